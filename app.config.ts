@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+import brandTable from './src/core/brand.json';
+
+type Profile = (typeof brandTable.profiles)[keyof typeof brandTable.profiles];
+const profiles: Record<string, Profile> = brandTable.profiles;
+// Same rule as pickBrand: an unknown active id falls back to the first profile.
+const brand = profiles[brandTable.active] ?? Object.values(profiles)[0];
+
+const version = '1.0.0';
+
+const config: ExpoConfig = {
+  name: brand.name,
+  slug: 'tessaly',
+  scheme: 'ambrel',
+  version,
+  orientation: 'portrait',
+  icon: brand.icon,
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'app.tessaly.mobile',
+    adaptiveIcon: {
+      foregroundImage: brand.adaptiveFg,
+      backgroundImage: brand.adaptiveBg,
+    },
+  },
+  web: {
+    favicon: brand.favicon,
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: brand.splash, imageWidth: 200, resizeMode: 'contain', backgroundColor: '#0B6E8F' },
+    ],
+  ],
+  extra: {
+    // Empty means the client falls back to its development address.
+    apiUrl: process.env.TESSALY_API_URL ?? '',
+    appVersion: version,
+  },
+};
+
+export default config;
