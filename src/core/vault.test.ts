@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStoreDouble } from '../test/doubles/secureStore';
+import { aes } from './platform/aes';
+import { fromBase64, toBase64, utf8Encode } from './platform/bytes';
+import { deviceKeyStore } from './platform/keyStore';
+import { readSecret, resetVaultForTests, writeSecret } from './vault';
+
+async function stored(key: string) {
+  return AsyncStorage.getItem(key);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStoreDouble.reset();
+  resetVaultForTests();
+  jest.restoreAllMocks();
+});
+
+describe('vault', () => {
+  it('removes an entry written as empty, and reads a missing entry as null', async () => {
+    await writeSecret('k', 'value');
+    await writeSecret('k', '');
+    expect(await stored('k')).toBeNull();
+    expect(await readSecret('k')).toBeNull();
+    await writeSecret('k', 'again');
+    await writeSecret('k', null);
+    expect(await readSecret('k')).toBeNull();
+  });
+
+  it('reads a plain value from an earlier version unchanged', async () => {
+    await AsyncStorage.setItem('ambrel.token', 'plain-token');
+    expect(await readSecret('ambrel.token')).toBe('plain-token');
+  });
+
+  it('takes a plain value that begins with the prefix for a sealed one', async () => {
+    await AsyncStorage.setItem('k', 'sv1:hello');
+    expect(await readSecret('k')).toBeNull();
+  });
+
+  it('seals to the prefix and Base64 of 28 + n bytes, freshly each time', async () => {
+    const value = 'token-123';
+    await writeSecret('a', value);
+    await writeSecret('b', value);
+    const a = (await stored('a'))!;
+    const b = (await stored('b'))!;
+    expect(a.startsWith('sv1:')).toBe(true);
+    expect(fromBase64(a.slice(4))).toHaveLength(28 + utf8Encode(value).length);
+    expect(a).not.toBe(b);
+    expect(await readSecret('a')).toBe(value);
+    expect(await readSecret('b')).toBe(value);
+  });
+
+  it('reads a sealed value with one changed character as null', async () => {
+    await writeSecret('k', 'secret');
+    const text = (await stored('k'))!;
+    const at = 10;
+    const swapped = text[at] === 'A' ? 'B' : 'A';
+    await AsyncStorage.setItem('k', text.slice(0, at) + swapped + text.slice(at + 1));
+    expect(await readSecret('k')).toBeNull();
+  });
+
+  it.each([['नमस्ते सोसायटी'], ['₹ 1,25,000 due'], ['mixed ₹ and मराठी and emoji 🏠']])(
+    'keeps %s intact through a seal and an opening',
+    async (value) => {
+      await writeSecret('k', value);
+      expect(await stored('k')).not.toContain(value);
+      expect(await readSecret('k')).toBe(value);
+    },
+  );
+
+  it('stores a number as its text', async () => {
+    await writeSecret('k', 42);
+    expect(await readSecret('k')).toBe('42');
+  });
+
+  it('makes one key when two first uses race, and both values read back', async () => {
+    const create = jest.spyOn(deviceKeyStore, 'create');
+    await Promise.all([writeSecret('x', 'one'), writeSecret('y', 'two')]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect([...secureStoreDouble.items.keys()]).toEqual(['velmora.vault.key']);
+    resetVaultForTests();
+    expect(await readSecret('x')).toBe('one');
+    expect(await readSecret('y')).toBe('two');
+  });
+
+  it('keeps the key out of the plain text store', async () => {
+    await writeSecret('ambrel.token', 't');
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys).toEqual(['ambrel.token']);
+    const keyText = secureStoreDouble.items.get('velmora.vault.key')!;
+    expect(fromBase64(keyText)).toHaveLength(32);
+  });
+
+  it('moves a key left in the plain store by an earlier version into the key store', async () => {
+    const raw = aes.randomBytes(32);
+    const key = await aes.importRawKey(raw);
+    const nonce = aes.randomBytes(12);
+    const sealed = await aes.encrypt(key, nonce, utf8Encode('old token'));
+    const all = new Uint8Array([...nonce, ...sealed]);
+    await AsyncStorage.setItem('velmora.vault.key', toBase64(raw));
+    await AsyncStorage.setItem('ambrel.token', 'sv1:' + toBase64(all));
+
+    expect(await readSecret('ambrel.token')).toBe('old token');
+    expect(await stored('velmora.vault.key')).toBeNull();
+    expect(secureStoreDouble.items.get('velmora.vault.key')).toBe(toBase64(raw));
+  });
+
+  it('leaves an unusable old key entry alone and does not seal with it', async () => {
+    await AsyncStorage.setItem('velmora.vault.key', 'not base64!');
+    await writeSecret('k', 'v');
+    expect(await stored('velmora.vault.key')).toBe('not base64!');
+    expect(await stored('k')).toBeNull();
+    expect(await readSecret('k')).toBe('v');
+  });
+
+  describe('where sealing is unavailable', () => {
+    it.each([
+      ['no key store', () => secureStoreDouble.setAvailable(false)],
+      ['no AES', () => jest.spyOn(aes, 'isAvailable').mockReturnValue(false)],
+    ])('with %s it keeps the value in memory only', async (_label, disable) => {
+      disable();
+      await AsyncStorage.setItem('k', 'older plain copy');
+      await writeSecret('k', 'fresh secret');
+      expect(await stored('k')).toBeNull();
+      expect(await readSecret('k')).toBe('fresh secret');
+      resetVaultForTests();
+      expect(await readSecret('k')).toBeNull();
+    });
+
+    it('still reads plain values and reads sealed ones as null', async () => {
+      await writeSecret('sealed', 'v');
+      resetVaultForTests();
+      jest.spyOn(aes, 'isAvailable').mockReturnValue(false);
+      await AsyncStorage.setItem('plain', 'p');
+      expect(await readSecret('plain')).toBe('p');
+      expect(await readSecret('sealed')).toBeNull();
+    });
+  });
+
+  it('reads older sealed values as null once the key is lost', async () => {
+    await writeSecret('k', 'v');
+    secureStoreDouble.items.clear();
+    resetVaultForTests();
+    expect(await readSecret('k')).toBeNull();
+  });
+
+  it('passes a failing store read on to the caller', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(readSecret('k')).rejects.toThrow('disk gone');
+  });
+});
