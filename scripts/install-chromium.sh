@@ -22,7 +22,7 @@ done
 if [ "$(id -u)" -eq 0 ]; then
   export DEBIAN_FRONTEND=noninteractive
   apt-get update
-  apt-get install -y --no-install-recommends chromium
+  apt-get install -y chromium
   command -v chromium
   exit 0
 fi

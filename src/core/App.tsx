@@ -1,45 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { brand, brandIcon } from './brand';
-import { body, FONTS, wordmark } from './fonts';
+import { IntercomProvider } from '../community/calls/IntercomProvider';
+import { AuthProvider, useAuth } from './auth';
+import { FONTS } from './fonts';
+import { LoginScreen } from './LoginScreen';
+import { tabSetFor } from './navigation/routes';
+import { TAB_SET_COMPONENTS } from './navigation/tabs';
 import { DialogHost } from './ui/DialogHost';
+import { colors } from './ui/theme';
 
-const ACCENT = '#0B6E8F';
+const SignedOut = createNativeStackNavigator();
 
-function FirstScreen() {
+function StartSpinner() {
   return (
-    <View style={styles.screen}>
-      <Image source={brandIcon} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text style={[styles.name, wordmark()]}>{brand.name}</Text>
-      <Text style={[styles.tagline, body(500)]}>Your society, gate and dues in one place.</Text>
+    <View style={styles.start} testID="start-spinner">
+      <ActivityIndicator size="large" color={colors.accent} />
     </View>
+  );
+}
+
+export function AppInner() {
+  const { user, loading } = useAuth();
+  if (loading) return <StartSpinner />;
+  const Tabs = user ? TAB_SET_COMPONENTS[tabSetFor(user.role)] : null;
+  return (
+    <NavigationContainer>
+      <StatusBar style="light" />
+      {Tabs && user ? (
+        // A new user or role gets a fresh set on its first tab; nothing of the last one survives.
+        <Tabs key={`${user.id}:${tabSetFor(user.role)}`} />
+      ) : (
+        <SignedOut.Navigator screenOptions={{ headerShown: false }}>
+          <SignedOut.Screen name="Login" component={LoginScreen} />
+        </SignedOut.Navigator>
+      )}
+    </NavigationContainer>
   );
 }
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
-  if (!fontsLoaded && !fontError) {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator size="large" color={ACCENT} />
-      </View>
-    );
-  }
+  // Nothing else mounts before the faces are in, so the sign-in restore waits for them too. A face
+  // that fails to load must not lock anyone out of the gate: the app then runs on system fonts.
+  if (!fontsLoaded && !fontError) return <StartSpinner />;
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <FirstScreen />
+      <AuthProvider>
+        <IntercomProvider>
+          <AppInner />
+        </IntercomProvider>
+      </AuthProvider>
       <DialogHost />
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  icon: { width: 96, height: 96, borderRadius: 24 },
-  name: { fontSize: 34, color: '#0F172A', marginTop: 16 },
-  tagline: { fontSize: 15, color: '#475569', marginTop: 8 },
+  start: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.startBackground,
+  },
 });

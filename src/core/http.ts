@@ -69,7 +69,10 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /** One JSON exchange with the server; fails with a message for the user and the HTTP status. */
-export async function request<T = JsonRecord>(path: string, options: RequestOptions = {}): Promise<T> {
+export async function request<T = JsonRecord>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<T> {
   const method = options.method ?? 'GET';
   const token = await getToken();
   const base = await getBaseUrl();

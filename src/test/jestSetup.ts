@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 // Test doubles for the platform modules under our adapters: the adapters' own code still runs.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -10,3 +11,13 @@ jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes
 
 // Screen tests read and press the in-app dialog, as the browser tests do on the web.
 jest.mock('../core/platform/dialogPolicy', () => ({ NATIVE_ALERTS: false }));
+
+// Tests over real HTTP run in the environment that kept Node's fetch; put it back as the global.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: nodeFetch,
+    writable: true,
+    configurable: true,
+  });
+}

@@ -72,7 +72,11 @@ export function showAlert(title: string, message?: string, buttons: DialogButton
   enqueue({ title, message, buttons }, (index) => buttons[index]?.onPress?.());
 }
 
-export function confirm(title: string, message?: string, options: ConfirmOptions = {}): Promise<boolean> {
+export function confirm(
+  title: string,
+  message?: string,
+  options: ConfirmOptions = {},
+): Promise<boolean> {
   return new Promise((resolve) => {
     const buttons: DialogButton[] = [
       { text: options.cancelText ?? 'Cancel', style: 'cancel', onPress: () => resolve(false) },

@@ -3,7 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { subscribeDialogs, type PendingDialog } from '../platform/dialog';
 
-const ACCENT = '#0B6E8F';
+import { colors } from './theme';
+
+const ACCENT = colors.accent;
 
 function DialogCard({ dialog }: { dialog: PendingDialog }) {
   const [text, setText] = useState(dialog.input?.defaultValue ?? '');

@@ -1,0 +1,71 @@
+import { HttpError, jsonBody, noContent, reply, type Ctx } from './http';
+import { Router } from './router';
+import { FAIL_MODES, type FailMode, type FailureRequest, type World } from './world';
+
+export type ControlCtx = Ctx & { world: World };
+
+function parseFailure(body: Record<string, unknown>): FailureRequest {
+  const { method, path, mode, times, status, contentType } = body;
+  if (typeof method !== 'string' || method.trim() === '') {
+    throw new HttpError(400, 'method is required');
+  }
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw new HttpError(400, 'path must start with "/"');
+  }
+  if (typeof mode !== 'string' || !FAIL_MODES.includes(mode as FailMode)) {
+    throw new HttpError(400, `mode must be one of ${FAIL_MODES.join(', ')}`);
+  }
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    throw new HttpError(400, 'times must be a positive whole number');
+  }
+  const failure: FailureRequest = {
+    method: method.trim().toUpperCase(),
+    path: path.split('?')[0],
+    mode: mode as FailMode,
+  };
+  if (times !== undefined) failure.times = times as number;
+  if (mode === 'reply') {
+    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+      throw new HttpError(400, 'status must be a whole number from 200 to 599');
+    }
+    if (contentType !== undefined && typeof contentType !== 'string') {
+      throw new HttpError(400, 'contentType must be a text');
+    }
+    failure.status = status as number;
+    // A record is accepted for convenience and sent as its JSON text.
+    const raw = body.body;
+    failure.body = raw === undefined ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw);
+    failure.contentType = contentType ?? 'application/json; charset=utf-8';
+  }
+  return failure;
+}
+
+type ControlHandler = (ctx: ControlCtx) => unknown;
+
+export function controlRouter(): Router {
+  const router = new Router();
+  const on = (method: string, path: string, handler: ControlHandler) =>
+    router.add(method, path, (ctx) => handler(ctx as ControlCtx));
+
+  on('GET', '/__control/log', ({ world }) => ({ requests: world.log }));
+  on('DELETE', '/__control/log', ({ world }) => {
+    world.log = [];
+    return noContent();
+  });
+  on('GET', '/__control/fail', ({ world }) => ({ failures: world.failures }));
+  on('POST', '/__control/fail', (ctx) => ({
+    failure: ctx.world.addFailure(parseFailure(jsonBody(ctx))),
+  }));
+  on('DELETE', '/__control/fail', ({ world }) => {
+    world.failures = [];
+    return noContent();
+  });
+  on('POST', '/__control/reset', ({ world }) => {
+    world.reset();
+    return noContent();
+  });
+  on('GET', '/__control/state', ({ world }) =>
+    reply(200, { records: world.store.snapshot(), sessions: world.store.sessionCount }),
+  );
+  return router;
+}

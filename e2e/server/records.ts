@@ -1,0 +1,135 @@
+// The fake server's records. Later areas add their collections here and to the seed file; every
+// collection is optional in the seed so an older fixture still loads.
+
+export type OrgType = 'society' | 'preschool';
+export type Role = 'resident' | 'guard' | 'admin' | 'provider' | 'superadmin';
+
+export type SocietyRecord = {
+  id: string;
+  slug: string;
+  name: string;
+  orgType: OrgType;
+  city: string;
+  address: string;
+  logoUrl: string;
+  joinCode: string;
+};
+
+export type FlatRecord = {
+  id: string;
+  societyId: string;
+  /** The flat's number; a student's name in a preschool. */
+  flatNo: string;
+  /** The wing; a class in a preschool. */
+  block: string;
+  occupancy: string;
+  residentCount: number;
+};
+
+export type UserRecord = {
+  id: string;
+  societyId: string;
+  role: Role;
+  name: string;
+  email: string;
+  phone?: string;
+  flatId?: string;
+  notifyEnabled: boolean;
+  sharePhone: boolean;
+  passwordHash: string;
+};
+
+export type Records = {
+  societies: SocietyRecord[];
+  flats: FlatRecord[];
+  users: UserRecord[];
+};
+
+/** A user as the app receives it: the account joined with its organisation and flat. */
+export type UserView = {
+  id: string;
+  name: string;
+  email: string;
+  role: Role;
+  phone?: string;
+  societyId: string;
+  societyName: string;
+  societyCity: string;
+  societyAddress: string;
+  societyLogoUrl: string;
+  societyOrgType: OrgType;
+  flatId?: string;
+  flatNo?: string;
+  block?: string;
+  notifyEnabled: boolean;
+  sharePhone: boolean;
+};
+
+const ROLES: readonly string[] = ['resident', 'guard', 'admin', 'provider', 'superadmin'];
+const ORG_TYPES: readonly string[] = ['society', 'preschool'];
+
+type Shape = Record<string, 'string' | 'number' | 'boolean' | 'string?'>;
+
+function checkList(value: unknown, name: string, shape: Shape): Record<string, unknown>[] {
+  if (!Array.isArray(value)) throw new Error(`seed: "${name}" must be a list`);
+  return value.map((item: unknown, index) => {
+    if (!item || typeof item !== 'object')
+      throw new Error(`seed: ${name}[${index}] is not a record`);
+    const record = item as Record<string, unknown>;
+    for (const [key, kind] of Object.entries(shape)) {
+      const optional = kind.endsWith('?');
+      if (optional && record[key] === undefined) continue;
+      if (typeof record[key] !== kind.replace('?', '')) {
+        throw new Error(`seed: ${name}[${index}].${key} must be a ${kind.replace('?', '')}`);
+      }
+    }
+    return record;
+  });
+}
+
+/** Checks a parsed seed file and gives it its types. */
+export function parseRecords(value: unknown): Records {
+  if (!value || typeof value !== 'object') throw new Error('seed: not a JSON record');
+  const seed = value as Record<string, unknown>;
+  const societies = checkList(seed.societies, 'societies', {
+    id: 'string',
+    slug: 'string',
+    name: 'string',
+    orgType: 'string',
+    city: 'string',
+    address: 'string',
+    logoUrl: 'string',
+    joinCode: 'string',
+  });
+  for (const s of societies) {
+    if (!ORG_TYPES.includes(s.orgType as string)) throw new Error(`seed: bad orgType in ${s.id}`);
+  }
+  const flats = checkList(seed.flats, 'flats', {
+    id: 'string',
+    societyId: 'string',
+    flatNo: 'string',
+    block: 'string',
+    occupancy: 'string',
+    residentCount: 'number',
+  });
+  const users = checkList(seed.users, 'users', {
+    id: 'string',
+    societyId: 'string',
+    role: 'string',
+    name: 'string',
+    email: 'string',
+    phone: 'string?',
+    flatId: 'string?',
+    notifyEnabled: 'boolean',
+    sharePhone: 'boolean',
+    passwordHash: 'string',
+  });
+  for (const u of users) {
+    if (!ROLES.includes(u.role as string)) throw new Error(`seed: bad role in ${u.id}`);
+  }
+  return {
+    societies: societies as SocietyRecord[],
+    flats: flats as FlatRecord[],
+    users: users as UserRecord[],
+  };
+}

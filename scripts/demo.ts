@@ -1,0 +1,64 @@
+// The app on the fake server, for trying it in a browser: builds the web export when dist/ is
+// missing, out of date or made for another address (--rebuild always builds), then serves it and
+// the API on one port. PORT (default 8080), HOST (default 127.0.0.1), TESSALY_API_URL (the address
+// the app calls; default http://localhost:PORT).
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/fixtures/accounts';
+import { loadSeed, startFakeServer } from '../e2e/server';
+import { DIST, ensureWebExport } from './export-web';
+
+const ROLE_NAMES: Record<string, string> = {
+  resident: 'Resident / parent',
+  guard: 'Guard',
+  admin: 'Admin',
+  provider: 'Service professional',
+  superadmin: 'Platform owner',
+};
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+  return [
+    line(rows[0]),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...rows.slice(1).map(line),
+  ].join('\n');
+}
+
+async function main() {
+  const port = Number(process.env.PORT || 8080);
+  const apiUrl = process.env.TESSALY_API_URL || `http://localhost:${port}`;
+  ensureWebExport(apiUrl, process.argv.includes('--rebuild'));
+
+  const server = await startFakeServer({
+    port,
+    host: process.env.HOST || '127.0.0.1',
+    webRoot: DIST,
+  });
+  const orgs = new Map(loadSeed().societies.map((s) => [s.slug, s.name]));
+  const rows = [
+    ['Role', 'Organisation', 'E-mail', 'Password'],
+    ...DEMO_ACCOUNTS.map((a) => [
+      ROLE_NAMES[a.role],
+      orgs.get(a.org) ?? a.org,
+      a.email,
+      DEMO_PASSWORD,
+    ]),
+  ];
+  console.log(`\nTessaly demo: open ${apiUrl}\n`);
+  console.log(table(rows));
+  console.log(
+    '\nOrganisation links: ' + [...orgs.keys()].map((s) => `${apiUrl}/?t=${s}`).join('  '),
+  );
+  console.log('Ctrl+C stops the server. Requests:\n');
+
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

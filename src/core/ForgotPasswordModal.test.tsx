@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { resetHomeAttentionForTests } from '../home/homeAttention';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
+import { renderWithApp, signedInEmail } from '../test/renderWithApp';
+import { setBaseUrl } from './http';
+import { LoginScreen } from './LoginScreen';
+import { getLaunchLink } from './platform/launchLink';
+import { resetVaultForTests } from './vault';
+
+jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
+
+const NEW_PASSWORD = 'At least 8 chars, 1 upper, 1 lower, 1 number';
+
+let server: FakeFetch;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetVaultForTests();
+  resetHomeAttentionForTests();
+  jest.mocked(getLaunchLink).mockResolvedValue(null);
+  server = installFakeFetch({
+    'GET /api/health': { json: {} },
+    'POST /api/auth/forgot-password': { json: {} },
+    'POST /api/auth/reset-password': { json: {} },
+  });
+});
+afterEach(() => server.restore());
+
+const win = () => within(screen.getByTestId('reset-password-window'));
+const dialog = () => within(screen.getByTestId('app-dialog'));
+
+async function openReset(signInEmail = '') {
+  await renderWithApp(<LoginScreen />);
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), signInEmail);
+  fireEvent.press(screen.getByText('Forgot password?'));
+  expect(win().getByText('Reset password')).toBeTruthy();
+}
+
+async function toResetStep(email = 'asha@example.in') {
+  await openReset(email);
+  fireEvent.press(win().getByText('Send code'));
+  await win().findByText('Enter the code from your mobile, then choose a new password.');
+}
+
+function fillReset(code: string, password: string, confirmation: string) {
+  fireEvent.changeText(win().getByPlaceholderText('6-digit code'), code);
+  fireEvent.changeText(win().getByPlaceholderText(NEW_PASSWORD), password);
+  fireEvent.changeText(win().getByPlaceholderText('Re-enter new password'), confirmation);
+}
+
+const pressReset = () => fireEvent.press(win().getByRole('button', { name: 'Reset password' }));
+
+async function expectAlert(title: string, message: string) {
+  expect(await screen.findByTestId('app-dialog')).toBeTruthy();
+  expect(dialog().getByText(title)).toBeTruthy();
+  expect(dialog().getByText(message)).toBeTruthy();
+  fireEvent.press(dialog().getByText('OK'));
+}
+
+describe('asking for a reset code', () => {
+  it('starts with the sign-in e-mail trimmed and sends it', async () => {
+    await openReset('  asha@example.in  ');
+    expect(
+      win().getByText(
+        'Enter your account email. We text a 6-digit code to the mobile number saved on the account.',
+      ),
+    ).toBeTruthy();
+    expect(win().getByPlaceholderText('you@example.com').props.value).toBe('asha@example.in');
+    fireEvent.press(win().getByText('Send code'));
+
+    expect(
+      await win().findByText('Enter the code from your mobile, then choose a new password.'),
+    ).toBeTruthy();
+    expect(server.callsTo('POST /api/auth/forgot-password')[0].body).toEqual({
+      email: 'asha@example.in',
+    });
+  });
+
+  it('asks for the e-mail without a request', async () => {
+    await openReset('   ');
+    fireEvent.press(win().getByText('Send code'));
+    await expectAlert('Enter your email', 'Type the email you use to sign in.');
+    expect(server.callsTo('POST /api/auth/forgot-password')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal',
+      { status: 404, json: { message: 'No account with that email.' } },
+      'No account with that email.',
+    ],
+    [
+      'no reply',
+      'network-error',
+      "Can't reach the Tessaly server. Check your internet connection and try again.",
+    ],
+  ])('reports %s and stays on the first step with the e-mail as typed', async (_c, reply, text) => {
+    server.on('POST /api/auth/forgot-password', reply);
+    await openReset('asha@example.in');
+    fireEvent.press(win().getByText('Send code'));
+    await expectAlert('Error', text);
+    expect(win().getByPlaceholderText('you@example.com').props.value).toBe('asha@example.in');
+  });
+
+  it('disables Send code while the request runs', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    server.on('POST /api/auth/forgot-password', () => new Promise<FakeReply>((r) => (answer = r)));
+    await openReset('asha@example.in');
+    fireEvent.press(win().getByText('Send code'));
+
+    const busy = await win().findByRole('button', { name: 'Sending…' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    answer({ json: {} });
+    await win().findByText('Enter the code from your mobile, then choose a new password.');
+    expect(server.callsTo('POST /api/auth/forgot-password')).toHaveLength(1);
+  });
+
+  it('sends nothing to a stored plain http address', async () => {
+    await setBaseUrl('http://api.example.in');
+    await openReset('asha@example.in');
+    fireEvent.press(win().getByText('Send code'));
+    await expectAlert('Error', 'Use an https:// address for the server.');
+    expect(server.calls).toHaveLength(0);
+  });
+});
+
+describe('setting the new password', () => {
+  it('sends the trimmed code with the password as typed, closes, then confirms', async () => {
+    await toResetStep();
+    fillReset(' 123456 ', ' NewSecret1', ' NewSecret1');
+    pressReset();
+
+    await expectAlert('Password reset', 'Your password has been updated. You can now sign in.');
+    expect(server.callsTo('POST /api/auth/reset-password')[0].body).toEqual({
+      email: 'asha@example.in',
+      otp: '123456',
+      newPassword: ' NewSecret1',
+    });
+    expect(screen.queryByTestId('reset-password-window')).toBeNull();
+    expect(signedInEmail()).toBe('');
+  });
+
+  it.each([
+    [
+      'no code',
+      ['  ', 'NewSecret1', 'NewSecret1'],
+      'Missing info',
+      'Enter the code and your new password.',
+    ],
+    [
+      'no new password',
+      ['123456', '', ''],
+      'Missing info',
+      'Enter the code and your new password.',
+    ],
+    [
+      'a confirmation that differs by a trailing space',
+      ['123456', 'NewSecret1', 'NewSecret1 '],
+      "Passwords don't match",
+      'The new password and confirmation are different.',
+    ],
+  ])('refuses %s without a request and keeps the form', async (_c, typed, title, text) => {
+    await toResetStep();
+    fillReset(typed[0], typed[1], typed[2]);
+    pressReset();
+
+    await expectAlert(title, text);
+    expect(server.callsTo('POST /api/auth/reset-password')).toHaveLength(0);
+    expect(win().getByPlaceholderText(NEW_PASSWORD).props.value).toBe(typed[1]);
+  });
+
+  it('shows the server’s password rule and keeps the step with everything typed', async () => {
+    server.on('POST /api/auth/reset-password', {
+      status: 400,
+      json: { message: 'Password must be at least 8 characters.' },
+    });
+    await toResetStep();
+    fillReset('123456', 'short', 'short');
+    pressReset();
+
+    await expectAlert("Couldn't reset password", 'Password must be at least 8 characters.');
+    expect(win().getByPlaceholderText('6-digit code').props.value).toBe('123456');
+    expect(win().getByPlaceholderText(NEW_PASSWORD).props.value).toBe('short');
+    expect(win().getByPlaceholderText('Re-enter new password').props.value).toBe('short');
+  });
+
+  it('masks both passwords until asked, with one toggle', async () => {
+    await toResetStep();
+    const masked = () => [
+      win().getByPlaceholderText(NEW_PASSWORD).props.secureTextEntry,
+      win().getByPlaceholderText('Re-enter new password').props.secureTextEntry,
+    ];
+    expect(masked()).toEqual([true, true]);
+    fireEvent.press(win().getByText('Show passwords'));
+    expect(masked()).toEqual([false, false]);
+    fireEvent.press(win().getByText('Hide passwords'));
+    expect(masked()).toEqual([true, true]);
+  });
+
+  it('goes back for another code, which empties the code field', async () => {
+    await toResetStep();
+    fillReset('111111', 'NewSecret1', 'NewSecret1');
+    fireEvent.press(win().getByText('Use a different email / resend code'));
+    expect(win().getByPlaceholderText('you@example.com').props.value).toBe('asha@example.in');
+    fireEvent.press(win().getByText('Send code'));
+
+    await win().findByText('Enter the code from your mobile, then choose a new password.');
+    expect(win().getByPlaceholderText('6-digit code').props.value).toBe('');
+    expect(server.callsTo('POST /api/auth/forgot-password')).toHaveLength(2);
+  });
+
+  it('starts over when closed and opened again', async () => {
+    await toResetStep();
+    fillReset('123456', 'NewSecret1', 'NewSecret1');
+    fireEvent.press(win().getByText('Show passwords'));
+    fireEvent.press(win().getByText('Cancel'));
+    expect(screen.queryByTestId('reset-password-window')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ravi@example.in');
+    fireEvent.press(screen.getByText('Forgot password?'));
+    expect(win().getByPlaceholderText('you@example.com').props.value).toBe('ravi@example.in');
+    fireEvent.press(win().getByText('Send code'));
+    await win().findByText('Enter the code from your mobile, then choose a new password.');
+    expect(win().getByPlaceholderText(NEW_PASSWORD).props.value).toBe('');
+    expect(win().getByPlaceholderText(NEW_PASSWORD).props.secureTextEntry).toBe(true);
+  });
+});

@@ -1,0 +1,402 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from './api';
+import { body, head } from './fonts';
+import { messageOr } from './loginRules';
+import {
+  EMPTY_REGISTER_FORM,
+  providerBody,
+  registeredNotice,
+  registrationProblem,
+  residentBody,
+  servicesOf,
+  toggleService,
+  type ProviderService,
+  type RegisterForm,
+  type RegisterMode,
+} from './registerRules';
+import { storedServerProblem } from './serverAddress';
+import { AppTextInput } from './ui/AppTextInput';
+import { KeyboardAvoider } from './ui/KeyboardAvoider';
+import { ModalClose } from './ui/ModalClose';
+import { PasswordInput } from './ui/PasswordInput';
+import { colors } from './ui/theme';
+
+export type RegisterModalProps = { visible: boolean; onClose: () => void };
+
+type Notice = { text: string; done: boolean } | null;
+
+/** Self-registration of a resident by join code or of a professional by provider code. */
+export function RegisterModal({ visible, onClose }: RegisterModalProps) {
+  const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
+  const [notice, setNotice] = useState<Notice>(null);
+  const [busy, setBusy] = useState(false);
+  // Kept across openings of the window for as long as the sign-in screen lives.
+  const [services, setServices] = useState<ProviderService[]>([]);
+  const busyRef = useRef(false);
+  const servicesLoading = useRef(false);
+
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) {
+      setForm(EMPTY_REGISTER_FORM);
+      setNotice(null);
+    }
+  }
+
+  // True when "provider" is selected anew (or the window opens again) with no list loaded yet.
+  const wantServices = visible && form.mode === 'provider' && services.length === 0;
+  useEffect(() => {
+    if (!wantServices || servicesLoading.current) return;
+    servicesLoading.current = true;
+    storedServerProblem()
+      .then((problem) => (problem === null ? api.providerServices() : null))
+      .then((reply) => setServices(servicesOf(reply)))
+      .catch(() => undefined)
+      .finally(() => {
+        servicesLoading.current = false;
+      });
+  }, [wantServices]);
+
+  const patch = (fields: Partial<RegisterForm>) => setForm((old) => ({ ...old, ...fields }));
+  const setMode = (mode: RegisterMode) => patch({ mode });
+
+  const submit = () => {
+    if (busyRef.current) return;
+    setNotice(null);
+    const problem = registrationProblem(form);
+    if (problem !== null) {
+      setNotice({ text: problem, done: false });
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    void (async () => {
+      try {
+        const serverProblem = await storedServerProblem();
+        if (serverProblem !== null) throw new Error(serverProblem);
+        const reply =
+          form.mode === 'provider'
+            ? await api.registerProvider(providerBody(form))
+            : await api.register(residentBody(form));
+        setNotice({ text: registeredNotice(reply), done: true });
+      } catch (failure) {
+        setNotice({
+          text: messageOr(failure, "Couldn't register. Check the code and try again."),
+          done: false,
+        });
+      } finally {
+        busyRef.current = false;
+        setBusy(false);
+      }
+    })();
+  };
+
+  const provider = form.mode === 'provider';
+  const mismatch = form.confirm !== '' && form.confirm !== form.password;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <KeyboardAvoider style={styles.backdrop}>
+        <View style={styles.card} testID="register-window">
+          <LinearGradient
+            colors={[colors.headerGradientStart, colors.accent, colors.headerGradientEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.header}
+          >
+            <View style={styles.headerTile}>
+              <Ionicons name="person-add-outline" size={20} color={colors.white} />
+            </View>
+            <Text style={[styles.headerTitle, head(700)]} accessibilityRole="header">
+              {provider ? 'Register as a professional' : 'Register as a resident'}
+            </Text>
+            <ModalClose onPress={onClose} />
+          </LinearGradient>
+
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+            <View style={styles.modes}>
+              {(
+                [
+                  ['resident', 'Resident'],
+                  ['provider', 'Service professional'],
+                ] as const
+              ).map(([mode, label]) => {
+                const selected = form.mode === mode;
+                return (
+                  <Pressable
+                    key={mode}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    onPress={() => setMode(mode)}
+                    style={[styles.mode, selected && styles.modeSelected]}
+                  >
+                    <Text style={[styles.modeText, body(600), selected && styles.selectedText]}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            {notice !== null ? (
+              <View
+                style={[styles.notice, notice.done ? styles.noticeDone : styles.noticeProblem]}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+              >
+                <Text
+                  style={[
+                    styles.noticeText,
+                    body(700),
+                    notice.done ? styles.noticeDoneText : styles.noticeProblemText,
+                  ]}
+                >
+                  {notice.text}
+                </Text>
+              </View>
+            ) : null}
+
+            {notice?.done ? (
+              <Pressable accessibilityRole="button" onPress={onClose} style={styles.primary}>
+                <Text style={[styles.primaryText, body(700)]}>Close</Text>
+              </Pressable>
+            ) : (
+              <>
+                {provider ? (
+                  <Text style={[styles.intro, body()]}>
+                    Ask the Tessaly owner for the <Text style={body(700)}>provider code</Text>. This
+                    is separate from a society join code. The owner approves you before first
+                    sign-in.
+                  </Text>
+                ) : (
+                  <Text style={[styles.intro, body()]}>
+                    Ask your society admin for the <Text style={body(700)}>join code</Text>, then
+                    register below. Your admin approves new residents before first sign-in.
+                  </Text>
+                )}
+
+                <Text style={[styles.label, body(600)]}>
+                  {provider ? 'Provider code' : 'Society join code'}
+                </Text>
+                <AppTextInput
+                  value={form.code}
+                  onChangeText={(code) => patch({ code })}
+                  placeholder={provider ? 'e.g. PRV8K2QX' : 'e.g. GRN4K2'}
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  style={[styles.field, body()]}
+                />
+
+                {provider ? null : (
+                  <>
+                    <Text style={[styles.label, body(600)]}>Your flat / unit number</Text>
+                    <AppTextInput
+                      value={form.flat}
+                      onChangeText={(flat) => patch({ flat })}
+                      placeholder="e.g. A-1002"
+                      autoCapitalize="characters"
+                      style={[styles.field, body()]}
+                    />
+                  </>
+                )}
+
+                <Text style={[styles.label, body(600)]}>Full name</Text>
+                <AppTextInput
+                  value={form.name}
+                  onChangeText={(name) => patch({ name })}
+                  placeholder="e.g. Priya Sharma"
+                  autoComplete="name"
+                  style={[styles.field, body()]}
+                />
+
+                <Text style={[styles.label, body(600)]}>Email</Text>
+                <AppTextInput
+                  value={form.email}
+                  onChangeText={(email) => patch({ email })}
+                  placeholder="you@example.com"
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  style={[styles.field, body()]}
+                />
+
+                <Text style={[styles.label, body(600)]}>Mobile number</Text>
+                <AppTextInput
+                  value={form.mobile}
+                  onChangeText={(mobile) => patch({ mobile })}
+                  placeholder="10-digit mobile"
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                  textContentType="telephoneNumber"
+                  style={[styles.field, body()]}
+                />
+
+                {provider ? (
+                  <>
+                    <Text style={[styles.label, body(600)]}>Services you do</Text>
+                    {services.length === 0 ? (
+                      <Text style={[styles.loading, body()]}>
+                        Service list is still loading. Check the server, then reopen this form.
+                      </Text>
+                    ) : (
+                      <View style={styles.chips}>
+                        {services.map((service) => {
+                          const chosen = form.services.includes(service.slug);
+                          return (
+                            <Pressable
+                              key={service.slug}
+                              accessibilityRole="button"
+                              accessibilityState={{ selected: chosen }}
+                              onPress={() =>
+                                patch({ services: toggleService(form.services, service.slug) })
+                              }
+                              style={[styles.chip, chosen && styles.modeSelected]}
+                            >
+                              <Text
+                                style={[styles.chipText, body(500), chosen && styles.selectedText]}
+                              >
+                                {service.name}
+                              </Text>
+                            </Pressable>
+                          );
+                        })}
+                      </View>
+                    )}
+                  </>
+                ) : null}
+
+                <Text style={[styles.label, body(600)]}>Password</Text>
+                <PasswordInput
+                  value={form.password}
+                  onChangeText={(password) => patch({ password })}
+                  placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
+                  containerStyle={styles.passwordRow}
+                />
+
+                <Text style={[styles.label, body(600)]}>Confirm password</Text>
+                <PasswordInput
+                  value={form.confirm}
+                  onChangeText={(confirm) => patch({ confirm })}
+                  placeholder="Re-enter password"
+                  containerStyle={styles.passwordRow}
+                />
+                {mismatch ? (
+                  <Text style={[styles.mismatch, body()]}>Passwords don&apos;t match yet.</Text>
+                ) : null}
+
+                <View style={styles.buttons}>
+                  <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+                    <Text style={[styles.cancelText, body(600)]}>Cancel</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: busy, busy }}
+                    disabled={busy}
+                    onPress={submit}
+                    style={[styles.submit, busy && styles.dimmed]}
+                  >
+                    <Text style={[styles.primaryText, body(700)]}>
+                      {busy ? 'Sending…' : 'Register'}
+                    </Text>
+                  </Pressable>
+                </View>
+              </>
+            )}
+          </ScrollView>
+        </View>
+      </KeyboardAvoider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    maxHeight: '88%',
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  headerTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 11,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { color: colors.white, fontSize: 18, flexShrink: 1 },
+  body: { padding: 18 },
+  modes: { flexDirection: 'row', gap: 8, marginBottom: 14 },
+  mode: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  modeSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  modeText: { color: colors.ink, fontSize: 14 },
+  selectedText: { color: colors.white },
+  notice: { borderRadius: 10, padding: 12, marginBottom: 14 },
+  noticeProblem: { backgroundColor: colors.errorBoxFill },
+  noticeDone: { backgroundColor: colors.successBoxFill },
+  noticeText: { fontSize: 14, lineHeight: 20 },
+  noticeProblemText: { color: colors.errorBoxText },
+  noticeDoneText: { color: colors.successBoxText },
+  intro: { color: colors.noteGrey, fontSize: 14, lineHeight: 20, marginBottom: 14 },
+  label: { color: colors.ink, fontSize: 13, marginBottom: 6 },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    marginBottom: 12,
+  },
+  passwordRow: { marginBottom: 12, paddingHorizontal: 12 },
+  loading: { color: colors.errorIcon, fontSize: 12, marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  chipText: { color: colors.ink, fontSize: 13 },
+  mismatch: { color: colors.errorIcon, fontSize: 12, marginTop: -6, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
+  cancel: { paddingHorizontal: 16, paddingVertical: 12 },
+  cancelText: { color: colors.noteGrey, fontSize: 15 },
+  primary: {
+    backgroundColor: colors.accent,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  submit: {
+    backgroundColor: colors.accent,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  dimmed: { opacity: 0.6 },
+  primaryText: { color: colors.white, fontSize: 15 },
+});

@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { resetHomeAttentionForTests } from '../home/homeAttention';
+import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { AuthProvider, getCurrentUser, useAuth, type AuthState } from './auth';
+import { getToken, setToken } from './http';
+import { resetVaultForTests, writeSecret } from './vault';
+
+const RESIDENT = { id: 'u1', name: 'Asha', role: 'resident', phone: '', notifyEnabled: true };
+
+let auth: AuthState;
+function keep(state: AuthState) {
+  auth = state;
+}
+function Probe() {
+  const state = useAuth();
+  keep(state);
+  return (
+    <Text>
+      {state.loading ? 'loading' : state.user ? `signed in as ${state.user.name}` : 'signed out'}
+    </Text>
+  );
+}
+
+async function start() {
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+}
+
+let server: FakeFetch;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetVaultForTests();
+  resetHomeAttentionForTests();
+  server = installFakeFetch({
+    'GET /api/me': { json: { user: RESIDENT } },
+    'GET /api/home-summary': { json: { pending: [] } },
+  });
+});
+afterEach(() => server.restore());
+
+describe('restoring the sign-in at start', () => {
+  it('makes no server call without a stored token and opens signed out', async () => {
+    await start();
+    expect(screen.getByText('signed out')).toBeTruthy();
+    expect(server.calls).toHaveLength(0);
+  });
+
+  it('publishes the user of a good token and starts the home attention load', async () => {
+    await setToken('tok');
+    await start();
+    expect(screen.getByText('signed in as Asha')).toBeTruthy();
+    expect(server.callsTo('GET /api/me')[0].headers.authorization).toBe('Bearer tok');
+    await waitFor(() => expect(server.callsTo('GET /api/home-summary')).toHaveLength(1));
+    expect(getCurrentUser()?.id).toBe('u1');
+  });
+
+  it.each([
+    ['the server refuses the token', { status: 401, json: { message: 'Unauthorized' } }],
+    ['the server fails', { status: 500, text: '<html>oops</html>' }],
+  ] as const)('removes the token when %s', async (_label, reply) => {
+    server.on('GET /api/me', reply);
+    await setToken('tok');
+    await start();
+    expect(screen.getByText('signed out')).toBeTruthy();
+    expect(await getToken()).toBeNull();
+  });
+
+  it('keeps the token when the server cannot be reached, and restores at the next start', async () => {
+    server.on('GET /api/me', 'network-error');
+    await setToken('tok');
+    await start();
+    expect(screen.getByText('signed out')).toBeTruthy();
+    expect(await getToken()).toBe('tok');
+
+    server.on('GET /api/me', { json: { user: RESIDENT } });
+    screen.unmount();
+    await start();
+    expect(screen.getByText('signed in as Asha')).toBeTruthy();
+  });
+
+  it('fills a missing phone from the number remembered on the device', async () => {
+    await writeSecret('velmora.mobile.u1', '9876543210');
+    await setToken('tok');
+    await start();
+    expect(auth.user?.phone).toBe('9876543210');
+  });
+});
+
+describe('signing in and out', () => {
+  it('stores the token sealed, applies the remembered number and publishes the user', async () => {
+    await writeSecret('velmora.mobile.u1', '9876543210');
+    server.on('POST /api/auth/login', { json: { token: 'fresh', user: RESIDENT } });
+    await start();
+    let published: unknown;
+    await act(async () => {
+      published = await auth.login('asha@example.com', 'pw');
+    });
+    expect(server.callsTo('POST /api/auth/login')[0].body).toEqual({
+      email: 'asha@example.com',
+      password: 'pw',
+    });
+    expect(published).toMatchObject({ id: 'u1', phone: '9876543210' });
+    expect(screen.getByText('signed in as Asha')).toBeTruthy();
+    expect(await AsyncStorage.getItem('ambrel.token')).toMatch(/^sv1:/);
+  });
+
+  it('signs in with a texted code', async () => {
+    server.on('POST /api/auth/login-code/verify', { json: { token: 't2', user: RESIDENT } });
+    await start();
+    await act(async () => {
+      await auth.loginWithCode('asha@example.com', '123456');
+    });
+    expect(server.callsTo('POST /api/auth/login-code/verify')[0].body).toEqual({
+      email: 'asha@example.com',
+      code: '123456',
+    });
+    expect(await getToken()).toBe('t2');
+  });
+
+  it('passes a refused sign-in on and signs nobody in', async () => {
+    server.on('POST /api/auth/login', {
+      status: 401,
+      json: { message: 'Invalid email or password' },
+    });
+    await start();
+    await act(async () => {
+      await expect(auth.login('a@b.c', 'x')).rejects.toMatchObject({ status: 401 });
+    });
+    expect(screen.getByText('signed out')).toBeTruthy();
+    expect(await getToken()).toBeNull();
+  });
+
+  it('signs out without a server call', async () => {
+    await setToken('tok');
+    await start();
+    const before = server.calls.length;
+    await act(async () => {
+      await auth.logout();
+    });
+    expect(screen.getByText('signed out')).toBeTruthy();
+    expect(await getToken()).toBeNull();
+    expect(server.calls.slice(before).filter((c) => c.path !== '/api/home-summary')).toHaveLength(
+      0,
+    );
+  });
+
+  it('merges a patch into the signed-in user and ignores one while signed out', async () => {
+    await start();
+    act(() => auth.updateUser({ notifyEnabled: false }));
+    expect(auth.user).toBeNull();
+
+    await setToken('tok');
+    screen.unmount();
+    await start();
+    act(() => auth.updateUser({ notifyEnabled: false }));
+    expect(auth.user).toEqual({ ...RESIDENT, notifyEnabled: false });
+  });
+});

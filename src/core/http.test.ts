@@ -1,0 +1,192 @@
+/** @jest-environment ./src/test/nodeFetchEnvironment.js */
+// The client against the fake server over real HTTP: the wire is what the server sees.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startFakeServer } from '../../e2e/server';
+import { ApiError, isRouteMissing } from './errors';
+import { DEFAULT_API_URL, getBaseUrl, request, requestText, setBaseUrl, setToken } from './http';
+import { resetVaultForTests } from './vault';
+
+type Server = Awaited<ReturnType<typeof startFakeServer>>;
+type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
+
+let server: Server;
+
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${server.url}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json().catch(() => ({}));
+}
+
+async function reply(path: string, status: number, body: string, contentType = 'application/json') {
+  await control('POST', 'fail', { method: 'GET', path, mode: 'reply', status, body, contentType });
+  await control('POST', 'fail', { method: 'POST', path, mode: 'reply', status, body, contentType });
+}
+
+async function lastRequest(): Promise<Logged> {
+  const log = (await control('GET', 'log')) as { requests?: Logged[] } | Logged[];
+  const entries = Array.isArray(log) ? log : (log.requests ?? []);
+  const api = entries.filter((e) => e.path.startsWith('/api/'));
+  return api[api.length - 1];
+}
+
+function header(entry: Logged, name: string): string | undefined {
+  const key = Object.keys(entry.headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : entry.headers[key];
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: 0, quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetVaultForTests();
+  await control('POST', 'reset');
+  await setBaseUrl(server.url);
+});
+
+describe('request', () => {
+  it('sends "{}" for an empty record and no body at all without one, both as JSON', async () => {
+    await reply('/api/echo', 200, '{"ok":true}');
+    await request('/api/echo', { method: 'POST', body: {} });
+    let sent = await lastRequest();
+    expect(sent.body).toBe('{}');
+    expect(header(sent, 'content-type')).toBe('application/json');
+
+    await request('/api/echo', { method: 'POST' });
+    sent = await lastRequest();
+    expect(sent.body).toBe('');
+    expect(header(sent, 'content-type')).toBe('application/json');
+  });
+
+  it.each([
+    ['204', 204, ''],
+    ['an empty 200', 200, ''],
+  ])('completes %s with an empty record', async (_label, status, body) => {
+    await reply('/api/empty', status, body);
+    await expect(request('/api/empty')).resolves.toEqual({});
+  });
+
+  it('fails a 2xx page that is not JSON instead of reporting success', async () => {
+    await reply('/api/portal', 200, '<html><body>Sign in to Wi-Fi</body></html>', 'text/html');
+    const error = await failure(request('/api/portal'));
+    expect(error.message).toBe('Request failed (200)');
+    expect(error.status).toBe(200);
+  });
+
+  it.each([
+    [500, '<html><h1>Internal Server Error</h1></html>', 'text/html', 'Request failed (500)'],
+    [400, '{"message":""}', 'application/json', 'Request failed (400)'],
+    [
+      409,
+      '{"message":"That flat already has an owner."}',
+      'application/json',
+      'That flat already has an owner.',
+    ],
+    [401, '{"message":"Session expired"}', 'application/json', 'Session expired'],
+  ])('fails a %i reply with the right message', async (status, body, type, message) => {
+    await reply('/api/x', status, body, type);
+    const error = await failure(request('/api/x'));
+    expect(error.message).toBe(message);
+    expect(error.status).toBe(status);
+  });
+
+  it('fails with the unreachable text when no reply comes', async () => {
+    await control('POST', 'fail', { method: 'GET', path: '/api/gone', mode: 'refuse' });
+    const error = await failure(request('/api/gone'));
+    expect(error.message).toBe(
+      "Can't reach the Tessaly server. Check your internet connection and try again.",
+    );
+    expect(error.status).toBe(0);
+  });
+
+  it('fails with the unreachable text when nothing listens at the address', async () => {
+    await setBaseUrl('http://127.0.0.1:9');
+    const error = await failure(request('/api/health'));
+    expect(error.message).toMatch(/^Can't reach the Tessaly server\./);
+  });
+
+  it('carries the bearer token only while one is stored, and it is read afresh', async () => {
+    await reply('/api/me2', 200, '{}');
+    await setToken('abc');
+    await request('/api/me2');
+    expect(header(await lastRequest(), 'authorization')).toBe('Bearer abc');
+    await setToken('');
+    await request('/api/me2');
+    expect(header(await lastRequest(), 'authorization')).toBeUndefined();
+  });
+});
+
+describe('requestText', () => {
+  it.each([
+    [404, 'Cannot GET /api/books/tally', 'text/html', 'Cannot GET /api/books/tally'],
+    [403, '{"message":"Admins only"}', 'application/json', 'Admins only'],
+    [400, '{"error":"bad period"}', 'application/json', '{"error":"bad period"}'],
+    [502, '', 'text/plain', 'Request failed (502)'],
+  ])('fails a %i reply with the right message', async (status, body, type, message) => {
+    await reply('/api/export', status, body, type);
+    const error = await failure(requestText('/api/export'));
+    expect(error.message).toBe(message);
+    expect(error.status).toBe(status);
+  });
+
+  it('gives the text of a good reply and sends no content type', async () => {
+    await reply('/api/export', 200, 'flat,amount\nA-101,2500\n', 'text/csv');
+    await expect(requestText('/api/export')).resolves.toBe('flat,amount\nA-101,2500\n');
+    expect(header(await lastRequest(), 'content-type')).toBeUndefined();
+  });
+});
+
+describe('the base address', () => {
+  it('drops a text of spaces and falls back to the default', async () => {
+    await setBaseUrl('   ');
+    expect(await AsyncStorage.getItem('ambrel.apiUrl')).toBeNull();
+    expect(await getBaseUrl()).toBe(DEFAULT_API_URL);
+  });
+
+  it('stores and uses an address without surrounding spaces or trailing slashes', async () => {
+    await setBaseUrl(`  ${server.url}//  `);
+    expect(await AsyncStorage.getItem('ambrel.apiUrl')).toBe(server.url);
+    await expect(request('/api/health')).resolves.toMatchObject({ ok: true });
+  });
+});
+
+describe('isRouteMissing', () => {
+  it('takes a web server\'s "Cannot POST" page for a missing route', async () => {
+    await control('POST', 'fail', { method: 'POST', path: '/api/new-route', mode: 'missing' });
+    expect(isRouteMissing(await failure(request('/api/new-route', { method: 'POST' })))).toBe(true);
+  });
+
+  it.each([
+    [404, '', true],
+    [405, '', true],
+    [404, '{"message":"Visitor not found"}', false],
+    [404, '{"message":"Cannot GET /api/old"}', true],
+    [500, '', false],
+    [400, '{"message":"404 flats found"}', false],
+  ])('status %i with body %p counts as missing: %p', async (status, body, missing) => {
+    await reply('/api/r', status, body);
+    expect(isRouteMissing(await failure(request('/api/r')))).toBe(missing);
+  });
+
+  it('does not take an unreachable server for a missing route', async () => {
+    await control('POST', 'fail', { method: 'GET', path: '/api/r', mode: 'refuse' });
+    expect(isRouteMissing(await failure(request('/api/r')))).toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../auth';
+import { isPreschool, labelsFor } from '../labels';
+import { TabLabel } from '../ui/TabLabel';
+import { colors } from '../ui/theme';
+import { STACKS, tabIconName, visibleTabs, type StackName, type TabSetName } from './routes';
+import { screenFor } from './screens';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function StackOf({ name }: { name: StackName }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {STACKS[name].map((route) => (
+        <Stack.Screen key={route} name={route} component={screenFor(route)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+function stackScreen(name: StackName) {
+  const StackScreen = () => <StackOf name={name} />;
+  StackScreen.displayName = `${name}StackScreen`;
+  return StackScreen;
+}
+
+export const MembersStackScreen = stackScreen('Members');
+export const MaintenanceStackScreen = stackScreen('Maintenance');
+export const FinanceStackScreen = stackScreen('Finance');
+export const CommunityStackScreen = stackScreen('Community');
+export const VisitorsStackScreen = stackScreen('Visitors');
+export const SocietiesStackScreen = stackScreen('Societies');
+
+const STACK_SCREENS: Record<StackName, () => React.JSX.Element> = {
+  Members: MembersStackScreen,
+  Maintenance: MaintenanceStackScreen,
+  Finance: FinanceStackScreen,
+  Community: CommunityStackScreen,
+  Visitors: VisitorsStackScreen,
+  Societies: SocietiesStackScreen,
+};
+
+function RoleTabs({ set }: { set: TabSetName }) {
+  const { user } = useAuth();
+  const insets = useSafeAreaInsets();
+  const tabs = visibleTabs(set, isPreschool(user), labelsFor(user));
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarAllowFontScaling: false,
+        tabBarStyle: {
+          backgroundColor: colors.white,
+          borderTopWidth: 0,
+          height: 70 + insets.bottom,
+          paddingBottom: 10 + insets.bottom,
+          shadowColor: '#000',
+          shadowOffset: { width: 0, height: -2 },
+          shadowOpacity: 0.06,
+          shadowRadius: 8,
+          elevation: 12,
+        },
+        tabBarIcon: ({ focused, color, size }) => (
+          <Ionicons
+            name={tabIconName(route.name, focused) as IconName}
+            size={size ?? 22}
+            color={color}
+            testID={`tab-icon-${tabIconName(route.name, focused)}`}
+          />
+        ),
+      })}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.route}
+          name={tab.route}
+          component={tab.stack ? STACK_SCREENS[tab.stack] : screenFor(tab.route)}
+          options={{
+            title: tab.label,
+            tabBarButtonTestID: `tab-${tab.route}`,
+            tabBarLabel: ({ color }) => <TabLabel title={tab.label} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export const AdminTabs = () => <RoleTabs set="admin" />;
+export const ResidentTabs = () => <RoleTabs set="resident" />;
+export const GuardTabs = () => <RoleTabs set="guard" />;
+export const ProviderTabs = () => <RoleTabs set="provider" />;
+export const SuperAdminTabs = () => <RoleTabs set="superadmin" />;
+
+export const TAB_SET_COMPONENTS: Record<TabSetName, () => React.JSX.Element> = {
+  admin: AdminTabs,
+  resident: ResidentTabs,
+  guard: GuardTabs,
+  provider: ProviderTabs,
+  superadmin: SuperAdminTabs,
+};

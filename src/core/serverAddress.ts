@@ -1,0 +1,67 @@
+// Passwords and sign-in codes travel to whatever address the sign-in screen is given, so a plain
+// http address is allowed only where the traffic never leaves the machine: loopback hosts, and the
+// Android emulator's alias for the host computer.
+
+import { getBaseUrl } from './http';
+
+export const HTTPS_REQUIRED_MESSAGE = 'Use an https:// address for the server.';
+
+const HTTPS = /^https:\/\//i;
+const HTTP = /^http:\/\//i;
+
+// Characters that end the host part for a browser-style parser. The backslash counts because
+// fetch reads it as "/" in http addresses: without it "http://evil.example\@localhost" would look
+// like a loopback address here and reach evil.example there.
+const AUTHORITY_END = /[/?#\\]/;
+
+function isLoopbackIpv4(host: string): boolean {
+  const parts = host.split('.');
+  if (parts.length !== 4) return false;
+  const octets = parts.map((part) => (/^[0-9]{1,3}$/.test(part) ? Number(part) : NaN));
+  return octets.every((n) => n >= 0 && n <= 255) && octets[0] === 127;
+}
+
+// Only plain forms count; an address written in any other way (percent-escapes, short or hex IPv4
+// forms, a trailing dot) is refused rather than guessed at.
+function isLocalHost(host: string): boolean {
+  const name = host.toLowerCase();
+  return (
+    name === 'localhost' ||
+    name === '[::1]' ||
+    name === '[0:0:0:0:0:0:0:1]' ||
+    name === '10.0.2.2' ||
+    isLoopbackIpv4(name)
+  );
+}
+
+function httpHost(address: string): string | null {
+  const rest = address.replace(HTTP, '');
+  const end = rest.search(AUTHORITY_END);
+  const authority = end < 0 ? rest : rest.slice(0, end);
+  // User info ("name:secret@") comes before the last "@"; the host is what follows it.
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const match = /^(\[[0-9a-fA-F:]+\]|[^:[\]]+)(?::([0-9]*))?$/.exec(hostAndPort);
+  return match ? match[1] : null;
+}
+
+/**
+ * Why the app will not talk to this server address, or null when it may. The address is the one
+ * that would be used: trimmed, without trailing slashes, the default already put in for a blank.
+ */
+export function serverAddressProblem(address: string): string | null {
+  const url = address.trim();
+  if (/[\s\u0000-\u001f\u007f]/.test(url)) return HTTPS_REQUIRED_MESSAGE;
+  if (HTTPS.test(url)) {
+    return url.replace(HTTPS, '').split(AUTHORITY_END)[0] === '' ? HTTPS_REQUIRED_MESSAGE : null;
+  }
+  if (HTTP.test(url)) {
+    const host = httpHost(url);
+    return host !== null && isLocalHost(host) ? null : HTTPS_REQUIRED_MESSAGE;
+  }
+  return HTTPS_REQUIRED_MESSAGE;
+}
+
+/** The same rule for the address stored on the device, which every call reads afresh. */
+export async function storedServerProblem(): Promise<string | null> {
+  return serverAddressProblem(await getBaseUrl());
+}

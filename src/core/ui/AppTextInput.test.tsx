@@ -1,0 +1,49 @@
+import { createRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { AppTextInput } from './AppTextInput';
+
+const fieldStyle = () => StyleSheet.flatten(screen.getByPlaceholderText('Password').props.style);
+
+describe('AppTextInput', () => {
+  it('draws hidden text in the fixed-width face and switches to the default face at once', () => {
+    render(<AppTextInput placeholder="Password" secureTextEntry />);
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+    expect(fieldStyle()).toMatchObject({ fontFamily: 'monospace', color: '#1B2B33' });
+
+    screen.rerender(<AppTextInput placeholder="Password" secureTextEntry={false} />);
+    expect(fieldStyle().fontFamily).toBeUndefined();
+  });
+
+  it("lets the caller's style win over the defaults", () => {
+    render(
+      <AppTextInput
+        placeholder="Password"
+        secureTextEntry
+        style={{ color: '#FF0000', fontFamily: 'Inter_400Regular' }}
+      />,
+    );
+    expect(fieldStyle()).toMatchObject({ color: '#FF0000', fontFamily: 'Inter_400Regular' });
+  });
+
+  it.each([
+    ['no placeholder colour', undefined, '#8895A0'],
+    ['an explicit placeholder colour', '#123456', '#123456'],
+  ])('with %s uses %s', (_case, given, expected) => {
+    render(<AppTextInput placeholder="Password" placeholderTextColor={given} />);
+    expect(screen.getByPlaceholderText('Password').props.placeholderTextColor).toBe(expected);
+  });
+
+  it('passes every other property on and hands its reference to the field', () => {
+    const ref = createRef<TextInput>();
+    const onChangeText = jest.fn();
+    render(
+      <AppTextInput ref={ref} placeholder="Email" maxLength={40} onChangeText={onChangeText} />,
+    );
+    const field = screen.getByPlaceholderText('Email');
+    expect(field.props.maxLength).toBe(40);
+    expect(field.props.onChangeText).toBe(onChangeText);
+    expect(ref.current).toBe(screen.UNSAFE_getByType(TextInput).instance);
+  });
+});

@@ -1,0 +1,32 @@
+/** The app's colours; the accent marks primary buttons, selected tabs and chips, links and spinners. */
+export const colors = {
+  accent: '#0B6E8F',
+  startBackground: '#F1F5F7',
+  tabInactive: '#93A2AB',
+  text: '#0F172A',
+  textMuted: '#475569',
+  border: '#CBD5E1',
+  danger: '#DC2626',
+  white: '#FFFFFF',
+  // Text fields, form messages and modal windows.
+  ink: '#1B2B33',
+  placeholder: '#8895A0',
+  fieldBorder: '#D6DEE3',
+  noteGrey: '#5C6E76',
+  errorFieldBorder: '#E8A199',
+  errorFieldFill: '#FFF8F7',
+  errorBoxFill: '#FDECEC',
+  errorBoxBorder: '#F3C4C0',
+  errorBoxText: '#8A1F18',
+  errorIcon: '#B42318',
+  successBoxFill: '#E7F6EE',
+  successBoxText: '#0E6B3C',
+  headerGradientStart: '#0E85AC',
+  headerGradientEnd: '#075064',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  // Shared screen kit: modal close button, screen header and its Logout pill.
+  closeMuted: '#E7EEF1',
+  headerSubtitle: '#CDE9F2',
+  headerChip: 'rgba(255, 255, 255, 0.18)',
+  logoutInk: '#9F1239',
+} as const;
