@@ -1,8 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { DIST, ensureWebExport } from '../scripts/export-web';
 import { E2E_PORT, E2E_URL } from './config';
+import { buildHarness } from './harness/build';
 import { startFakeServer, type FakeServer } from './server';
 
 declare global {
@@ -16,11 +18,14 @@ export default async function globalSetup(): Promise<void> {
     }
   } else ensureWebExport(E2E_URL);
 
+  const harnessRoot = await buildHarness(mkdtempSync(path.join(os.tmpdir(), 'tessaly-harness-')));
+
   let server: FakeServer;
   try {
     server = await startFakeServer({
       port: E2E_PORT,
       webRoot: DIST,
+      harnessRoot,
       quiet: process.env.E2E_SERVER_LOG !== '1',
     });
   } catch (error) {

@@ -466,3 +466,16 @@ describe('api', () => {
     await expect(api.gateCsv('2025-03')).rejects.toBe(textFailure);
   });
 });
+
+describe('typed codes in paths', () => {
+  it.each([
+    ['tenantBranding', () => api.tenantBranding('..')],
+    ['verifyGatePass', () => api.verifyGatePass('.')],
+    ['workerByCode', () => api.workerByCode('..')],
+    ['verifyPickup', () => api.verifyPickup('..')],
+  ])('%s refuses a dot segment without sending anything', async (_name, call) => {
+    const before = jest.mocked(request).mock.calls.length;
+    await expect(call()).rejects.toThrow('Not a valid code');
+    expect(jest.mocked(request).mock.calls.length).toBe(before);
+  });
+});

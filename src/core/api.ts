@@ -6,6 +6,7 @@
 import { request, requestText, type JsonRecord, type Method } from './http';
 import {
   encodeComponent,
+  pathSegment,
   filteredQuery,
   fullQuery,
   optionalValue,
@@ -400,7 +401,8 @@ const amountBody = (amount?: number | null) => (amount == null ? {} : { amount }
 export const api = {
   // Sign-in and profile
   warmUp: <T = JsonRecord>() => get<T>('/api/health'),
-  tenantBranding: <T = JsonRecord>(slug: string) => get<T>(`/api/tenant/${encodeComponent(slug)}`),
+  tenantBranding: async <T = JsonRecord>(slug: string) =>
+    get<T>(`/api/tenant/${pathSegment(slug)}`),
   login: <T = JsonRecord>(email: string, password: string) =>
     post<T>('/api/auth/login', { email, password }),
   requestLoginCode: <T = JsonRecord>(email: string) => post<T>('/api/auth/login-code', { email }),
@@ -450,8 +452,8 @@ export const api = {
   gatePasses: <T = JsonRecord>() => get<T>('/api/gate-passes'),
   createGatePass: <T = JsonRecord>(body: GatePassBody) => post<T>('/api/gate-passes', body),
   cancelGatePass: <T = JsonRecord>(passId: Id) => post<T>(`/api/gate-passes/${passId}/cancel`),
-  verifyGatePass: <T = JsonRecord>(code: string) =>
-    get<T>(`/api/gate-passes/verify/${encodeComponent(code)}`),
+  verifyGatePass: async <T = JsonRecord>(code: string) =>
+    get<T>(`/api/gate-passes/verify/${pathSegment(code)}`),
   admitGatePass: <T = JsonRecord>(passId: Id) => post<T>(`/api/gate-passes/${passId}/admit`),
   vehicles: <T = JsonRecord>() => get<T>('/api/vehicles'),
   createVehicle: <T = JsonRecord>(body: VehicleBody) => post<T>('/api/vehicles', body),
@@ -473,8 +475,8 @@ export const api = {
       withQuery('/api/workers', filteredQuery({ query: filter.query, category: filter.category })),
     ),
   worker: <T = JsonRecord>(workerId: Id) => get<T>(`/api/workers/${workerId}`),
-  workerByCode: <T = JsonRecord>(code: string) =>
-    get<T>(`/api/workers/code/${encodeComponent(code)}`),
+  workerByCode: async <T = JsonRecord>(code: string) =>
+    get<T>(`/api/workers/code/${pathSegment(code)}`),
   registerWorker: <T = JsonRecord>(body: WorkerBody) => post<T>('/api/workers', body),
   rateWorker: <T = JsonRecord>(workerId: Id, body: WorkerRatingBody) =>
     post<T>(`/api/workers/${workerId}/ratings`, body),
@@ -805,8 +807,8 @@ export const api = {
     post<T>('/api/pickup/authorizations', body),
   deletePickupAuthorization: <T = JsonRecord>(authorizationId: Id) =>
     del<T>(`/api/pickup/authorizations/${authorizationId}`),
-  verifyPickup: <T = JsonRecord>(code: string) =>
-    get<T>(`/api/pickup/verify/${encodeComponent(code)}`),
+  verifyPickup: async <T = JsonRecord>(code: string) =>
+    get<T>(`/api/pickup/verify/${pathSegment(code)}`),
   logPickup: <T = JsonRecord>(body: PickupEventBody) => post<T>('/api/pickup/events', body),
   pickupEvents: <T = JsonRecord>(flatId?: Id | null) =>
     get<T>(withQuery('/api/pickup/events', filteredQuery({ flatId }))),

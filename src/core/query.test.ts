@@ -6,6 +6,7 @@ import {
   formEncode,
   fullQuery,
   optionalValue,
+  pathSegment,
   withQuery,
 } from './query';
 
@@ -82,5 +83,20 @@ describe('withQuery', () => {
   it('adds "?" only before a query that is not empty', () => {
     expect(withQuery('/api/visitors', '')).toBe('/api/visitors');
     expect(withQuery('/api/visitors', 'limit=50')).toBe('/api/visitors?limit=50');
+  });
+});
+
+describe('pathSegment', () => {
+  it.each(['.', '..'])('refuses %p, which would climb to another route', (code) => {
+    expect(() => pathSegment(code)).toThrow('Not a valid code');
+  });
+
+  it.each([
+    ['A1B2C3', 'A1B2C3'],
+    ['...', '...'],
+    ['a/b c', 'a%2Fb%20c'],
+    ['.hidden', '.hidden'],
+  ])('encodes %p as %p', (code, segment) => {
+    expect(pathSegment(code)).toBe(segment);
   });
 });

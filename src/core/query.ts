@@ -17,6 +17,16 @@ export function encodeComponent(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
 
+/**
+ * A typed code or slug as one path segment. "." and ".." would be taken as dot segments, even
+ * percent-encoded, and send the request to another route, so they are refused before sending.
+ */
+export function pathSegment(text: string): string {
+  const encoded = encodeComponent(text);
+  if (/^(?:\.|%2e){1,2}$/i.test(encoded)) throw new Error(`Not a valid code: ${text}`);
+  return encoded;
+}
+
 // encodeURIComponent leaves these five alone, the form encoding does not.
 const FORM_EXTRA: Record<string, string> = {
   '!': '%21',
