@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IntercomProvider } from '../community/calls/IntercomProvider';
 import { AuthProvider, useAuth } from './auth';
@@ -49,7 +49,7 @@ export default function App() {
   // that fails to load must not lock anyone out of the gate: the app then runs on system fonts.
   if (!fontsLoaded && !fontError) return <StartSpinner />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AuthProvider>
         <IntercomProvider>
           <AppInner />

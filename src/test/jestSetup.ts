@@ -21,3 +21,9 @@ if (nodeFetch) {
     configurable: true,
   });
 }
+
+// Without native measurements the real provider draws nothing; the mock gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -75,7 +75,7 @@ function RoleTabs({ set }: { set: TabSetName }) {
             name={tabIconName(route.name, focused) as IconName}
             size={size ?? 22}
             color={color}
-            testID={`tab-icon-${tabIconName(route.name, focused)}`}
+            testID={`tabicon-${tabIconName(route.name, focused)}`}
           />
         ),
       })}
@@ -88,6 +88,7 @@ function RoleTabs({ set }: { set: TabSetName }) {
           options={{
             title: tab.label,
             tabBarButtonTestID: `tab-${tab.route}`,
+            tabBarAccessibilityLabel: tab.label,
             tabBarLabel: ({ color }) => <TabLabel title={tab.label} color={color} />,
           }}
         />

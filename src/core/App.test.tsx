@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import { resetHomeAttentionForTests } from '../home/homeAttention';
+import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import App from './App';
+import { setBaseUrl, setToken } from './http';
+import { resetVaultForTests } from './vault';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+}));
+jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn(async () => null) }));
+
+const GUARD = { id: 'g1', name: 'Ravi', role: 'Guard', societyOrgType: 'society' };
+const ADMIN = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 'preschool' };
+
+let server: FakeFetch;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetVaultForTests();
+  resetHomeAttentionForTests();
+  await setBaseUrl('https://api.tessaly.test');
+  server = installFakeFetch({
+    'GET /api/health': { json: { ok: true } },
+    'GET /api/home-summary': { json: { pending: [] } },
+  });
+});
+afterEach(() => server.restore());
+
+function tabLabels(): string[] {
+  return screen.getAllByTestId(/^tab-[A-Z]/).map((tab) => tab.props.accessibilityLabel ?? '');
+}
+
+describe('the root', () => {
+  it('makes no call of the sign-in restore while the fonts are loading', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    await setToken('tok');
+    render(<App />);
+    expect(screen.getByTestId('start-spinner')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.calls).toHaveLength(0);
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+  });
+
+  it('gives a role it does not know the guard tabs', async () => {
+    server.on('GET /api/me', { json: { user: GUARD } });
+    await setToken('tok');
+    render(<App />);
+    await waitFor(() => expect(screen.getAllByTestId(/^tab-[A-Z]/)).toHaveLength(5));
+    expect(tabLabels()).toEqual(['Home', 'Gate', 'Staff', 'Community', 'Gate log']);
+  });
+
+  it('signs out from the header and starts the next role on its first tab', async () => {
+    server.on('GET /api/me', { json: { user: GUARD } });
+    server.on('POST /api/auth/login', { json: { token: 't2', user: ADMIN } });
+    await setToken('tok');
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('tab-Gate'));
+    fireEvent.press(screen.getAllByTestId('logout-button')[0]);
+
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'meera@littlesteps.test');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'demo1234');
+    fireEvent.press(screen.getByText('Sign In'));
+
+    await waitFor(() => expect(screen.getAllByTestId(/^tab-[A-Z]/)).toHaveLength(6));
+    expect(tabLabels()).toEqual(['Home', 'Fees', 'Accounts', 'Staff', 'Community', 'Gate log']);
+    expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});

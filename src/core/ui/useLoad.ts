@@ -1,0 +1,113 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export type LoadOptions = {
+  /** Reload every this many milliseconds while the screen is in front. */
+  pollMs?: number;
+  /**
+   * Told of a failure: every failed pull-to-refresh, and the first failed reload of a streak
+   * (later polls that fail the same way stay quiet until a load succeeds).
+   */
+  onFailure?: (error: unknown) => void;
+  /** Forget the records when the screen leaves the front, so it opens fresh each time. */
+  freshOnShow?: boolean;
+};
+
+export type LoadState<T> = {
+  /** The last good records; undefined until a load succeeds. */
+  data: T | undefined;
+  /** The latest failure, until a load succeeds. */
+  error: unknown;
+  /** A load runs and there is nothing to show yet. */
+  loading: boolean;
+  /** A pull-to-refresh runs. */
+  refreshing: boolean;
+  /** Pull-to-refresh. */
+  refresh: () => Promise<void>;
+  /** A quiet reload, e.g. after a write. */
+  reload: () => Promise<void>;
+};
+
+type Kind = 'show' | 'poll' | 'refresh' | 'reload';
+
+/**
+ * Loads a screen's records while `active`: on becoming active, on refresh, and every `pollMs`.
+ * Only the reply of the latest load is applied, and a failed load never replaces good records.
+ */
+export function useLoad<T>(
+  load: () => Promise<T>,
+  active: boolean,
+  options: LoadOptions = {},
+): LoadState<T> {
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<unknown>(null);
+  const [pending, setPending] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const latest = useRef(0);
+  const streakReported = useRef(false);
+  const loadRef = useRef(load);
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    loadRef.current = load;
+    optionsRef.current = options;
+  });
+
+  const run = useCallback(async (kind: Kind) => {
+    const seq = ++latest.current;
+    setPending((n) => n + 1);
+    if (kind === 'refresh') setRefreshing(true);
+    try {
+      const result = await loadRef.current();
+      if (seq !== latest.current) return;
+      setData(result);
+      setError(null);
+      streakReported.current = false;
+    } catch (failure) {
+      if (seq !== latest.current) return;
+      setError(failure);
+      const tell = kind === 'refresh' || !streakReported.current;
+      streakReported.current = true;
+      if (tell) optionsRef.current.onFailure?.(failure);
+    } finally {
+      setPending((n) => n - 1);
+      if (kind === 'refresh' && seq === latest.current) setRefreshing(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!active) return undefined;
+    // Starting the load is what this effect is for: it follows the screen coming to the front.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void run('show');
+    const period = optionsRef.current.pollMs;
+    const timer = period ? setInterval(() => void run('poll'), period) : undefined;
+    return () => {
+      if (timer) clearInterval(timer);
+      // A reply that lands after the screen left is not applied.
+      latest.current += 1;
+      if (optionsRef.current.freshOnShow) {
+        setData(undefined);
+        setError(null);
+      }
+      setRefreshing(false);
+    };
+  }, [active, run]);
+
+  const refresh = useCallback(() => run('refresh'), [run]);
+  const reload = useCallback(() => run('reload'), [run]);
+
+  return { data, error, loading: pending > 0 && data === undefined, refreshing, refresh, reload };
+}
+
+/** `useLoad` for a screen of a navigator: active while the screen is in front. */
+export function useScreenLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): LoadState<T> {
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  return useLoad(load, focused, options);
+}
