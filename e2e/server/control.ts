@@ -60,6 +60,16 @@ export function controlRouter(): Router {
     world.failures = [];
     return noContent();
   });
+  // What the server texted or e-mailed; `to` narrows it to one mobile number or address.
+  on('GET', '/__control/outbox', ({ world, query }) => {
+    const to = query.get('to')?.trim().toLowerCase();
+    const messages = world.store.outbox.filter((m) => !to || m.to.toLowerCase() === to);
+    return { messages };
+  });
+  on('DELETE', '/__control/outbox', ({ world }) => {
+    world.store.outbox = [];
+    return noContent();
+  });
   on('POST', '/__control/reset', ({ world }) => {
     world.reset();
     return noContent();

@@ -28,6 +28,7 @@ export type FlatRecord = {
 
 export type UserRecord = {
   id: string;
+  /** Empty for a professional of the home-services market, who belongs to no organisation. */
   societyId: string;
   role: Role;
   name: string;
@@ -37,12 +38,22 @@ export type UserRecord = {
   notifyEnabled: boolean;
   sharePhone: boolean;
   passwordHash: string;
+  /** False while a self-registered account waits for approval; absent in the seed means approved. */
+  approved?: boolean;
+  /** The home services a professional does. */
+  serviceSlugs?: string[];
 };
+
+/** A home service that a professional can offer at registration. */
+export type HomeServiceRecord = { slug: string; name: string };
 
 export type Records = {
   societies: SocietyRecord[];
   flats: FlatRecord[];
   users: UserRecord[];
+  homeServices: HomeServiceRecord[];
+  /** The platform owner's code for professionals' self-registration; empty turns it off. */
+  providerCode: string;
 };
 
 /** A user as the app receives it: the account joined with its organisation and flat. */
@@ -68,7 +79,7 @@ export type UserView = {
 const ROLES: readonly string[] = ['resident', 'guard', 'admin', 'provider', 'superadmin'];
 const ORG_TYPES: readonly string[] = ['society', 'preschool'];
 
-type Shape = Record<string, 'string' | 'number' | 'boolean' | 'string?'>;
+type Shape = Record<string, 'string' | 'number' | 'boolean' | 'string?' | 'boolean?'>;
 
 function checkList(value: unknown, name: string, shape: Shape): Record<string, unknown>[] {
   if (!Array.isArray(value)) throw new Error(`seed: "${name}" must be a list`);
@@ -123,13 +134,29 @@ export function parseRecords(value: unknown): Records {
     notifyEnabled: 'boolean',
     sharePhone: 'boolean',
     passwordHash: 'string',
+    approved: 'boolean?',
   });
   for (const u of users) {
     if (!ROLES.includes(u.role as string)) throw new Error(`seed: bad role in ${u.id}`);
+    const slugs = u.serviceSlugs;
+    if (
+      slugs !== undefined &&
+      !(Array.isArray(slugs) && slugs.every((x) => typeof x === 'string'))
+    ) {
+      throw new Error(`seed: ${u.id}.serviceSlugs must be a list of texts`);
+    }
   }
+  const homeServices =
+    seed.homeServices === undefined
+      ? []
+      : checkList(seed.homeServices, 'homeServices', { slug: 'string', name: 'string' });
+  const providerCode = seed.providerCode ?? '';
+  if (typeof providerCode !== 'string') throw new Error('seed: "providerCode" must be a text');
   return {
     societies: societies as SocietyRecord[],
     flats: flats as FlatRecord[],
     users: users as UserRecord[],
+    homeServices: homeServices as HomeServiceRecord[],
+    providerCode,
   };
 }

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/accounts';
 import { loadSeed, SESSION_HEADER, startFakeServer, type FakeServer, type LogEntry } from './index';
 import { verifyPassword } from './password';
+import { CODE_LIFETIME_MS, CODE_TRIES } from './store';
 
 let server: FakeServer;
 let tmp: string;
@@ -370,5 +371,319 @@ describe('static files', () => {
     const res = await send('GET', p);
     expect(res.text).not.toContain('top secret');
     expect(res.status).toBe(status);
+  });
+});
+
+type Message = { channel: string; to: string; purpose: string; code: string; text: string };
+
+async function outbox(to?: string): Promise<Message[]> {
+  const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
+  return (await control('GET', `/__control/outbox${query}`)).messages;
+}
+
+async function lastCode(to: string): Promise<string> {
+  const messages = await outbox(to);
+  if (messages.length === 0) throw new Error(`nothing was sent to ${to}`);
+  return messages[messages.length - 1].code;
+}
+
+const post = async (p: string, body: unknown) => {
+  const res = await call('POST', p, body);
+  return { status: res.status, body: json(res) };
+};
+
+const userIn = (state: { records: { users: Record<string, unknown>[] } }, email: string) =>
+  state.records.users.find((u) => u.email === email);
+
+describe('organisation lookup', () => {
+  it.each([
+    ['green-park', 'Green Park Residency', 'society'],
+    ['little-steps', 'Little Steps Preschool', 'preschool'],
+    ['Little-Steps', 'Little Steps Preschool', 'preschool'],
+  ])('gives the branding of %s, and never its join code', async (slug, name, orgType) => {
+    const res = await call('GET', `/api/tenant/${slug}`);
+    expect(res.status).toBe(200);
+    expect(json(res)).toMatchObject({ name, orgType, slug: slug.toLowerCase(), logoUrl: '' });
+    expect(res.text).not.toMatch(/joinCode|GRP482|LST730/);
+  });
+
+  it.each(['nowhere', 'green%20park', 'green%2Fpark'])(
+    'answers an unknown slug %s with 404',
+    async (s) => {
+      const res = await call('GET', `/api/tenant/${s}`);
+      expect(res.status).toBe(404);
+      expect(json(res)).toEqual({ message: 'Organisation not found' });
+    },
+  );
+});
+
+describe('sign-in by texted code', () => {
+  const email = 'resident@greenpark.test';
+
+  it('texts a code to the mobile number only, and the code signs in once', async () => {
+    const sent = await post('/api/auth/login-code', { email: ' Resident@GreenPark.test ' });
+    expect(sent.status).toBe(200);
+    const [message] = await outbox();
+    expect(message).toMatchObject({ channel: 'sms', to: '9876543210', purpose: 'login' });
+    expect(message.code).toMatch(/^[0-9]{6}$/);
+    expect(message.text).toContain(message.code);
+    expect(JSON.stringify(sent.body)).not.toContain(message.code);
+
+    const verified = await post('/api/auth/login-code/verify', { email, code: message.code });
+    expect(verified.status).toBe(200);
+    expect(verified.body.token).toMatch(/^[\w-]{20,}$/);
+    expect(verified.body.user).toMatchObject({ email, role: 'resident', flatNo: 'A-101' });
+
+    const again = await post('/api/auth/login-code/verify', { email, code: message.code });
+    expect(again).toEqual({
+      status: 401,
+      body: { message: 'That code is wrong or has expired. Ask for a new one.' },
+    });
+  });
+
+  it('answers every address alike, and texts nobody without a mobile number', async () => {
+    const replies = await Promise.all(
+      ['nobody@greenpark.test', 'parent@littlesteps.test', 'owner@greenpark.test', email].map((e) =>
+        post('/api/auth/login-code', { email: e }),
+      ),
+    );
+    expect(new Set(replies.map((r) => JSON.stringify(r))).size).toBe(1);
+    expect(replies[0].body.message).toMatch(/6-digit code/);
+    expect((await outbox()).map((m) => m.to)).toEqual(['9876543210']);
+  });
+
+  it('lets a new code replace the last one', async () => {
+    await post('/api/auth/login-code', { email });
+    const first = await lastCode('9876543210');
+    await post('/api/auth/login-code', { email });
+    const second = await lastCode('9876543210');
+    if (first !== second) {
+      expect((await post('/api/auth/login-code/verify', { email, code: first })).status).toBe(401);
+    }
+    expect((await post('/api/auth/login-code/verify', { email, code: second })).status).toBe(200);
+  });
+
+  it(`voids a code after ${CODE_TRIES} wrong guesses`, async () => {
+    await post('/api/auth/login-code', { email });
+    const code = await lastCode('9876543210');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < CODE_TRIES; i += 1) {
+      expect((await post('/api/auth/login-code/verify', { email, code: wrong })).status).toBe(401);
+    }
+    expect((await post('/api/auth/login-code/verify', { email, code })).status).toBe(401);
+  });
+
+  it('lets a code expire', async () => {
+    await post('/api/auth/login-code', { email });
+    const code = await lastCode('9876543210');
+    const late = Date.now() + CODE_LIFETIME_MS + 1;
+    expect(server.state.store.takeCode('user-gp-resident', 'login', code, late)).toBe(false);
+    expect((await post('/api/auth/login-code/verify', { email, code })).status).toBe(401);
+  });
+
+  it('does not take a password-reset code for a sign-in', async () => {
+    await post('/api/auth/forgot-password', { email });
+    const code = await lastCode('9876543210');
+    expect((await post('/api/auth/login-code/verify', { email, code })).status).toBe(401);
+  });
+
+  it.each([
+    ['/api/auth/login-code', {}, 'Email is required'],
+    ['/api/auth/login-code/verify', { email }, 'Email and code are required'],
+    ['/api/auth/login-code/verify', { code: '123456' }, 'Email and code are required'],
+  ])('answers %s with %j by 400', async (p, body, message) => {
+    expect(await post(p, body)).toEqual({ status: 400, body: { message } });
+  });
+});
+
+describe('registration', () => {
+  const resident = {
+    joinCode: 'grp482',
+    flatNo: 'a-102',
+    name: 'Asha Rao',
+    email: 'asha@example.in',
+    phone: '9812345678',
+    password: 'Sunrise2025',
+  };
+  const professional = {
+    joinCode: 'PRV7Q4MX',
+    name: 'Ravi Kumar',
+    email: 'ravi@example.in',
+    phone: '9123456780',
+    password: 'Toolbox42x',
+    serviceSlugs: ['trades', 'ac', 'trades'],
+  };
+
+  it('lists the services a professional can choose, in the server order', async () => {
+    const res = await call('GET', '/api/auth/provider-services');
+    const { services } = json(res);
+    expect(services[0]).toEqual({ slug: 'cleaning', name: 'Home cleaning' });
+    expect(services.map((s: { slug: string }) => s.slug)).toEqual(
+      expect.arrayContaining(['ac', 'trades', 'salon', 'painting']),
+    );
+  });
+
+  it('creates a resident that waits for approval, with no token, and refuses its sign-in', async () => {
+    const res = await post('/api/auth/register', resident);
+    expect(res.status).toBe(201);
+    expect(res.body).not.toHaveProperty('token');
+    expect(res.body.message).toContain('Green Park Residency');
+    expect(userIn(await control('GET', '/__control/state'), 'asha@example.in')).toMatchObject({
+      role: 'resident',
+      societyId: 'soc-greenpark',
+      flatId: 'flat-gp-a102',
+      phone: '9812345678',
+      approved: false,
+    });
+
+    const refused = await login('asha@example.in', 'Sunrise2025');
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toContain('awaiting admin approval');
+    // The right password is still needed to learn that much.
+    expect((await login('asha@example.in', 'Sunrise2026')).status).toBe(401);
+
+    await post('/api/auth/login-code', { email: 'asha@example.in' });
+    const code = await lastCode('9812345678');
+    const byCode = await post('/api/auth/login-code/verify', { email: 'asha@example.in', code });
+    expect(byCode.status).toBe(403);
+    expect((await control('GET', '/__control/state')).sessions).toBe(0);
+  });
+
+  it('registers a parent by the name of the student', async () => {
+    const parent = { ...resident, joinCode: 'LST730', flatNo: 'diya  kulkarni' };
+    expect((await post('/api/auth/register', parent)).status).toBe(201);
+    expect(userIn(await control('GET', '/__control/state'), parent.email)).toMatchObject({
+      societyId: 'soc-littlesteps',
+      flatId: 'flat-ls-diya',
+    });
+  });
+
+  it.each([
+    [{ flatNo: '' }, 400, 'Join code, flat, name, email, mobile number and password are required'],
+    [{ joinCode: 'PRV7Q4MX' }, 400, 'That join code is not valid.'],
+    [{ flatNo: 'Z-9' }, 400, 'Flat Z-9 is not in Green Park Residency.'],
+    [{ joinCode: 'LST730', flatNo: 'Z-9' }, 400, 'No student named Z-9 at Little Steps'],
+    [{ email: 'asha@example' }, 400, 'Enter a valid email address.'],
+    [{ phone: '5812345678' }, 400, 'Enter a 10-digit Indian mobile number.'],
+    [{ password: 'sunrise2025' }, 400, 'at least 8 characters'],
+    [{ email: 'Resident@GreenPark.test' }, 409, 'An account with this email already exists.'],
+  ])('refuses a resident with %j', async (change, status, message) => {
+    const before = (await control('GET', '/__control/state')).records.users.length;
+    const res = await post('/api/auth/register', { ...resident, ...change });
+    expect(res.status).toBe(status);
+    expect(res.body.message).toContain(message);
+    expect((await control('GET', '/__control/state')).records.users).toHaveLength(before);
+  });
+
+  it('creates a professional of no organisation that waits for the owner', async () => {
+    const res = await post('/api/auth/register-provider', {
+      ...professional,
+      joinCode: 'prv7q4mx',
+    });
+    expect(res.status).toBe(201);
+    expect(res.body).not.toHaveProperty('token');
+    expect(userIn(await control('GET', '/__control/state'), professional.email)).toMatchObject({
+      role: 'provider',
+      societyId: '',
+      serviceSlugs: ['trades', 'ac'],
+      approved: false,
+    });
+    const refused = await login(professional.email, professional.password);
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toContain('awaiting admin approval');
+    expect(refused.body.message).toContain('Tessaly owner');
+  });
+
+  it.each([
+    [{ joinCode: 'GRP482' }, 'That is a society join code.'],
+    [{ joinCode: 'PRV0000' }, 'That provider code is not valid.'],
+    [{ serviceSlugs: [] }, 'Choose at least one service you can do.'],
+    [{ serviceSlugs: 'ac' }, 'Choose at least one service you can do.'],
+    [{ serviceSlugs: ['ac', 'astrology'] }, 'Unknown service: astrology'],
+    [{ name: ' ' }, 'Provider code, name, email, mobile number and password are required'],
+  ])('refuses a professional with %j', async (change, message) => {
+    const res = await post('/api/auth/register-provider', { ...professional, ...change });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toContain(message);
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    ['resident@greenpark.test', 'sms', '9876543210'],
+    ['owner@greenpark.test', 'email', 'owner@greenpark.test'],
+  ])('sends %s a code by %s and sets the new password with it', async (email, channel, to) => {
+    const old = (await login(email)).body.token;
+    expect((await post('/api/auth/forgot-password', { email })).status).toBe(200);
+    const [message] = await outbox();
+    expect(message).toMatchObject({ channel, to, purpose: 'password-reset' });
+
+    const reset = await post('/api/auth/reset-password', {
+      email,
+      otp: ` ${message.code} `,
+      newPassword: 'Brand New 9',
+    });
+    expect(reset.status).toBe(200);
+    expect((await login(email, 'Brand New 9')).status).toBe(200);
+    expect((await login(email)).status).toBe(401);
+    // The old password's sessions end with it.
+    const me = await call('GET', '/api/me', undefined, { Authorization: `Bearer ${old}` });
+    expect(me.status).toBe(401);
+  });
+
+  it('refuses a weak password without using the code up', async () => {
+    const email = 'guard@greenpark.test';
+    await post('/api/auth/forgot-password', { email });
+    const otp = await lastCode('9822011223');
+    const weak = await post('/api/auth/reset-password', { email, otp, newPassword: 'short1A' });
+    expect(weak.status).toBe(400);
+    expect(weak.body.message).toContain('at least 8 characters');
+    const strong = await post('/api/auth/reset-password', { email, otp, newPassword: 'Longer12' });
+    expect(strong.status).toBe(200);
+  });
+
+  it('refuses a wrong code, a sign-in code and a missing field', async () => {
+    const email = 'guard@greenpark.test';
+    await post('/api/auth/login-code', { email });
+    const otp = await lastCode('9822011223');
+    const body = { email, otp, newPassword: 'Longer12' };
+    expect(await post('/api/auth/reset-password', body)).toEqual({
+      status: 400,
+      body: { message: 'That code is wrong or has expired. Ask for a new one.' },
+    });
+    expect((await post('/api/auth/reset-password', { ...body, otp: '' })).body).toEqual({
+      message: 'Email, code and new password are required',
+    });
+    expect((await login(email)).status).toBe(200);
+  });
+
+  it('answers an unknown address like a known one and sends nothing', async () => {
+    const known = await post('/api/auth/forgot-password', { email: 'guard@greenpark.test' });
+    const unknown = await post('/api/auth/forgot-password', { email: 'nobody@nowhere.test' });
+    expect(unknown).toEqual(known);
+    expect(await outbox()).toHaveLength(1);
+  });
+});
+
+describe('outbox', () => {
+  it('narrows to one recipient, empties on request and on reset', async () => {
+    await post('/api/auth/login-code', { email: 'resident@greenpark.test' });
+    await post('/api/auth/forgot-password', { email: 'owner@greenpark.test' });
+    expect((await outbox('OWNER@greenpark.test')).map((m) => m.purpose)).toEqual([
+      'password-reset',
+    ]);
+    await control('DELETE', '/__control/outbox');
+    expect(await outbox()).toEqual([]);
+
+    await post('/api/auth/login-code', { email: 'resident@greenpark.test' });
+    await control('POST', '/__control/reset');
+    expect(await outbox()).toEqual([]);
+  });
+
+  it('keeps each session to its own messages', async () => {
+    const other = { [SESSION_HEADER]: 'outbox-other' };
+    await call('POST', '/api/auth/login-code', { email: 'resident@greenpark.test' }, other);
+    expect(await outbox()).toEqual([]);
+    expect(server.world('outbox-other').store.outbox).toHaveLength(1);
   });
 });

@@ -1,9 +1,16 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
+import { registerRegistrationRoutes } from './registration';
+import { registerTenantRoutes } from './tenant';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
-const ROUTE_MODULES: ((router: Router) => void)[] = [registerHealthRoutes, registerAuthRoutes];
+const ROUTE_MODULES: ((router: Router) => void)[] = [
+  registerHealthRoutes,
+  registerTenantRoutes,
+  registerAuthRoutes,
+  registerRegistrationRoutes,
+];
 
 export function registerRoutes(router: Router): void {
   for (const register of ROUTE_MODULES) register(router);
