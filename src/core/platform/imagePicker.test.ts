@@ -1,0 +1,115 @@
+import {
+  PermissionStatus,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
+
+import { pickSquarePhoto, requestCameraPermission } from './imagePicker';
+
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+const camera = jest.mocked(launchCameraAsync);
+const library = jest.mocked(launchImageLibraryAsync);
+const permission = jest.mocked(requestCameraPermissionsAsync);
+
+const asset = (fields: { uri: string; base64?: string | null }) => ({
+  width: 600,
+  height: 600,
+  ...fields,
+});
+
+beforeEach(() => {
+  jest.resetAllMocks();
+});
+
+describe('requestCameraPermission', () => {
+  it.each([
+    [PermissionStatus.GRANTED, true],
+    [PermissionStatus.DENIED, false],
+    [PermissionStatus.UNDETERMINED, false],
+  ])('answers %s as %s', async (status, allowed) => {
+    permission.mockResolvedValue({
+      status,
+      granted: status === PermissionStatus.GRANTED,
+      canAskAgain: true,
+      expires: 'never',
+    });
+    await expect(requestCameraPermission()).resolves.toBe(allowed);
+  });
+});
+
+describe('pickSquarePhoto', () => {
+  it.each([
+    ['camera', camera],
+    ['library', library],
+  ] as const)('opens the %s for a square JPEG with Base64', async (source, opened) => {
+    opened.mockResolvedValue({
+      canceled: false,
+      assets: [asset({ uri: 'file:///a.jpg', base64: 'QUJD' })],
+    });
+    await expect(pickSquarePhoto(source, { quality: 0.4 })).resolves.toEqual({
+      uri: 'file:///a.jpg',
+      base64: 'data:image/jpeg;base64,QUJD',
+    });
+    expect(opened).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.4,
+      base64: true,
+    });
+    // The adapter never asks for the camera itself; callers do, to tell a refusal apart.
+    expect(permission).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ImagePickerResult]>([
+    ['a cancel', { canceled: true, assets: null }],
+    ['no picture', { canceled: false, assets: [] }],
+  ])('gives null for %s', async (_case, result) => {
+    library.mockResolvedValue(result);
+    await expect(pickSquarePhoto('library', { quality: 0.4 })).resolves.toBeNull();
+  });
+
+  it.each([
+    ['no Base64', undefined],
+    ['a null Base64', null],
+    ['an empty Base64', ''],
+  ])('gives a null data address for %s', async (_case, base64) => {
+    camera.mockResolvedValue({
+      canceled: false,
+      assets: [asset({ uri: 'file:///a.jpg', base64 })],
+    });
+    await expect(pickSquarePhoto('camera', { quality: 0.5 })).resolves.toEqual({
+      uri: 'file:///a.jpg',
+      base64: null,
+    });
+  });
+
+  it('names JPEG whatever the picture was, and takes the first of several', async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { ...asset({ uri: 'blob:one', base64: 'iVBOR' }), mimeType: 'image/png' },
+        asset({ uri: 'blob:two', base64: 'QUJD' }),
+      ],
+    });
+    await expect(pickSquarePhoto('library', { quality: 0.4 })).resolves.toEqual({
+      uri: 'blob:one',
+      base64: 'data:image/jpeg;base64,iVBOR',
+    });
+  });
+
+  it('passes a failure of the picker on', async () => {
+    camera.mockRejectedValue(new Error('Camera not available on simulator'));
+    await expect(pickSquarePhoto('camera', { quality: 0.4 })).rejects.toThrow(
+      'Camera not available on simulator',
+    );
+  });
+});

@@ -1,0 +1,61 @@
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerOptions,
+  type ImagePickerResult,
+} from 'expo-image-picker';
+
+/** Where a picture comes from. */
+export type PhotoSource = 'camera' | 'library';
+
+/** A picked, square-cropped picture. */
+export type PickedPicture = {
+  /** The picture's local address, for showing it. */
+  uri: string;
+  /** "data:image/jpeg;base64," and the picture's Base64, or null when none came back. */
+  base64: string | null;
+};
+
+export type PickOptions = {
+  /** JPEG quality from 0 to 1. */
+  quality: number;
+};
+
+// The server reads every picture as JPEG, so the address always names JPEG whatever the source.
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/**
+ * Asks for the camera; true when it may be used. Callers ask before `pickSquarePhoto('camera')`
+ * so that a refusal gets its own message rather than passing for a failed pick. The photo library
+ * needs no question of ours. On the web the module always answers yes: the page's file input
+ * hands the choice to the browser.
+ */
+export async function requestCameraPermission(): Promise<boolean> {
+  const answer = await requestCameraPermissionsAsync();
+  return answer.granted === true;
+}
+
+/**
+ * Lets the user take or choose one picture and crop it square. Null when the user backs out or no
+ * picture comes back; a failure of the picker itself is thrown.
+ */
+export async function pickSquarePhoto(
+  source: PhotoSource,
+  { quality }: PickOptions,
+): Promise<PickedPicture | null> {
+  const options: ImagePickerOptions = {
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality,
+    base64: true,
+  };
+  const result: ImagePickerResult =
+    source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  const base64 = typeof asset.base64 === 'string' && asset.base64 !== '' ? asset.base64 : null;
+  return { uri: asset.uri, base64: base64 === null ? null : JPEG_PREFIX + base64 };
+}

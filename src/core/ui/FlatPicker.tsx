@@ -1,0 +1,230 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { body } from '../fonts';
+
+import { AppTextInput } from './AppTextInput';
+import { KeyboardAvoider } from './KeyboardAvoider';
+import { colors } from './theme';
+
+/** One row of the picker: a flat as the flat list gives it, perhaps refused by the caller. */
+export type FlatPickerItem = {
+  id: string;
+  flatNo: string;
+  /** Wing, or class in preschool mode: searched, never shown. */
+  block?: string | null;
+  disabled?: boolean;
+  /** The tag of a refused row; "unavailable" when left out. */
+  disabledReason?: string;
+};
+
+export type FlatPickerProps = {
+  flats?: readonly FlatPickerItem[] | null;
+  value?: string | null;
+  onChange: (flatId: string) => void;
+  placeholder?: string;
+  onDisabledPress?: (flat: FlatPickerItem) => void;
+};
+
+const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const NO_FLATS: readonly FlatPickerItem[] = [];
+
+/** The rows whose number, or whose wing or class, contains the search text; the caller's order. */
+export function matchingFlats(
+  flats: readonly FlatPickerItem[],
+  search: string,
+): readonly FlatPickerItem[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return flats;
+  return flats.filter(
+    (flat) =>
+      flat.flatNo.toLowerCase().includes(needle) ||
+      (!!flat.block && flat.block.toLowerCase().includes(needle)),
+  );
+}
+
+/**
+ * The field for choosing one flat from a list the screen has loaded. Refused rows stay visible
+ * with their reason so the user sees why a flat cannot be picked; the caller decides which rows
+ * those are and in what order they come.
+ */
+export function FlatPicker({
+  flats,
+  value,
+  onChange,
+  placeholder = 'Select a flat',
+  onDisabledPress,
+}: FlatPickerProps) {
+  const [open, setOpen] = useState(false);
+  // Outlives a closing without a choice, so reopening shows the same filtered rows.
+  const [search, setSearch] = useState('');
+
+  const rows = flats ?? NO_FLATS;
+  const matches = useMemo(() => matchingFlats(rows, search), [rows, search]);
+  const loading = rows.length === 0;
+  const current = rows.find((flat) => flat.id === value);
+
+  const close = () => setOpen(false);
+
+  function pickRow(flat: FlatPickerItem) {
+    if (flat.disabled) {
+      onDisabledPress?.(flat);
+      return;
+    }
+    onChange(flat.id);
+    setOpen(false);
+    setSearch('');
+  }
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={loading}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: loading, expanded: open }}
+        style={styles.field}
+      >
+        <Text numberOfLines={1} style={[styles.fieldText, body(), !current && styles.placeholder]}>
+          {loading ? 'Loading…' : current ? current.flatNo : placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color={colors.noteGrey} />
+      </Pressable>
+
+      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+        <KeyboardAvoider style={styles.overlay}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close flat picker"
+          />
+          <View style={styles.sheet}>
+            <View style={styles.searchRow}>
+              <Ionicons name="search" size={18} color={colors.noteGrey} />
+              <AppTextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search flat number…"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                autoFocus
+                style={[styles.search, body()]}
+              />
+              <Pressable
+                onPress={close}
+                hitSlop={CLOSE_SLOP}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+              >
+                <Ionicons name="close" size={20} color={colors.noteGrey} />
+              </Pressable>
+            </View>
+            <FlatList
+              data={matches}
+              keyExtractor={(flat) => flat.id}
+              keyboardShouldPersistTaps="handled"
+              style={styles.list}
+              ListEmptyComponent={<Text style={[styles.empty, body()]}>No matching flats.</Text>}
+              renderItem={({ item }) => {
+                const selected = item.id === value;
+                const refused = item.disabled === true;
+                return (
+                  <Pressable
+                    onPress={() => pickRow(item)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected, disabled: refused }}
+                    style={[styles.row, refused && styles.rowRefused]}
+                  >
+                    <Text
+                      numberOfLines={1}
+                      style={[
+                        styles.rowText,
+                        body(selected ? 700 : 500),
+                        refused && styles.rowRefusedText,
+                        selected && styles.rowSelectedText,
+                      ]}
+                    >
+                      {item.flatNo}
+                    </Text>
+                    {selected ? (
+                      <Ionicons name="checkmark" size={18} color={colors.accent} />
+                    ) : refused ? (
+                      <View style={styles.tag}>
+                        <Text style={[styles.tagText, body(600)]}>
+                          {item.disabledReason || 'unavailable'}
+                        </Text>
+                      </View>
+                    ) : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </KeyboardAvoider>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+  },
+  fieldText: { flex: 1, color: colors.ink, fontSize: 15 },
+  placeholder: { color: colors.placeholder },
+  overlay: {
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    overflow: 'hidden',
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldBorder,
+  },
+  search: { flex: 1, fontSize: 15, paddingVertical: 6 },
+  list: { maxHeight: 360 },
+  empty: { color: colors.noteGrey, fontSize: 14, textAlign: 'center', padding: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.fieldBorder,
+  },
+  rowRefused: { backgroundColor: colors.refusedRowFill },
+  rowText: { flex: 1, color: colors.ink, fontSize: 15 },
+  rowRefusedText: { color: colors.refusedRowText },
+  rowSelectedText: { color: colors.accent },
+  tag: {
+    backgroundColor: colors.refusedTagFill,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  tagText: { color: colors.noteGrey, fontSize: 11 },
+});
