@@ -47,6 +47,37 @@ export type UserRecord = {
 /** A home service that a professional can offer at registration. */
 export type HomeServiceRecord = { slug: string; name: string };
 
+/** A maintenance bill (fees in a preschool) of one flat for one month. */
+export type BillRecord = {
+  id: string;
+  societyId: string;
+  flatId: string;
+  /** "YYYY-MM". */
+  period: string;
+  amount: number;
+  status: 'paid' | 'partial' | 'pending';
+  paidAmount: number;
+  /** ISO date-time of the (last) payment. */
+  paidAt?: string;
+};
+
+/** A member's booking of an amenity of the organisation. */
+export type BookingRecord = {
+  id: string;
+  societyId: string;
+  userId: string;
+  amenityName: string;
+  slotLabel: string;
+  /** "YYYY-MM-DD", the booked day. */
+  date: string;
+  amount: number;
+  status: 'paid' | 'pending' | 'cancelled';
+  paidAt?: string;
+};
+
+/** Settings of the platform as a whole, kept by the platform owner. */
+export type PlatformSettingsRecord = { contactEmail: string };
+
 export type Records = {
   societies: SocietyRecord[];
   flats: FlatRecord[];
@@ -54,6 +85,9 @@ export type Records = {
   homeServices: HomeServiceRecord[];
   /** The platform owner's code for professionals' self-registration; empty turns it off. */
   providerCode: string;
+  bills: BillRecord[];
+  bookings: BookingRecord[];
+  platformSettings: PlatformSettingsRecord;
 };
 
 /** A user as the app receives it: the account joined with its organisation and flat. */
@@ -152,11 +186,44 @@ export function parseRecords(value: unknown): Records {
       : checkList(seed.homeServices, 'homeServices', { slug: 'string', name: 'string' });
   const providerCode = seed.providerCode ?? '';
   if (typeof providerCode !== 'string') throw new Error('seed: "providerCode" must be a text');
+  const bills =
+    seed.bills === undefined
+      ? []
+      : checkList(seed.bills, 'bills', {
+          id: 'string',
+          societyId: 'string',
+          flatId: 'string',
+          period: 'string',
+          amount: 'number',
+          status: 'string',
+          paidAmount: 'number',
+          paidAt: 'string?',
+        });
+  const bookings =
+    seed.bookings === undefined
+      ? []
+      : checkList(seed.bookings, 'bookings', {
+          id: 'string',
+          societyId: 'string',
+          userId: 'string',
+          amenityName: 'string',
+          slotLabel: 'string',
+          date: 'string',
+          amount: 'number',
+          status: 'string',
+          paidAt: 'string?',
+        });
+  const settings = (seed.platformSettings ?? {}) as Record<string, unknown>;
+  const contactEmail = settings.contactEmail ?? '';
+  if (typeof contactEmail !== 'string') throw new Error('seed: platformSettings.contactEmail');
   return {
     societies: societies as SocietyRecord[],
     flats: flats as FlatRecord[],
     users: users as UserRecord[],
     homeServices: homeServices as HomeServiceRecord[],
     providerCode,
+    bills: bills as BillRecord[],
+    bookings: bookings as BookingRecord[],
+    platformSettings: { contactEmail },
   };
 }

@@ -687,3 +687,145 @@ describe('outbox', () => {
     expect(server.world('outbox-other').store.outbox).toHaveLength(1);
   });
 });
+
+describe('own account and payments', () => {
+  async function tokenOf(email: string) {
+    const { body } = await login(email);
+    return { Authorization: `Bearer ${body.token as string}` };
+  }
+  const asUser = async (
+    method: string,
+    p: string,
+    auth: Record<string, string>,
+    body?: unknown,
+  ) => {
+    const res = await call(method, p, body, auth);
+    return { status: res.status, body: res.text === '' ? null : json(res) };
+  };
+
+  it.each([
+    ['PATCH', '/api/me/preferences'],
+    ['POST', '/api/me/password'],
+    ['GET', '/api/maintenance'],
+    ['GET', '/api/bookings'],
+    ['GET', '/api/superadmin/settings'],
+  ])('%s %s asks for a sign-in', async (method, p) => {
+    const res = await call(method, p, method === 'GET' ? undefined : {});
+    expect(res.status).toBe(401);
+  });
+
+  it('changes one preference at a time and answers with the user', async () => {
+    const auth = await tokenOf('resident@greenpark.test');
+    const off = await asUser('PATCH', '/api/me/preferences', auth, { notifyEnabled: false });
+    expect(off.status).toBe(200);
+    expect(off.body.user).toMatchObject({
+      email: 'resident@greenpark.test',
+      notifyEnabled: false,
+      sharePhone: true,
+      phone: '9876543210',
+    });
+    const me = await asUser('GET', '/api/me', auth);
+    expect(me.body.user.notifyEnabled).toBe(false);
+
+    const hidden = await asUser('PATCH', '/api/me/preferences', auth, { sharePhone: false });
+    expect(hidden.body.user).toMatchObject({ notifyEnabled: false, sharePhone: false });
+  });
+
+  it('sets and clears the phone, refusing a number that is not an Indian mobile', async () => {
+    const auth = await tokenOf('resident@greenpark.test');
+    const set = await asUser('PATCH', '/api/me/preferences', auth, { phone: '9822011223' });
+    expect(set.body.user.phone).toBe('9822011223');
+
+    const cleared = await asUser('PATCH', '/api/me/preferences', auth, { phone: '' });
+    expect(cleared.body.user).not.toHaveProperty('phone');
+
+    for (const body of [
+      { phone: '5822011223' },
+      { phone: 9822011223 },
+      { notifyEnabled: 'no' },
+      {},
+    ]) {
+      const refused = await asUser('PATCH', '/api/me/preferences', auth, body);
+      expect([refused.status, typeof refused.body.message]).toEqual([400, 'string']);
+    }
+    expect((await asUser('GET', '/api/me', auth)).body.user).not.toHaveProperty('phone');
+  });
+
+  it('changes the password only with the right current one, and keeps the session', async () => {
+    const auth = await tokenOf('guard@greenpark.test');
+    const wrong = await asUser('POST', '/api/me/password', auth, {
+      currentPassword: 'not-it',
+      newPassword: 'Fresh1234',
+    });
+    expect(wrong).toEqual({ status: 400, body: { message: 'Current password is incorrect' } });
+
+    const weak = await asUser('POST', '/api/me/password', auth, {
+      currentPassword: DEMO_PASSWORD,
+      newPassword: 'short',
+    });
+    expect(weak.status).toBe(400);
+
+    const done = await asUser('POST', '/api/me/password', auth, {
+      currentPassword: DEMO_PASSWORD,
+      newPassword: 'Fresh1234',
+    });
+    expect(done.status).toBe(200);
+    expect((await asUser('GET', '/api/me', auth)).status).toBe(200);
+    expect((await login('guard@greenpark.test')).status).toBe(401);
+    expect((await login('guard@greenpark.test', 'Fresh1234')).status).toBe(200);
+  });
+
+  it("gives a resident their flat's bills, newest first, with what is due", async () => {
+    const auth = await tokenOf('resident@greenpark.test');
+    const { status, body } = await asUser('GET', '/api/maintenance', auth);
+    expect(status).toBe(200);
+    expect(body.bills.map((b: { period: string; status: string }) => [b.period, b.status])).toEqual(
+      [
+        ['2025-04', 'pending'],
+        ['2025-03', 'partial'],
+        ['2025-02', 'paid'],
+        ['2025-01', 'paid'],
+      ],
+    );
+    expect(body.bills[2]).toMatchObject({ amount: 3500, paidAt: '2025-02-04T13:05:00.000Z' });
+    expect(body.totalDue).toBe(2000 + 3500);
+
+    const parent = await tokenOf('parent@littlesteps.test');
+    expect((await asUser('GET', '/api/maintenance', parent)).body).toEqual({
+      bills: [],
+      totalDue: 0,
+    });
+    const guard = await tokenOf('guard@greenpark.test');
+    expect((await asUser('GET', '/api/maintenance', guard)).status).toBe(403);
+  });
+
+  it('gives each member only their own bookings, a paid one without paidAt among them', async () => {
+    const auth = await tokenOf('resident@greenpark.test');
+    const { body } = await asUser('GET', '/api/bookings', auth);
+    expect(body.bookings.map((b: { id: string }) => b.id)).toEqual([
+      'bk-gp-3',
+      'bk-gp-2',
+      'bk-gp-1',
+    ]);
+    expect(body.bookings[1]).toEqual({
+      id: 'bk-gp-2',
+      amenityName: 'Party Hall',
+      slotLabel: 'Full day',
+      date: '2025-03-22',
+      amount: 5000,
+      status: 'paid',
+    });
+
+    const admin = await tokenOf('admin@greenpark.test');
+    expect((await asUser('GET', '/api/bookings', admin)).body).toEqual({ bookings: [] });
+  });
+
+  it('shows the platform settings to the platform owner alone', async () => {
+    const owner = await tokenOf('owner@littlesteps.test');
+    expect((await asUser('GET', '/api/superadmin/settings', owner)).body).toEqual({
+      settings: { contactEmail: 'hello@tessaly.app' },
+    });
+    const admin = await tokenOf('admin@greenpark.test');
+    expect((await asUser('GET', '/api/superadmin/settings', admin)).status).toBe(403);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
+import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
 import { registerTenantRoutes } from './tenant';
 
@@ -10,6 +11,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerTenantRoutes,
   registerAuthRoutes,
   registerRegistrationRoutes,
+  registerProfileRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../fonts';
+import { ProfileModal } from '../profile/ProfileModal';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 import { routeTitle } from './routeTitle';
@@ -27,18 +28,36 @@ export function PlaceholderScreen({
   );
 }
 
-/** The Home tab's stand-in keeps the profile button's place in the header. */
-export function HomePlaceholderScreen() {
+const PROFILE_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+/** The person-circle glyph that opens the profile; the profile stays mounted while it lives. */
+function ProfileButton() {
+  const [open, setOpen] = useState(false);
   return (
-    <PlaceholderScreen
-      icon="home"
-      right={
-        <View accessibilityLabel="Profile" style={styles.profile}>
-          <Ionicons name="person-circle-outline" size={26} color={colors.white} />
-        </View>
-      }
-    />
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        hitSlop={PROFILE_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        testID="open-profile"
+        style={styles.profile}
+      >
+        <Ionicons name="person-circle-outline" size={26} color={colors.white} />
+      </Pressable>
+      <ProfileModal visible={open} onClose={() => setOpen(false)} />
+    </>
   );
+}
+
+/** The Home tab's stand-in, with the profile button in its header. */
+export function HomePlaceholderScreen() {
+  return <PlaceholderScreen icon="home" right={<ProfileButton />} />;
+}
+
+/** The platform owner's Overview stand-in, with the profile button in its header. */
+export function OverviewPlaceholderScreen() {
+  return <PlaceholderScreen icon="planet" right={<ProfileButton />} />;
 }
 
 const styles = StyleSheet.create({

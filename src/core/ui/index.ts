@@ -1,7 +1,39 @@
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
+export { DateField, parseISO, type DateFieldProps } from './DateField';
+export { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
+export {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewProps,
+} from './KeyboardAwareScrollView';
 export { ModalClose, type ModalCloseProps } from './ModalClose';
+export { MonthField, type MonthFieldProps } from './MonthField';
+export {
+  AD_SLOTS,
+  CAMPAIGNS,
+  SPOTLIGHT,
+  adsFor,
+  slotMeta,
+  spotlightFor,
+  type AdSlot,
+  type AdSlotName,
+  type Offer,
+  type SpotlightOffer,
+} from './offers';
+export {
+  OfferCard,
+  OfferThumb,
+  OffersRail,
+  SpotlightCard,
+  copyCode,
+  type OfferCardProps,
+  type OfferThumbProps,
+  type OffersRailProps,
+  type SpotlightCardProps,
+} from './OffersRail';
+export { OptionalPhoto, type OptionalPhotoProps, type PickedPhoto } from './OptionalPhoto';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
+export { PhotoLightbox, type PhotoLightboxProps } from './PhotoLightbox';
 export {
   LogoutButton,
   ScreenHeader,

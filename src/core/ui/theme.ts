@@ -29,4 +29,25 @@ export const colors = {
   headerSubtitle: '#CDE9F2',
   headerChip: 'rgba(255, 255, 255, 0.18)',
   logoutInk: '#9F1239',
+  // Month and date cards, flat picker, photo row and photo viewer.
+  calendarPresent: '#E3F1F6',
+  calendarLocked: '#C3CDD3',
+  refusedRowFill: '#F3F5F7',
+  refusedRowText: '#9AA6AE',
+  refusedTagFill: '#E4E9EC',
+  photoTile: '#EAF2F5',
+  lightboxBackground: '#0A0D0F',
+  lightboxLine: 'rgba(255, 255, 255, 0.5)',
+  lightboxHint: 'rgba(255, 255, 255, 0.7)',
+  // Profile sheet.
+  profileGround: '#F2F5F7',
+  paymentTile: '#E6F3F7',
+  paymentAmount: '#0E7A43',
+  logoutBorder: '#F9CFD9',
+  // Offers rail.
+  offerCardBorder: '#E2E8F0',
+  offerBrand: '#64748B',
+  offerShade: 'rgba(15, 23, 42, 0.55)',
+  offerBadge: '#DC2626',
+  offerSpotlightText: '#E2E8F0',
 } as const;

@@ -1,0 +1,112 @@
+import { HttpError, jsonBody, requireRole, requireUser, type Ctx } from '../http';
+import { hashPassword, verifyPassword } from '../password';
+import type { BillRecord, BookingRecord } from '../records';
+import type { Router } from '../router';
+import { PASSWORD_RULE_MESSAGE, isIndianMobile, weakPassword } from './auth';
+
+export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
+export const BAD_MOBILE = 'Enter a valid 10-digit Indian mobile number.';
+
+function billView(ctx: Ctx, bill: BillRecord) {
+  const flat = ctx.store.records.flats.find((f) => f.id === bill.flatId);
+  const { id, flatId, period, amount, status, paidAmount, paidAt } = bill;
+  return {
+    id,
+    flatId,
+    flatNo: flat?.flatNo ?? '',
+    period,
+    amount,
+    status,
+    paidAmount,
+    ...(paidAt === undefined ? {} : { paidAt }),
+  };
+}
+
+function bookingView(booking: BookingRecord) {
+  const { id, amenityName, slotLabel, date, amount, status, paidAt } = booking;
+  return { id, amenityName, slotLabel, date, amount, status, ...(paidAt ? { paidAt } : {}) };
+}
+
+const newestPeriodFirst = (a: BillRecord, b: BillRecord) => b.period.localeCompare(a.period);
+
+// The signed-in person's own account: preferences, password, and what they have paid.
+export function registerProfileRoutes(router: Router): void {
+  // Each field is optional; the app sends one at a time. A cleared phone is removed.
+  router.patch('/api/me/preferences', (ctx) => {
+    const user = requireUser(ctx);
+    const body = jsonBody(ctx);
+    const { phone, notifyEnabled, sharePhone } = body;
+    if (phone === undefined && notifyEnabled === undefined && sharePhone === undefined) {
+      throw new HttpError(400, 'Nothing to update');
+    }
+    if (
+      phone !== undefined &&
+      (typeof phone !== 'string' || (phone !== '' && !isIndianMobile(phone)))
+    ) {
+      throw new HttpError(400, BAD_MOBILE);
+    }
+    for (const [key, value] of [
+      ['notifyEnabled', notifyEnabled],
+      ['sharePhone', sharePhone],
+    ] as const) {
+      if (value !== undefined && typeof value !== 'boolean') {
+        throw new HttpError(400, `${key} must be true or false`);
+      }
+    }
+    if (typeof phone === 'string') {
+      if (phone === '') delete user.phone;
+      else user.phone = phone;
+    }
+    if (typeof notifyEnabled === 'boolean') user.notifyEnabled = notifyEnabled;
+    if (typeof sharePhone === 'boolean') user.sharePhone = sharePhone;
+    return { user: ctx.store.userView(user) };
+  });
+
+  // The session that changes the password stays signed in.
+  router.post('/api/me/password', async (ctx) => {
+    const user = requireUser(ctx);
+    const body = jsonBody(ctx);
+    const { currentPassword, newPassword } = body;
+    if (typeof currentPassword !== 'string' || typeof newPassword !== 'string') {
+      throw new HttpError(400, 'Current and new password are required');
+    }
+    if (currentPassword === '' || newPassword === '') {
+      throw new HttpError(400, 'Current and new password are required');
+    }
+    if (!(await verifyPassword(currentPassword, user.passwordHash))) {
+      throw new HttpError(400, WRONG_CURRENT_PASSWORD);
+    }
+    if (weakPassword(newPassword)) throw new HttpError(400, PASSWORD_RULE_MESSAGE);
+    user.passwordHash = hashPassword(newPassword);
+    return { ok: true, message: 'Password updated' };
+  });
+
+  // A resident sees their flat's bills, an admin the organisation's; `totalDue` is what is unpaid.
+  router.get('/api/maintenance', (ctx) => {
+    const user = requireRole(ctx, 'resident', 'admin');
+    const bills = ctx.store.records.bills
+      .filter((b) => b.societyId === user.societyId)
+      .filter(
+        (b) => user.role === 'admin' || (user.flatId !== undefined && b.flatId === user.flatId),
+      )
+      .sort(newestPeriodFirst);
+    const totalDue = bills
+      .filter((b) => b.status !== 'paid')
+      .reduce((sum, b) => sum + Math.max(0, b.amount - b.paidAmount), 0);
+    return { bills: bills.map((b) => billView(ctx, b)), totalDue };
+  });
+
+  // The signed-in member's own amenity bookings, latest day first.
+  router.get('/api/bookings', (ctx) => {
+    const user = requireUser(ctx);
+    const bookings = ctx.store.records.bookings
+      .filter((b) => b.userId === user.id)
+      .sort((a, b) => b.date.localeCompare(a.date));
+    return { bookings: bookings.map(bookingView) };
+  });
+
+  router.get('/api/superadmin/settings', (ctx) => {
+    requireRole(ctx, 'superadmin');
+    return { settings: { ...ctx.store.records.platformSettings } };
+  });
+}

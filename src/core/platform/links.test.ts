@@ -1,0 +1,65 @@
+import { Linking } from 'react-native';
+
+import { isOpenableUrl, mailtoUrl, openUrl, telUrl } from './links';
+
+const openURL = jest.spyOn(Linking, 'openURL');
+beforeEach(() => {
+  openURL.mockReset();
+  openURL.mockResolvedValue(true);
+});
+
+describe('openUrl', () => {
+  it.each([
+    'https://example.com/offers/cab?ref=visitors',
+    'HTTPS://wa.me/919876543210',
+    'tel:+919876543210',
+    'mailto:help@tessaly.test?subject=Feedback%20on%20Tessaly&body=Hi',
+  ])('hands %s to the system', async (url) => {
+    await expect(openUrl(url)).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    'http://example.com/',
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///etc/passwd',
+    'https://',
+    'https://user@evil.test/',
+    'https://example.com/a b',
+    'https://example.com/\nx',
+    'tel:',
+    'tel:+91 98765',
+    'mailto:',
+    '',
+  ])('refuses %j without asking the system', async (url) => {
+    expect(isOpenableUrl(url)).toBe(false);
+    await expect(openUrl(url)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('answers false when the system cannot open the address', async () => {
+    openURL.mockRejectedValue(new Error('No app can open it'));
+    await expect(openUrl('tel:100')).resolves.toBe(false);
+  });
+});
+
+describe('address builders', () => {
+  it('dials a number with its spaces taken out', () => {
+    expect(telUrl(' +91 80 4000\t1234 ')).toBe('tel:+918040001234');
+    expect(isOpenableUrl(telUrl('+91 80 4000 1234'))).toBe(true);
+  });
+
+  it('writes a mail with its subject and body encoded, and a bare mail without them', () => {
+    expect(mailtoUrl('help@tessaly.test')).toBe('mailto:help@tessaly.test');
+    const url = mailtoUrl('help@tessaly.test', {
+      subject: 'Tessaly feedback — Asha & co?',
+      body: '\n\nFrom: Asha\nFlat: A-101\n',
+    });
+    expect(url).toBe(
+      'mailto:help@tessaly.test?subject=Tessaly%20feedback%20%E2%80%94%20Asha%20%26%20co%3F' +
+        '&body=%0A%0AFrom%3A%20Asha%0AFlat%3A%20A-101%0A',
+    );
+    expect(isOpenableUrl(url)).toBe(true);
+  });
+});

@@ -1,0 +1,119 @@
+/** A picture packed with the app: the bundler's integer handle, of which 0 is a valid one. */
+export type PackagedPicture = number;
+
+/** A remote picture as the image view takes it; a record may carry only a size. */
+export type PictureRecord = { uri?: string; width?: number; height?: number };
+
+/** What the image view takes. */
+export type PictureSource = PackagedPicture | PictureRecord;
+
+/**
+ * What a record may hold as its picture: a packaged picture, a web address, a source record, or a
+ * wrapper (a module or a server record) holding one of these under `default` or `src`.
+ */
+export type PictureValue =
+  | PackagedPicture
+  | string
+  | PictureRecord
+  | { default?: PictureValue; src?: PictureValue }
+  | null
+  | undefined
+  | false;
+
+export const SERVICE_THUMB_SLUGS = [
+  'instant',
+  'cleaning',
+  'movers',
+  'ac',
+  'trades',
+  'painting',
+  'legal',
+  'interiors',
+  'salon',
+  'pest',
+  'laundry',
+  'cab',
+] as const;
+
+export type ServiceThumbSlug = (typeof SERVICE_THUMB_SLUGS)[number];
+
+// The bundler packages only pictures named by a literal require, so each path is written out.
+export const SERVICE_THUMBS: Readonly<Record<ServiceThumbSlug, PackagedPicture>> = {
+  instant: require('../../assets/services/instant.png'),
+  cleaning: require('../../assets/services/cleaning.png'),
+  movers: require('../../assets/services/movers.png'),
+  ac: require('../../assets/services/ac.png'),
+  trades: require('../../assets/services/trades.png'),
+  painting: require('../../assets/services/painting.png'),
+  legal: require('../../assets/services/legal.png'),
+  interiors: require('../../assets/services/interiors.png'),
+  salon: require('../../assets/services/salon.png'),
+  pest: require('../../assets/services/pest.png'),
+  laundry: require('../../assets/services/laundry.png'),
+  cab: require('../../assets/services/cab.png'),
+};
+
+// Slugs arrive from the server: "constructor" or "__proto__" must not find anything on the table.
+function packagedFor(slug: unknown): PackagedPicture | undefined {
+  return typeof slug === 'string' && Object.prototype.hasOwnProperty.call(SERVICE_THUMBS, slug)
+    ? SERVICE_THUMBS[slug as ServiceThumbSlug]
+    : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Wrappers are unwrapped one level per call; the bound only stops a self-referring record.
+const MAX_DEPTH = 16;
+
+function sourceOf(value: unknown, depth: number): PictureSource | null {
+  if (value === 0) return 0;
+  if (value === undefined || value === null || value === false || value === '') return null;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return { uri: value };
+  if (!isRecord(value) || depth >= MAX_DEPTH) return null;
+  if (value.default !== undefined && value.default !== null) {
+    return sourceOf(value.default, depth + 1);
+  }
+  if (value.src) return sourceOf(value.src, depth + 1);
+  if (value.uri || value.width || value.height) return value as PictureRecord;
+  return null;
+}
+
+/** Turns any picture value into what the image view takes, or null for no picture. */
+export function toImageSource(value: unknown): PictureSource | null {
+  return sourceOf(value, 0);
+}
+
+export type ServiceWithImage = { slug?: unknown; image?: unknown };
+
+/** The services with the packaged picture in place of whatever picture their record held. */
+export function withLocalThumbs<T extends ServiceWithImage>(
+  services: readonly T[] | null | undefined,
+): T[] {
+  if (!services) return [];
+  return services.map((service) => {
+    const packaged = packagedFor(service.slug);
+    return packaged === undefined ? service : { ...service, image: packaged };
+  });
+}
+
+function isEmptyPicture(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === '';
+}
+
+/**
+ * The picture of one service, named by its slug or its record: the packaged one, else the
+ * fallback, else the record's own picture.
+ */
+export function imageForService(
+  service: string | ServiceWithImage | null | undefined,
+  fallback?: unknown,
+): PictureSource | null {
+  const slug = typeof service === 'string' ? service : service?.slug;
+  let value: unknown = packagedFor(slug);
+  if (value === undefined) value = fallback;
+  if (isEmptyPicture(value) && isRecord(service)) value = service.image;
+  return toImageSource(value);
+}
