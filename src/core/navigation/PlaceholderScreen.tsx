@@ -1,10 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../fonts';
 import { ProfileModal } from '../profile/ProfileModal';
+import { OffersRail } from '../ui/OffersRail';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 import { routeTitle } from './routeTitle';
@@ -15,16 +21,37 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export function PlaceholderScreen({
   icon = 'construct',
   right,
+  children,
 }: {
   icon?: IconName;
   right?: React.ReactNode;
+  children?: React.ReactNode;
 }) {
   const route = useRoute();
+  const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <ScreenHeader icon={icon} title={routeTitle(route.name)} right={right} />
-      <Text style={[styles.line, body(500)]}>This screen is not built yet.</Text>
+      <ScreenHeader
+        icon={icon}
+        title={routeTitle(route.name)}
+        right={right}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      <ScrollView>
+        <Text style={[styles.line, body(500)]}>This screen is not built yet.</Text>
+        {children}
+      </ScrollView>
     </View>
+  );
+}
+
+/** The community home's stand-in already carries its partner offers. */
+export function CommunityHomePlaceholderScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <PlaceholderScreen icon="megaphone">
+      <OffersRail slot="community" navigation={navigation} />
+    </PlaceholderScreen>
   );
 }
 

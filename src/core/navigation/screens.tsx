@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import {
+  CommunityHomePlaceholderScreen,
   HomePlaceholderScreen,
   OverviewPlaceholderScreen,
   PlaceholderScreen,
@@ -12,6 +13,7 @@ export type ScreenComponent = ComponentType<object>;
 const BUILT: Record<string, ScreenComponent> = {
   Home: HomePlaceholderScreen,
   Overview: OverviewPlaceholderScreen,
+  CommunityHome: CommunityHomePlaceholderScreen,
 };
 
 /** The screen registered under a route name, the same in every stack that holds the route. */
