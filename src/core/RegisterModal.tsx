@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from './api';
-import { body, head } from './fonts';
+import { body } from './fonts';
 import { messageOr } from './loginRules';
 import {
   EMPTY_REGISTER_FORM,
@@ -20,8 +18,7 @@ import {
 } from './registerRules';
 import { storedServerProblem } from './serverAddress';
 import { AppTextInput } from './ui/AppTextInput';
-import { KeyboardAvoider } from './ui/KeyboardAvoider';
-import { ModalClose } from './ui/ModalClose';
+import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { PasswordInput } from './ui/PasswordInput';
 import { colors } from './ui/theme';
 
@@ -100,247 +97,195 @@ export function RegisterModal({ visible, onClose }: RegisterModalProps) {
   const mismatch = form.confirm !== '' && form.confirm !== form.password;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoider style={styles.backdrop}>
-        <View style={styles.card} testID="register-window">
-          <LinearGradient
-            colors={[colors.headerGradientStart, colors.accent, colors.headerGradientEnd]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.header}
+    <ModalCard
+      visible={visible}
+      onClose={onClose}
+      icon="person-add-outline"
+      title={provider ? 'Register as a professional' : 'Register as a resident'}
+      testID="register-window"
+      wide
+    >
+      <View style={styles.modes}>
+        {(
+          [
+            ['resident', 'Resident'],
+            ['provider', 'Service professional'],
+          ] as const
+        ).map(([mode, label]) => {
+          const selected = form.mode === mode;
+          return (
+            <Pressable
+              key={mode}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => setMode(mode)}
+              style={[styles.mode, selected && styles.modeSelected]}
+            >
+              <Text style={[styles.modeText, body(600), selected && styles.selectedText]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {notice !== null ? (
+        <View
+          style={[styles.notice, notice.done ? styles.noticeDone : styles.noticeProblem]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <Text
+            style={[
+              styles.noticeText,
+              body(700),
+              notice.done ? styles.noticeDoneText : styles.noticeProblemText,
+            ]}
           >
-            <View style={styles.headerTile}>
-              <Ionicons name="person-add-outline" size={20} color={colors.white} />
-            </View>
-            <Text style={[styles.headerTitle, head(700)]} accessibilityRole="header">
-              {provider ? 'Register as a professional' : 'Register as a resident'}
-            </Text>
-            <ModalClose onPress={onClose} />
-          </LinearGradient>
-
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-            <View style={styles.modes}>
-              {(
-                [
-                  ['resident', 'Resident'],
-                  ['provider', 'Service professional'],
-                ] as const
-              ).map(([mode, label]) => {
-                const selected = form.mode === mode;
-                return (
-                  <Pressable
-                    key={mode}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => setMode(mode)}
-                    style={[styles.mode, selected && styles.modeSelected]}
-                  >
-                    <Text style={[styles.modeText, body(600), selected && styles.selectedText]}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            {notice !== null ? (
-              <View
-                style={[styles.notice, notice.done ? styles.noticeDone : styles.noticeProblem]}
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-              >
-                <Text
-                  style={[
-                    styles.noticeText,
-                    body(700),
-                    notice.done ? styles.noticeDoneText : styles.noticeProblemText,
-                  ]}
-                >
-                  {notice.text}
-                </Text>
-              </View>
-            ) : null}
-
-            {notice?.done ? (
-              <Pressable accessibilityRole="button" onPress={onClose} style={styles.primary}>
-                <Text style={[styles.primaryText, body(700)]}>Close</Text>
-              </Pressable>
-            ) : (
-              <>
-                {provider ? (
-                  <Text style={[styles.intro, body()]}>
-                    Ask the Tessaly owner for the <Text style={body(700)}>provider code</Text>. This
-                    is separate from a society join code. The owner approves you before first
-                    sign-in.
-                  </Text>
-                ) : (
-                  <Text style={[styles.intro, body()]}>
-                    Ask your society admin for the <Text style={body(700)}>join code</Text>, then
-                    register below. Your admin approves new residents before first sign-in.
-                  </Text>
-                )}
-
-                <Text style={[styles.label, body(600)]}>
-                  {provider ? 'Provider code' : 'Society join code'}
-                </Text>
-                <AppTextInput
-                  value={form.code}
-                  onChangeText={(code) => patch({ code })}
-                  placeholder={provider ? 'e.g. PRV8K2QX' : 'e.g. GRN4K2'}
-                  autoCapitalize="characters"
-                  autoCorrect={false}
-                  style={[styles.field, body()]}
-                />
-
-                {provider ? null : (
-                  <>
-                    <Text style={[styles.label, body(600)]}>Your flat / unit number</Text>
-                    <AppTextInput
-                      value={form.flat}
-                      onChangeText={(flat) => patch({ flat })}
-                      placeholder="e.g. A-1002"
-                      autoCapitalize="characters"
-                      style={[styles.field, body()]}
-                    />
-                  </>
-                )}
-
-                <Text style={[styles.label, body(600)]}>Full name</Text>
-                <AppTextInput
-                  value={form.name}
-                  onChangeText={(name) => patch({ name })}
-                  placeholder="e.g. Priya Sharma"
-                  autoComplete="name"
-                  style={[styles.field, body()]}
-                />
-
-                <Text style={[styles.label, body(600)]}>Email</Text>
-                <AppTextInput
-                  value={form.email}
-                  onChangeText={(email) => patch({ email })}
-                  placeholder="you@example.com"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  style={[styles.field, body()]}
-                />
-
-                <Text style={[styles.label, body(600)]}>Mobile number</Text>
-                <AppTextInput
-                  value={form.mobile}
-                  onChangeText={(mobile) => patch({ mobile })}
-                  placeholder="10-digit mobile"
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                  textContentType="telephoneNumber"
-                  style={[styles.field, body()]}
-                />
-
-                {provider ? (
-                  <>
-                    <Text style={[styles.label, body(600)]}>Services you do</Text>
-                    {services.length === 0 ? (
-                      <Text style={[styles.loading, body()]}>
-                        Service list is still loading. Check the server, then reopen this form.
-                      </Text>
-                    ) : (
-                      <View style={styles.chips}>
-                        {services.map((service) => {
-                          const chosen = form.services.includes(service.slug);
-                          return (
-                            <Pressable
-                              key={service.slug}
-                              accessibilityRole="button"
-                              accessibilityState={{ selected: chosen }}
-                              onPress={() =>
-                                patch({ services: toggleService(form.services, service.slug) })
-                              }
-                              style={[styles.chip, chosen && styles.modeSelected]}
-                            >
-                              <Text
-                                style={[styles.chipText, body(500), chosen && styles.selectedText]}
-                              >
-                                {service.name}
-                              </Text>
-                            </Pressable>
-                          );
-                        })}
-                      </View>
-                    )}
-                  </>
-                ) : null}
-
-                <Text style={[styles.label, body(600)]}>Password</Text>
-                <PasswordInput
-                  value={form.password}
-                  onChangeText={(password) => patch({ password })}
-                  placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
-                  containerStyle={styles.passwordRow}
-                />
-
-                <Text style={[styles.label, body(600)]}>Confirm password</Text>
-                <PasswordInput
-                  value={form.confirm}
-                  onChangeText={(confirm) => patch({ confirm })}
-                  placeholder="Re-enter password"
-                  containerStyle={styles.passwordRow}
-                />
-                {mismatch ? (
-                  <Text style={[styles.mismatch, body()]}>Passwords don&apos;t match yet.</Text>
-                ) : null}
-
-                <View style={styles.buttons}>
-                  <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-                    <Text style={[styles.cancelText, body(600)]}>Cancel</Text>
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: busy, busy }}
-                    disabled={busy}
-                    onPress={submit}
-                    style={[styles.submit, busy && styles.dimmed]}
-                  >
-                    <Text style={[styles.primaryText, body(700)]}>
-                      {busy ? 'Sending…' : 'Register'}
-                    </Text>
-                  </Pressable>
-                </View>
-              </>
-            )}
-          </ScrollView>
+            {notice.text}
+          </Text>
         </View>
-      </KeyboardAvoider>
-    </Modal>
+      ) : null}
+
+      {notice?.done ? (
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.primary}>
+          <Text style={[styles.primaryText, body(700)]}>Close</Text>
+        </Pressable>
+      ) : (
+        <>
+          {provider ? (
+            <Text style={[modalForm.note, body()]}>
+              Ask the Tessaly owner for the <Text style={body(700)}>provider code</Text>. This is
+              separate from a society join code. The owner approves you before first sign-in.
+            </Text>
+          ) : (
+            <Text style={[modalForm.note, body()]}>
+              Ask your society admin for the <Text style={body(700)}>join code</Text>, then register
+              below. Your admin approves new residents before first sign-in.
+            </Text>
+          )}
+
+          <Text style={[modalForm.label, body(600)]}>
+            {provider ? 'Provider code' : 'Society join code'}
+          </Text>
+          <AppTextInput
+            value={form.code}
+            onChangeText={(code) => patch({ code })}
+            placeholder={provider ? 'e.g. PRV8K2QX' : 'e.g. GRN4K2'}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            style={[modalForm.field, body()]}
+          />
+
+          {provider ? null : (
+            <>
+              <Text style={[modalForm.label, body(600)]}>Your flat / unit number</Text>
+              <AppTextInput
+                value={form.flat}
+                onChangeText={(flat) => patch({ flat })}
+                placeholder="e.g. A-1002"
+                autoCapitalize="characters"
+                style={[modalForm.field, body()]}
+              />
+            </>
+          )}
+
+          <Text style={[modalForm.label, body(600)]}>Full name</Text>
+          <AppTextInput
+            value={form.name}
+            onChangeText={(name) => patch({ name })}
+            placeholder="e.g. Priya Sharma"
+            autoComplete="name"
+            style={[modalForm.field, body()]}
+          />
+
+          <Text style={[modalForm.label, body(600)]}>Email</Text>
+          <AppTextInput
+            value={form.email}
+            onChangeText={(email) => patch({ email })}
+            placeholder="you@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            style={[modalForm.field, body()]}
+          />
+
+          <Text style={[modalForm.label, body(600)]}>Mobile number</Text>
+          <AppTextInput
+            value={form.mobile}
+            onChangeText={(mobile) => patch({ mobile })}
+            placeholder="10-digit mobile"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            style={[modalForm.field, body()]}
+          />
+
+          {provider ? (
+            <>
+              <Text style={[modalForm.label, body(600)]}>Services you do</Text>
+              {services.length === 0 ? (
+                <Text style={[styles.loading, body()]}>
+                  Service list is still loading. Check the server, then reopen this form.
+                </Text>
+              ) : (
+                <View style={styles.chips}>
+                  {services.map((service) => {
+                    const chosen = form.services.includes(service.slug);
+                    return (
+                      <Pressable
+                        key={service.slug}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected: chosen }}
+                        onPress={() =>
+                          patch({ services: toggleService(form.services, service.slug) })
+                        }
+                        style={[styles.chip, chosen && styles.modeSelected]}
+                      >
+                        <Text style={[styles.chipText, body(500), chosen && styles.selectedText]}>
+                          {service.name}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              )}
+            </>
+          ) : null}
+
+          <Text style={[modalForm.label, body(600)]}>Password</Text>
+          <PasswordInput
+            value={form.password}
+            onChangeText={(password) => patch({ password })}
+            placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
+            containerStyle={styles.passwordRow}
+          />
+
+          <Text style={[modalForm.label, body(600)]}>Confirm password</Text>
+          <PasswordInput
+            value={form.confirm}
+            onChangeText={(confirm) => patch({ confirm })}
+            placeholder="Re-enter password"
+            containerStyle={styles.passwordRow}
+          />
+          {mismatch ? (
+            <Text style={[styles.mismatch, body()]}>Passwords don&apos;t match yet.</Text>
+          ) : null}
+
+          <ModalActions
+            onCancel={onClose}
+            label="Register"
+            busyLabel="Sending…"
+            busy={busy}
+            onPress={submit}
+          />
+        </>
+      )}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 440,
-    maxHeight: '88%',
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    overflow: 'hidden',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  headerTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 11,
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: { color: colors.white, fontSize: 18, flexShrink: 1 },
-  body: { padding: 18 },
   modes: { flexDirection: 'row', gap: 8, marginBottom: 14 },
   mode: {
     flex: 1,
@@ -359,17 +304,6 @@ const styles = StyleSheet.create({
   noticeText: { fontSize: 14, lineHeight: 20 },
   noticeProblemText: { color: colors.errorBoxText },
   noticeDoneText: { color: colors.successBoxText },
-  intro: { color: colors.noteGrey, fontSize: 14, lineHeight: 20, marginBottom: 14 },
-  label: { color: colors.ink, fontSize: 13, marginBottom: 6 },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    marginBottom: 12,
-  },
   passwordRow: { marginBottom: 12, paddingHorizontal: 12 },
   loading: { color: colors.errorIcon, fontSize: 12, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
@@ -382,21 +316,11 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.ink, fontSize: 13 },
   mismatch: { color: colors.errorIcon, fontSize: 12, marginTop: -6, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
-  cancel: { paddingHorizontal: 16, paddingVertical: 12 },
-  cancelText: { color: colors.noteGrey, fontSize: 15 },
   primary: {
     backgroundColor: colors.accent,
     borderRadius: 10,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  submit: {
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-  },
-  dimmed: { opacity: 0.6 },
   primaryText: { color: colors.white, fontSize: 15 },
 });

@@ -11,6 +11,18 @@ function cryptoKey(key: AesKey): CryptoKey {
   return key.platformKey as CryptoKey;
 }
 
+// Sealing and opening are the one AES-GCM call run either way, with a 128-bit tag.
+function gcm(direction: 'encrypt' | 'decrypt') {
+  return async (key: AesKey, nonce: Uint8Array, data: Uint8Array): Promise<Uint8Array> =>
+    new Uint8Array(
+      await subtle()![direction](
+        { name: 'AES-GCM', iv: nonce as BufferSource, tagLength: 128 },
+        cryptoKey(key),
+        data as BufferSource,
+      ),
+    );
+}
+
 export const aes: AesGcm = {
   isAvailable: () =>
     subtle() !== undefined && typeof globalThis.crypto?.getRandomValues === 'function',
@@ -21,20 +33,6 @@ export const aes: AesGcm = {
       'decrypt',
     ]),
   }),
-  encrypt: async (key, nonce, plain) =>
-    new Uint8Array(
-      await subtle()!.encrypt(
-        { name: 'AES-GCM', iv: nonce as BufferSource, tagLength: 128 },
-        cryptoKey(key),
-        plain as BufferSource,
-      ),
-    ),
-  decrypt: async (key, nonce, sealed) =>
-    new Uint8Array(
-      await subtle()!.decrypt(
-        { name: 'AES-GCM', iv: nonce as BufferSource, tagLength: 128 },
-        cryptoKey(key),
-        sealed as BufferSource,
-      ),
-    ),
+  encrypt: gcm('encrypt'),
+  decrypt: gcm('decrypt'),
 };

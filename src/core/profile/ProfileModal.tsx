@@ -16,7 +16,7 @@ import { buildConfig } from '../platform/buildConfig';
 import { showAlert } from '../platform/dialog';
 import { mailtoUrl, openUrl, telUrl } from '../platform/links';
 import { LogoutButton } from '../ui/ScreenHeader';
-import { colors } from '../ui/theme';
+import { HEADER_GRADIENT, colors } from '../ui/theme';
 import { useLoad, type LoadState } from '../ui/useLoad';
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { MobileNumberEditor } from './MobileNumberEditor';
@@ -45,7 +45,6 @@ export type ProfileModalProps = {
   onClose: () => void;
 };
 
-const GRADIENT = [colors.headerGradientStart, colors.accent, colors.headerGradientEnd] as const;
 const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export const PARTIAL_HISTORY_LINE = "Some payments couldn't be loaded.";
@@ -189,7 +188,7 @@ function ProfileSheet({
     <View style={styles.screen} testID="profile-window">
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 28 }}>
         <LinearGradient
-          colors={GRADIENT}
+          colors={HEADER_GRADIENT}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.hero, { paddingTop: insets.top + 12 }]}

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth';
 import { body, head } from '../fonts';
-import { colors } from './theme';
+import { HEADER_GRADIENT, colors } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,7 +44,6 @@ export function headerMetrics(windowWidth: number): HeaderMetrics {
       };
 }
 
-const GRADIENT = [colors.headerGradientStart, colors.accent, colors.headerGradientEnd] as const;
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** Where the content starts, and where the Logout pin's top sits, below the top inset. */
 const CONTENT_TOP = 16;
@@ -94,7 +93,7 @@ export function ScreenHeader({ icon, title, subtitle, right, onBack, logo }: Scr
 
   return (
     <LinearGradient
-      colors={GRADIENT}
+      colors={HEADER_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.block, { paddingTop: insets.top + CONTENT_TOP }]}

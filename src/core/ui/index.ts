@@ -1,4 +1,5 @@
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
+export { CalendarField, type CalendarFieldProps, type CalendarPager } from './CalendarField';
 export { DateField, parseISO, type DateFieldProps } from './DateField';
 export { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
@@ -6,6 +7,13 @@ export {
   KeyboardAwareScrollView,
   type KeyboardAwareScrollViewProps,
 } from './KeyboardAwareScrollView';
+export {
+  ModalActions,
+  ModalCard,
+  modalForm,
+  type ModalActionsProps,
+  type ModalCardProps,
+} from './ModalCard';
 export { ModalClose, type ModalCloseProps } from './ModalClose';
 export { MonthField, type MonthFieldProps } from './MonthField';
 export {

@@ -51,3 +51,10 @@ export const colors = {
   offerBadge: '#DC2626',
   offerSpotlightText: '#E2E8F0',
 } as const;
+
+/** The band behind every screen header, dialog header and the profile's hero, corner to corner. */
+export const HEADER_GRADIENT = [
+  colors.headerGradientStart,
+  colors.accent,
+  colors.headerGradientEnd,
+] as const;
