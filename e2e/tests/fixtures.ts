@@ -6,6 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { E2E_URL } from '../config';
 import { SESSION_HEADER, type Failure, type LogEntry } from '../server';
 
 export { expect };
@@ -101,6 +102,27 @@ export class PageProblems {
   }
 }
 
+// A 1×1 transparent PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * Partner offers show pictures from the web, and the tests run without it: every outside picture
+ * gets one pixel, and any other outside request is refused (and so shows up as a page problem).
+ */
+async function keepOffline(page: Page): Promise<void> {
+  const own = new URL(E2E_URL).origin;
+  await page.context().route(
+    (url) => url.origin !== own,
+    (route) =>
+      route.request().resourceType() === 'image'
+        ? route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
+        : route.abort(),
+  );
+}
+
 type Fixtures = { server: ServerControl; pageProblems: PageProblems };
 
 export const test = base.extend<Fixtures>({
@@ -120,6 +142,7 @@ export const test = base.extend<Fixtures>({
   page: async ({ page, pageProblems }, provide) => {
     pageProblems.watch(page);
     page.context().on('page', (popup) => pageProblems.watch(popup));
+    await keepOffline(page);
     await provide(page);
     expect(pageProblems.unexplained(), 'page errors and console errors').toEqual([]);
   },

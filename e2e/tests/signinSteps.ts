@@ -111,3 +111,13 @@ export async function localStorageEntries(page: Page): Promise<Record<string, st
     return out;
   });
 }
+
+/** Signs an account in from a fresh page and waits for its tab bar. */
+export async function signInAs(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<void> {
+  await openSignIn(page);
+  await submitSignIn(page, account.email, account.password);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
