@@ -49,11 +49,17 @@ export function staleReason(apiUrl: string): string | null {
 
 export function exportWeb(apiUrl: string): void {
   console.log(`Exporting the web app for the server at ${apiUrl} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', TESSALY_API_URL: apiUrl },
-  });
+  // The bundler caches the app config it read, address included; a changed address must not ship
+  // a bundle that still talks to the old one.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', TESSALY_API_URL: apiUrl },
+    },
+  );
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
   }
