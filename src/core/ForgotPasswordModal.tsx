@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from './api';
+import { storedServerProblem } from './http';
 import { body } from './fonts';
 import { messageOr } from './loginRules';
 import { showAlert } from './platform/dialog';
-import { storedServerProblem } from './serverAddress';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { colors } from './ui/theme';

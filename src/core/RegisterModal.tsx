@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from './api';
+import { storedServerProblem } from './http';
 import { body } from './fonts';
 import { messageOr } from './loginRules';
 import {
@@ -16,7 +17,6 @@ import {
   type RegisterForm,
   type RegisterMode,
 } from './registerRules';
-import { storedServerProblem } from './serverAddress';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { PasswordInput } from './ui/PasswordInput';

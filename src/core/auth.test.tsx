@@ -63,13 +63,28 @@ describe('restoring the sign-in at start', () => {
 
   it.each([
     ['the server refuses the token', { status: 401, json: { message: 'Unauthorized' } }],
-    ['the server fails', { status: 500, text: '<html>oops</html>' }],
+    ['the server fails with a message', { status: 500, json: { message: 'Database down' } }],
   ] as const)('removes the token when %s', async (_label, reply) => {
     server.on('GET /api/me', reply);
     await setToken('tok');
     await start();
     expect(screen.getByText('signed out')).toBeTruthy();
     expect(await getToken()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a captive portal answers with its page',
+      { status: 200, text: '<html>Log in to Wi-Fi</html>' },
+    ],
+    ['a gateway answers with its error page', { status: 502, text: '<html>Bad Gateway</html>' }],
+    ['a web server answers with a bare 500 page', { status: 500, text: '<html>oops</html>' }],
+  ] as const)('keeps the token when %s', async (_label, reply) => {
+    server.on('GET /api/me', reply);
+    await setToken('tok');
+    await start();
+    expect(screen.getByText('signed out')).toBeTruthy();
+    expect(await getToken()).toBe('tok');
   });
 
   it('keeps the token when the server cannot be reached, and restores at the next start', async () => {
@@ -149,6 +164,16 @@ describe('signing in and out', () => {
     expect(server.calls.slice(before).filter((c) => c.path !== '/api/home-summary')).toHaveLength(
       0,
     );
+  });
+
+  it('ends signed out even when the token cannot be removed', async () => {
+    await setToken('tok');
+    await start();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      await auth.logout();
+    });
+    expect(screen.getByText('signed out')).toBeTruthy();
   });
 
   it('merges a patch into the signed-in user and ignores one while signed out', async () => {

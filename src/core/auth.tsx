@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 
 import { loadHomeAttention } from '../home/homeAttention';
 import { api } from './api';
-import type { LoginReply, User } from './authTypes';
+import { userOfReply, type LoginReply, type User } from './authTypes';
 import { ApiError } from './errors';
-import { getToken, setToken } from './http';
+import { failedMessage, getToken, setToken } from './http';
 import { applyRememberedMobile } from './mobile';
 
 export type { LoginReply, User } from './authTypes';
@@ -32,22 +32,24 @@ function startHomeAttention(user: User) {
   loadHomeAttention(user)?.catch(() => undefined);
 }
 
-function replyUser(reply: unknown): User | null {
-  if (reply && typeof reply === 'object' && 'user' in reply) {
-    const { user } = reply as { user: unknown };
-    if (user && typeof user === 'object') return user as User;
-  }
-  return null;
-}
-
 // A sign-in reply without a token and a user cannot sign anyone in; report it as a failed call.
 function asLoginReply(reply: unknown): LoginReply {
-  const user = replyUser(reply);
+  const user = userOfReply(reply);
   const token = (reply as { token?: unknown } | null)?.token;
   if (!user || typeof token !== 'string' || token === '') {
-    throw new ApiError('Request failed (200)', 200, false, 'POST');
+    throw new ApiError(failedMessage(200), 200, false, 'POST');
   }
   return { token, user };
+}
+
+/**
+ * Whether the server itself answered the restore with an error: a 4xx, or any status with a
+ * message of its own. No reply, a captive portal's page or a gateway's error page is not the
+ * server's answer, so the token is kept for the next start.
+ */
+function refusedByServer(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return true;
+  return error.fromServer || (error.status >= 400 && error.status < 500);
 }
 
 /**
@@ -64,12 +66,11 @@ export async function restoreSignIn(): Promise<User | null> {
   }
   if (!token) return null;
   try {
-    const user = replyUser(await api.me());
-    if (!user) throw new ApiError('Request failed (200)', 200, false, 'GET');
+    const user = userOfReply(await api.me());
+    if (!user) throw new ApiError(failedMessage(200), 200, false, 'GET');
     return await applyRememberedMobile(user);
   } catch (error) {
-    const answered = error instanceof ApiError && error.status > 0;
-    if (answered || !(error instanceof ApiError)) await setToken(null).catch(() => undefined);
+    if (refusedByServer(error)) await setToken(null).catch(() => undefined);
     return null;
   }
 }
@@ -117,9 +118,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [finishSignIn],
   );
 
+  // Sign-out always ends signed out: a store that cannot remove the token must not keep the
+  // person on their tabs.
   const logout = useCallback(async () => {
-    await setToken(null);
-    setUser(null);
+    try {
+      await setToken(null);
+    } catch {
+      // Nothing to show: the next start's restore meets the token and the server decides.
+    } finally {
+      setUser(null);
+    }
   }, []);
 
   const updateUser = useCallback((patch: Partial<User>) => {

@@ -19,3 +19,12 @@ export type User = {
 
 /** The reply of a password or code sign-in. */
 export type LoginReply = { token: string; user: User };
+
+/** The `user` record of a reply, or null when the reply holds none. */
+export function userOfReply(reply: unknown): User | null {
+  if (reply && typeof reply === 'object' && 'user' in reply) {
+    const { user } = reply as { user: unknown };
+    if (user && typeof user === 'object') return user as User;
+  }
+  return null;
+}

@@ -122,6 +122,23 @@ describe('request', () => {
     expect(error.message).toMatch(/^Can't reach the Tessaly server\./);
   });
 
+  it('completes a 2xx reply that is JSON but not a record with an empty record', async () => {
+    await reply('/api/odd', 200, 'null');
+    await expect(request('/api/odd')).resolves.toEqual({});
+  });
+
+  it.each(['http://api.example.in', 'ftp://127.0.0.1', 'api.example.in'])(
+    'sends nothing, token least of all, to the stored address %s',
+    async (address) => {
+      await setToken('tok');
+      await AsyncStorage.setItem('ambrel.apiUrl', address);
+      const error = await failure(request('/api/me'));
+      expect(error.message).toBe('Use an https:// address for the server.');
+      expect(error.status).toBe(0);
+      await expect(requestText('/api/books/tally')).rejects.toThrow('Use an https:// address');
+    },
+  );
+
   it('carries the bearer token only while one is stored, and it is read afresh', async () => {
     await reply('/api/me2', 200, '{}');
     await setToken('abc');
@@ -183,6 +200,16 @@ describe('isRouteMissing', () => {
   ])('status %i with body %p counts as missing: %p', async (status, body, missing) => {
     await reply('/api/r', status, body);
     expect(isRouteMissing(await failure(request('/api/r')))).toBe(missing);
+  });
+
+  it("takes a raw page from a text export's missing route for a missing route", async () => {
+    await control('POST', 'fail', { method: 'GET', path: '/api/books/tally', mode: 'missing' });
+    expect(isRouteMissing(await failure(requestText('/api/books/tally')))).toBe(true);
+  });
+
+  it('does not take another method\'s "Cannot" text for a missing route', async () => {
+    await reply('/api/r', 404, '{"message":"Cannot POST /api/old"}');
+    expect(isRouteMissing(await failure(request('/api/r')))).toBe(false);
   });
 
   it('does not take an unreachable server for a missing route', async () => {

@@ -2,6 +2,7 @@ import { brand } from './brandProfiles';
 import { ApiError } from './errors';
 import { buildConfig } from './platform/buildConfig';
 import { keyValue } from './platform/keyValue';
+import { serverAddressProblem } from './serverAddress';
 import { readSecret, writeSecret } from './vault';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -40,15 +41,34 @@ export async function setBaseUrl(value: string): Promise<void> {
   else await keyValue.removeItem(API_URL_KEY);
 }
 
-async function send(path: string, init: RequestInit, method: string): Promise<Response> {
+/** Why the stored (or default) address may not be used, or null; every call checks it. */
+export async function storedServerProblem(): Promise<string | null> {
+  return serverAddressProblem(await getBaseUrl());
+}
+
+// Tokens and passwords never travel in clear to another host: an address the sign-in screen would
+// refuse (one stored by an earlier version, a plain-http build default) sends nothing at all.
+async function send(base: string, path: string, init: RequestInit, method: string) {
+  const problem = serverAddressProblem(base);
+  if (problem) throw new ApiError(problem, 0, false, method);
   try {
-    return await fetch(path, init);
+    return await fetch(base + path, init);
   } catch {
     throw new ApiError(unreachableMessage(), 0, false, method);
   }
 }
 
-function failedMessage(status: number): string {
+async function readBody(res: Response, method: string): Promise<string> {
+  try {
+    return await res.text();
+  } catch {
+    // A reply cut off half way is not a reply: never read it as an empty success.
+    throw new ApiError(failedMessage(res.status), res.status, false, method);
+  }
+}
+
+/** The client's own wording for a failed reply without a usable message. */
+export function failedMessage(status: number): string {
   return `Request failed (${status})`;
 }
 
@@ -81,8 +101,8 @@ export async function request<T = JsonRecord>(
   const init: RequestInit = { method, headers };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
-  const res = await send(base + path, init, method);
-  const text = await res.text().catch(() => '');
+  const res = await send(base, path, init, method);
+  const text = await readBody(res, method);
   const ok = res.status >= 200 && res.status <= 299;
   if (text.trim() === '') {
     if (ok) return {} as T;
@@ -92,7 +112,9 @@ export async function request<T = JsonRecord>(
   if (ok) {
     // A page that is not JSON (a captive portal, a wrong address) is not a success.
     if (!parsed.ok) throw new ApiError(failedMessage(res.status), res.status, false, method);
-    return parsed.value as T;
+    // Callers read fields of a record; a bare null, number or text reads as an empty one.
+    const value = parsed.value;
+    return (value !== null && typeof value === 'object' ? value : {}) as T;
   }
   const message = parsed.ok ? serverMessage(parsed.value) : null;
   if (message) throw new ApiError(message, res.status, true, method);
@@ -106,12 +128,13 @@ export async function requestText(path: string): Promise<string> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
 
-  const res = await send(base + path, { method: 'GET', headers }, 'GET');
-  const text = await res.text().catch(() => '');
+  const res = await send(base, path, { method: 'GET', headers }, 'GET');
+  const text = await readBody(res, 'GET');
   if (res.status >= 200 && res.status <= 299) return text;
   const parsed = parseJson(text);
   const message = parsed.ok ? serverMessage(parsed.value) : null;
   if (message) throw new ApiError(message, res.status, true, 'GET');
-  if (text !== '') throw new ApiError(text, res.status, true, 'GET');
+  // A raw page is not a message of the server's own, for the route-missing test.
+  if (text !== '') throw new ApiError(text, res.status, false, 'GET');
   throw new ApiError(failedMessage(res.status), res.status, false, 'GET');
 }

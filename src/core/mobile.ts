@@ -1,5 +1,5 @@
 import { api } from './api';
-import type { User } from './authTypes';
+import { userOfReply, type User } from './authTypes';
 import { readSecret, writeSecret } from './vault';
 
 const REMEMBERED_PREFIX = 'velmora.mobile.';
@@ -53,15 +53,7 @@ export async function saveMobileNumber(userId: string, typed: unknown): Promise<
   const digits = normalizeIndianMobile(text);
   if (!digits) throw new Error(INVALID_MOBILE_MESSAGE);
   const reply = await api.updatePreferences({ phone: digits });
-  const echoed = normalizeIndianMobile(replyUser(reply)?.phone) === digits;
+  const echoed = normalizeIndianMobile(userOfReply(reply)?.phone) === digits;
   await rememberMobile(userId, echoed ? null : digits);
   return digits;
-}
-
-function replyUser(reply: unknown): Partial<User> | null {
-  if (reply && typeof reply === 'object' && 'user' in reply) {
-    const { user } = reply as { user: unknown };
-    if (user && typeof user === 'object') return user as Partial<User>;
-  }
-  return null;
 }

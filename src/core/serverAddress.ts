@@ -2,8 +2,6 @@
 // http address is allowed only where the traffic never leaves the machine: loopback hosts, and the
 // Android emulator's alias for the host computer.
 
-import { getBaseUrl } from './http';
-
 export const HTTPS_REQUIRED_MESSAGE = 'Use an https:// address for the server.';
 
 const HTTPS = /^https:\/\//i;
@@ -59,9 +57,4 @@ export function serverAddressProblem(address: string): string | null {
     return host !== null && isLocalHost(host) ? null : HTTPS_REQUIRED_MESSAGE;
   }
   return HTTPS_REQUIRED_MESSAGE;
-}
-
-/** The same rule for the address stored on the device, which every call reads afresh. */
-export async function storedServerProblem(): Promise<string | null> {
-  return serverAddressProblem(await getBaseUrl());
 }

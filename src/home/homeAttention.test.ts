@@ -33,5 +33,8 @@ describe('loadHomeAttention', () => {
     server.on('GET /api/home-summary', { status: 500, text: '' });
     await expect(loadHomeAttention({ id: 'u2' })).rejects.toThrow('Request failed (500)');
     expect(homeSummaryFor('u2')).toBeUndefined();
+    server.on('GET /api/home-summary', { json: { pending: [] } });
+    await expect(loadHomeAttention({ id: 'u2' })).resolves.toEqual({ pending: [] });
+    expect(server.callsTo('GET /api/home-summary')).toHaveLength(2);
   });
 });

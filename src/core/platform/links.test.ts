@@ -62,4 +62,10 @@ describe('address builders', () => {
     );
     expect(isOpenableUrl(url)).toBe(true);
   });
+
+  it('keeps an address from the server from adding recipients or fields', () => {
+    expect(mailtoUrl('help@x.in?bcc=evil@y.z', { subject: 'Hi' })).toBe(
+      'mailto:help@x.in%3Fbcc%3Devil@y.z?subject=Hi',
+    );
+  });
 });

@@ -30,14 +30,16 @@ export function telUrl(phone: string): string {
 export type MailParts = { subject?: string; body?: string };
 
 /**
- * The mail composer's address. Subject and body are percent-encoded as URI components, so no text
- * in them can add a recipient or another field.
+ * The mail composer's address. Address, subject and body are percent-encoded as URI components,
+ * so no text in them can add a recipient or another field.
  */
 export function mailtoUrl(email: string, { subject, body }: MailParts = {}): string {
   const fields: string[] = [];
   if (subject !== undefined) fields.push(`subject=${encodeURIComponent(subject)}`);
   if (body !== undefined) fields.push(`body=${encodeURIComponent(body)}`);
-  return `mailto:${email}${fields.length > 0 ? `?${fields.join('&')}` : ''}`;
+  // The address may come from the server: encoded, a "?" or "&" in it cannot add fields.
+  const to = encodeURIComponent(email.trim()).replace(/%40/g, '@');
+  return `mailto:${to}${fields.length > 0 ? `?${fields.join('&')}` : ''}`;
 }
 
 /** Opens an address in the system; false when it is refused or the system cannot open it. */

@@ -106,6 +106,22 @@ describe('useLoad', () => {
     expect(load).toHaveBeenCalledTimes(6);
   });
 
+  it('lets a load slower than the poll period finish instead of overtaking it', async () => {
+    const slow = deferred<string>();
+    const load = jest.fn().mockReturnValueOnce(slow.promise).mockResolvedValue('next');
+    render(<Probe load={load} active options={{ pollMs: 5000 }} />);
+    await act(async () => {
+      jest.advanceTimersByTime(12000);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => slow.resolve('slow reply'));
+    expect(screen.getByText('slow reply')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.getByText('next')).toBeTruthy();
+  });
+
   it('tells of every failed pull-to-refresh', async () => {
     const onFailure = jest.fn();
     const load = jest.fn().mockResolvedValueOnce('v1').mockRejectedValue(new Error('x'));

@@ -45,6 +45,9 @@ export function useLoad<T>(
   const [refreshing, setRefreshing] = useState(false);
 
   const latest = useRef(0);
+  // Loads still running; a poll waits for them, or a server slower than the period would see
+  // every reply overtaken by the next poll and the screen would never show one.
+  const running = useRef(0);
   const streakReported = useRef(false);
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
@@ -54,7 +57,9 @@ export function useLoad<T>(
   });
 
   const run = useCallback(async (kind: Kind) => {
+    if (kind === 'poll' && running.current > 0) return;
     const seq = ++latest.current;
+    running.current += 1;
     setPending((n) => n + 1);
     if (kind === 'refresh') setRefreshing(true);
     try {
@@ -70,6 +75,7 @@ export function useLoad<T>(
       streakReported.current = true;
       if (tell) optionsRef.current.onFailure?.(failure);
     } finally {
+      running.current -= 1;
       setPending((n) => n - 1);
       if (kind === 'refresh' && seq === latest.current) setRefreshing(false);
     }
