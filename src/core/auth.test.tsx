@@ -176,6 +176,15 @@ describe('signing in and out', () => {
     expect(screen.getByText('signed out')).toBeTruthy();
   });
 
+  it('drops a patch meant for a user who is no longer signed in', async () => {
+    await setToken('tok');
+    await start();
+    act(() => auth.updateUser({ phone: '9876543210' }, 'someone-else'));
+    expect(auth.user?.phone).toBe('');
+    act(() => auth.updateUser({ phone: '9876543210' }, 'u1'));
+    expect(auth.user?.phone).toBe('9876543210');
+  });
+
   it('merges a patch into the signed-in user and ignores one while signed out', async () => {
     await start();
     act(() => auth.updateUser({ notifyEnabled: false }));

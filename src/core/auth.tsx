@@ -16,7 +16,11 @@ export type AuthState = {
   login(email: string, password: string): Promise<User>;
   loginWithCode(email: string, code: string): Promise<User>;
   logout(): Promise<void>;
-  updateUser(patch: Partial<User>): void;
+  /**
+   * Merges fields into the signed-in user. A caller that waited on the server names the user the
+   * reply belongs to, so that it never lands on someone who signed in meanwhile.
+   */
+  updateUser(patch: Partial<User>, forUserId?: string): void;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -130,8 +134,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const updateUser = useCallback((patch: Partial<User>) => {
-    setUser((old) => (old ? { ...old, ...patch } : old));
+  const updateUser = useCallback((patch: Partial<User>, forUserId?: string) => {
+    setUser((old) => {
+      if (!old || (forUserId !== undefined && old.id !== forUserId)) return old;
+      return { ...old, ...patch };
+    });
   }, []);
 
   const state = useMemo<AuthState>(

@@ -10,7 +10,7 @@ import { colors } from '../ui/theme';
 
 export type MobileNumberEditorProps = {
   user: User;
-  updateUser: (patch: Partial<User>) => void;
+  updateUser: (patch: Partial<User>, forUserId?: string) => void;
 };
 
 const SAVE_FAILED = "Couldn't save the number.";
@@ -51,7 +51,7 @@ export function MobileNumberEditor({ user, updateUser }: MobileNumberEditorProps
     setError('');
     try {
       const saved = await saveMobileNumber(user.id, typed);
-      updateUser({ phone: saved });
+      updateUser({ phone: saved }, user.id);
       setTyped(saved ?? '');
       setOpen(false);
     } catch (failure) {

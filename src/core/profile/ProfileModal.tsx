@@ -84,10 +84,11 @@ export function ProfileModal({ visible, onClose }: ProfileModalProps) {
     if (sendingRef.current.has(field)) return;
     sendingRef.current.add(field);
     setSending((old) => ({ ...old, [field]: value }));
+    const forUserId = user?.id;
     try {
       const reply = await api.updatePreferences({ [field]: value });
       const echoed = replyRecord(reply, 'user')?.[field];
-      updateUser({ [field]: typeof echoed === 'boolean' ? echoed : value });
+      updateUser({ [field]: typeof echoed === 'boolean' ? echoed : value }, forUserId);
     } catch (failure) {
       showAlert('Error', errorMessage(failure));
     } finally {
@@ -132,7 +133,7 @@ type SheetProps = {
   user: User;
   labels: Readonly<OrgLabels>;
   onClose: () => void;
-  updateUser: (patch: Partial<User>) => void;
+  updateUser: (patch: Partial<User>, forUserId?: string) => void;
   history: LoadState<PaymentHistory>;
   contactEmail: string;
   preference: (field: Preference) => boolean;

@@ -122,6 +122,35 @@ describe('useLoad', () => {
     expect(screen.getByText('next')).toBeTruthy();
   });
 
+  it('does not let an older failure replace newer records', async () => {
+    const older = deferred<string>();
+    const load = jest.fn().mockReturnValueOnce(older.promise).mockResolvedValueOnce('newer');
+    render(<Probe load={load} active />);
+    await act(async () => state.reload());
+    await act(async () => older.reject(new Error('late failure')));
+    expect(screen.getByText('newer')).toBeTruthy();
+    expect(state.error).toBeNull();
+  });
+
+  it('ends the pull-to-refresh spinner even when a reload overtook the refresh', async () => {
+    const refresh = deferred<string>();
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce('v1')
+      .mockReturnValueOnce(refresh.promise)
+      .mockResolvedValueOnce('v2');
+    render(<Probe load={load} active />);
+    await flush();
+    await act(async () => {
+      void state.refresh();
+    });
+    expect(state.refreshing).toBe(true);
+    await act(async () => state.reload());
+    await act(async () => refresh.resolve('stale'));
+    expect(state.refreshing).toBe(false);
+    expect(screen.getByText('v2')).toBeTruthy();
+  });
+
   it('tells of every failed pull-to-refresh', async () => {
     const onFailure = jest.fn();
     const load = jest.fn().mockResolvedValueOnce('v1').mockRejectedValue(new Error('x'));

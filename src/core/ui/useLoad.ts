@@ -48,6 +48,8 @@ export function useLoad<T>(
   // Loads still running; a poll waits for them, or a server slower than the period would see
   // every reply overtaken by the next poll and the screen would never show one.
   const running = useRef(0);
+  // The pull-to-refresh whose end clears the spinner, whichever load turns out to be the latest.
+  const refreshSeq = useRef(0);
   const streakReported = useRef(false);
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
@@ -61,7 +63,10 @@ export function useLoad<T>(
     const seq = ++latest.current;
     running.current += 1;
     setPending((n) => n + 1);
-    if (kind === 'refresh') setRefreshing(true);
+    if (kind === 'refresh') {
+      refreshSeq.current = seq;
+      setRefreshing(true);
+    }
     try {
       const result = await loadRef.current();
       if (seq !== latest.current) return;
@@ -77,7 +82,7 @@ export function useLoad<T>(
     } finally {
       running.current -= 1;
       setPending((n) => n - 1);
-      if (kind === 'refresh' && seq === latest.current) setRefreshing(false);
+      if (kind === 'refresh' && seq === refreshSeq.current) setRefreshing(false);
     }
   }, []);
 
