@@ -15,6 +15,8 @@ export default defineConfig({
   retries: 0,
   workers: Number(process.env.E2E_WORKERS) || workers,
   timeout: 30_000,
+  // A hung browser must not hold CI far past its time budget.
+  globalTimeout: 10 * 60_000,
   expect: { timeout: 10_000 },
   reporter: 'list',
   outputDir: 'test-results',

@@ -25,11 +25,12 @@ step() { # name, command...
 
 count() { # runner, json file, node expression giving "passed failed"
   local runner=$1 file=$2 expr=$3 rc=$4
+  p=0
+  f=1
   if [ -f "$file" ]; then
-    read -r p f < <(node -e "const r=require('./$file'); console.log($expr)")
-  else
-    p=0
-    f=1
+    # An unreadable report counts as one failure, never as nothing.
+    read -r p f < <(node -e "const r=require('./$file'); console.log($expr)" 2>/dev/null || echo "0 1")
+    case "$p$f" in *[!0-9]* | "") p=0 f=1 ;; esac
   fi
   # A runner that failed without reporting a failed test still counts as a failure.
   if [ "$rc" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
@@ -44,11 +45,11 @@ step "prettier" npx prettier --check . --log-level warn
 step "typescript" npx tsc --noEmit
 
 echo "── jest"
-npx jest --ci --json --outputFile=test-results/jest.json
+timeout 900 npx jest --ci --json --outputFile=test-results/jest.json
 jest_rc=$?
 count jest test-results/jest.json 'r.numPassedTests+" "+r.numFailedTests' "$jest_rc"
 
-step "web export" bash scripts/export-web.sh
+step "web export" timeout 600 bash scripts/export-web.sh
 
 echo "── browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
