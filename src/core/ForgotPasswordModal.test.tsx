@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
@@ -225,5 +225,89 @@ describe('setting the new password', () => {
     await win().findByText('Enter the code from your mobile, then choose a new password.');
     expect(win().getByPlaceholderText(NEW_PASSWORD).props.value).toBe('');
     expect(win().getByPlaceholderText(NEW_PASSWORD).props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('a reply that comes after the window was closed and opened again', () => {
+  /** Holds every reply of the route until the test answers it, oldest first. */
+  function holdReplies(route: string) {
+    const answers: ((reply: FakeReply) => void)[] = [];
+    server.on(route, () => new Promise<FakeReply>((r) => answers.push(r)));
+    return answers;
+  }
+
+  async function answerAndSettle(answer: (reply: FakeReply) => void, reply: FakeReply) {
+    await act(async () => {
+      answer(reply);
+      await new Promise((done) => setTimeout(done, 50));
+    });
+  }
+
+  async function reopen() {
+    fireEvent.press(win().getByText('Cancel'));
+    expect(screen.queryByTestId('reset-password-window')).toBeNull();
+    fireEvent.press(screen.getByText('Forgot password?'));
+  }
+
+  it.each<[string, string, () => Promise<void>, FakeReply]>([
+    [
+      'a sent code',
+      'POST /api/auth/forgot-password',
+      async () => {
+        await openReset('asha@example.in');
+        fireEvent.press(win().getByText('Send code'));
+      },
+      { json: {} },
+    ],
+    [
+      'a refused code request',
+      'POST /api/auth/forgot-password',
+      async () => {
+        await openReset('asha@example.in');
+        fireEvent.press(win().getByText('Send code'));
+      },
+      { status: 404, json: { message: 'No account with that email.' } },
+    ],
+    [
+      'a password reset',
+      'POST /api/auth/reset-password',
+      async () => {
+        await toResetStep();
+        fillReset('123456', 'NewSecret1', 'NewSecret1');
+        pressReset();
+      },
+      { json: {} },
+    ],
+  ])('leaves the fresh form alone after %s', async (_c, route, start, reply) => {
+    const answers = holdReplies(route);
+    await start();
+    await win().findByRole('button', { name: /Sending…|Saving…/ });
+    await reopen();
+
+    await answerAndSettle(answers[0], reply);
+    expect(
+      win().getByText(
+        'Enter your account email. We text a 6-digit code to the mobile number saved on the account.',
+      ),
+    ).toBeTruthy();
+    expect(win().getByRole('button', { name: 'Send code' })).toBeEnabled();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+
+  it('keeps a request of the new opening busy until its own reply', async () => {
+    const answers = holdReplies('POST /api/auth/forgot-password');
+    await openReset('asha@example.in');
+    fireEvent.press(win().getByText('Send code'));
+    await win().findByRole('button', { name: 'Sending…' });
+    await reopen();
+    fireEvent.press(win().getByText('Send code'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+
+    await answerAndSettle(answers[0], { json: {} });
+    expect(win().getByRole('button', { name: 'Sending…' })).toBeDisabled();
+    await answerAndSettle(answers[1], { json: {} });
+    expect(
+      win().getByText('Enter the code from your mobile, then choose a new password.'),
+    ).toBeTruthy();
   });
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from './api';
-import { storedServerProblem } from './http';
+import { errorMessage } from './errors';
 import { body } from './fonts';
-import { messageOr } from './loginRules';
+import { storedServerProblem } from './http';
 import { showAlert } from './platform/dialog';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
@@ -58,19 +58,35 @@ export function ForgotPasswordModal({
   const [opened, setOpened] = useState({ visible, initialEmail });
   if (opened.visible !== visible || (visible && opened.initialEmail !== initialEmail)) {
     setOpened({ visible, initialEmail });
-    if (visible) setForm(freshForm(initialEmail));
+    if (visible) {
+      setForm(freshForm(initialEmail));
+      setBusy(false);
+    }
   }
+
+  // A reply to a call made before the window started over belongs to a form that is gone.
+  const opening = useRef(0);
+  useLayoutEffect(() => {
+    if (!visible) return;
+    opening.current += 1;
+    busyRef.current = false;
+  }, [visible, initialEmail]);
 
   const patch = (fields: Partial<ResetForm>) => setForm((old) => ({ ...old, ...fields }));
 
-  const withBusy = async (work: () => Promise<void>) => {
+  /** One call under the busy flag; `current` tells whether its opening is still the one shown. */
+  const withBusy = async (work: (current: () => boolean) => Promise<void>) => {
+    const mine = opening.current;
+    const current = () => opening.current === mine;
     busyRef.current = true;
     setBusy(true);
     try {
-      await work();
+      await work(current);
     } finally {
-      busyRef.current = false;
-      setBusy(false);
+      if (current()) {
+        busyRef.current = false;
+        setBusy(false);
+      }
     }
   };
 
@@ -81,13 +97,13 @@ export function ForgotPasswordModal({
       showAlert('Enter your email', 'Type the email you use to sign in.');
       return;
     }
-    void withBusy(async () => {
+    void withBusy(async (current) => {
       try {
         await refuseUnsafeServer();
         await api.forgotPassword(email);
-        patch({ code: '', step: 'reset' });
+        if (current()) patch({ code: '', step: 'reset' });
       } catch (failure) {
-        showAlert('Error', messageOr(failure, 'Could not send a code.'));
+        if (current()) showAlert('Error', errorMessage(failure, 'Could not send a code.'));
       }
     });
   };
@@ -103,14 +119,20 @@ export function ForgotPasswordModal({
       showAlert("Passwords don't match", 'The new password and confirmation are different.');
       return;
     }
-    void withBusy(async () => {
+    void withBusy(async (current) => {
       try {
         await refuseUnsafeServer();
         await api.resetPassword(form.email.trim(), code, form.password);
       } catch (failure) {
-        showAlert("Couldn't reset password", messageOr(failure, 'Could not reset the password.'));
+        if (current()) {
+          showAlert(
+            "Couldn't reset password",
+            errorMessage(failure, 'Could not reset the password.'),
+          );
+        }
         return;
       }
+      if (!current()) return;
       onClose();
       showAlert('Password reset', 'Your password has been updated. You can now sign in.');
     });

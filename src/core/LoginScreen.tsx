@@ -7,16 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from './api';
 import { useAuth } from './auth';
 import { brand, brandIcon } from './brand';
+import { errorMessage } from './errors';
 import { body, head, wordmark } from './fonts';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
-import { DEFAULT_API_URL, getBaseUrl, normalizeBaseUrl, setBaseUrl } from './http';
+import { effectiveBaseUrl, getBaseUrl, setBaseUrl } from './http';
 import {
   brandingOf,
   codeNotice as noticeOfCodeReply,
   codeRequestProblem,
   LOGIN_VARIANTS,
   loginErrorMessage,
-  messageOr,
   passwordSignInProblem,
   signInCodeProblem,
   slugFromUrl,
@@ -103,7 +103,7 @@ export function LoginScreen() {
     const text = serverTouched.current
       ? serverText
       : await addressInUse.current.catch(() => serverText);
-    const problem = serverAddressProblem(normalizeBaseUrl(text) || DEFAULT_API_URL);
+    const problem = serverAddressProblem(effectiveBaseUrl(text));
     if (!live.current) return;
     setServerProblem(problem);
     if (problem !== null) {
@@ -152,7 +152,7 @@ export function LoginScreen() {
         setCodeRequested(true);
         setCodeNotice(noticeOfCodeReply(reply));
       },
-      (failure) => messageOr(failure, 'Could not send a code.'),
+      (failure) => errorMessage(failure, 'Could not send a code.'),
     );
   };
 
@@ -167,7 +167,7 @@ export function LoginScreen() {
       async () => {
         await loginWithCode(email.trim(), code.trim());
       },
-      (failure) => messageOr(failure, 'That code was not accepted.'),
+      (failure) => errorMessage(failure, 'That code was not accepted.'),
     );
   };
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
@@ -265,5 +265,68 @@ describe('server address', () => {
 
     expect(await win().findByText('Use an https:// address for the server.')).toBeTruthy();
     expect(server.calls).toHaveLength(0);
+  });
+});
+
+describe('a reply that comes after the window was closed and opened again', () => {
+  /** Holds every registration reply until the test answers it, oldest first. */
+  function holdReplies() {
+    const answers: ((reply: FakeReply) => void)[] = [];
+    server.on('POST /api/auth/register', () => new Promise<FakeReply>((r) => answers.push(r)));
+    return answers;
+  }
+
+  async function answerAndSettle(answer: (reply: FakeReply) => void, reply: FakeReply) {
+    await act(async () => {
+      answer(reply);
+      await new Promise((done) => setTimeout(done, 50));
+    });
+  }
+
+  function fillResident() {
+    fill('e.g. GRN4K2', 'GRN4K2');
+    fill('e.g. A-1002', 'B-703');
+    fillCommon();
+  }
+
+  async function sendThenReopen() {
+    fillResident();
+    pressRegister();
+    await win().findByRole('button', { name: 'Sending…' });
+    fireEvent.press(win().getByText('Cancel'));
+    expect(screen.queryByTestId('register-window')).toBeNull();
+    fireEvent.press(screen.getByText('Register'));
+  }
+
+  it.each<[string, FakeReply, string]>([
+    ['an accepted registration', { json: {} }, APPROVAL_NOTICE],
+    [
+      'a refused registration',
+      { status: 400, json: { message: 'That join code is not valid.' } },
+      'That join code is not valid.',
+    ],
+  ])('shows no notice of %s in the fresh form', async (_c, reply, notice) => {
+    const answers = holdReplies();
+    await openRegistration();
+    await sendThenReopen();
+
+    await answerAndSettle(answers[0], reply);
+    expect(win().queryByText(notice)).toBeNull();
+    expect(win().getByPlaceholderText('e.g. GRN4K2').props.value).toBe('');
+    expect(win().getByRole('button', { name: 'Register' })).toBeEnabled();
+  });
+
+  it('keeps a registration of the new opening busy until its own reply', async () => {
+    const answers = holdReplies();
+    await openRegistration();
+    await sendThenReopen();
+    fillResident();
+    pressRegister();
+    await waitFor(() => expect(answers).toHaveLength(2));
+
+    await answerAndSettle(answers[0], { json: {} });
+    expect(win().getByRole('button', { name: 'Sending…' })).toBeDisabled();
+    await answerAndSettle(answers[1], { json: { message: 'Registered. Wait for approval.' } });
+    expect(win().getByText('Registered. Wait for approval.')).toBeTruthy();
   });
 });

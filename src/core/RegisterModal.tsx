@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from './api';
-import { storedServerProblem } from './http';
+import { errorMessage } from './errors';
 import { body } from './fonts';
-import { messageOr } from './loginRules';
+import { storedServerProblem } from './http';
 import {
   EMPTY_REGISTER_FORM,
   providerBody,
@@ -42,8 +42,17 @@ export function RegisterModal({ visible, onClose }: RegisterModalProps) {
     if (visible) {
       setForm(EMPTY_REGISTER_FORM);
       setNotice(null);
+      setBusy(false);
     }
   }
+
+  // A reply to a registration sent from an earlier opening belongs to a form that is gone.
+  const opening = useRef(0);
+  useLayoutEffect(() => {
+    if (!visible) return;
+    opening.current += 1;
+    busyRef.current = false;
+  }, [visible]);
 
   // True when "provider" is selected anew (or the window opens again) with no list loaded yet.
   const wantServices = visible && form.mode === 'provider' && services.length === 0;
@@ -70,6 +79,8 @@ export function RegisterModal({ visible, onClose }: RegisterModalProps) {
       setNotice({ text: problem, done: false });
       return;
     }
+    const mine = opening.current;
+    const current = () => opening.current === mine;
     busyRef.current = true;
     setBusy(true);
     void (async () => {
@@ -80,15 +91,18 @@ export function RegisterModal({ visible, onClose }: RegisterModalProps) {
           form.mode === 'provider'
             ? await api.registerProvider(providerBody(form))
             : await api.register(residentBody(form));
-        setNotice({ text: registeredNotice(reply), done: true });
+        if (current()) setNotice({ text: registeredNotice(reply), done: true });
       } catch (failure) {
+        if (!current()) return;
         setNotice({
-          text: messageOr(failure, "Couldn't register. Check the code and try again."),
+          text: errorMessage(failure, "Couldn't register. Check the code and try again."),
           done: false,
         });
       } finally {
-        busyRef.current = false;
-        setBusy(false);
+        if (current()) {
+          busyRef.current = false;
+          setBusy(false);
+        }
       }
     })();
   };

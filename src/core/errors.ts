@@ -24,8 +24,8 @@ export function isRouteMissing(error: unknown): boolean {
   return !error.fromServer || error.message.startsWith(`Cannot ${error.method}`);
 }
 
-/** The user-facing text of any thrown value. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return typeof error === 'string' && error ? error : 'Something went wrong';
+/** The user-facing text of any thrown value, or the fallback when it carries no text of its own. */
+export function errorMessage(error: unknown, fallback = 'Something went wrong'): string {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return text.trim() || fallback;
 }

@@ -4,7 +4,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startFakeServer } from '../../e2e/server';
 import { ApiError, isRouteMissing } from './errors';
-import { DEFAULT_API_URL, getBaseUrl, request, requestText, setBaseUrl, setToken } from './http';
+import {
+  DEFAULT_API_URL,
+  effectiveBaseUrl,
+  getBaseUrl,
+  request,
+  requestText,
+  serverMessage,
+  setBaseUrl,
+  setToken,
+} from './http';
 import { resetVaultForTests } from './vault';
 
 type Server = Awaited<ReturnType<typeof startFakeServer>>;
@@ -181,6 +190,28 @@ describe('the base address', () => {
     await setBaseUrl(`  ${server.url}//  `);
     expect(await AsyncStorage.getItem('ambrel.apiUrl')).toBe(server.url);
     await expect(request('/api/health')).resolves.toMatchObject({ ok: true });
+  });
+
+  it.each<[string, string | null | undefined, string]>([
+    ['an address', ' https://api.example.in// ', 'https://api.example.in'],
+    ['a text of spaces', '   ', DEFAULT_API_URL],
+    ['only slashes', '//', DEFAULT_API_URL],
+    ['nothing', null, DEFAULT_API_URL],
+  ])('takes %s for the address it stands for', (_case, text, address) => {
+    expect(effectiveBaseUrl(text)).toBe(address);
+  });
+});
+
+describe('serverMessage', () => {
+  it.each<[unknown, string | null]>([
+    [{ message: 'Code sent to ******3210' }, 'Code sent to ******3210'],
+    [{ message: '' }, null],
+    [{ message: 42 }, null],
+    [{}, null],
+    [null, null],
+    ['Registered', null],
+  ])('reads %j as %j', (reply, message) => {
+    expect(serverMessage(reply)).toBe(message);
   });
 });
 

@@ -31,8 +31,13 @@ export async function setToken(token: string | null): Promise<void> {
   await writeSecret(TOKEN_KEY, token || null);
 }
 
+/** The address that a typed or stored text stands for: the text normalised, else the default. */
+export function effectiveBaseUrl(text: string | null | undefined): string {
+  return normalizeBaseUrl(text) || DEFAULT_API_URL;
+}
+
 export async function getBaseUrl(): Promise<string> {
-  return normalizeBaseUrl(await keyValue.getItem(API_URL_KEY)) || DEFAULT_API_URL;
+  return effectiveBaseUrl(await keyValue.getItem(API_URL_KEY));
 }
 
 export async function setBaseUrl(value: string): Promise<void> {
@@ -72,9 +77,10 @@ export function failedMessage(status: number): string {
   return `Request failed (${status})`;
 }
 
-function serverMessage(parsed: unknown): string | null {
-  if (parsed && typeof parsed === 'object' && 'message' in parsed) {
-    const { message } = parsed as { message: unknown };
+/** The server's own non-empty `message` in a reply, failed or not; null when it sent none. */
+export function serverMessage(reply: unknown): string | null {
+  if (reply && typeof reply === 'object' && 'message' in reply) {
+    const { message } = reply as { message: unknown };
     if (typeof message === 'string' && message !== '') return message;
   }
   return null;

@@ -3,7 +3,6 @@ import {
   brandingOf,
   codeNotice,
   loginErrorMessage,
-  messageOr,
   passwordSignInProblem,
   signInCodeProblem,
   slugFromUrl,
@@ -196,12 +195,5 @@ describe('form rules', () => {
   it('takes the server’s notice for a sent code, else its own', () => {
     expect(codeNotice({ message: 'Code sent to ******3210' })).toBe('Code sent to ******3210');
     expect(codeNotice({})).toBe('Check the mobile number on your account for the 6-digit code.');
-  });
-
-  it('falls back only when a failure has no message', () => {
-    expect(messageOr(new Error('No such account'), 'Could not send a code.')).toBe(
-      'No such account',
-    );
-    expect(messageOr(new Error(''), 'Could not send a code.')).toBe('Could not send a code.');
   });
 });

@@ -1,4 +1,6 @@
 import { brand } from './brand';
+import { errorMessage } from './errors';
+import { serverMessage } from './http';
 
 export type LoginVariantKey = 'neutral' | 'society' | 'preschool';
 
@@ -63,22 +65,6 @@ export function slugFromUrl(link: string | null | undefined): string | null {
   return null;
 }
 
-/** The text of a thrown value: its message, else its own text form. */
-function failureText(failure: unknown): string {
-  if (failure === null || failure === undefined) return '';
-  if (typeof failure === 'object' && 'message' in failure) {
-    const { message } = failure as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return String(failure);
-}
-
-/** The failure's own message, or the given text when it has none. */
-export function messageOr(failure: unknown, fallback: string): string {
-  const text = failureText(failure).trim();
-  return text === '' ? fallback : text;
-}
-
 // The server client's own unreachable text names the product in either brand profile (or the
 // active profile's id), with a plain apostrophe; the browser and the native stack have theirs.
 const UNREACHABLE =
@@ -86,7 +72,7 @@ const UNREACHABLE =
 
 /** The text shown for a failed password sign-in. */
 export function loginErrorMessage(failure: unknown, variant: LoginVariantKey): string {
-  const message = failureText(failure).trim();
+  const message = errorMessage(failure, '');
   const lower = message.toLowerCase();
   if (message === '') return 'Sign-in didn’t work. Please try again.';
   if (lower.includes('invalid email or password')) {
@@ -123,9 +109,5 @@ export function signInCodeProblem(code: string): string | null {
 
 /** The line under the code link once a code was sent: the server's words, else ours. */
 export function codeNotice(reply: unknown): string {
-  const message =
-    reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== ''
-    ? message
-    : 'Check the mobile number on your account for the 6-digit code.';
+  return serverMessage(reply) ?? 'Check the mobile number on your account for the 6-digit code.';
 }

@@ -1,4 +1,5 @@
 import type { RegisterBody, RegisterProviderBody } from './api';
+import { serverMessage } from './http';
 import { INVALID_MOBILE_MESSAGE, normalizeIndianMobile } from './mobile';
 
 export type RegisterMode = 'resident' | 'provider';
@@ -89,9 +90,5 @@ export function servicesOf(reply: unknown): ProviderService[] {
 
 /** The green notice after the server took the registration. */
 export function registeredNotice(reply: unknown): string {
-  const message =
-    reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== ''
-    ? message
-    : "You'll be able to sign in once your account is approved.";
+  return serverMessage(reply) ?? "You'll be able to sign in once your account is approved.";
 }

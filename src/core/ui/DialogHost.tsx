@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 20,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
   message: { fontSize: 15, color: '#334155', marginTop: 8, lineHeight: 21 },
   input: {
     marginTop: 12,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   buttonText: { color: ACCENT, fontSize: 15, fontWeight: '600' },
-  destructive: { color: '#DC2626' },
-  cancel: { color: '#475569' },
+  destructive: { color: colors.danger },
+  cancel: { color: colors.textMuted },
 });
