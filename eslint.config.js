@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-demo/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',

@@ -1,10 +1,11 @@
-// The app on the fake server, for trying it in a browser: builds the web export when dist/ is
-// missing, out of date or made for another address (--rebuild always builds), then serves it and
-// the API on one port. PORT (default 8080), HOST (default 127.0.0.1), TESSALY_API_URL (the address
-// the app calls; default http://localhost:PORT).
+// The app on the fake server, for trying it in a browser: builds the web export into dist-demo/
+// (its own folder, so the browser tests' dist/ stays theirs) when it is missing, out of date or
+// made for another address (--rebuild always builds), then serves it and the API on one port.
+// PORT (default 8080), HOST (default 127.0.0.1), TESSALY_API_URL (the address the app calls;
+// default http://localhost:PORT).
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/fixtures/accounts';
 import { loadSeed, startFakeServer } from '../e2e/server';
-import { DIST, ensureWebExport } from './export-web';
+import { DEMO_DIST, ensureWebExport } from './export-web';
 
 const ROLE_NAMES: Record<string, string> = {
   resident: 'Resident / parent',
@@ -27,12 +28,12 @@ function table(rows: string[][]): string {
 async function main() {
   const port = Number(process.env.PORT || 8080);
   const apiUrl = process.env.TESSALY_API_URL || `http://localhost:${port}`;
-  ensureWebExport(apiUrl, process.argv.includes('--rebuild'));
+  ensureWebExport(apiUrl, process.argv.includes('--rebuild'), DEMO_DIST);
 
   const server = await startFakeServer({
     port,
     host: process.env.HOST || '127.0.0.1',
-    webRoot: DIST,
+    webRoot: DEMO_DIST,
   });
   const orgs = new Map(loadSeed().societies.map((s) => [s.slug, s.name]));
   const rows = [

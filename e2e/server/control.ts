@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import { HttpError, jsonBody, noContent, reply, type Ctx } from './http';
 import { Router } from './router';
 import { FAIL_MODES, type FailMode, type FailureRequest, type World } from './world';
@@ -38,6 +40,38 @@ function parseFailure(body: Record<string, unknown>): FailureRequest {
     failure.contentType = contentType ?? 'application/json; charset=utf-8';
   }
   return failure;
+}
+
+function isLoopbackName(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Why a control call must be refused, or null to answer it. The control calls hand out what the
+ * app sent (passwords, tokens) and the codes it texted, and reset everything, so only this machine
+ * may make them: from a terminal, the browser tests' request context, or the address bar. A web
+ * page of another origin is refused even when the browser would let it send the request without
+ * asking (a plain-text POST, a picture), and so is a request that reached the loopback port
+ * under some other name, as a rebound DNS name does.
+ */
+export function controlRefusal(req: IncomingMessage): string | null {
+  const host = req.headers.host ?? '';
+  let own: URL;
+  try {
+    own = new URL(`http://${host}`);
+  } catch {
+    return 'Control calls need a loopback Host';
+  }
+  if (!isLoopbackName(own.hostname)) return 'Control calls need a loopback Host';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== own.origin) {
+    return 'Control calls from other origins are refused';
+  }
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return 'Control calls from other sites are refused';
+  }
+  return null;
 }
 
 type ControlHandler = (ctx: ControlCtx) => unknown;

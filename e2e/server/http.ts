@@ -54,7 +54,6 @@ export function send(
   contentType?: string,
 ): void {
   res.statusCode = status;
-  res.setHeader('Access-Control-Allow-Origin', '*');
   if (status === 204 || status === 304 || body === undefined) {
     res.end();
     return;

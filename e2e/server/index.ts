@@ -3,7 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { controlRouter, type ControlCtx } from './control';
+import { controlRefusal, controlRouter, type ControlCtx } from './control';
 import {
   CORS_HEADERS,
   HttpError,
@@ -158,6 +158,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const rawUrl = req.url ?? '/';
     const url = new URL(rawUrl, 'http://fake.invalid');
     const pathname = url.pathname;
+    const isControl = pathname.startsWith('/__control/');
+    // The app's own calls may come from any page (the web export on another port, a phone on the
+    // network); the control calls must stay unreadable to every page, so they get no CORS header.
+    if (!isControl) res.setHeader('Access-Control-Allow-Origin', '*');
     // One request per connection: a browser resends a request whose kept-alive connection was
     // dropped, which would hide a "refuse" failure that is meant to happen only once.
     res.shouldKeepAlive = false;
@@ -176,7 +180,13 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const world = worldFor(typeof sessionValue === 'string' ? sessionValue : '');
     const ctx = { req, res, method, path: pathname, query: url.searchParams };
 
-    if (pathname.startsWith('/__control/')) {
+    if (isControl) {
+      const refusal =
+        method === 'OPTIONS' ? 'Control calls take no preflight' : controlRefusal(req);
+      if (refusal !== null) {
+        sendJson(res, 403, { message: refusal });
+        return;
+      }
       const handled = await runHandler(control, { ...ctx, bodyText, store: world.store, world });
       if (!handled) sendJson(res, 404, { message: `Unknown control call ${method} ${pathname}` });
       return;
@@ -190,7 +200,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       body: bodyText,
       status: null,
     };
-    world.log.push(entry);
+    world.logRequest(entry);
     res.on('close', () => {
       entry.status = res.headersSent ? res.statusCode : 0;
       print(entry, started);

@@ -5,9 +5,17 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/accounts';
-import { loadSeed, SESSION_HEADER, startFakeServer, type FakeServer, type LogEntry } from './index';
+import {
+  loadSeed,
+  SESSION_HEADER,
+  startFakeServer,
+  World,
+  type FakeServer,
+  type LogEntry,
+} from './index';
 import { verifyPassword } from './password';
 import { CODE_LIFETIME_MS, CODE_TRIES } from './store';
+import { MAX_LOG_ENTRIES } from './world';
 
 let server: FakeServer;
 let tmp: string;
@@ -320,6 +328,105 @@ describe('request log', () => {
   function fail(method: string, p: string) {
     return control('POST', '/__control/fail', { method, path: p, mode: 'html500' });
   }
+});
+
+describe('control call safety', () => {
+  // Headers as a browser would send them; `port` is the server's, known once it has started.
+  type Asker = (port: number) => Record<string, string>;
+
+  it('sends no CORS header with a control reply, and refuses a preflight', async () => {
+    const log = await call('GET', '/__control/log');
+    expect(log.status).toBe(200);
+    expect(log.headers['access-control-allow-origin']).toBeUndefined();
+
+    const preflight = await send('OPTIONS', '/__control/reset', undefined, {
+      Origin: 'http://evil.test',
+      'Access-Control-Request-Method': 'POST',
+    });
+    expect(preflight.status).toBe(403);
+    expect(Object.keys(preflight.headers).filter((h) => h.startsWith('access-control-'))).toEqual(
+      [],
+    );
+  });
+
+  it.each<[string, string, string, Asker]>([
+    ['a page of another origin', 'GET', '/__control/log', () => ({ Origin: 'http://evil.test' })],
+    [
+      'a page on another port of this machine',
+      'GET',
+      '/__control/outbox',
+      () => ({ Origin: 'http://127.0.0.1:1' }),
+    ],
+    [
+      'the same port under another name',
+      'GET',
+      '/__control/log',
+      (port) => ({ Origin: `http://localhost:${port}` }),
+    ],
+    ['a sandboxed page', 'GET', '/__control/state', () => ({ Origin: 'null' })],
+    [
+      'a plain-text POST from another page',
+      'POST',
+      '/__control/reset',
+      () => ({ Origin: 'http://evil.test', 'Content-Type': 'text/plain' }),
+    ],
+    [
+      'a rebound DNS name',
+      'GET',
+      '/__control/log',
+      (port) => ({ Host: `evil.test:${port}`, Origin: `http://evil.test:${port}` }),
+    ],
+    ['a name that is not loopback', 'GET', '/__control/outbox', () => ({ Host: 'example.test' })],
+    [
+      "another site's picture or script",
+      'GET',
+      '/__control/log',
+      () => ({ 'Sec-Fetch-Site': 'cross-site' }),
+    ],
+  ])('refuses %s', async (_case, method, p, headers) => {
+    await login('guard@greenpark.test');
+    const res = await send(method, p, '', headers(server.port));
+    expect(res.status).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.text).not.toContain('guard@greenpark.test');
+    // Nothing was reset: the sign-in is still there.
+    expect((await control('GET', '/__control/state')).sessions).toBe(1);
+  });
+
+  it.each<[string, Asker]>([
+    ['a terminal or the browser tests', () => ({})],
+    ['the address bar', (port) => ({ Host: `localhost:${port}`, 'Sec-Fetch-Site': 'none' })],
+    [
+      'a page of the server itself',
+      (port) => ({ Origin: `http://127.0.0.1:${port}`, 'Sec-Fetch-Site': 'same-origin' }),
+    ],
+    ['the IPv6 loopback name', (port) => ({ Host: `[::1]:${port}` })],
+  ])('answers %s', async (_case, headers) => {
+    const res = await send(
+      'GET',
+      '/__control/outbox?to=9876543210',
+      undefined,
+      headers(server.port),
+    );
+    expect([res.status, json(res)]).toEqual([200, { messages: [] }]);
+  });
+
+  it(`keeps only the latest ${MAX_LOG_ENTRIES} requests in the log`, () => {
+    const world = new World(loadSeed());
+    for (let n = 0; n < MAX_LOG_ENTRIES + 5; n += 1) {
+      world.logRequest({
+        time: '',
+        method: 'GET',
+        path: `/api/health?n=${n}`,
+        headers: {},
+        body: '',
+        status: 200,
+      });
+    }
+    expect(world.log).toHaveLength(MAX_LOG_ENTRIES);
+    expect(world.log[0].path).toBe('/api/health?n=5');
+    expect(world.log.at(-1)?.path).toBe(`/api/health?n=${MAX_LOG_ENTRIES + 4}`);
+  });
 });
 
 describe('state', () => {

@@ -13,6 +13,9 @@ export type LogEntry = {
   status: number | null;
 };
 
+/** The request log keeps this many of the latest requests, so a long demo cannot fill memory. */
+export const MAX_LOG_ENTRIES = 2000;
+
 export type FailMode = 'missing' | 'html500' | 'refuse' | 'reply';
 export const FAIL_MODES: readonly FailMode[] = ['missing', 'html500', 'refuse', 'reply'];
 
@@ -50,6 +53,11 @@ export class World {
     this.store.reset();
     this.log = [];
     this.failures = [];
+  }
+
+  logRequest(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > MAX_LOG_ENTRIES) this.log.splice(0, this.log.length - MAX_LOG_ENTRIES);
   }
 
   addFailure(request: FailureRequest): Failure {

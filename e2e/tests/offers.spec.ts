@@ -17,8 +17,6 @@ async function openCommunity(page: Page): Promise<void> {
   await expect(visibleHeader(page)).toContainText('Community home');
 }
 
-test.beforeEach(async ({ page }) => {});
-
 test('an offer card opens the home service it names, and Back returns to the community home', async ({
   page,
 }) => {

@@ -40,6 +40,44 @@ async function sent(server: ServerControl, method: string, path: string) {
     .map((r) => [r.body, r.status]);
 }
 
+type ReadCounter = Window & { __readsTakenIn?: number };
+
+/**
+ * Counts the replies to `path` that the page has taken in whole. Installed before the page opens,
+ * so the app's calls go through it. A failed read draws nothing, so this is how a test knows the
+ * app has had the reply before it looks for what the reply did not bring.
+ */
+async function countReads(page: Page, path: string): Promise<void> {
+  await page.addInitScript((watched) => {
+    const counter = window as ReadCounter;
+    counter.__readsTakenIn = 0;
+    const realFetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await realFetch(input, init);
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (url.pathname === watched) {
+        void response
+          .clone()
+          .text()
+          .catch(() => '')
+          .finally(() => (counter.__readsTakenIn = (counter.__readsTakenIn ?? 0) + 1));
+      }
+      return response;
+    };
+  }, path);
+}
+
+/** Waits until the page has taken in `count` replies, then lets the app draw two frames. */
+async function readsTakenIn(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((n) => ((window as ReadCounter).__readsTakenIn ?? 0) >= n, count);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /** A row's texts, one a line, without the icon font's glyphs. */
 async function rowTexts(rows: Locator): Promise<string[][]> {
   return (await rows.allInnerTexts()).map((text) =>
@@ -49,8 +87,6 @@ async function rowTexts(rows: Locator): Promise<string[][]> {
       .filter((line) => line !== ''),
   );
 }
-
-test.beforeEach(async ({ page }) => {});
 
 test('a resident opens the profile from Home and closes it again', async ({ page }) => {
   await signInAs(page, resident);
@@ -283,6 +319,7 @@ test.describe('platform owner', () => {
     test(`opens the profile from Overview; ${when}`, async ({ page, server }) => {
       if (fail) {
         await server.fail({ method: 'GET', path: '/api/superadmin/settings', mode: 'html500' });
+        await countReads(page, '/api/superadmin/settings');
       }
       await signInAs(page, owner);
       await expect(visibleHeader(page)).toContainText('Overview');
@@ -298,6 +335,7 @@ test.describe('platform owner', () => {
         await expect
           .poll(async () => (await server.log('/api/superadmin/settings')).map((r) => r.status))
           .toEqual([500]);
+        await readsTakenIn(page, 1);
         await expect(sheet.getByText('Platform contact', { exact: true })).toHaveCount(0);
         await expect(page.getByTestId('app-dialog')).toHaveCount(0);
       }

@@ -1,5 +1,5 @@
 /** A sum of money read from a server record: a finite number, or a numeric text; anything else is 0. */
-function amountOf(value: unknown): number {
+export function amountOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);

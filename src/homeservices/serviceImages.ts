@@ -1,3 +1,5 @@
+import { ownValue } from '../core/records';
+
 /** A picture packed with the app: the bundler's integer handle, of which 0 is a valid one. */
 export type PackagedPicture = number;
 
@@ -55,9 +57,7 @@ export const SERVICE_THUMBS: Readonly<Record<ServiceThumbSlug, PackagedPicture>>
 
 // Slugs arrive from the server: "constructor" or "__proto__" must not find anything on the table.
 function packagedFor(slug: unknown): PackagedPicture | undefined {
-  return typeof slug === 'string' && Object.prototype.hasOwnProperty.call(SERVICE_THUMBS, slug)
-    ? SERVICE_THUMBS[slug as ServiceThumbSlug]
-    : undefined;
+  return ownValue(SERVICE_THUMBS, slug);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

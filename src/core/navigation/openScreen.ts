@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { ownValue } from '../records';
 import { STACK_ROOTS } from './routes';
 
 /** For a tab that holds a stack, a screen of it and that screen's parameters. */
@@ -22,7 +23,7 @@ export type NavTarget = {
 type Navigation = NavigationProp<ParamListBase>;
 
 function rootOf(route: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(STACK_ROOTS, route) ? STACK_ROOTS[route] : undefined;
+  return ownValue(STACK_ROOTS, route);
 }
 
 // The caller may sit deep inside a stack; tabs are switched by the navigator that holds them.

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { textOf } from '../records';
+
 /** Values fixed when the app was built (app.config.ts `extra`). */
 export type BuildConfig = {
   /** The server base address; empty when the build names none. */
@@ -7,15 +9,11 @@ export type BuildConfig = {
   appVersion: string;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function readBuildConfig(extra: unknown, nativeVersion?: string | null): BuildConfig {
   const record = extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
   return {
-    apiUrl: text(record.apiUrl),
-    appVersion: text(record.appVersion) || nativeVersion || '',
+    apiUrl: textOf(record.apiUrl),
+    appVersion: textOf(record.appVersion) || nativeVersion || '',
   };
 }
 

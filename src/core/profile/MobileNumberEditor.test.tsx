@@ -154,7 +154,13 @@ describe('MobileNumberEditor', () => {
 
     await waitFor(() => expect(screen.getByLabelText('Save')).toBeDisabled());
     expect(screen.getByText('Cancel')).toBeDisabled();
+    await waitFor(() => expect(server.callsTo('PATCH /api/me/preferences')).toHaveLength(1));
     save();
+    expect(server.callsTo('PATCH /api/me/preferences')).toHaveLength(1);
+    // Pressed while the number is on its way, Cancel leaves the edit area open.
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => undefined);
+    expect(field().props.value).toBe('9822011223');
     expect(server.callsTo('PATCH /api/me/preferences')).toHaveLength(1);
 
     await act(async () => answer({ json: { user: { id: 'u1', phone: '9822011223' } } }));

@@ -6,6 +6,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import type { ModalProps } from 'react-native';
 
 import { resetHomeAttentionForTests } from '../../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
@@ -23,6 +25,30 @@ import { FAILED_HISTORY_LINE, PARTIAL_HISTORY_LINE } from './ProfileModal';
 jest.mock('../platform/links', () => require('../../test/doubles/links'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../platform/buildConfig', () => require('../../test/doubles/buildConfig'));
+
+// The real modal goes on drawing its sheet while it slides away, and a showing that begins before
+// the slide ends finds that same sheet. With the switch on, the stand-in keeps a hidden modal's
+// sheet mounted (out of sight) to play that out; off, it drops it as the usual test double does.
+let mockKeepHiddenSheets = false;
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Base = jest.requireActual<{ default: ComponentType<ModalProps> }>(
+    '@react-native/jest-preset/jest/mocks/Modal',
+  ).default;
+  return {
+    __esModule: true,
+    default: function ModalDouble(props: ModalProps) {
+      if (!mockKeepHiddenSheets) return createElement(Base, props);
+      const style = props.visible === false ? { display: 'none' as const } : undefined;
+      return createElement(
+        Base,
+        { ...props, visible: true },
+        createElement(View, { style }, props.children),
+      );
+    },
+  };
+});
 
 const RESIDENT: User = {
   id: 'r1x2-y3z4',
@@ -115,6 +141,7 @@ function SignedInTabs() {
 
 let server: FakeFetch;
 beforeEach(async () => {
+  mockKeepHiddenSheets = false;
   await AsyncStorage.clear();
   resetVaultForTests();
   resetHomeAttentionForTests();
@@ -306,6 +333,23 @@ describe("the platform owner's profile", () => {
   });
 });
 
+describe('each showing', () => {
+  it('starts the mobile-number editor afresh, even when the last showing had not gone yet', async () => {
+    mockKeepHiddenSheets = true;
+    await signInAs(RESIDENT);
+    await openProfile();
+    const editor = () => within(profile().getByTestId('mobile-number-editor'));
+    fireEvent.press(editor().getByText('Change'));
+    fireEvent.changeText(editor().getByPlaceholderText('10-digit mobile'), '98');
+    closeProfile();
+
+    await openProfile();
+    expect(editor().queryByPlaceholderText('10-digit mobile')).toBeNull();
+    fireEvent.press(editor().getByText('Change'));
+    expect(editor().getByPlaceholderText('10-digit mobile').props.value).toBe('9876543210');
+  });
+});
+
 describe('notification switches', () => {
   it('sends only notifyEnabled false, is busy meanwhile, and stays off', async () => {
     await signInAs(RESIDENT);
@@ -317,6 +361,12 @@ describe('notification switches', () => {
     expect(aSwitch('Push notifications')).toBeDisabled();
     expect(aSwitch('Push notifications').props.value).toBe(false);
     expect(aSwitch('Show my phone in directory')).not.toBeDisabled();
+    // The switch itself refuses a flip, not only its accessibility mark; a flip that gets through
+    // anyway changes nothing while the first call runs.
+    expect(aSwitch('Push notifications').props.disabled).toBe(true);
+    expect(aSwitch('Show my phone in directory').props.disabled).toBe(false);
+    fireEvent(aSwitch('Push notifications'), 'valueChange', true);
+    expect(aSwitch('Push notifications').props.value).toBe(false);
 
     await answer({ json: { user: { ...RESIDENT, notifyEnabled: false } } });
     expect(server.callsTo('PATCH /api/me/preferences').map((c) => c.body)).toEqual([

@@ -177,6 +177,21 @@ describe('payment entries', () => {
     ]);
   });
 
+  // Servers send sums as numbers or as numeric texts; what cannot be read shows as nothing paid.
+  it.each<[unknown, number]>([
+    [2500, 2500],
+    ['2500', 2500],
+    [' 1250.50 ', 1250.5],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    [Number.NaN, 0],
+  ])('reads the amount %p of a paid bill and a paid booking as %p', (amount, read) => {
+    const bill = billEntries({ bills: [{ id: 'b', status: 'paid', amount }] }, SOCIETY_LABELS);
+    const booking = bookingEntries({ bookings: [{ id: 'k', status: 'paid', amount }] });
+    expect([bill[0].amount, booking[0].amount]).toEqual([read, read]);
+  });
+
   it.each([null, {}, { bills: 'none' }, { bills: [null, 7] }])('reads %j as no bills', (reply) => {
     expect(billEntries(reply, SOCIETY_LABELS)).toEqual([]);
   });

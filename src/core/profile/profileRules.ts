@@ -1,6 +1,8 @@
 import type { User } from '../authTypes';
 import { brand } from '../brand';
+import { amountOf } from '../format';
 import type { OrgLabels } from '../labels';
+import { ownValue, textOf } from '../records';
 
 /** Support contacts, fixed when the app is built. */
 export const SUPPORT = Object.freeze({
@@ -13,16 +15,7 @@ export const SUPPORT = Object.freeze({
 
 export type SupportContacts = typeof SUPPORT;
 
-function own<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
-    ? table[key]
-    : undefined;
-}
-
-/** A field of a server record as text; anything that is not a text counts as empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+export { textOf };
 
 export const ROLE_TITLES: Readonly<Record<string, string>> = Object.freeze({
   resident: 'Resident',
@@ -37,7 +30,7 @@ export const ROLE_TITLES: Readonly<Record<string, string>> = Object.freeze({
  */
 export function roleTitle(role: unknown, labels: OrgLabels): string {
   if (role === 'admin') return labels.roleAdmin;
-  return own(ROLE_TITLES, role) ?? textOf(role);
+  return ownValue(ROLE_TITLES, role) ?? textOf(role);
 }
 
 /** The member-id row's label; a resident's follows the mode ("Resident ID", "Parent ID"). */
@@ -49,7 +42,7 @@ export const ID_LABELS: Readonly<Record<string, (labels: OrgLabels) => string>> 
 });
 
 export function idLabel(role: unknown, labels: OrgLabels): string {
-  return own(ID_LABELS, role)?.(labels) ?? 'ID';
+  return ownValue(ID_LABELS, role)?.(labels) ?? 'ID';
 }
 
 const ID_PREFIXES: Readonly<Record<string, string>> = Object.freeze({
@@ -63,7 +56,7 @@ export function memberId(user: User | null | undefined): string {
   const id = user?.id === undefined || user.id === null ? '' : String(user.id);
   if (id === '') return '—';
   const code = id.replace(/-/g, '').slice(0, 6).toUpperCase();
-  const prefix = own(ID_PREFIXES, user?.role) ?? 'OWN';
+  const prefix = ownValue(ID_PREFIXES, user?.role) ?? 'OWN';
   return `${brand.name}-${prefix}-${code}`;
 }
 
@@ -79,7 +72,7 @@ export function initials(name: unknown): string {
 
 /** The closing line: brand, app version (1.0.0 when the build names none) and the role's row. */
 export function versionLine(appVersion: string, role: unknown): string {
-  const title = own(ROLE_TITLES, role);
+  const title = ownValue(ROLE_TITLES, role);
   const line = `${brand.name} v${appVersion || '1.0.0'}`;
   return title ? `${line} · ${title}` : line;
 }
@@ -121,10 +114,6 @@ function rowsOf(reply: unknown, key: string): Row[] {
   const list = reply && typeof reply === 'object' ? (reply as Row)[key] : undefined;
   if (!Array.isArray(list)) return [];
   return list.filter((item): item is Row => item !== null && typeof item === 'object');
-}
-
-function amountOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** The paid bills of a maintenance reply (`{bills}`) as payment entries; part-paid ones are left out. */

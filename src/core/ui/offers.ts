@@ -1,5 +1,6 @@
 import { SERVICE_THUMBS, type PictureValue } from '../../homeservices/serviceImages';
 import { brand } from '../brand';
+import { ownValue } from '../records';
 import type { NavTargetParams } from '../navigation/openScreen';
 import type { IconName } from './ScreenHeader';
 
@@ -347,24 +348,19 @@ export const SPOTLIGHT: Readonly<Partial<Record<AdSlotName, readonly SpotlightOf
   ],
 };
 
-// Slot names come from the screens; a name like "constructor" must not find anything here.
-function own<T>(table: Readonly<Partial<Record<AdSlotName, T>>>, slot: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, slot) ? table[slot as AdSlotName] : undefined;
-}
-
 /** The slot's offers in table order; a slot the table lacks gets the home slot's. */
 export function adsFor(slot: string): readonly Offer[] {
-  return own(CAMPAIGNS, slot) ?? CAMPAIGNS.home ?? [];
+  return ownValue(CAMPAIGNS, slot) ?? CAMPAIGNS.home ?? [];
 }
 
 /** The slot's spotlight entries; none for a slot without any. */
 export function spotlightFor(slot: string): readonly SpotlightOffer[] {
-  return own(SPOTLIGHT, slot) ?? [];
+  return ownValue(SPOTLIGHT, slot) ?? [];
 }
 
 /** The slot's heading; a slot the table lacks gets the home slot's. */
 export function slotMeta(slot: string): AdSlot {
-  return own(AD_SLOTS, slot) ?? AD_SLOTS.home;
+  return ownValue(AD_SLOTS, slot) ?? AD_SLOTS.home;
 }
 
 export type OfferTap =
