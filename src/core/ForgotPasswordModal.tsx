@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from './api';
@@ -10,6 +10,7 @@ import { showAlert } from './platform/dialog';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { colors } from './ui/theme';
+import { useOpening } from './ui/useOpening';
 
 export type ForgotPasswordModalProps = {
   visible: boolean;
@@ -55,29 +56,22 @@ export function ForgotPasswordModal({
   const busyRef = useRef(false);
 
   // Every opening, and a new e-mail from the opener while open, starts the window over.
-  const [opened, setOpened] = useState({ visible, initialEmail });
-  if (opened.visible !== visible || (visible && opened.initialEmail !== initialEmail)) {
-    setOpened({ visible, initialEmail });
-    if (visible) {
-      setForm(freshForm(initialEmail));
-      setBusy(false);
-    }
+  const opening = useOpening(visible, {
+    key: initialEmail,
+    onOpen: () => {
+      busyRef.current = false;
+    },
+  });
+  if (opening.started) {
+    setForm(freshForm(initialEmail));
+    setBusy(false);
   }
-
-  // A reply to a call made before the window started over belongs to a form that is gone.
-  const opening = useRef(0);
-  useLayoutEffect(() => {
-    if (!visible) return;
-    opening.current += 1;
-    busyRef.current = false;
-  }, [visible, initialEmail]);
 
   const patch = (fields: Partial<ResetForm>) => setForm((old) => ({ ...old, ...fields }));
 
   /** One call under the busy flag; `current` tells whether its opening is still the one shown. */
   const withBusy = async (work: (current: () => boolean) => Promise<void>) => {
-    const mine = opening.current;
-    const current = () => opening.current === mine;
+    const current = opening.capture();
     busyRef.current = true;
     setBusy(true);
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from './api';
@@ -21,6 +21,7 @@ import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { PasswordInput } from './ui/PasswordInput';
 import { colors } from './ui/theme';
+import { useOpening } from './ui/useOpening';
 
 export type RegisterModalProps = { visible: boolean; onClose: () => void };
 
@@ -36,23 +37,18 @@ export function RegisterModal({ visible, onClose }: RegisterModalProps) {
   const busyRef = useRef(false);
   const servicesLoading = useRef(false);
 
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (visible) {
-      setForm(EMPTY_REGISTER_FORM);
-      setNotice(null);
-      setBusy(false);
-    }
+  // Every opening starts the form over; a reply to a registration sent from an earlier one
+  // belongs to a form that is gone.
+  const opening = useOpening(visible, {
+    onOpen: () => {
+      busyRef.current = false;
+    },
+  });
+  if (opening.started) {
+    setForm(EMPTY_REGISTER_FORM);
+    setNotice(null);
+    setBusy(false);
   }
-
-  // A reply to a registration sent from an earlier opening belongs to a form that is gone.
-  const opening = useRef(0);
-  useLayoutEffect(() => {
-    if (!visible) return;
-    opening.current += 1;
-    busyRef.current = false;
-  }, [visible]);
 
   // True when "provider" is selected anew (or the window opens again) with no list loaded yet.
   const wantServices = visible && form.mode === 'provider' && services.length === 0;
@@ -79,8 +75,7 @@ export function RegisterModal({ visible, onClose }: RegisterModalProps) {
       setNotice({ text: problem, done: false });
       return;
     }
-    const mine = opening.current;
-    const current = () => opening.current === mine;
+    const current = opening.capture();
     busyRef.current = true;
     setBusy(true);
     void (async () => {

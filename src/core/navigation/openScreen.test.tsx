@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  NavigationContainer,
-  createNavigationContainerRef,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -11,15 +8,15 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetHomeAttentionForTests } from '../../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { renderWithApp } from '../../test/renderWithApp';
-import { useAuth, type User } from '../auth';
-import { setBaseUrl, setToken } from '../http';
-import { resetVaultForTests } from '../vault';
+import {
+  navigationRef,
+  renderSignedInTabs,
+  resetSignedInState,
+} from '../../test/renderSignedInTabs';
+import type { User } from '../auth';
+import { setBaseUrl } from '../http';
 import { openScreen, type NavTargetParams } from './openScreen';
-import { tabSetFor } from './routes';
-import { TAB_SET_COMPONENTS } from './tabs';
 
 // Every screen is a probe that hands its navigation handle to the test, so the real tab sets and
 // stacks run while the screens themselves stay out of the way.
@@ -37,35 +34,17 @@ const ADMIN: User = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 's
 const GUARD: User = { id: 'g1', name: 'Ravi', role: 'guard', societyOrgType: 'society' };
 const OWNER: User = { id: 's1', name: 'Dev', role: 'superadmin' };
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function SignedInTabs() {
-  const { user } = useAuth();
-  if (!user) return null;
-  const Tabs = TAB_SET_COMPONENTS[tabSetFor(user.role)];
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Tabs />
-    </NavigationContainer>
-  );
-}
-
 let server: FakeFetch;
 beforeEach(async () => {
   mockHandles.clear();
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
+  await resetSignedInState();
   await setBaseUrl('https://api.tessaly.test');
   server = installFakeFetch({ 'GET /api/home-summary': { json: { pending: [] } } });
 });
 afterEach(() => server.restore());
 
 async function signInAs(user: User) {
-  server.on('GET /api/me', { json: { user } });
-  await setToken('tok');
-  await renderWithApp(<SignedInTabs />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderSignedInTabs(server, user);
 }
 
 function handle(route: string): NavigationProp<ParamListBase> {

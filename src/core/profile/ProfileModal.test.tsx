@@ -1,24 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ModalProps } from 'react-native';
 
-import { resetHomeAttentionForTests } from '../../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { buildConfigDouble } from '../../test/doubles/buildConfig';
 import { linksDouble } from '../../test/doubles/links';
-import { renderWithApp, signedInEmail } from '../../test/renderWithApp';
-import { useAuth, type User } from '../auth';
-import { setToken } from '../http';
-import { tabSetFor } from '../navigation/routes';
-import { TAB_SET_COMPONENTS } from '../navigation/tabs';
-import { resetVaultForTests } from '../vault';
+import {
+  navigationRef,
+  renderSignedInTabs,
+  resetSignedInState,
+} from '../../test/renderSignedInTabs';
+import { signedInEmail } from '../../test/renderWithApp';
+import type { User } from '../auth';
 import { FAILED_HISTORY_LINE, PARTIAL_HISTORY_LINE } from './ProfileModal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
@@ -126,25 +120,10 @@ const BOOKINGS = {
 };
 const BROKEN: FakeReply = { status: 500, json: { message: 'Database unavailable' } };
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function SignedInTabs() {
-  const { user } = useAuth();
-  if (!user) return null;
-  const Tabs = TAB_SET_COMPONENTS[tabSetFor(user.role)];
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Tabs />
-    </NavigationContainer>
-  );
-}
-
 let server: FakeFetch;
 beforeEach(async () => {
   mockKeepHiddenSheets = false;
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
+  await resetSignedInState();
   linksDouble.reset();
   buildConfigDouble.reset({ appVersion: '2.4.0' });
   server = installFakeFetch({
@@ -155,9 +134,7 @@ beforeEach(async () => {
 afterEach(() => server.restore());
 
 async function signInAs(user: User) {
-  server.on('GET /api/me', { json: { user } });
-  await setToken('tok');
-  await renderWithApp(<SignedInTabs />);
+  await renderSignedInTabs(server, user);
   await screen.findByTestId('open-profile');
 }
 

@@ -1,8 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  NavigationContainer,
-  createNavigationContainerRef,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -12,14 +9,16 @@ import {
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
-import { resetHomeAttentionForTests } from '../../home/homeAttention';
 import { clipboardDouble } from '../../test/doubles/clipboard';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import {
+  navigationRef,
+  renderSignedInTabs,
+  resetSignedInState,
+} from '../../test/renderSignedInTabs';
 import { renderWithApp } from '../../test/renderWithApp';
-import { useAuth, type User } from '../auth';
-import { setBaseUrl, setToken } from '../http';
-import { TAB_SET_COMPONENTS } from '../navigation/tabs';
-import { resetVaultForTests } from '../vault';
+import type { User } from '../auth';
+import { setBaseUrl } from '../http';
 import { AD_SLOTS, COPIED_NOTE, NOT_COPIED_NOTE, adsFor, type Offer } from './offers';
 import { OfferCard, OfferThumb, OffersRail, type OffersRailProps } from './OffersRail';
 import { colors } from './theme';
@@ -51,18 +50,6 @@ jest.mock('../navigation/screens', () => ({ screenFor: () => MockScreen }));
 const RESIDENT: User = { id: 'r1', name: 'Asha', role: 'resident', societyOrgType: 'society' };
 const PRESCHOOL_PARENT: User = { ...RESIDENT, id: 'p1', societyOrgType: 'preschool' };
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function ResidentTabs() {
-  const { user } = useAuth();
-  if (!user) return null;
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <TAB_SET_COMPONENTS.resident />
-    </NavigationContainer>
-  );
-}
-
 const openURL = jest.spyOn(Linking, 'openURL');
 let server: FakeFetch;
 beforeEach(async () => {
@@ -71,9 +58,7 @@ beforeEach(async () => {
   clipboardDouble.reset();
   openURL.mockReset();
   openURL.mockResolvedValue(true);
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
+  await resetSignedInState();
   await setBaseUrl('https://api.tessaly.test');
   server = installFakeFetch({ 'GET /api/home-summary': { json: { pending: [] } } });
 });
@@ -81,10 +66,7 @@ afterEach(() => server.restore());
 
 async function showRail(props: OffersRailProps, user: User = RESIDENT) {
   mockRailProps = props;
-  server.on('GET /api/me', { json: { user } });
-  await setToken('tok');
-  await renderWithApp(<ResidentTabs />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderSignedInTabs(server, user);
 }
 
 /** The offer cards in the order they are drawn. */

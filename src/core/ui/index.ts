@@ -52,3 +52,4 @@ export {
   type ScreenHeaderProps,
 } from './ScreenHeader';
 export { TabLabel, type TabLabelProps } from './TabLabel';
+export { useOpening, type Opening, type OpeningOptions } from './useOpening';

@@ -1,0 +1,46 @@
+// Draws the real tab set of a signed-in role, as the root does after sign-in, against a fake
+// server, with a handle on its navigation for tests to read and drive.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
+
+import { useAuth, type User } from '../core/auth';
+import { setToken } from '../core/http';
+import { tabSetFor } from '../core/navigation/routes';
+import { TAB_SET_COMPONENTS } from '../core/navigation/tabs';
+import { resetVaultForTests } from '../core/vault';
+import { resetHomeAttentionForTests } from '../home/homeAttention';
+import type { FakeFetch } from './fakeFetch';
+import { renderWithApp } from './renderWithApp';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function SignedInTabs() {
+  const { user } = useAuth();
+  if (!user) return null;
+  const Tabs = TAB_SET_COMPONENTS[tabSetFor(user.role)];
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Tabs />
+    </NavigationContainer>
+  );
+}
+
+/** Forgets what an earlier test's session left: storage, the vault and the held home summaries. */
+export async function resetSignedInState(): Promise<void> {
+  await AsyncStorage.clear();
+  resetVaultForTests();
+  resetHomeAttentionForTests();
+}
+
+/** Signs `user` in through `server` and draws their tabs, waiting until navigation is ready. */
+export async function renderSignedInTabs(server: FakeFetch, user: User): Promise<void> {
+  server.on('GET /api/me', { json: { user } });
+  await setToken('tok');
+  await renderWithApp(<SignedInTabs />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
