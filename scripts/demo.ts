@@ -6,6 +6,7 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/fixtures/accounts';
 import { loadSeed, startFakeServer } from '../e2e/server';
 import { DEMO_DIST, ensureWebExport } from './export-web';
+import { runServer } from '../e2e/server/runServer';
 
 const ROLE_NAMES: Record<string, string> = {
   resident: 'Resident / parent',
@@ -52,14 +53,7 @@ async function main() {
   );
   console.log('Ctrl+C stops the server. Requests:\n');
 
-  const stop = () => {
-    server.close().finally(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  return server;
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runServer(main);

@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { startFakeServer } from './index';
+import { runServer } from './runServer';
 
 async function main() {
   const port = Number(process.env.PORT ?? 4000);
@@ -15,14 +16,7 @@ async function main() {
     quiet: process.env.QUIET === '1',
   });
   console.log(`Fake server listening on ${server.url}`);
-  const stop = () => {
-    server.close().finally(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  return server;
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runServer(main);
