@@ -8,11 +8,13 @@ import {
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '../auth';
 import { body } from '../fonts';
 import { ProfileModal } from '../profile/ProfileModal';
 import { OffersRail } from '../ui/OffersRail';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
+import { openScreen } from './openScreen';
 import { routeTitle } from './routeTitle';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -77,9 +79,33 @@ function ProfileButton() {
   );
 }
 
+/** A plain link of the Home stand-in to a built screen that only Home's shortcuts reach. */
+export type HomeLink = { label: string; route: string; screen?: string; roles: readonly string[] };
+
+// Until Home's own shortcuts are built, each road lists here the screens that only they open.
+export const HOME_LINKS: readonly HomeLink[] = [];
+
 /** The Home tab's stand-in, with the profile button in its header. */
 export function HomePlaceholderScreen() {
-  return <PlaceholderScreen icon="home" right={<ProfileButton />} />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { user } = useAuth();
+  const links = HOME_LINKS.filter((link) => link.roles.includes(String(user?.role ?? '')));
+  return (
+    <PlaceholderScreen icon="home" right={<ProfileButton />}>
+      {links.map((link) => (
+        <Pressable
+          key={`${link.route}/${link.screen ?? ''}`}
+          accessibilityRole="link"
+          onPress={() =>
+            openScreen(navigation, link.route, link.screen ? { screen: link.screen } : undefined)
+          }
+          style={styles.link}
+        >
+          <Text style={[styles.linkText, body(600)]}>{link.label}</Text>
+        </Pressable>
+      ))}
+    </PlaceholderScreen>
+  );
 }
 
 /** The platform owner's Overview stand-in, with the profile button in its header. */
@@ -90,5 +116,7 @@ export function OverviewPlaceholderScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   line: { margin: 24, fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  link: { marginHorizontal: 24, marginVertical: 6, paddingVertical: 10 },
+  linkText: { fontSize: 15, color: colors.accent },
   profile: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

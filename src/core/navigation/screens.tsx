@@ -1,5 +1,7 @@
-import type { ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import {
   CommunityHomePlaceholderScreen,
   HomePlaceholderScreen,
@@ -9,14 +11,65 @@ import {
 
 export type ScreenComponent = ComponentType<object>;
 
-// Each area's screens take their route here as they are built; until then the stand-in holds it.
-const BUILT: Record<string, ScreenComponent> = {
+/** What an area module gives the shell: its screens by route name. */
+export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
+
+// An area's code is fetched the first time one of its screens is opened, so the sign-in screen
+// never waits for screens it does not draw (the web export splits its bundle at each import()).
+// A road adds its area here once, and its routes below.
+const AREAS: Record<string, () => Promise<AreaScreens>> = {};
+
+/** The area whose module holds each built route. */
+const ROUTE_AREAS: Record<string, string> = {};
+
+// The stand-ins that are drawn at once after sign-in stay in the first bundle.
+const EAGER: Record<string, ScreenComponent> = {
   Home: HomePlaceholderScreen,
   Overview: OverviewPlaceholderScreen,
   CommunityHome: CommunityHomePlaceholderScreen,
 };
 
+function ScreenLoading() {
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  );
+}
+
+const lazyScreens = new Map<string, ScreenComponent>();
+
+function lazyScreen(route: string, area: string): ScreenComponent {
+  const known = lazyScreens.get(route);
+  if (known) return known;
+  const load = AREAS[area];
+  const Lazy = lazy(async () => {
+    const module = load ? await load() : undefined;
+    return { default: module?.SCREENS[route] ?? PlaceholderScreen };
+  });
+  const Screen = (props: object) => (
+    <Suspense fallback={<ScreenLoading />}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+  Screen.displayName = `${route}Screen`;
+  lazyScreens.set(route, Screen);
+  return Screen;
+}
+
 /** The screen registered under a route name, the same in every stack that holds the route. */
 export function screenFor(route: string): ScreenComponent {
-  return BUILT[route] ?? PlaceholderScreen;
+  const eager = EAGER[route];
+  if (eager) return eager;
+  const area = ROUTE_AREAS[route];
+  return area ? lazyScreen(route, area) : PlaceholderScreen;
 }
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.startBackground,
+  },
+});
