@@ -34,14 +34,26 @@ export class Store {
   private readonly tokens = new Map<string, string>();
   private readonly codes = new Map<string, PendingCode>();
   private nextMessageId = 1;
+  private readonly areaRecords = new Map<string, unknown>();
 
   constructor(private readonly seed: Records) {
     this.records = structuredClone(seed);
   }
 
+  /**
+   * The records of one area of the app (visitors, passes, bills…), made by its route module from
+   * its own fixture the first time this world asks, so each area keeps its seed in its own file.
+   * `make` may stamp times relative to now ("pending for a minute"), since it runs per world.
+   */
+  area<T>(name: string, make: (records: Records) => T): T {
+    if (!this.areaRecords.has(name)) this.areaRecords.set(name, make(this.records));
+    return this.areaRecords.get(name) as T;
+  }
+
   /** Back to the seed: records as loaded, nobody signed in, no codes, nothing sent. */
   reset(): void {
     this.records = structuredClone(this.seed);
+    this.areaRecords.clear();
     this.tokens.clear();
     this.codes.clear();
     this.outbox = [];
