@@ -5,6 +5,7 @@ import { DialogHost } from '../ui/DialogHost';
 
 import { browserShare, shareText } from './share.web';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('expo-clipboard', () => require('../../test/doubles/clipboard'));
 
 type Nav = { share?: jest.Mock; canShare?: jest.Mock };
