@@ -47,7 +47,8 @@ export function LoginScreen() {
   const [serverProblem, setServerProblem] = useState<string | null>(null);
   const [variantKey, setVariantKey] = useState<LoginVariantKey>('neutral');
   const [orgName, setOrgName] = useState<string | null>(null);
-  // A session kept through a failed restore says why it did not open.
+  // The root shows this screen once the restore has ended: a session kept through a failed
+  // restore says here why it did not open.
   const [error, setError] = useState(() =>
     restoreFailure ? loginErrorMessage(restoreFailure, 'neutral') : '',
   );
