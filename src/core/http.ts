@@ -159,8 +159,6 @@ async function exchange(
     return await Promise.race([attempt(), expired]);
   } finally {
     clearTimeout(timer);
-    // The losing side of the race must not surface as an unhandled rejection.
-    expired.catch(() => undefined);
   }
 }
 
