@@ -27,10 +27,14 @@ export type FailSpec =
 
 /** The control calls of the fake server, in this test's own world. */
 export class ServerControl {
-  constructor(private readonly request: APIRequestContext) {}
+  /** `origin` names another fake server than the one the web export is served from. */
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly origin = '',
+  ) {}
 
   private async call(method: string, path: string, data?: unknown) {
-    const res = await this.request.fetch(path, { method, data });
+    const res = await this.request.fetch(this.origin + path, { method, data });
     if (!res.ok()) throw new Error(`${method} ${path}: ${res.status()} ${await res.text()}`);
     return res.status() === 204 ? null : res.json();
   }

@@ -71,19 +71,30 @@ export async function signOut(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
 }
 
-/** What the fake server texted or e-mailed in this test's world, oldest first. */
-export async function outbox(request: APIRequestContext, to: string): Promise<OutboxMessage[]> {
-  const res = await request.get(`/__control/outbox?to=${encodeURIComponent(to)}`);
+/**
+ * What the fake server texted or e-mailed in this test's world, oldest first; `origin` names
+ * another fake server than the one the web export is served from.
+ */
+export async function outbox(
+  request: APIRequestContext,
+  to: string,
+  origin = '',
+): Promise<OutboxMessage[]> {
+  const res = await request.get(`${origin}/__control/outbox?to=${encodeURIComponent(to)}`);
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { messages: OutboxMessage[] }).messages;
 }
 
 /** The code of the newest message to `to`, once one has arrived. */
-export async function latestCode(request: APIRequestContext, to: string): Promise<string> {
+export async function latestCode(
+  request: APIRequestContext,
+  to: string,
+  origin = '',
+): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const messages = await outbox(request, to);
+      const messages = await outbox(request, to, origin);
       code = messages.at(-1)?.code ?? '';
       return code;
     })

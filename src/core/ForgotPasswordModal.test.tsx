@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
 import { renderWithApp, signedInEmail } from '../test/renderWithApp';
-import { setBaseUrl } from './http';
+import { getBaseUrl, setBaseUrl, setToken } from './http';
 import { LoginScreen } from './LoginScreen';
 import { getLaunchLink } from './platform/launchLink';
 import { resetVaultForTests } from './vault';
@@ -123,6 +123,49 @@ describe('asking for a reset code', () => {
     fireEvent.press(win().getByText('Send code'));
     await expectAlert('Error', 'Use an https:// address for the server.');
     expect(server.calls).toHaveLength(0);
+  });
+});
+
+describe('the address it goes to', () => {
+  function typeServer(address: string) {
+    fireEvent.press(screen.getByText('Advanced server settings'));
+    fireEvent.changeText(screen.getByPlaceholderText('Server URL'), address);
+  }
+
+  it('sends the code request and the reset to the address typed on the sign-in screen', async () => {
+    await setBaseUrl('https://old.example.in');
+    await setToken('old-tok');
+    await renderWithApp(<LoginScreen />);
+    typeServer(' https://new.example.in/ ');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'asha@example.in');
+    fireEvent.press(screen.getByText('Forgot password?'));
+    fireEvent.press(win().getByText('Send code'));
+    await win().findByText('Enter the code from your mobile, then choose a new password.');
+    fillReset('123456', 'NewSecret1', 'NewSecret1');
+    pressReset();
+    await expectAlert('Password reset', 'Your password has been updated. You can now sign in.');
+
+    const sent = [
+      ...server.callsTo('POST /api/auth/forgot-password'),
+      ...server.callsTo('POST /api/auth/reset-password'),
+    ];
+    expect(sent.map((call) => call.origin)).toEqual([
+      'https://new.example.in',
+      'https://new.example.in',
+    ]);
+    expect(sent.map((call) => call.headers.authorization)).toEqual([undefined, undefined]);
+    await expect(getBaseUrl()).resolves.toBe('https://new.example.in');
+  });
+
+  it('sends nothing to a typed address the sign-in screen refuses, and says why', async () => {
+    await renderWithApp(<LoginScreen />);
+    typeServer('https://user:pass@new.example.in');
+    fireEvent.press(screen.getByText('Forgot password?'));
+    fireEvent.changeText(win().getByPlaceholderText('you@example.com'), 'asha@example.in');
+    fireEvent.press(win().getByText('Send code'));
+    await expectAlert('Error', 'Leave the user name and password out of the server address.');
+    expect(server.callsTo('POST /api/auth/forgot-password')).toHaveLength(0);
+    await expect(AsyncStorage.getItem('ambrel.apiUrl')).resolves.toBeNull();
   });
 });
 

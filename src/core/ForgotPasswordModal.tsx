@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { api } from './api';
 import { errorMessage } from './errors';
 import { body } from './fonts';
-import { storedServerProblem } from './http';
+import { refuseUnsafeServer } from './http';
 import { showAlert } from './platform/dialog';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
@@ -16,6 +16,11 @@ export type ForgotPasswordModalProps = {
   visible: boolean;
   onClose: () => void;
   initialEmail?: string;
+  /**
+   * Makes the next calls go where the opener says, or fails with the reason they may not; the
+   * sign-in screen sends them to the address it shows.
+   */
+  prepareServer?: () => Promise<void>;
 };
 
 type Step = 'request' | 'reset';
@@ -38,18 +43,12 @@ const freshForm = (email: string): ResetForm => ({
   shown: false,
 });
 
-// The reset calls go to the address stored on the device; one the sign-in form would refuse is
-// refused here as well, before the e-mail, code or new password leave the phone.
-async function refuseUnsafeServer(): Promise<void> {
-  const problem = await storedServerProblem();
-  if (problem !== null) throw new Error(problem);
-}
-
 /** Asks the server to text a reset code, then sets a new password with it. */
 export function ForgotPasswordModal({
   visible,
   onClose,
   initialEmail = '',
+  prepareServer = refuseUnsafeServer,
 }: ForgotPasswordModalProps) {
   const [form, setForm] = useState<ResetForm>(() => freshForm(initialEmail));
   const [busy, setBusy] = useState(false);
@@ -93,7 +92,7 @@ export function ForgotPasswordModal({
     }
     void withBusy(async (current) => {
       try {
-        await refuseUnsafeServer();
+        await prepareServer();
         await api.forgotPassword(email);
         if (current()) patch({ code: '', step: 'reset' });
       } catch (failure) {
@@ -115,7 +114,7 @@ export function ForgotPasswordModal({
     }
     void withBusy(async (current) => {
       try {
-        await refuseUnsafeServer();
+        await prepareServer();
         await api.resetPassword(form.email.trim(), code, form.password);
       } catch (failure) {
         if (current()) {

@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
 import { renderWithApp, signedInEmail } from '../test/renderWithApp';
-import { DEFAULT_API_URL, getBaseUrl, setBaseUrl } from './http';
+import { useAuth } from './auth';
+import { DEFAULT_API_URL, getBaseUrl, getToken, setBaseUrl, setToken } from './http';
 import { LoginScreen } from './LoginScreen';
 import { getLaunchLink } from './platform/launchLink';
 import { resetVaultForTests } from './vault';
@@ -246,6 +247,74 @@ describe('server address', () => {
   });
 });
 
+describe('a session kept through a failed restore', () => {
+  // As the root does: the sign-in screen is shown once the restore has ended.
+  function AfterRestore() {
+    const { loading } = useAuth();
+    return loading ? null : <LoginScreen />;
+  }
+
+  async function openAfterRestore(reply: FakeReply) {
+    server.on('GET /api/me', reply);
+    await setToken('old-tok');
+    await renderWithApp(<AfterRestore />);
+    await screen.findByText('Sign In');
+  }
+
+  it.each<[string, FakeReply, string]>([
+    ['no reply', 'network-error', UNREACHABLE],
+    [
+      'a missing-route page',
+      { status: 404, text: '<pre>Cannot GET /api/me</pre>' },
+      'Request failed (404)',
+    ],
+    ['a gateway page', { status: 503, text: '<html>Unavailable</html>' }, SERVER_PROBLEM],
+    ['a message of its own', { status: 500, json: { message: 'Database down' } }, 'Database down'],
+  ])('says why after %s, and the token stays', async (_case, reply, shown) => {
+    await openAfterRestore(reply);
+    expect(screen.getByText(shown)).toBeTruthy();
+    await expect(getToken()).resolves.toBe('old-tok');
+  });
+
+  it('shows nothing when the server refused the token', async () => {
+    await openAfterRestore({ status: 401, json: { message: 'Unauthorized' } });
+    expect(screen.queryByText(/Can’t reach|Request failed|Unauthorized/)).toBeNull();
+    await expect(getToken()).resolves.toBeNull();
+  });
+
+  it('sends the token to no call of the screen, nor to another typed address', async () => {
+    server.on('POST /api/auth/login-code', { json: {} });
+    server.on('POST /api/auth/login', {
+      status: 401,
+      json: { message: 'Invalid email or password' },
+    });
+    await openAfterRestore('network-error');
+    await waitFor(() => expect(server.callsTo('GET /api/health')).toHaveLength(1));
+    typeCredentials('asha@example.in', 'Secret123');
+    openServerSettings('https://new.example.in');
+    fireEvent.press(screen.getByText('Text me a sign-in code'));
+    await screen.findByText('Check the mobile number on your account for the 6-digit code.');
+    fireEvent.press(screen.getByText('Sign In'));
+    await screen.findByText(WRONG_PASSWORD);
+
+    const screenCalls = server.calls.filter((call) => call.path !== '/api/me');
+    expect(screenCalls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'GET /api/health',
+      'POST /api/auth/login-code',
+      'POST /api/auth/login',
+    ]);
+    expect(screenCalls.map((call) => call.headers.authorization)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(screenCalls.slice(1).map((call) => call.origin)).toEqual([
+      'https://new.example.in',
+      'https://new.example.in',
+    ]);
+  });
+});
+
 describe('organisation login link', () => {
   it('words the screen for the preschool that the link names', async () => {
     launchLink.mockResolvedValue('ambrel://?t=little-steps');
@@ -294,7 +363,7 @@ describe('organisation login link', () => {
     expect(screen.getByText('Use the email your admin gave you.')).toBeTruthy();
     expect(screen.getByText('Accounts are created by your admin.')).toBeTruthy();
     expect(screen.queryByText(/Signing in to/)).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/Can’t reach|Request failed|Unauthorized/)).toBeNull();
   });
 
   it('words an inactive organisation by the variant in force', async () => {

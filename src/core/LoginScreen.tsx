@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from './api';
 import { useAuth } from './auth';
 import { brand, brandIcon } from './brand';
-import { errorMessage } from './errors';
+import { ApiError, errorMessage } from './errors';
 import { body, head, wordmark } from './fonts';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { effectiveBaseUrl, getBaseUrl, setBaseUrl } from './http';
@@ -34,7 +34,7 @@ const FIXED_WIDTH = 'monospace';
 
 /** The only screen of the signed-out stack: password or texted-code sign-in. */
 export function LoginScreen() {
-  const { login, loginWithCode } = useAuth();
+  const { login, loginWithCode, restoreFailure } = useAuth();
   const insets = useSafeAreaInsets();
 
   const [email, setEmail] = useState('');
@@ -47,7 +47,11 @@ export function LoginScreen() {
   const [serverProblem, setServerProblem] = useState<string | null>(null);
   const [variantKey, setVariantKey] = useState<LoginVariantKey>('neutral');
   const [orgName, setOrgName] = useState<string | null>(null);
-  const [error, setError] = useState('');
+  // The root shows this screen once the restore has ended: a session kept through a failed
+  // restore says here why it did not open.
+  const [error, setError] = useState(() =>
+    restoreFailure ? loginErrorMessage(restoreFailure, 'neutral') : '',
+  );
   const [codeRequested, setCodeRequested] = useState(false);
   const [code, setCode] = useState('');
   const [codeNotice, setCodeNotice] = useState('');
@@ -59,6 +63,7 @@ export function LoginScreen() {
   const busyRef = useRef(false);
   const live = useRef(true);
   const serverTouched = useRef(false);
+  const serverTextNow = useRef('');
   const addressInUse = useRef<Promise<string>>(Promise.resolve(''));
 
   useEffect(() => {
@@ -66,7 +71,10 @@ export function LoginScreen() {
     addressInUse.current = getBaseUrl();
     addressInUse.current
       .then((url) => {
-        if (live.current && !serverTouched.current) setServerText(url);
+        if (live.current && !serverTouched.current) {
+          serverTextNow.current = url;
+          setServerText(url);
+        }
       })
       .catch(() => undefined);
     // Nothing is sent to a stored address that the form itself would refuse.
@@ -95,20 +103,38 @@ export function LoginScreen() {
 
   const variant = LOGIN_VARIANTS[variantKey];
 
+  /**
+   * The address the screen shows, with the reason the app will not use it; a refused address
+   * opens the setting and says why there.
+   */
+  const shownAddress = useCallback(async (): Promise<{ text: string; problem: string | null }> => {
+    // Until the address in use has reached the field, that address is what the field stands for.
+    const text = serverTouched.current
+      ? serverTextNow.current
+      : await addressInUse.current.catch(() => serverTextNow.current);
+    const problem = serverAddressProblem(effectiveBaseUrl(text));
+    if (live.current) {
+      setServerProblem(problem);
+      if (problem !== null) setServerOpen(true);
+    }
+    return { text, problem };
+  }, []);
+
+  // Everything sent from this screen and its windows goes to the address it shows.
+  const sendToShownAddress = useCallback(async (): Promise<void> => {
+    const { text, problem } = await shownAddress();
+    if (problem !== null) throw new ApiError(problem, 0, false, 'POST');
+    await setBaseUrl(text);
+  }, [shownAddress]);
+
   /** Runs one of the three server actions under the shared busy flag. */
   const run = async (action: () => Promise<void>, onFailure: (failure: unknown) => string) => {
     busyRef.current = true;
     setError('');
-    // Until the address in use has reached the field, that address is what the field stands for.
-    const text = serverTouched.current
-      ? serverText
-      : await addressInUse.current.catch(() => serverText);
-    const problem = serverAddressProblem(effectiveBaseUrl(text));
+    const { text, problem } = await shownAddress();
     if (!live.current) return;
-    setServerProblem(problem);
     if (problem !== null) {
       busyRef.current = false;
-      setServerOpen(true);
       return;
     }
     setBusy(true);
@@ -181,6 +207,7 @@ export function LoginScreen() {
   };
   const onServerChange = (text: string) => {
     serverTouched.current = true;
+    serverTextNow.current = text;
     setServerText(text);
     setServerProblem(null);
   };
@@ -378,8 +405,13 @@ export function LoginScreen() {
         visible={resetOpen}
         initialEmail={email.trim()}
         onClose={() => setResetOpen(false)}
+        prepareServer={sendToShownAddress}
       />
-      <RegisterModal visible={registerOpen} onClose={() => setRegisterOpen(false)} />
+      <RegisterModal
+        visible={registerOpen}
+        onClose={() => setRegisterOpen(false)}
+        prepareServer={sendToShownAddress}
+      />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
 import { renderWithApp, signedInEmail } from '../test/renderWithApp';
-import { setBaseUrl } from './http';
+import { setBaseUrl, setToken } from './http';
 import { LoginScreen } from './LoginScreen';
 import { getLaunchLink } from './platform/launchLink';
 import { resetVaultForTests } from './vault';
@@ -255,6 +255,32 @@ describe('professional registration', () => {
 });
 
 describe('server address', () => {
+  it('sends the service list request and the registration to the address typed on the sign-in screen', async () => {
+    server.on('GET /api/auth/provider-services', { json: SERVICES });
+    server.on('POST /api/auth/register-provider', { json: {} });
+    await setBaseUrl('https://old.example.in');
+    await setToken('old-tok');
+    await renderWithApp(<LoginScreen />);
+    fireEvent.press(screen.getByText('Advanced server settings'));
+    fireEvent.changeText(screen.getByPlaceholderText('Server URL'), 'https://new.example.in');
+    fireEvent.press(screen.getByText('Register'));
+    fireEvent.press(win().getByText('Service professional'));
+    fireEvent.press(await win().findByText('Plumbing'));
+    fill('e.g. PRV8K2QX', 'PRV7Q4MX');
+    fillCommon();
+    pressRegister();
+
+    expect(await win().findByText(APPROVAL_NOTICE)).toBeTruthy();
+    const sent = [
+      ...server.callsTo('GET /api/auth/provider-services'),
+      ...server.callsTo('POST /api/auth/register-provider'),
+    ];
+    expect(sent.map((call) => [call.origin, call.headers.authorization])).toEqual([
+      ['https://new.example.in', undefined],
+      ['https://new.example.in', undefined],
+    ]);
+  });
+
   it('sends no registration to a stored plain http address', async () => {
     await setBaseUrl('http://api.example.in');
     await openRegistration();

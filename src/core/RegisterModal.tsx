@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from './api';
 import { errorMessage } from './errors';
 import { body } from './fonts';
-import { storedServerProblem } from './http';
+import { refuseUnsafeServer } from './http';
 import {
   EMPTY_REGISTER_FORM,
   providerBody,
@@ -23,12 +23,24 @@ import { PasswordInput } from './ui/PasswordInput';
 import { colors } from './ui/theme';
 import { useOpening } from './ui/useOpening';
 
-export type RegisterModalProps = { visible: boolean; onClose: () => void };
+export type RegisterModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  /**
+   * Makes the next calls go where the opener says, or fails with the reason they may not; the
+   * sign-in screen sends them to the address it shows.
+   */
+  prepareServer?: () => Promise<void>;
+};
 
 type Notice = { text: string; done: boolean } | null;
 
 /** Self-registration of a resident by join code or of a professional by provider code. */
-export function RegisterModal({ visible, onClose }: RegisterModalProps) {
+export function RegisterModal({
+  visible,
+  onClose,
+  prepareServer = refuseUnsafeServer,
+}: RegisterModalProps) {
   const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
   const [notice, setNotice] = useState<Notice>(null);
   const [busy, setBusy] = useState(false);
@@ -55,14 +67,14 @@ export function RegisterModal({ visible, onClose }: RegisterModalProps) {
   useEffect(() => {
     if (!wantServices || servicesLoading.current) return;
     servicesLoading.current = true;
-    storedServerProblem()
-      .then((problem) => (problem === null ? api.providerServices() : null))
+    prepareServer()
+      .then(() => api.providerServices())
       .then((reply) => setServices(servicesOf(reply)))
       .catch(() => undefined)
       .finally(() => {
         servicesLoading.current = false;
       });
-  }, [wantServices]);
+  }, [wantServices, prepareServer]);
 
   const patch = (fields: Partial<RegisterForm>) => setForm((old) => ({ ...old, ...fields }));
   const setMode = (mode: RegisterMode) => patch({ mode });
@@ -80,8 +92,7 @@ export function RegisterModal({ visible, onClose }: RegisterModalProps) {
     setBusy(true);
     void (async () => {
       try {
-        const serverProblem = await storedServerProblem();
-        if (serverProblem !== null) throw new Error(serverProblem);
+        await prepareServer();
         const reply =
           form.mode === 'provider'
             ? await api.registerProvider(providerBody(form))

@@ -442,6 +442,35 @@ describe('api', () => {
     expect(Object.keys(api).filter((name) => !covered.has(name as keyof Api))).toEqual([]);
   });
 
+  // Whatever token is stored, none goes with what a person not yet signed in sends.
+  it('sends the calls of the sign-in screen signed out, and only those', async () => {
+    const signInScreen = new Set<keyof Api>([
+      'warmUp',
+      'tenantBranding',
+      'login',
+      'requestLoginCode',
+      'verifyLoginCode',
+      'register',
+      'providerServices',
+      'registerProvider',
+      'forgotPassword',
+      'resetPassword',
+    ]);
+    const signedOut: string[] = [];
+    for (const [name, args, , , , kind] of rows) {
+      if (kind === TEXT) continue;
+      requestMock.mockClear();
+      await (api[name] as (...values: unknown[]) => Promise<unknown>)(...args);
+      if (requestMock.mock.calls[0][1]?.signedOut === true) signedOut.push(name);
+    }
+    expect(new Set(signedOut)).toEqual(signInScreen);
+  });
+
+  it('gives the restore its own time limit', async () => {
+    await api.me(10_000);
+    expect(requestMock.mock.calls[0]).toEqual(['/api/me', { timeLimitMs: 10_000 }]);
+  });
+
   it('passes a caller record through as the very object given', async () => {
     await api.createVehicle(car);
     expect(requestMock.mock.calls[0][1]?.body).toBe(car);

@@ -397,26 +397,31 @@ const patch = <T>(path: string, body: unknown) => call<T>('PATCH', path, body);
 const put = <T>(path: string, body: unknown) => call<T>('PUT', path, body);
 const del = <T>(path: string) => call<T>('DELETE', path);
 
+const openGet = <T>(path: string) => request<T>(path, { signedOut: true });
+const openPost = <T>(path: string, body: unknown) =>
+  request<T>(path, { method: 'POST', body, signedOut: true });
+
 const amountBody = (amount?: number | null) => (amount == null ? {} : { amount });
 
 export const api = {
-  // Sign-in and profile
-  warmUp: <T = JsonRecord>() => get<T>('/api/health'),
-  tenantBranding: async <T = JsonRecord>(slug: string) => get<T>(pathOf`/api/tenant/${slug}`),
+  // Sign-in and profile. The calls of the sign-in screen carry no token, whatever is stored.
+  warmUp: <T = JsonRecord>() => openGet<T>('/api/health'),
+  tenantBranding: async <T = JsonRecord>(slug: string) => openGet<T>(pathOf`/api/tenant/${slug}`),
   login: <T = JsonRecord>(email: string, password: string) =>
-    post<T>('/api/auth/login', { email, password }),
-  requestLoginCode: <T = JsonRecord>(email: string) => post<T>('/api/auth/login-code', { email }),
+    openPost<T>('/api/auth/login', { email, password }),
+  requestLoginCode: <T = JsonRecord>(email: string) =>
+    openPost<T>('/api/auth/login-code', { email }),
   verifyLoginCode: <T = JsonRecord>(email: string, code: string) =>
-    post<T>('/api/auth/login-code/verify', { email, code }),
-  register: <T = JsonRecord>(body: RegisterBody) => post<T>('/api/auth/register', body),
-  providerServices: <T = JsonRecord>() => get<T>('/api/auth/provider-services'),
+    openPost<T>('/api/auth/login-code/verify', { email, code }),
+  register: <T = JsonRecord>(body: RegisterBody) => openPost<T>('/api/auth/register', body),
+  providerServices: <T = JsonRecord>() => openGet<T>('/api/auth/provider-services'),
   registerProvider: <T = JsonRecord>(body: RegisterProviderBody) =>
-    post<T>('/api/auth/register-provider', body),
+    openPost<T>('/api/auth/register-provider', body),
   forgotPassword: <T = JsonRecord>(email: string) =>
-    post<T>('/api/auth/forgot-password', { email }),
+    openPost<T>('/api/auth/forgot-password', { email }),
   resetPassword: <T = JsonRecord>(email: string, otp: string, newPassword: string) =>
-    post<T>('/api/auth/reset-password', { email, otp, newPassword }),
-  me: <T = JsonRecord>() => get<T>('/api/me'),
+    openPost<T>('/api/auth/reset-password', { email, otp, newPassword }),
+  me: <T = JsonRecord>(timeLimitMs?: number) => request<T>('/api/me', { timeLimitMs }),
   changePassword: <T = JsonRecord>(currentPassword: string, newPassword: string) =>
     post<T>('/api/me/password', { currentPassword, newPassword }),
   updatePreferences: <T = JsonRecord>(body: PreferencesBody) =>

@@ -4,9 +4,11 @@ import { Text } from 'react-native';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import { AuthProvider, getCurrentUser, useAuth, type AuthState } from './auth';
-import { getToken, setToken } from './http';
+import { AuthProvider, getCurrentUser, restoreSignIn, useAuth, type AuthState } from './auth';
+import { getStoredToken, getToken, setBaseUrl, setToken } from './http';
 import { resetVaultForTests, writeSecret } from './vault';
+
+const UNREACHABLE = "Can't reach the Tessaly server. Check your internet connection and try again.";
 
 const RESIDENT = { id: 'u1', name: 'Asha', role: 'resident', phone: '', notifyEnabled: true };
 
@@ -62,29 +64,85 @@ describe('restoring the sign-in at start', () => {
   });
 
   it.each([
-    ['the server refuses the token', { status: 401, json: { message: 'Unauthorized' } }],
-    ['the server fails with a message', { status: 500, json: { message: 'Database down' } }],
-  ] as const)('removes the token when %s', async (_label, reply) => {
-    server.on('GET /api/me', reply);
+    ['refuses the token', 401],
+    ['forbids the account', 403],
+  ])('removes the token when the server %s, and has nothing to report', async (_label, status) => {
+    server.on('GET /api/me', { status, json: { message: 'Unauthorized' } });
     await setToken('tok');
     await start();
     expect(screen.getByText('signed out')).toBeTruthy();
     expect(await getToken()).toBeNull();
+    expect(auth.restoreFailure).toBeNull();
   });
 
   it.each([
     [
       'a captive portal answers with its page',
       { status: 200, text: '<html>Log in to Wi-Fi</html>' },
+      'Request failed (200)',
     ],
-    ['a gateway answers with its error page', { status: 502, text: '<html>Bad Gateway</html>' }],
-    ['a web server answers with a bare 500 page', { status: 500, text: '<html>oops</html>' }],
-  ] as const)('keeps the token when %s', async (_label, reply) => {
+    [
+      'a gateway answers with its error page',
+      { status: 502, text: '<html>Bad Gateway</html>' },
+      'Request failed (502)',
+    ],
+    [
+      'a web server answers with a bare 500 page',
+      { status: 500, text: '<html>oops</html>' },
+      'Request failed (500)',
+    ],
+    [
+      'the server fails with a message',
+      { status: 500, json: { message: 'Database down' } },
+      'Database down',
+    ],
+    [
+      'the route is missing',
+      { status: 404, text: '<pre>Cannot GET /api/me</pre>' },
+      'Request failed (404)',
+    ],
+    ['no reply comes', 'network-error', UNREACHABLE],
+  ] as const)('keeps the token and reports why when %s', async (_label, reply, message) => {
     server.on('GET /api/me', reply);
     await setToken('tok');
     await start();
     expect(screen.getByText('signed out')).toBeTruthy();
     expect(await getToken()).toBe('tok');
+    expect(auth.restoreFailure?.message).toBe(message);
+  });
+
+  it('gives up on a server that never answers after ten seconds, keeping the token', async () => {
+    await setToken('tok');
+    jest.useFakeTimers();
+    try {
+      let asked: () => void = () => undefined;
+      const reached = new Promise<void>((resolve) => (asked = resolve));
+      server.on('GET /api/me', () => {
+        asked();
+        return new Promise<never>(() => undefined);
+      });
+      let settled = false;
+      const outcome = restoreSignIn().finally(() => (settled = true));
+      await reached;
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toMatchObject({
+        user: null,
+        failure: { message: UNREACHABLE, status: 0 },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await getToken()).toBe('tok');
+  });
+
+  it('makes no call with a token kept for another server', async () => {
+    await setToken('tok', 'https://old.example.in');
+    await start();
+    expect(screen.getByText('signed out')).toBeTruthy();
+    expect(server.calls).toHaveLength(0);
+    expect(auth.restoreFailure).toBeNull();
   });
 
   it('keeps the token when the server cannot be reached, and restores at the next start', async () => {
@@ -124,6 +182,22 @@ describe('signing in and out', () => {
     expect(published).toMatchObject({ id: 'u1', phone: '9876543210' });
     expect(screen.getByText('signed in as Asha')).toBeTruthy();
     expect(await AsyncStorage.getItem('ambrel.token')).toMatch(/^sv1:/);
+  });
+
+  it('keeps the token with the address it signed in at, and forgets a failed restore', async () => {
+    server.on('GET /api/me', 'network-error');
+    await setToken('old');
+    await start();
+    expect(auth.restoreFailure).not.toBeNull();
+
+    await setBaseUrl('https://new.example.in');
+    server.on('POST /api/auth/login', { json: { token: 'fresh', user: RESIDENT } });
+    await act(async () => {
+      await auth.login('asha@example.com', 'pw');
+    });
+    expect(server.callsTo('POST /api/auth/login')[0].headers.authorization).toBeUndefined();
+    expect(await getStoredToken()).toEqual({ token: 'fresh', server: 'https://new.example.in' });
+    expect(auth.restoreFailure).toBeNull();
   });
 
   it('signs in with a texted code', async () => {

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { loadHomeAttention } from '../home/homeAttention';
 import { api } from './api';
 import { userOfReply, type LoginReply, type User } from './authTypes';
-import { ApiError } from './errors';
-import { failedMessage, getToken, setToken } from './http';
+import { ApiError, errorMessage } from './errors';
+import { failedMessage, getBaseUrl, getToken, RESTORE_TIME_LIMIT_MS, setToken } from './http';
 import { applyRememberedMobile } from './mobile';
 
 export type { LoginReply, User } from './authTypes';
@@ -21,6 +21,11 @@ export type AuthState = {
    * reply belongs to, so that it never lands on someone who signed in meanwhile.
    */
   updateUser(patch: Partial<User>, forUserId?: string): void;
+  /**
+   * Why the restore at start found no user although a token was kept: the server could not be
+   * reached or answered with something other than a refusal. Null once anyone signs in or out.
+   */
+  restoreFailure: ApiError | null;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -46,42 +51,47 @@ function asLoginReply(reply: unknown): LoginReply {
   return { token, user };
 }
 
-/**
- * Whether the server itself answered the restore with an error: a 4xx, or any status with a
- * message of its own. No reply, a captive portal's page or a gateway's error page is not the
- * server's answer, so the token is kept for the next start.
- */
-function refusedByServer(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return true;
-  return error.fromServer || (error.status >= 400 && error.status < 500);
+/** Only the server's refusal of the token ends the session; any other failure may pass. */
+function refusesToken(error: ApiError): boolean {
+  return error.status === 401 || error.status === 403;
 }
 
+export type RestoreOutcome = { user: User | null; failure: ApiError | null };
+
 /**
- * Restores the stored sign-in. The token is dropped only when the server answered and refused it:
- * a phone that cannot reach the server keeps its token and tries again at the next start.
+ * Restores the stored sign-in. The token is dropped only when the server refuses it: a phone that
+ * cannot reach the server, or meets a proxy's page, keeps its token and tries again at the next
+ * start, and the failure is handed on for the sign-in screen to show.
  */
-export async function restoreSignIn(): Promise<User | null> {
+export async function restoreSignIn(): Promise<RestoreOutcome> {
   let token: string | null;
   try {
     token = await getToken();
   } catch {
+    // A stored value that cannot be read can never be sent; nothing is lost by removing it.
     await setToken(null).catch(() => undefined);
-    return null;
+    return { user: null, failure: null };
   }
-  if (!token) return null;
+  if (!token) return { user: null, failure: null };
   try {
-    const user = userOfReply(await api.me());
+    const user = userOfReply(await api.me(RESTORE_TIME_LIMIT_MS));
     if (!user) throw new ApiError(failedMessage(200), 200, false, 'GET');
-    return await applyRememberedMobile(user);
+    return { user: await applyRememberedMobile(user), failure: null };
   } catch (error) {
-    if (refusedByServer(error)) await setToken(null).catch(() => undefined);
-    return null;
+    const failure =
+      error instanceof ApiError ? error : new ApiError(errorMessage(error), 0, false, 'GET');
+    if (refusesToken(failure)) {
+      await setToken(null).catch(() => undefined);
+      return { user: null, failure: null };
+    }
+    return { user: null, failure };
   }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
+  const [restoreFailure, setRestoreFailure] = useState<ApiError | null>(null);
 
   useEffect(() => {
     currentUser = user;
@@ -90,8 +100,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
     restoreSignIn()
-      .then((restored) => {
-        if (!live || !restored) return;
+      .then(({ user: restored, failure }) => {
+        if (!live) return;
+        setRestoreFailure(failure);
+        if (!restored) return;
         setUser(restored);
         startHomeAttention(restored);
       })
@@ -103,22 +115,30 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const finishSignIn = useCallback(async (raw: unknown): Promise<User> => {
+  // The token is kept with the address the sign-in went to, and is shown to no other server.
+  const finishSignIn = useCallback(async (raw: unknown, server: string): Promise<User> => {
     const reply = asLoginReply(raw);
-    await setToken(reply.token);
+    await setToken(reply.token, server);
     const published = await applyRememberedMobile(reply.user);
+    setRestoreFailure(null);
     setUser(published);
     startHomeAttention(published);
     return published;
   }, []);
 
   const login = useCallback(
-    async (email: string, password: string) => finishSignIn(await api.login(email, password)),
+    async (email: string, password: string) => {
+      const server = await getBaseUrl();
+      return finishSignIn(await api.login(email, password), server);
+    },
     [finishSignIn],
   );
 
   const loginWithCode = useCallback(
-    async (email: string, code: string) => finishSignIn(await api.verifyLoginCode(email, code)),
+    async (email: string, code: string) => {
+      const server = await getBaseUrl();
+      return finishSignIn(await api.verifyLoginCode(email, code), server);
+    },
     [finishSignIn],
   );
 
@@ -130,6 +150,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // Nothing to show: the next start's restore meets the token and the server decides.
     } finally {
+      setRestoreFailure(null);
       setUser(null);
     }
   }, []);
@@ -142,8 +163,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const state = useMemo<AuthState>(
-    () => ({ user, loading, login, loginWithCode, logout, updateUser }),
-    [user, loading, login, loginWithCode, logout, updateUser],
+    () => ({ user, loading, login, loginWithCode, logout, updateUser, restoreFailure }),
+    [user, loading, login, loginWithCode, logout, updateUser, restoreFailure],
   );
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
 }

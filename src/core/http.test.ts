@@ -5,9 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startFakeServer } from '../../e2e/server';
 import { ApiError, isRouteMissing } from './errors';
 import {
+  CALL_TIME_LIMIT_MS,
   DEFAULT_API_URL,
   effectiveBaseUrl,
   getBaseUrl,
+  getToken,
   request,
   requestText,
   serverMessage,
@@ -159,9 +161,147 @@ describe('request', () => {
   });
 });
 
+const UNREACHABLE = "Can't reach the Tessaly server. Check your internet connection and try again.";
+
+describe('time limits', () => {
+  let realFetch: typeof fetch;
+  beforeEach(() => {
+    realFetch = global.fetch;
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  // A server that takes the connection and then says nothing, in three ways.
+  type Silence = 'no headers' | 'no headers, abort ignored' | 'headers, then no body';
+  function silentServer(silence: Silence) {
+    const seen: { signal?: AbortSignal | null } = {};
+    let called: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (called = resolve));
+    global.fetch = ((_url: RequestInfo | URL, init: RequestInit = {}) => {
+      seen.signal = init.signal;
+      called();
+      if (silence === 'headers, then no body') {
+        return Promise.resolve(new Response(new ReadableStream({ start: () => undefined })));
+      }
+      return new Promise<Response>((_resolve, reject) => {
+        if (silence === 'no headers') {
+          init.signal?.addEventListener('abort', () => reject(new Error('The user aborted')));
+        }
+      });
+    }) as typeof fetch;
+    return { seen, reached };
+  }
+
+  const calls = [
+    ['request', () => request('/api/me')],
+    ['requestText', () => requestText('/api/books/tally')],
+  ] as const;
+  const silences: Silence[] = ['no headers', 'no headers, abort ignored', 'headers, then no body'];
+
+  it.each(
+    calls.flatMap(([name, call]) => silences.map((silence) => [name, silence, call] as const)),
+  )(
+    '%s fails as unreachable at the limit when the server sends %s',
+    async (_name, silence, call) => {
+      await setToken('tok');
+      const { seen, reached } = silentServer(silence);
+      let settled: unknown = 'pending';
+      const pending = call().then(
+        () => (settled = 'answered'),
+        (error: unknown) => (settled = error),
+      );
+      await reached;
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1);
+      expect(settled).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(settled).toBeInstanceOf(ApiError);
+      expect(settled).toMatchObject({ message: UNREACHABLE, status: 0 });
+      expect(seen.signal?.aborted).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('takes a shorter limit when the caller names one', async () => {
+    const { reached } = silentServer('no headers');
+    const pending = request('/api/me', { timeLimitMs: 10_000 }).catch((error: unknown) => error);
+    await reached;
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(pending).resolves.toMatchObject({ message: UNREACHABLE, status: 0 });
+  });
+
+  it('leaves no timer behind after an answer', async () => {
+    global.fetch = (() => Promise.resolve(new Response('{"ok":true}'))) as typeof fetch;
+    await expect(request('/api/health')).resolves.toEqual({ ok: true });
+    await expect(requestText('/api/books/tally')).resolves.toBe('{"ok":true}');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the token and its server', () => {
+  // The same fake server under a second name is, for the app, a different server.
+  const otherAddress = () => server.url.replace('127.0.0.1', 'localhost');
+
+  it('goes only to the address it was stored for', async () => {
+    await setToken('tok');
+    await request('/api/health');
+    expect(header(await lastRequest(), 'authorization')).toBe('Bearer tok');
+
+    await setBaseUrl(otherAddress());
+    expect(await getToken()).toBeNull();
+    await request('/api/health');
+    expect(header(await lastRequest(), 'authorization')).toBeUndefined();
+    await requestText('/api/health');
+    expect(header(await lastRequest(), 'authorization')).toBeUndefined();
+
+    await setBaseUrl(server.url);
+    await request('/api/health');
+    expect(header(await lastRequest(), 'authorization')).toBe('Bearer tok');
+  });
+
+  it('is bound to the address given when it is stored', async () => {
+    await setToken('tok', otherAddress());
+    await request('/api/health');
+    expect(header(await lastRequest(), 'authorization')).toBeUndefined();
+  });
+
+  it('stays off a call made for someone not signed in', async () => {
+    await setToken('tok');
+    await request('/api/health', { signedOut: true });
+    expect(header(await lastRequest(), 'authorization')).toBeUndefined();
+  });
+
+  it('binds a bare token kept by an earlier version to the address in force, sealed', async () => {
+    await AsyncStorage.setItem('ambrel.token', 'old-tok');
+    await request('/api/health');
+    expect(header(await lastRequest(), 'authorization')).toBe('Bearer old-tok');
+    expect(await AsyncStorage.getItem('ambrel.token')).toMatch(/^sv1:/);
+
+    await setBaseUrl(otherAddress());
+    await request('/api/health');
+    expect(header(await lastRequest(), 'authorization')).toBeUndefined();
+  });
+});
+
 describe('requestText', () => {
   it.each([
     [404, 'Cannot GET /api/books/tally', 'text/html', 'Cannot GET /api/books/tally'],
+    [
+      404,
+      '<!DOCTYPE html>\n<html lang="en"><body><pre>Cannot GET /api/books/tally</pre></body></html>',
+      'text/html',
+      'Request failed (404)',
+    ],
+    [
+      502,
+      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      'text/html',
+      'Request failed (502)',
+    ],
+    [500, '<h1>Internal Server Error</h1>', 'text/plain', 'Request failed (500)'],
     [403, '{"message":"Admins only"}', 'application/json', 'Admins only'],
     [400, '{"error":"bad period"}', 'application/json', '{"error":"bad period"}'],
     [502, '', 'text/plain', 'Request failed (502)'],
@@ -180,6 +320,16 @@ describe('requestText', () => {
 });
 
 describe('the base address', () => {
+  it.each(['https://user:pass@api.example.in', 'http://admin@localhost:4000'])(
+    'refuses to store %s, which holds a user name or password',
+    async (address) => {
+      await expect(setBaseUrl(address)).rejects.toThrow(
+        'Leave the user name and password out of the server address.',
+      );
+      expect(await AsyncStorage.getItem('ambrel.apiUrl')).toBe(server.url);
+    },
+  );
+
   it('drops a text of spaces and falls back to the default', async () => {
     await setBaseUrl('   ');
     expect(await AsyncStorage.getItem('ambrel.apiUrl')).toBeNull();

@@ -2,12 +2,24 @@ import { brand } from './brandProfiles';
 import { ApiError } from './errors';
 import { buildConfig } from './platform/buildConfig';
 import { keyValue } from './platform/keyValue';
-import { serverAddressProblem } from './serverAddress';
+import { CREDENTIALS_MESSAGE, holdsCredentials, serverAddressProblem } from './serverAddress';
 import { readSecret, writeSecret } from './vault';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 export type JsonRecord = Record<string, unknown>;
-export type RequestOptions = { method?: Method; body?: unknown };
+export type RequestOptions = {
+  method?: Method;
+  body?: unknown;
+  /** For the calls of a person not yet signed in: no stored token goes with them. */
+  signedOut?: boolean;
+  /** How long the call may take before it counts as unreachable; `CALL_TIME_LIMIT_MS` if absent. */
+  timeLimitMs?: number;
+};
+
+/** A server that takes the connection and never answers must not hold a spinner for ever. */
+export const CALL_TIME_LIMIT_MS = 20_000;
+/** The restore at start holds the start spinner, so it gives up sooner. */
+export const RESTORE_TIME_LIMIT_MS = 10_000;
 
 const TOKEN_KEY = 'ambrel.token';
 const API_URL_KEY = 'ambrel.apiUrl';
@@ -23,12 +35,55 @@ export function normalizeBaseUrl(value: string | null | undefined): string {
   return (value ?? '').trim().replace(/\/+$/, '');
 }
 
-export async function getToken(): Promise<string | null> {
-  return readSecret(TOKEN_KEY);
+/** A token with the address of the server that issued it; it is sent to that address only. */
+export type StoredToken = { token: string; server: string };
+
+function boundToken(text: string): StoredToken | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const { token, server } = value as Record<string, unknown>;
+    if (typeof token !== 'string' || token === '' || typeof server !== 'string') return null;
+    return { token, server };
+  } catch {
+    return null;
+  }
 }
 
-export async function setToken(token: string | null): Promise<void> {
-  await writeSecret(TOKEN_KEY, token || null);
+/**
+ * The stored token and its server. An earlier version kept the bare token; such a value belongs
+ * to the address in force when it is first read (the one it was signed in at, as every sign-in
+ * stored its address first) and is bound to it there and then, so that a later change of address
+ * cannot carry it along.
+ */
+export async function getStoredToken(): Promise<StoredToken | null> {
+  const text = await readSecret(TOKEN_KEY);
+  if (!text) return null;
+  const bound = boundToken(text);
+  if (bound) return bound;
+  const adopted = { token: text, server: await getBaseUrl() };
+  await writeSecret(TOKEN_KEY, JSON.stringify(adopted));
+  return adopted;
+}
+
+/** The token for the server address in use, or null when none is stored for that address. */
+export async function getToken(): Promise<string | null> {
+  const stored = await getStoredToken();
+  if (!stored) return null;
+  return stored.server === (await getBaseUrl()) ? stored.token : null;
+}
+
+/**
+ * Stores the token of `server` (by default the address in use), sealed; null or an empty text
+ * removes the token.
+ */
+export async function setToken(token: string | null, server?: string): Promise<void> {
+  if (!token) {
+    await writeSecret(TOKEN_KEY, null);
+    return;
+  }
+  const bound: StoredToken = { token, server: server ?? (await getBaseUrl()) };
+  await writeSecret(TOKEN_KEY, JSON.stringify(bound));
 }
 
 /** The address that a typed or stored text stands for: the text normalised, else the default. */
@@ -42,6 +97,8 @@ export async function getBaseUrl(): Promise<string> {
 
 export async function setBaseUrl(value: string): Promise<void> {
   const url = normalizeBaseUrl(value);
+  // A password written into the address would sit in the store in clear.
+  if (url && holdsCredentials(url)) throw new ApiError(CREDENTIALS_MESSAGE, 0, false, 'GET');
   if (url) await keyValue.setItem(API_URL_KEY, url);
   else await keyValue.removeItem(API_URL_KEY);
 }
@@ -51,24 +108,57 @@ export async function storedServerProblem(): Promise<string | null> {
   return serverAddressProblem(await getBaseUrl());
 }
 
-// Tokens and passwords never travel in clear to another host: an address the sign-in screen would
-// refuse (one stored by an earlier version, a plain-http build default) sends nothing at all.
-async function send(base: string, path: string, init: RequestInit, method: string) {
-  const problem = serverAddressProblem(base);
-  if (problem) throw new ApiError(problem, 0, false, method);
-  try {
-    return await fetch(base + path, init);
-  } catch {
-    throw new ApiError(unreachableMessage(), 0, false, method);
-  }
+/** Fails with the reason when the stored (or default) address may not be used. */
+export async function refuseUnsafeServer(): Promise<void> {
+  const problem = await storedServerProblem();
+  if (problem !== null) throw new ApiError(problem, 0, false, 'GET');
 }
 
-async function readBody(res: Response, method: string): Promise<string> {
+type Reply = { status: number; text: string };
+
+// Tokens and passwords never travel in clear to another host: an address the sign-in screen would
+// refuse (one stored by an earlier version, a plain-http build default) sends nothing at all.
+// The time limit covers the reply's body too, and holds even where the HTTP facility ignores the
+// abort: past it the call fails as unreachable whatever the exchange is still doing.
+async function exchange(
+  base: string,
+  path: string,
+  init: RequestInit,
+  method: string,
+  limitMs: number,
+): Promise<Reply> {
+  const problem = serverAddressProblem(base);
+  if (problem) throw new ApiError(problem, 0, false, method);
+  const unreachable = () => new ApiError(unreachableMessage(), 0, false, method);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(unreachable());
+    }, limitMs);
+  });
+  const attempt = async (): Promise<Reply> => {
+    let res: Response;
+    try {
+      res = await fetch(base + path, { ...init, signal: controller.signal });
+    } catch {
+      throw unreachable();
+    }
+    let text: string;
+    try {
+      text = await res.text();
+    } catch {
+      if (controller.signal.aborted) throw unreachable();
+      // A reply cut off half way is not a reply: never read it as an empty success.
+      throw new ApiError(failedMessage(res.status), res.status, false, method);
+    }
+    return { status: res.status, text };
+  };
   try {
-    return await res.text();
-  } catch {
-    // A reply cut off half way is not a reply: never read it as an empty success.
-    throw new ApiError(failedMessage(res.status), res.status, false, method);
+    return await Promise.race([attempt(), expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -94,21 +184,41 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+// A page of markup (a proxy's or web server's error page) is no message for a person.
+// A plain "Cannot GET /path" is kept: it is text, whatever content type it was sent with.
+function isMarkupPage(body: string): boolean {
+  const text = body.trim();
+  if (/<\s*(!doctype\s+html|html|head|body)\b/i.test(text)) return true;
+  return text.startsWith('<') && text.endsWith('>');
+}
+
+async function authorization(
+  signedOut: boolean | undefined,
+  base: string,
+): Promise<Record<string, string>> {
+  if (signedOut) return {};
+  const stored = await getStoredToken();
+  // Only the server that issued the token is shown it.
+  if (!stored || stored.server !== base) return {};
+  return { Authorization: `Bearer ${stored.token}` };
+}
+
 /** One JSON exchange with the server; fails with a message for the user and the HTTP status. */
 export async function request<T = JsonRecord>(
   path: string,
   options: RequestOptions = {},
 ): Promise<T> {
   const method = options.method ?? 'GET';
-  const token = await getToken();
   const base = await getBaseUrl();
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    ...(await authorization(options.signedOut, base)),
+  };
   const init: RequestInit = { method, headers };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
-  const res = await send(base, path, init, method);
-  const text = await readBody(res, method);
+  const res = await exchange(base, path, init, method, options.timeLimitMs ?? CALL_TIME_LIMIT_MS);
+  const text = res.text;
   const ok = res.status >= 200 && res.status <= 299;
   if (text.trim() === '') {
     if (ok) return {} as T;
@@ -129,18 +239,16 @@ export async function request<T = JsonRecord>(
 
 /** A GET whose reply is read as text (CSV and XML exports). */
 export async function requestText(path: string): Promise<string> {
-  const token = await getToken();
   const base = await getBaseUrl();
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const headers = await authorization(false, base);
 
-  const res = await send(base, path, { method: 'GET', headers }, 'GET');
-  const text = await readBody(res, 'GET');
+  const res = await exchange(base, path, { method: 'GET', headers }, 'GET', CALL_TIME_LIMIT_MS);
+  const text = res.text;
   if (res.status >= 200 && res.status <= 299) return text;
   const parsed = parseJson(text);
   const message = parsed.ok ? serverMessage(parsed.value) : null;
   if (message) throw new ApiError(message, res.status, true, 'GET');
-  // A raw page is not a message of the server's own, for the route-missing test.
-  if (text !== '') throw new ApiError(text, res.status, false, 'GET');
+  // A raw text is not a message of the server's own, for the route-missing test.
+  if (text !== '' && !isMarkupPage(text)) throw new ApiError(text, res.status, false, 'GET');
   throw new ApiError(failedMessage(res.status), res.status, false, 'GET');
 }

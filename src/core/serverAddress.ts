@@ -1,8 +1,12 @@
+import { Platform } from 'react-native';
+
 // Passwords and sign-in codes travel to whatever address the sign-in screen is given, so a plain
-// http address is allowed only where the traffic never leaves the machine: loopback hosts, and the
-// Android emulator's alias for the host computer.
+// http address is allowed only where the traffic never leaves the machine: loopback hosts, and, in
+// the Android build, the emulator's alias for the host computer. In a browser 10.0.2.2 is just
+// another address on some private network.
 
 export const HTTPS_REQUIRED_MESSAGE = 'Use an https:// address for the server.';
+export const CREDENTIALS_MESSAGE = 'Leave the user name and password out of the server address.';
 
 const HTTPS = /^https:\/\//i;
 const HTTP = /^http:\/\//i;
@@ -27,7 +31,7 @@ function isLocalHost(host: string): boolean {
     name === 'localhost' ||
     name === '[::1]' ||
     name === '[0:0:0:0:0:0:0:1]' ||
-    name === '10.0.2.2' ||
+    (name === '10.0.2.2' && Platform.OS === 'android') ||
     isLoopbackIpv4(name)
   );
 }
@@ -43,12 +47,23 @@ function httpHost(address: string): string | null {
 }
 
 /**
+ * Whether the address carries a user name or password ("https://name:secret@host"). An "@"
+ * anywhere before the first "/", "?" or "#" counts, a backslash not ending the search, so that no
+ * parser's reading of the host can hide one.
+ */
+export function holdsCredentials(address: string): boolean {
+  const rest = address.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  return rest.split(/[/?#]/)[0].includes('@');
+}
+
+/**
  * Why the app will not talk to this server address, or null when it may. The address is the one
  * that would be used: trimmed, without trailing slashes, the default already put in for a blank.
  */
 export function serverAddressProblem(address: string): string | null {
   const url = address.trim();
   if (/[\s\u0000-\u001f\u007f]/.test(url)) return HTTPS_REQUIRED_MESSAGE;
+  if (holdsCredentials(url)) return CREDENTIALS_MESSAGE;
   if (HTTPS.test(url)) {
     return url.replace(HTTPS, '').split(AUTHORITY_END)[0] === '' ? HTTPS_REQUIRED_MESSAGE : null;
   }

@@ -2,6 +2,8 @@
 // recorded, and a route that is not listed answers 404 like a web server.
 
 export type FakeRequest = {
+  /** Scheme, host and port the call went to. */
+  origin: string;
   method: string;
   path: string;
   query: URLSearchParams;
@@ -52,6 +54,7 @@ export function installFakeFetch(routes: Record<string, FakeRoute | FakeReply> =
       body = rawBody;
     }
     const req: FakeRequest = {
+      origin: url.origin,
       method,
       path: url.pathname,
       query: url.searchParams,
