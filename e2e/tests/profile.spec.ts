@@ -301,7 +301,7 @@ for (const { control, testId } of LOGOUT_CONTROLS) {
     await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
     await expect(profile(page)).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
-    expect(await localStorageEntries(page)).not.toHaveProperty(TOKEN_ENTRY);
+    expect(await localStorageEntries(page)).not.toHaveProperty([TOKEN_ENTRY]);
     // Sign-out itself sends nothing; the sign-in screen only checks that the server is up.
     const calls = (await server.log()).filter((r) => r.path !== '/api/health');
     expect(calls).toEqual([]);

@@ -89,7 +89,7 @@ for (const r of REGISTRATIONS) {
     await button(form, 'Close').filter({ hasText: 'Close' }).click();
     await expect(form).toBeHidden();
     await expect(page.getByRole('tab')).toHaveCount(0);
-    expect(await localStorageEntries(page)).not.toHaveProperty(TOKEN_ENTRY);
+    expect(await localStorageEntries(page)).not.toHaveProperty([TOKEN_ENTRY]);
 
     const { records, sessions } = await server.state();
     const users = records.users as Record<string, unknown>[];

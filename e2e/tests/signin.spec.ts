@@ -152,7 +152,7 @@ test('sign-out returns to the sign-in screen, and the next role starts on its fi
   await signOut(page);
   await expect(emailField(page)).toHaveValue('');
   await expect(passwordField(page)).toHaveValue('');
-  expect(await localStorageEntries(page)).not.toHaveProperty(TOKEN_ENTRY);
+  expect(await localStorageEntries(page)).not.toHaveProperty([TOKEN_ENTRY]);
 
   const guard = demoAccount('guard');
   await submitSignIn(page, guard.email, guard.password);
@@ -175,7 +175,7 @@ test('a reload keeps the sign-in, with the token sealed and no key bytes stored'
 
   const stored = await localStorageEntries(page);
   expect(stored[TOKEN_ENTRY]).toMatch(/^sv1:[A-Za-z0-9+/]+=*$/);
-  expect(stored).not.toHaveProperty('velmora.vault.key');
+  expect(stored).not.toHaveProperty(['velmora.vault.key']);
   expect(JSON.stringify(stored)).not.toContain(token);
 
   await server.clearLog();
