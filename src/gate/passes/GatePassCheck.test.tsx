@@ -54,7 +54,8 @@ const verifyCalls = () => server.calls.filter((c) => c.path.startsWith('/api/gat
 
 async function dialogSays(title: string, message: string, press = 'OK') {
   const dialog = await screen.findByTestId('app-dialog');
-  expect(within(dialog).getByText(title)).toBeTruthy();
+  // A confirmation's button may carry its title's words ("Cancel pass").
+  expect(within(dialog).getAllByText(title).length).toBeGreaterThan(0);
   expect(within(dialog).getByText(message)).toBeTruthy();
   fireEvent.press(within(dialog).getByRole('button', { name: press }));
 }
