@@ -146,7 +146,12 @@ export function GatePassCheck() {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.opener}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Admit a pre-approved pass"
+        onPress={() => setOpen(true)}
+        style={styles.opener}
+      >
         <Ionicons name="qr-code-outline" size={20} color={colors.accent} />
         <Text style={[styles.openerText, body(700)]}>Admit a pre-approved pass</Text>
       </Pressable>
