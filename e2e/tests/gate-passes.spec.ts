@@ -15,6 +15,7 @@ import {
   passCard,
   passCardOf,
   passCheck,
+  passCheckOpener,
 } from './gatePassSteps';
 import { answerDialog, button, signInAs, signOut } from './signinSteps';
 
@@ -160,7 +161,7 @@ test('the guard checks a code and admits the visitor', async ({ page, server }) 
   await expect(passCheck(page)).toBeHidden();
   expect(await sent(server, 'POST', `/api/gate-passes/${activeGuest.id}/admit`)).toHaveLength(1);
 
-  await button(page, 'Admit a pre-approved pass').click();
+  await passCheckOpener(page).click();
   await expect(codeField(page)).toHaveValue('');
   await expect(button(passCheck(page), 'Check')).toBeVisible();
 });

@@ -55,10 +55,14 @@ export const passCheck = (page: Page) => page.getByTestId('gate-pass-check');
 export const codeField = (page: Page) => page.getByPlaceholder('6-digit code', { exact: true });
 export const foundPass = (page: Page) => page.getByTestId('gate-pass-found');
 
+/** The button of the Gate tab that opens the check, found by its words beside its glyph. */
+export const passCheckOpener = (page: Page) =>
+  page.getByRole('button').filter({ hasText: /^\W*Admit a pre-approved pass$/ });
+
 /** The guard's Gate tab, and the check opened from it. */
 export async function openPassCheck(page: Page): Promise<Locator> {
   await page.getByTestId('tab-Gate').click();
-  await button(page, 'Admit a pre-approved pass').click();
+  await passCheckOpener(page).click();
   await expect(passCheck(page)).toBeVisible();
   return passCheck(page);
 }

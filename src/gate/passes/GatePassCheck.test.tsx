@@ -201,6 +201,17 @@ describe('admitting', () => {
     expect(primary('Check')).toBeTruthy();
   });
 
+  it('puts an id of any form into the path as one segment', async () => {
+    passFound({ ...RAHUL, id: 'gp/1?x' });
+    server.on('POST /api/gate-passes/gp%2F1%3Fx/admit', { json: {} });
+    await openCheck();
+    typeCode('482913');
+    fireEvent.press(primary('Check'));
+    await screen.findByTestId('gate-pass-found');
+    fireEvent.press(primary('Admit'));
+    await dialogSays('Admitted', 'Rahul Verma admitted. The resident has been notified.');
+  });
+
   it('tells a preschool guard that the parent knows', async () => {
     server.on('POST /api/gate-passes/gp1/admit', { json: { ok: true } });
     await checked(PRESCHOOL_GUARD);
