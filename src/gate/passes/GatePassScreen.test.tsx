@@ -103,7 +103,7 @@ describe('the list', () => {
     expect(screen.getByText('Gate passes')).toBeTruthy();
     expect(
       screen.getByText(
-        'The guard admits your guest by entering the code — you won’t be disturbed.',
+        "The guard admits your guest by entering the code — you won't be disturbed.",
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -176,7 +176,7 @@ export function GatePassScreen() {
                 <Text style={[styles.primaryText, body(700)]}>Pre-approve a guest or delivery</Text>
               </Pressable>
               <Text style={[styles.hint, body(400)]}>
-                The guard admits your guest by entering the code — you won’t be disturbed.
+                {"The guard admits your guest by entering the code — you won't be disturbed."}
               </Text>
               {passes.loading ? <ActivityIndicator color={colors.accent} /> : null}
             </View>
