@@ -12,16 +12,6 @@ import {
 } from '../../test/renderSignedInTabs';
 import { shortDateTime } from './gatePassRules';
 
-// The shell fetches an area's screens with import(), which jest does not run; the gate's own table
-// stands in for that fetch, so the real tabs and stacks draw the real screens.
-jest.mock('../../core/navigation/screens', () => {
-  const shell = jest.requireActual<typeof import('../../core/navigation/screens')>(
-    '../../core/navigation/screens',
-  );
-  const gate = jest.requireActual<typeof import('../screens')>('../screens');
-  return { ...shell, screenFor: (route: string) => gate.SCREENS[route] ?? shell.screenFor(route) };
-});
-
 const RESIDENT: User = {
   id: 'r1',
   name: 'Priya Sharma',
