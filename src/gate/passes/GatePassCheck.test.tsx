@@ -102,6 +102,14 @@ describe('checking a code', () => {
     expect(verifyCalls().map((c) => c.path)).toEqual(['/api/gate-passes/verify/12%2F4']);
   });
 
+  it('refuses a code that would climb out of its path, sending nothing', async () => {
+    await openCheck();
+    typeCode('..');
+    fireEvent.press(primary('Check'));
+    await dialogSays('Not found', 'Not a valid code: ..');
+    expect(server.calls.filter((c) => c.path.startsWith('/api/gate-passes'))).toHaveLength(0);
+  });
+
   it('shows a pass without a flat for the flat, and leaves out missing lines', async () => {
     passFound({ id: 'gp2', guestName: 'Ola cab', type: 'cab' });
     await openCheck();
