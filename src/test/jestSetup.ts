@@ -16,6 +16,10 @@ jest.mock('../core/platform/share', () => require('./doubles/share'));
 // Node's WebCrypto stands in for the native AES module.
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 
+// Jest cannot run the import() with which the shell fetches an area's screens; the double loads
+// the areas at once, so tabs and stacks draw the real screens.
+jest.mock('../core/navigation/screens', () => require('./doubles/areaScreens'));
+
 // Screen tests read and press the in-app dialog, as the browser tests do on the web.
 jest.mock('../core/platform/dialogPolicy', () => ({ NATIVE_ALERTS: false }));
 

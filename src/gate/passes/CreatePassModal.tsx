@@ -1,0 +1,187 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body } from '../../core/fonts';
+import { showAlert } from '../../core/platform/dialog';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import type { IconName } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import {
+  EMPTY_PASS_FORM,
+  PASS_TYPES,
+  PASS_WINDOWS,
+  nameFieldFor,
+  newPassBody,
+  passFormProblem,
+  windowForType,
+  type PassForm,
+} from './gatePassRules';
+
+export type CreatePassModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** After the server has made the pass. */
+  onDone: () => void;
+};
+
+function Chip({
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  icon?: IconName;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipOn]}
+    >
+      {icon ? (
+        <Ionicons name={icon} size={15} color={selected ? colors.white : colors.accent} />
+      ) : null}
+      <Text style={[styles.chipText, selected && styles.chipTextOn, body(600)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The resident's form for a new pass. It stays mounted with its screen, so what was typed before a
+ * close is still there at the next opening; only a pass the server made resets it.
+ */
+export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalProps) {
+  const [form, setForm] = useState<PassForm>(EMPTY_PASS_FORM);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const set = (change: Partial<PassForm>) => setForm((now) => ({ ...now, ...change }));
+  const nameField = nameFieldFor(form.type);
+
+  const create = async () => {
+    if (running.current) return;
+    const problem = passFormProblem(form);
+    if (problem) {
+      showAlert('Missing info', problem);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await api.createGatePass(newPassBody(form));
+      setForm(EMPTY_PASS_FORM);
+      onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ModalCard
+      visible={visible}
+      onClose={onClose}
+      icon="qr-code"
+      title="New gate pass"
+      testID="create-pass"
+    >
+      <Text style={[modalForm.label, body(600)]}>Type</Text>
+      <View style={styles.chips}>
+        {PASS_TYPES.map((type) => (
+          <Chip
+            key={type.id}
+            label={type.label}
+            icon={type.icon}
+            selected={form.type === type.id}
+            onPress={() => set({ type: type.id, window: windowForType(type.id) })}
+          />
+        ))}
+      </View>
+
+      <Text style={[modalForm.label, body(600)]}>{nameField.label}</Text>
+      <AppTextInput
+        value={form.name}
+        onChangeText={(name) => set({ name })}
+        placeholder={nameField.placeholder}
+        style={[modalForm.field, body(400)]}
+      />
+
+      <Text style={[modalForm.label, body(600)]}>Phone (optional)</Text>
+      <AppTextInput
+        value={form.phone}
+        onChangeText={(phone) => set({ phone })}
+        placeholder="Contact number"
+        keyboardType="phone-pad"
+        style={[modalForm.field, body(400)]}
+      />
+
+      <Text style={[modalForm.label, body(600)]}>Vehicle number (optional)</Text>
+      <AppTextInput
+        value={form.vehicleNo}
+        onChangeText={(vehicleNo) => set({ vehicleNo })}
+        placeholder="MH12 AB 1234"
+        autoCapitalize="characters"
+        style={[modalForm.field, body(400)]}
+      />
+
+      <Text style={[modalForm.label, body(600)]}>Valid for</Text>
+      <View style={styles.chips}>
+        {PASS_WINDOWS.map((window) => (
+          <Chip
+            key={window.id}
+            label={window.label}
+            selected={form.window === window.id}
+            onPress={() => set({ window: window.id })}
+          />
+        ))}
+      </View>
+
+      <Text style={[modalForm.label, body(600)]}>Note (optional)</Text>
+      <AppTextInput
+        value={form.note}
+        onChangeText={(note) => set({ note })}
+        placeholder="e.g. Deliver at door"
+        style={[modalForm.field, body(400)]}
+      />
+
+      <ModalActions
+        onCancel={onClose}
+        label="Create pass"
+        busyLabel="Creating…"
+        busy={busy}
+        onPress={() => void create()}
+        cancelFilled
+        style={styles.actions}
+      />
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    backgroundColor: colors.white,
+  },
+  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.ink, fontSize: 13 },
+  chipTextOn: { color: colors.white },
+  actions: { justifyContent: 'space-between' },
+});
