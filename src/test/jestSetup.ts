@@ -9,6 +9,9 @@ jest.mock('expo-secure-store', () => require('./doubles/secureStore'));
 // Node's WebCrypto stands in for the native AES module.
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 
+// The recorder needs the native audio module, which tests lack; the double records nothing.
+jest.mock('../core/platform/recorder', () => require('./doubles/recorder'));
+
 // Screen tests read and press the in-app dialog, as the browser tests do on the web.
 jest.mock('../core/platform/dialogPolicy', () => ({ NATIVE_ALERTS: false }));
 
