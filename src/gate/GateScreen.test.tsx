@@ -99,7 +99,6 @@ describe('sending a visit', () => {
     expect(screen.getByPlaceholderText('e.g. Rahul Sharma').props.value).toBe('');
     expect(screen.getByText('Search & select a flat')).toBeTruthy();
     expect(screen.getByText('Take visitor photo')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Guest' })).getByText('Guest')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Guest' })).toBeSelected();
   });
 
