@@ -16,6 +16,18 @@ import { answerDialog, button, signInAs } from './signinSteps';
 // within three minutes, and the guard closes what nobody answered. Times that matter run on the
 // browser's controlled clock; the server's visits are stamped with the real time.
 
+// Chromium's own fake microphone for dictation, granted without a prompt.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
 const guard = demoAccount('guard');
 const resident = demoAccount('resident');
 
@@ -178,18 +190,6 @@ test('a refusal from the server is shown as it is, and nothing falls back', asyn
 });
 
 test.describe('dictation', () => {
-  // Chromium's own fake microphone, granted without a prompt.
-  test.use({
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        ...CHROMIUM_ARGS,
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
-    },
-  });
-
   test('the guard dictates the visit and the form fills with what was heard', async ({
     page,
     server,
