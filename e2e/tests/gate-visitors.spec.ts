@@ -224,9 +224,16 @@ test.describe('dictation', () => {
     const [voice] = await sent(server, 'POST', '/api/ai/voice-visitor');
     const audio = String(voice?.body?.audioBase64);
     expect(audio).toMatch(/^data:audio\/m4a;base64,[A-Za-z0-9+/]{40,}=*$/);
+    // What the browser's recorder really makes (the app names it m4a, as the server expects).
     const recorded = await page.evaluate(async () => {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-      const type = new MediaRecorder(stream).mimeType;
+      const recorder = new MediaRecorder(stream);
+      const done = new Promise<string>((resolve) => {
+        recorder.ondataavailable = (event) => resolve(event.data.type || recorder.mimeType);
+      });
+      recorder.start();
+      setTimeout(() => recorder.stop(), 200);
+      const type = await done;
       for (const track of stream.getTracks()) track.stop();
       return type;
     });

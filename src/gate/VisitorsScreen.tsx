@@ -82,7 +82,6 @@ export function VisitorsScreen() {
   const viewer: Viewer = { role, preschool };
 
   const [cached, setCached] = useState<Visitor[] | null>(() => peekVisitors(userId));
-  const [cacheRead, setCacheRead] = useState(false);
   const [clock, setClock] = useState(() => Date.now());
   const [reasonRow, setReasonRow] = useState<string | null>(null);
   const [reasonText, setReasonText] = useState('');
@@ -112,8 +111,8 @@ export function VisitorsScreen() {
     let live = true;
     void readCachedVisitors(userId).then((list) => {
       if (!live) return;
+      // A list already on screen wins over the copy read from the device.
       if (list) setCached((shown) => (shown && shown.length > 0 ? shown : list));
-      setCacheRead(true);
     });
     return () => {
       live = false;
@@ -133,7 +132,7 @@ export function VisitorsScreen() {
   // The stored map only grows, so what this screen stored itself is laid over what was read.
   const closes = { ...data?.closes, ...remembered };
   const rows = list.map((visit) => applyGuardMemory(presentVisitor(visit, clock), closes));
-  const loading = data === undefined && error === null && !(cached && cached.length > 0);
+  const loading = data === undefined && error === null && cached === null;
   const loadNotice =
     error !== null
       ? `${errorMessage(error)}${list.length > 0 ? ' Showing the last known visitors.' : ''}`
@@ -239,7 +238,7 @@ export function VisitorsScreen() {
 
   const emptyText = loading
     ? 'Loading the gate log…'
-    : error !== null && data === undefined && cacheRead
+    : error !== null && data === undefined && cached === null
       ? 'The gate log could not be loaded. Pull down to try again.'
       : 'No visitors yet. Pull down to refresh.';
 
