@@ -7,10 +7,8 @@ import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
 import { resetVisitorLogForTests } from './visitorLog';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-jest.mock('../core/navigation/screens', () => require('../test/doubles/areaScreens'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../core/platform/imagePicker', () => require('../test/doubles/imagePicker'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const GUARD: User = { id: 'g1', name: 'Vijay', role: 'guard', societyOrgType: 'society' };
 const PRESCHOOL_GUARD: User = { ...GUARD, id: 'g2', societyOrgType: 'preschool' };

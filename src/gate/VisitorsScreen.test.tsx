@@ -8,9 +8,6 @@ import { noteLostLine } from './VisitorsScreen';
 import { rememberVisitors, resetVisitorLogForTests } from './visitorLog';
 import type { Visitor } from './visitorRules';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('../core/navigation/screens', () => require('../test/doubles/areaScreens'));
-
 const GUARD: User = { id: 'g1', name: 'Vijay', role: 'guard', societyOrgType: 'society' };
 const RESIDENT: User = { id: 'r1', name: 'Priya', role: 'resident', societyOrgType: 'society' };
 const PRESCHOOL_GUARD: User = { ...GUARD, id: 'g2', societyOrgType: 'preschool' };

@@ -9,6 +9,9 @@ jest.mock('expo-secure-store', () => require('./doubles/secureStore'));
 // Node's WebCrypto stands in for the native AES module.
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 
+// Jest has no module loader for import(), so the areas' screens are required at once in tests.
+jest.mock('../core/navigation/screens', () => require('./doubles/areaScreens'));
+
 // The recorder needs the native audio module, which tests lack; the double records nothing.
 jest.mock('../core/platform/recorder', () => require('./doubles/recorder'));
 
