@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { toBase64 } from './bytes';
 import type { VoiceRecorder } from './recorder';
@@ -18,6 +18,19 @@ function stopTracks(stream: MediaStream) {
 export function useVoiceRecorder(): VoiceRecorder {
   const granted = useRef<MediaStream | null>(null);
   const session = useRef<Session | null>(null);
+  // A form that goes away mid-dictation must not leave the microphone open.
+  useEffect(
+    () => () => {
+      if (granted.current) stopTracks(granted.current);
+      if (session.current) {
+        if (session.current.recorder.state !== 'inactive') session.current.recorder.stop();
+        stopTracks(session.current.stream);
+      }
+      granted.current = null;
+      session.current = null;
+    },
+    [],
+  );
   return useMemo(
     () => ({
       async requestPermission() {
