@@ -179,6 +179,29 @@ describe('the guard’s gate log', () => {
     );
   });
 
+  it('keeps a row’s buttons off while its action runs, whatever row is pressed next', async () => {
+    visitors = [UNANSWERED, PARCEL];
+    const release = hold('POST /api/visitors/v-late/guard-action');
+    server.on('POST /api/visitors/v-box/guard-action', { json: { ok: true } });
+    await openGateLog(GUARD);
+    await screen.findByText('Meera Joshi');
+    fireEvent.press(card('v-late').getByText('Send back'));
+    fireEvent.press(card('v-late').getByText('Send back'));
+    await waitFor(() =>
+      expect(card('v-late').getByRole('button', { name: 'Send back' })).toBeDisabled(),
+    );
+    fireEvent.press(card('v-box').getByText('Leave at gate'));
+    await waitFor(() =>
+      expect(server.callsTo('POST /api/visitors/v-box/guard-action')).toHaveLength(1),
+    );
+    expect(card('v-late').getByRole('button', { name: 'Allowed by guard' })).toBeDisabled();
+    release();
+    await waitFor(() =>
+      expect(card('v-late').getByRole('button', { name: 'Send back' })).toBeEnabled(),
+    );
+    expect(server.callsTo('POST /api/visitors/v-late/guard-action')).toHaveLength(1);
+  });
+
   it('offers a parcel only the gate or the way back', async () => {
     visitors = [PARCEL];
     server.on('POST /api/visitors/v-box/guard-action', { json: { ok: true } });

@@ -85,14 +85,14 @@ export function VisitorsScreen() {
   const [clock, setClock] = useState(() => Date.now());
   const [reasonRow, setReasonRow] = useState<string | null>(null);
   const [reasonText, setReasonText] = useState('');
-  const [busyRow, setBusyRow] = useState<string | null>(null);
+  const [busyRows, setBusyRows] = useState<readonly string[]>([]);
   const [deciding, setDeciding] = useState<readonly string[]>([]);
   const [exiting, setExiting] = useState<readonly string[]>([]);
   const [notice, setNotice] = useState('');
   const [memo, setMemo] = useState('');
   const [remembered, setRemembered] = useState<GuardCloseMap>({});
   // State lags a render behind a quick second tap; these do not.
-  const busyRef = useRef<string | null>(null);
+  const busyRef = useRef(new Set<string>());
   const decidingRef = useRef(new Set<string>());
   const exitingRef = useRef(new Set<string>());
 
@@ -168,7 +168,7 @@ export function VisitorsScreen() {
   }
 
   async function guardAct(row: Visitor, action: GuardActionName, typed: string) {
-    if (busyRef.current === row.id) return;
+    if (busyRef.current.has(row.id)) return;
     startAction();
     const reason = action === 'allow' ? typed.trim() : '';
     const problem = reasonProblem(action, reason);
@@ -176,8 +176,8 @@ export function VisitorsScreen() {
       fail(new Error(problem));
       return;
     }
-    busyRef.current = row.id;
-    setBusyRow(row.id);
+    busyRef.current.add(row.id);
+    setBusyRows([...busyRef.current]);
     try {
       let noteLost = false;
       try {
@@ -203,10 +203,8 @@ export function VisitorsScreen() {
     } catch (failure) {
       fail(failure);
     } finally {
-      if (busyRef.current === row.id) {
-        busyRef.current = null;
-        setBusyRow(null);
-      }
+      busyRef.current.delete(row.id);
+      setBusyRows([...busyRef.current]);
     }
   }
 
@@ -245,7 +243,7 @@ export function VisitorsScreen() {
   function renderRow({ item: row }: { item: Visitor }) {
     const offers = rowOffers(row, viewer);
     const look = statusLook(row.status);
-    const busy = busyRow === row.id;
+    const busy = busyRows.includes(row.id);
     const decidingThis = deciding.includes(row.id);
     const parcel = isParcelVisit(row.purpose);
     const photo = typeof row.photo === 'string' && row.photo !== '' ? row.photo : null;
