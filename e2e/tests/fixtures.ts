@@ -116,7 +116,7 @@ const PIXEL = Buffer.from(
  * Partner offers show pictures from the web, and the tests run without it: every outside picture
  * gets one pixel, and any other outside request is refused (and so shows up as a page problem).
  */
-async function keepOffline(page: Page): Promise<void> {
+export async function keepOffline(page: Page): Promise<void> {
   const own = new URL(E2E_URL).origin;
   await page.context().route(
     (url) => url.origin !== own,

@@ -1,10 +1,12 @@
 import type { ScreenComponent } from '../core/navigation/screens';
+import { GateScreen } from './GateScreen';
 import { GatePassScreen } from './passes/GatePassScreen';
-import { GateStandInScreen } from './passes/GateStandInScreen';
+import { VisitorsScreen } from './VisitorsScreen';
 
 /** The gate's screens by route name. */
 export const SCREENS: Record<string, ScreenComponent> = {
+  Visitors: VisitorsScreen,
+  VisitorsHome: VisitorsScreen,
+  Gate: GateScreen,
   GatePass: GatePassScreen,
-  // Until the entry form is registered here, the Gate tab carries only the pass check.
-  Gate: GateStandInScreen,
 };

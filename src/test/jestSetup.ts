@@ -16,9 +16,11 @@ jest.mock('../core/platform/share', () => require('./doubles/share'));
 // Node's WebCrypto stands in for the native AES module.
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 
-// Jest cannot run the import() with which the shell fetches an area's screens; the double loads
-// the areas at once, so tabs and stacks draw the real screens.
+// Jest has no module loader for import(), so the areas' screens are required at once in tests.
 jest.mock('../core/navigation/screens', () => require('./doubles/areaScreens'));
+
+// The recorder needs the native audio module, which tests lack; the double records nothing.
+jest.mock('../core/platform/recorder', () => require('./doubles/recorder'));
 
 // Screen tests read and press the in-app dialog, as the browser tests do on the web.
 jest.mock('../core/platform/dialogPolicy', () => ({ NATIVE_ALERTS: false }));

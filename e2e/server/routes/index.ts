@@ -5,6 +5,7 @@ import { registerHealthRoutes } from './health';
 import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
 import { registerTenantRoutes } from './tenant';
+import { registerVisitorRoutes } from './visitors';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
 const ROUTE_MODULES: ((router: Router) => void)[] = [
@@ -14,6 +15,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerRegistrationRoutes,
   registerProfileRoutes,
   registerGatePassRoutes,
+  registerVisitorRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

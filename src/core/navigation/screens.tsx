@@ -24,6 +24,8 @@ const AREAS: Record<string, () => Promise<AreaScreens>> = {
 /** The area whose module holds each built route. */
 const ROUTE_AREAS: Record<string, string> = {
   GatePass: 'gate',
+  Visitors: 'gate',
+  VisitorsHome: 'gate',
   Gate: 'gate',
 };
 

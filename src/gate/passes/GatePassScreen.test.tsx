@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
@@ -162,7 +161,7 @@ describe('the list', () => {
     await openPasses();
     await waitFor(() => card('gp1'));
     server.on('GET /api/gate-passes', { status: 503, json: { message: 'Try later' } });
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.getByTestId('gate-pass-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await dialogSays('Error', 'Try later');
     expect(card('gp1')).toBeTruthy();

@@ -140,6 +140,7 @@ export function GatePassScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="gate-pass-list"
         data={list ?? []}
         keyExtractor={(pass, index) => (pass.id !== '' ? pass.id : `pass-${index}`)}
         refreshControl={

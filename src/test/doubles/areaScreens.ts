@@ -1,10 +1,7 @@
-// Stand-in for the shell's screen registry (src/core/navigation/screens) in screen tests. Jest
-// runs without the module loader that `import()` needs, so the areas a test draws are required
-// at once here; every other route gets the real registry's answer.
-//
-//   jest.mock('../core/navigation/screens', () => require('../test/doubles/areaScreens'));
-//
-// (path from src/gate).
+// Stand-in for the shell's screen registry (src/core/navigation/screens), put in place for every
+// test by jestSetup.ts. Jest runs without the module loader that `import()` needs, so each area
+// listed here is required at once; every other route gets the real registry's answer. An area
+// that registers its routes in the shell adds its module here too.
 /* eslint-disable @typescript-eslint/no-require-imports -- areas are loaded synchronously here */
 import type * as Registry from '../../core/navigation/screens';
 

@@ -1,0 +1,137 @@
+/** @jest-environment node */
+import http from 'node:http';
+
+import { DEMO_PASSWORD } from '../../fixtures/accounts';
+import { startFakeServer, type FakeServer } from '../index';
+
+let server: FakeServer;
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => call('POST', '/__control/reset'));
+
+type Answer = { status: number; json: Record<string, unknown> };
+
+function call(method: string, p: string, body?: unknown, token?: string): Promise<Answer> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: server.port, path: p, method, headers },
+      (res) => {
+        let out = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (out += chunk));
+        res.on('end', () => {
+          let json: Record<string, unknown> = {};
+          try {
+            json = JSON.parse(out) as Record<string, unknown>;
+          } catch {
+            json = { text: out };
+          }
+          resolve({ status: res.statusCode ?? 0, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+async function signIn(email: string): Promise<string> {
+  const { json } = await call('POST', '/api/auth/login', { email, password: DEMO_PASSWORD });
+  return String(json.token);
+}
+
+type Visit = { id: string; status: string; flatNo: string; name: string };
+const visitsOf = (answer: Answer) => answer.json.visitors as Visit[];
+
+describe('visitor routes', () => {
+  it('shows a resident the own flat’s visits and a guard the whole society’s, newest first', async () => {
+    const resident = await signIn('resident@greenpark.test');
+    const guard = await signIn('guard@greenpark.test');
+    const own = visitsOf(await call('GET', '/api/visitors?limit=50', undefined, resident));
+    const all = visitsOf(await call('GET', '/api/visitors?limit=50', undefined, guard));
+    expect(own.every((v) => v.flatNo === 'A-101')).toBe(true);
+    expect(all.length).toBeGreaterThan(own.length);
+    expect(new Set(all.map((v) => v.status))).toEqual(
+      new Set([
+        'pending',
+        'approved',
+        'rejected',
+        'allowed_by_guard',
+        'leave_at_gate',
+        'sent_back',
+      ]),
+    );
+    expect(visitsOf(await call('GET', '/api/visitors?limit=2', undefined, guard))).toHaveLength(2);
+  });
+
+  it('takes a guard’s visit for a flat with residents and refuses one without', async () => {
+    const guard = await signIn('guard@greenpark.test');
+    const made = await call(
+      'POST',
+      '/api/visitors',
+      { name: ' Ravi ', flatId: 'flat-gp-a101', purpose: 'Guest' },
+      guard,
+    );
+    expect(made.status).toBe(201);
+    const refused = await call(
+      'POST',
+      '/api/visitors',
+      { name: 'Ravi', flatId: 'flat-gp-b201' },
+      guard,
+    );
+    expect(refused).toEqual({
+      status: 400,
+      json: { message: 'B-201 has no resident to approve the visitor' },
+    });
+  });
+
+  it('lets the flat decide once, and names the flat when the visit is already closed', async () => {
+    const resident = await signIn('resident@greenpark.test');
+    const path = '/api/visitors/v-gp-waiting/decision';
+    expect((await call('POST', path, { status: 'approved' }, resident)).status).toBe(200);
+    expect(await call('POST', path, { status: 'rejected' }, resident)).toEqual({
+      status: 409,
+      json: { message: 'Visitor for A-101 already closed' },
+    });
+  });
+
+  it('closes an unanswered visit for the guard, with a reason to let someone in', async () => {
+    const guard = await signIn('guard@greenpark.test');
+    const path = '/api/visitors/v-gp-late-guest/guard-action';
+    expect((await call('POST', path, { action: 'allow', reason: 'ok' }, guard)).status).toBe(400);
+    const done = await call('POST', path, { action: 'allow', reason: 'Flat said yes' }, guard);
+    expect(done.json.visitor).toMatchObject({
+      status: 'allowed_by_guard',
+      decisionNote: 'Flat said yes',
+    });
+  });
+
+  it('hears the same visit in any recording, per organisation mode', async () => {
+    const guard = await signIn('guard@littlesteps.test');
+    const heard = await call(
+      'POST',
+      '/api/ai/voice-visitor',
+      { audioBase64: 'data:audio/m4a;base64,AAAA' },
+      guard,
+    );
+    expect(heard.json.fields).toMatchObject({ name: 'Priya Verma', flatNo: 'Aarav Mehta' });
+    const empty = await call('POST', '/api/ai/voice-visitor', { audioBase64: '' }, guard);
+    expect(empty.status).toBe(400);
+  });
+
+  it('marks a preschool exit once', async () => {
+    const guard = await signIn('guard@littlesteps.test');
+    expect((await call('POST', '/api/visitors/v-ls-inside/exit', undefined, guard)).status).toBe(
+      200,
+    );
+    expect((await call('POST', '/api/visitors/v-ls-inside/exit', undefined, guard)).status).toBe(
+      409,
+    );
+  });
+});

@@ -1,0 +1,80 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import { E2E_URL } from '../config';
+import { expect, keepOffline, type PageProblems } from './fixtures';
+import { answerDialog, button } from './signinSteps';
+
+// What a guard and a resident do on the gate's visitor road, in the words on the screen.
+
+// A 1×1 PNG stands in for the camera's picture: the web picker hands the chosen file over as it is.
+export const VISITOR_PHOTO = {
+  name: 'visitor.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+};
+
+/** Opens a tab by its route name. */
+export async function openTab(page: Page, route: string): Promise<void> {
+  await page.getByTestId(`tab-${route}`).click();
+}
+
+/** One card of the gate log, by the visit's id. */
+export const visitCard = (page: Page, id: string): Locator => page.getByTestId(`visitor-${id}`);
+
+/** The card of the visit with this name. */
+export const cardOf = (page: Page, name: string): Locator =>
+  page.locator('[data-testid^="visitor-"]').filter({ hasText: name });
+
+export const nameField = (page: Page) =>
+  page.getByPlaceholder('e.g. Rahul Sharma', { exact: true });
+
+/** Chooses a flat in the entry form's picker. */
+export async function chooseFlat(page: Page, flatNo: string, unit = 'flat'): Promise<void> {
+  await page.getByText(`Search & select a ${unit}`, { exact: true }).click();
+  await page.getByRole('button', { name: flatNo, exact: true }).click();
+}
+
+/** Takes the visitor's photo: the web camera is a file chooser. */
+export async function takePhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Take visitor photo', exact: true }).click();
+  await (await chooser).setFiles(VISITOR_PHOTO);
+  await expect(page.getByRole('img', { name: 'Visitor', exact: true })).toBeVisible();
+}
+
+/** Logs a visit from the Gate tab and lands on the gate log. */
+export async function logVisitor(
+  page: Page,
+  visit: { name: string; flatNo: string; purpose?: string },
+): Promise<void> {
+  await openTab(page, 'Gate');
+  await nameField(page).fill(visit.name);
+  await chooseFlat(page, visit.flatNo);
+  if (visit.purpose) await button(page, visit.purpose).click();
+  await button(page, 'Notify resident').click();
+  await answerDialog(page, 'Sent', `Residents of ${visit.flatNo} have been notified.`);
+  await expect(page.getByText('All society gate entries', { exact: true })).toBeVisible();
+}
+
+/**
+ * A second person's page in the same world as the test's own page (another phone on the same
+ * server), with the test's settings and its outside requests kept off the network as well.
+ */
+export async function secondPage(
+  browser: Browser,
+  headers: Record<string, string>,
+  problems: PageProblems,
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: E2E_URL,
+    viewport: { width: 390, height: 844 },
+    extraHTTPHeaders: headers,
+  });
+  const page = await context.newPage();
+  problems.watch(page);
+  await keepOffline(page);
+  return page;
+}
