@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('./doubles/secureStore'));
 
+// No test reaches the platform's push service; the double starts as an emulator.
+jest.mock('../core/platform/push', () => require('./doubles/push'));
+
 // Node's WebCrypto stands in for the native AES module.
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 
