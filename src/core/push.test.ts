@@ -4,6 +4,7 @@ import { pushDouble } from '../test/doubles/push';
 import { setBaseUrl } from './http';
 import { PUSH_CHANNELS, registerForPushNotifications, tapOpensGateLog } from './push';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('./platform/buildConfig', () => require('../test/doubles/buildConfig'));
 
 let server: FakeFetch;
