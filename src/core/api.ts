@@ -69,7 +69,7 @@ export type GatePassBody = {
 export type VehicleBody = {
   type?: string;
   plate?: string;
-  ownerName?: string;
+  ownerName?: string | null;
   flatId?: Id | null;
   active?: boolean;
 };
