@@ -9,6 +9,10 @@ jest.mock('expo-secure-store', () => require('./doubles/secureStore'));
 // No test reaches the platform's push service; the double starts as an emulator.
 jest.mock('../core/platform/push', () => require('./doubles/push'));
 
+// Printing to PDF and the share sheet: tests read the pages printed and the files shared.
+jest.mock('expo-print', () => require('./doubles/printing'));
+jest.mock('expo-sharing', () => require('./doubles/printing'));
+
 // Node's WebCrypto stands in for the native AES module.
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 
