@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { clearDialogs } from '../core/platform/dialog';
 
 import { printingDouble } from './doubles/printing';
+import { shareDouble } from './doubles/share';
 
 // Dialogs live in a module-level queue; one test's leftovers must not appear in the next.
 afterEach(() => {
@@ -11,4 +12,5 @@ afterEach(() => {
 
 afterEach(() => {
   printingDouble.reset();
+  shareDouble.reset();
 });

@@ -13,6 +13,9 @@ jest.mock('../core/platform/push', () => require('./doubles/push'));
 jest.mock('expo-print', () => require('./doubles/printing'));
 jest.mock('expo-sharing', () => require('./doubles/printing'));
 
+// The system share sheet for texts cannot open under jest; tests read what was shared.
+jest.mock('../core/platform/share', () => require('./doubles/share'));
+
 // Node's WebCrypto stands in for the native AES module.
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 
