@@ -1,6 +1,8 @@
 import type { ScreenComponent } from '../core/navigation/screens';
+import { GateDevicesScreen } from './scanners/GateDevicesScreen';
 import { VehiclesScreen } from './vehicles/VehiclesScreen';
 
 export const SCREENS: Record<string, ScreenComponent> = {
   Vehicles: VehiclesScreen,
+  GateDevices: GateDevicesScreen,
 };
