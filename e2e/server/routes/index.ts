@@ -1,9 +1,13 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerGateDeviceRoutes } from './gateDevices';
 import { registerHealthRoutes } from './health';
 import { registerProfileRoutes } from './profile';
+import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
+import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
+import { registerVehicleRoutes } from './vehicles';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
 const ROUTE_MODULES: ((router: Router) => void)[] = [
@@ -12,6 +16,10 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAuthRoutes,
   registerRegistrationRoutes,
   registerProfileRoutes,
+  registerVehicleRoutes,
+  registerGateDeviceRoutes,
+  registerSosRoutes,
+  registerPushRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
