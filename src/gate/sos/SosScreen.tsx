@@ -220,6 +220,7 @@ export function SosScreen() {
                     {can.coming ? (
                       <Pressable
                         accessibilityRole="button"
+                        accessibilityLabel="I'm coming"
                         accessibilityState={{ disabled: busy }}
                         disabled={busy}
                         onPress={() => void answer(alert, () => api.respondSos(alert.id))}
@@ -235,6 +236,7 @@ export function SosScreen() {
                     {can.markSafe ? (
                       <Pressable
                         accessibilityRole="button"
+                        accessibilityLabel="Mark safe"
                         accessibilityState={{ disabled: busy }}
                         disabled={busy}
                         onPress={() => void answer(alert, () => api.resolveSos(alert.id, false))}
