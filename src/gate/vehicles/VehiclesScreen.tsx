@@ -57,7 +57,9 @@ function QrWindow({ vehicle, onClose }: { vehicle: Vehicle | null; onClose: () =
       {vehicle ? (
         <View style={styles.qrBody}>
           <View testID="vehicle-qr-image" style={styles.qrImage}>
-            {vehicle.code ? <QRCode value={vehicle.code} size={240} ecl="M" /> : null}
+            {vehicle.code ? (
+              <QRCode value={vehicle.code} size={240} quietZone={10} ecl="M" />
+            ) : null}
           </View>
           <Text style={[styles.qrCaption, body(600)]}>{qrCaption(vehicle)}</Text>
           <GateButton
