@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
@@ -79,6 +79,22 @@ describe('notification taps and push registration of the signed-in user', () => 
     await screen.findByTestId('tab-Jobs');
     act(() => pushDouble.tap({ type: 'visitor' }));
     expect(screen.getByTestId('tab-Jobs').props.accessibilityState?.selected).toBe(true);
+  });
+
+  it('switching notifications off in the profile registers the device again', async () => {
+    const user = { id: 'r1', role: 'resident', societyOrgType: 'society', notifyEnabled: true };
+    server.on('PATCH /api/me/preferences', { json: { user: { ...user, notifyEnabled: false } } });
+    await startSignedIn(user);
+    await waitFor(() => expect(server.callsTo('POST /api/push-token')).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('open-profile'));
+    const sheet = within(await screen.findByTestId('profile-window'));
+    fireEvent(sheet.getByLabelText('Push notifications'), 'valueChange', false);
+    await waitFor(() => expect(server.callsTo('POST /api/push-token')).toHaveLength(2));
+    expect(server.callsTo('PATCH /api/me/preferences').map((c) => c.body)).toEqual([
+      { notifyEnabled: false },
+    ]);
+    expect(pushDouble.listenerCount).toBe(1);
   });
 
   it('after sign-out no tap handler is left', async () => {
