@@ -41,6 +41,10 @@ const config: ExpoConfig = {
     // Empty means the client falls back to its development address.
     apiUrl: process.env.TESSALY_API_URL ?? '',
     appVersion: version,
+    // The push project that the device's push token is issued for; left out when not set.
+    ...(process.env.TESSALY_PUSH_PROJECT_ID
+      ? { eas: { projectId: process.env.TESSALY_PUSH_PROJECT_ID } }
+      : {}),
   },
 };
 

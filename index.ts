@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/core/App';
+import { installForegroundPolicy } from './src/core/platform/push';
 
+// Before any screen: a notification that lands while the app is open still shows and sounds.
+installForegroundPolicy();
 registerRootComponent(App);

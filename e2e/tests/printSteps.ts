@@ -14,3 +14,9 @@ export async function printedPage(page: Page, pageProblems: PageProblems): Promi
   await expect(page.locator(`${FRAME}[data-printed]`)).toHaveCount(1);
   return page.frameLocator(FRAME);
 }
+
+/** The printed page's source, as the app wrote it into the frame, for reading what it holds. */
+export async function printedHtml(page: Page, pageProblems: PageProblems): Promise<string> {
+  await printedPage(page, pageProblems);
+  return (await page.locator(`${FRAME}[data-printed]`).getAttribute('srcdoc')) ?? '';
+}

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -11,6 +15,7 @@ import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
 import { tabSetFor } from './navigation/routes';
 import { TAB_SET_COMPONENTS } from './navigation/tabs';
+import { usePushReactions } from './push';
 import { DialogHost } from './ui/DialogHost';
 import { colors } from './ui/theme';
 
@@ -24,12 +29,21 @@ function StartSpinner() {
   );
 }
 
+/** The root container, through which a tapped notification navigates; empty until it is ready. */
+export const rootNavigation = createNavigationContainerRef<ParamListBase>();
+
 export function AppInner() {
   const { user, loading } = useAuth();
+
+  // Gate caches: warmed whenever the user's id or role changes (visitor log, gate directory).
+
+  // Push: registered again, and the tap handler replaced, on every change of the user record.
+  usePushReactions(user, rootNavigation);
+
   if (loading) return <StartSpinner />;
   const Tabs = user ? TAB_SET_COMPONENTS[tabSetFor(user.role)] : null;
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={rootNavigation}>
       <StatusBar style="light" />
       {Tabs && user ? (
         // A new user or role gets a fresh set on its first tab; nothing of the last one survives.

@@ -70,7 +70,7 @@ export type GatePassBody = {
 export type VehicleBody = {
   type?: string;
   plate?: string;
-  ownerName?: string;
+  ownerName?: string | null;
   flatId?: Id | null;
   active?: boolean;
 };

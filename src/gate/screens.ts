@@ -1,6 +1,9 @@
 import type { ScreenComponent } from '../core/navigation/screens';
 import { GateScreen } from './GateScreen';
 import { GatePassScreen } from './passes/GatePassScreen';
+import { GateDevicesScreen } from './scanners/GateDevicesScreen';
+import { SosScreen } from './sos/SosScreen';
+import { VehiclesScreen } from './vehicles/VehiclesScreen';
 import { VisitorsScreen } from './VisitorsScreen';
 
 /** The gate's screens by route name. */
@@ -9,4 +12,7 @@ export const SCREENS: Record<string, ScreenComponent> = {
   VisitorsHome: VisitorsScreen,
   Gate: GateScreen,
   GatePass: GatePassScreen,
+  Vehicles: VehiclesScreen,
+  GateDevices: GateDevicesScreen,
+  Sos: SosScreen,
 };

@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('./doubles/secureStore'));
 
+// No test reaches the platform's push service; the double starts as an emulator.
+jest.mock('../core/platform/push', () => require('./doubles/push'));
+
 // Printing to PDF and the share sheet: tests read the pages printed and the files shared.
 jest.mock('expo-print', () => require('./doubles/printing'));
 jest.mock('expo-sharing', () => require('./doubles/printing'));

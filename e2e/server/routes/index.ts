@@ -1,11 +1,16 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
+import { registerGateDeviceRoutes } from './gateDevices';
 import { registerHealthRoutes } from './health';
 import { registerProfileRoutes } from './profile';
+import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
+import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
 import { registerVisitorRoutes } from './visitors';
+import { registerVehicleRoutes } from './vehicles';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
 const ROUTE_MODULES: ((router: Router) => void)[] = [
@@ -14,8 +19,13 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAuthRoutes,
   registerRegistrationRoutes,
   registerProfileRoutes,
+  registerFlatRoutes,
   registerGatePassRoutes,
   registerVisitorRoutes,
+  registerVehicleRoutes,
+  registerGateDeviceRoutes,
+  registerSosRoutes,
+  registerPushRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

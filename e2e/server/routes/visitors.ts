@@ -1,4 +1,4 @@
-import { HttpError, jsonBody, reply, requireRole, requireUser, textField, type Ctx } from '../http';
+import { HttpError, jsonBody, reply, requireRole, textField, type Ctx } from '../http';
 import type { Records, UserRecord } from '../records';
 import type { Router } from '../router';
 
@@ -253,17 +253,9 @@ function closedMessage(ctx: Ctx, visit: VisitorRecord): string {
   return `Visitor for ${flatOf(ctx.store.records, visit.flatId)?.flatNo ?? 'this flat'} already closed`;
 }
 
-// The gate's visitor road: the flat list, the log, a guard's new visit, the resident's answer,
+// The gate's visitor road: the log, a guard's new visit, the resident's answer,
 // the guard's close of an unanswered visit, a preschool exit and dictation.
 export function registerVisitorRoutes(router: Router): void {
-  router.get('/api/flats', (ctx) => {
-    const user = requireUser(ctx);
-    const flats = ctx.store.records.flats
-      .filter((f) => f.societyId === user.societyId)
-      .map(({ id, flatNo, block, residentCount }) => ({ id, flatNo, block, residentCount }));
-    return { flats };
-  });
-
   router.get('/api/visitors', (ctx) => {
     const user = requireRole(ctx, 'resident', 'guard', 'admin');
     const limit = Number(ctx.query.get('limit') ?? '');

@@ -85,6 +85,9 @@ export type HomeLink = { label: string; route: string; screen?: string; roles: r
 // Until Home's own shortcuts are built, each road lists here the screens that only they open.
 export const HOME_LINKS: readonly HomeLink[] = [
   { label: 'Gate passes', route: 'Visitors', screen: 'GatePass', roles: ['resident'] },
+  { label: 'Vehicles', route: 'Visitors', screen: 'Vehicles', roles: ['resident'] },
+  { label: 'Vehicles', route: 'Members', screen: 'Vehicles', roles: ['admin'] },
+  { label: 'SOS', route: 'Community', screen: 'Sos', roles: ['resident', 'guard', 'admin'] },
 ];
 
 /** The Home tab's stand-in, with the profile button in its header. */

@@ -27,6 +27,9 @@ const ROUTE_AREAS: Record<string, string> = {
   Visitors: 'gate',
   VisitorsHome: 'gate',
   Gate: 'gate',
+  Vehicles: 'gate',
+  GateDevices: 'gate',
+  Sos: 'gate',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.

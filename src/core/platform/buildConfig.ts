@@ -7,13 +7,22 @@ export type BuildConfig = {
   /** The server base address; empty when the build names none. */
   apiUrl: string;
   appVersion: string;
+  /** The push project that push tokens are issued for; empty when the build names none. */
+  pushProjectId: string;
 };
+
+// Expo's build service keeps the project id under `eas`; that is also where the push service
+// looks for it.
+function projectIdOf(eas: unknown): unknown {
+  return eas && typeof eas === 'object' ? (eas as Record<string, unknown>).projectId : undefined;
+}
 
 export function readBuildConfig(extra: unknown, nativeVersion?: string | null): BuildConfig {
   const record = extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
   return {
     apiUrl: textOf(record.apiUrl),
     appVersion: textOf(record.appVersion) || nativeVersion || '',
+    pushProjectId: textOf(projectIdOf(record.eas)),
   };
 }
 

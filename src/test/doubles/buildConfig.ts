@@ -14,7 +14,7 @@ const real = jest.requireActual<typeof Build>('../../core/platform/buildConfig')
 export const { readBuildConfig } = real;
 export type { BuildConfig } from '../../core/platform/buildConfig';
 
-const EMPTY: Build.BuildConfig = { apiUrl: '', appVersion: '' };
+const EMPTY: Build.BuildConfig = { apiUrl: '', appVersion: '', pushProjectId: '' };
 
 export const buildConfig: Build.BuildConfig = { ...EMPTY };
 

@@ -1,0 +1,92 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { LogEntry } from '../server';
+import { E2E_URL } from '../config';
+import { expect } from './fixtures';
+import { button } from './signinSteps';
+
+// What a person does on the gate's vehicle, scanner and SOS screens, in the words on the screen.
+
+/** Follows a plain link of the Home tab's stand-in and waits for the screen's title. */
+export async function openFromHome(page: Page, link: string, title: string): Promise<void> {
+  await page.getByRole('link', { name: link, exact: true }).click();
+  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+}
+
+/** The in-app dialog, once it shows this title. */
+export async function dialogTitled(page: Page, title: string): Promise<Locator> {
+  const dialog = page.getByTestId('app-dialog');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  return dialog;
+}
+
+/** Presses a button of the open dialog and waits for it to go. */
+export async function pressInDialog(page: Page, title: string, press: string): Promise<void> {
+  const dialog = await dialogTitled(page, title);
+  await button(dialog, press).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Every address the page asks for, from now on. */
+export function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => seen.push(request.url()));
+  return seen;
+}
+
+/** The addresses among `urls` that leave the app's own server. */
+export function outsideRequests(urls: readonly string[]): string[] {
+  const own = new URL(E2E_URL).origin;
+  return urls.filter((url) => !url.startsWith('data:') && new URL(url).origin !== own);
+}
+
+/** What a printed page is made of once a browser reads it: its elements, texts and attributes. */
+export async function parsedPage(page: Page, html: string) {
+  return page.evaluate((source) => {
+    const doc = new DOMParser().parseFromString(source, 'text/html');
+    const elements = Array.from(doc.body.querySelectorAll('*')).map((el) =>
+      el.tagName.toLowerCase(),
+    );
+    const handlers = Array.from(doc.querySelectorAll('*')).flatMap((el) =>
+      Array.from(el.attributes)
+        .map((attr) => attr.name)
+        .filter((name) => name.startsWith('on')),
+    );
+    const text = (selector: string) => doc.querySelector(selector)?.textContent ?? '';
+    return {
+      elements: [...new Set(elements)].sort(),
+      handlers,
+      org: text('.org'),
+      plate: text('.plate'),
+      meta: text('.meta'),
+    };
+  }, html);
+}
+
+/** Lets the browser's share sheet be read: each shared text is kept in the page. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
+export async function sharedTexts(page: Page): Promise<{ text: string; title?: string }[]> {
+  return page.evaluate(
+    () => (window as unknown as { __shared: { text: string; title?: string }[] }).__shared,
+  );
+}
+
+/** The requests of one method on one path, with their bodies. */
+export function requestsTo(log: readonly LogEntry[], method: string, path: string | RegExp) {
+  return log.filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}

@@ -1,0 +1,162 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body } from '../../core/fonts';
+import { showAlert } from '../../core/platform/dialog';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
+import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { colors } from '../../core/ui/theme';
+import {
+  VEHICLE_TYPES,
+  formFor,
+  vehicleBody,
+  type Vehicle,
+  type VehicleForm,
+} from './vehicleRules';
+
+/** What the editor works on: nothing (hidden), a new vehicle, or one vehicle. */
+export type EditorState = null | { kind: 'new' } | { kind: 'edit'; vehicle: Vehicle };
+
+const keyOf = (state: EditorState) =>
+  state === null ? null : state.kind === 'new' ? 'new' : state.vehicle.id;
+
+export type VehicleEditorModalProps = {
+  state: EditorState;
+  flats: readonly FlatPickerItem[];
+  isAdmin: boolean;
+  onClose: () => void;
+  onDone: () => void;
+};
+
+export function VehicleEditorModal({
+  state,
+  flats,
+  isAdmin,
+  onClose,
+  onDone,
+}: VehicleEditorModalProps) {
+  const [form, setForm] = useState<VehicleForm>(() => formFor(null));
+  const [filledFor, setFilledFor] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  // Refilled only for another target: a second "Add" or the same vehicle again shows what the
+  // fields held when the editor last closed.
+  const key = keyOf(state);
+  if (key !== null && key !== filledFor) {
+    setFilledFor(key);
+    setForm(formFor(state?.kind === 'edit' ? state.vehicle : null));
+  }
+
+  const editing = state?.kind === 'edit' ? state.vehicle : null;
+  const set = (patch: Partial<VehicleForm>) => setForm((old) => ({ ...old, ...patch }));
+
+  async function save() {
+    if (busy || state === null) return;
+    if (form.plate.trim() === '') {
+      showAlert('Missing info', 'Enter the vehicle number.');
+      return;
+    }
+    setBusy(true);
+    try {
+      const sent = vehicleBody(form, isAdmin, editing);
+      if (editing) await api.updateVehicle(editing.id, sent);
+      else await api.createVehicle(sent);
+      onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <ModalCard
+      visible={state !== null}
+      onClose={onClose}
+      icon="car"
+      title={editing ? 'Edit vehicle' : 'Add vehicle'}
+      testID="vehicle-editor"
+    >
+      <Text style={[modalForm.label, body(600)]}>Type</Text>
+      <View style={styles.chips}>
+        {VEHICLE_TYPES.map((type) => {
+          const chosen = form.type === type.id;
+          return (
+            <Pressable
+              key={type.id}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => set({ type: type.id })}
+              style={[styles.chip, chosen && styles.chipChosen]}
+            >
+              <Ionicons name={type.icon} size={16} color={chosen ? colors.white : colors.accent} />
+              <Text style={[styles.chipText, body(600), chosen && styles.chipTextChosen]}>
+                {type.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={[modalForm.label, body(600)]}>Vehicle number</Text>
+      <AppTextInput
+        value={form.plate}
+        onChangeText={(plate) => set({ plate })}
+        placeholder="MH12 AB 1234"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        style={[modalForm.field, body()]}
+      />
+
+      <Text style={[modalForm.label, body(600)]}>Owner name (optional)</Text>
+      <AppTextInput
+        value={form.ownerName}
+        onChangeText={(ownerName) => set({ ownerName })}
+        placeholder="e.g. Rohan Kulkarni"
+        style={[modalForm.field, body()]}
+      />
+
+      {isAdmin ? (
+        <View style={styles.flat}>
+          <Text style={[modalForm.label, body(600)]}>Flat</Text>
+          <FlatPicker
+            flats={flats}
+            value={form.flatId}
+            onChange={(flatId) => set({ flatId })}
+            placeholder="Select a flat"
+          />
+        </View>
+      ) : null}
+
+      <ModalActions
+        onCancel={onClose}
+        label={editing ? 'Save' : 'Add'}
+        busyLabel="Saving…"
+        busy={busy}
+        onPress={() => void save()}
+      />
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  chipChosen: { backgroundColor: colors.accent },
+  chipText: { color: colors.accent, fontSize: 13 },
+  chipTextChosen: { color: colors.white },
+  flat: { marginBottom: 14 },
+});

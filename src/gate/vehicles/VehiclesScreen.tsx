@@ -1,0 +1,314 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { api } from '../../core/api';
+import { useAuth } from '../../core/auth';
+import { errorMessage } from '../../core/errors';
+import { body, head } from '../../core/fonts';
+import { confirm, showAlert } from '../../core/platform/dialog';
+import type { FlatPickerItem } from '../../core/ui/FlatPicker';
+import { ModalCard } from '../../core/ui/ModalCard';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import { useScreenLoad } from '../../core/ui/useLoad';
+import { GateButton, StatusChip, gateStyles } from './gateKit';
+import { printPass } from './printPass';
+import { VehicleEditorModal, type EditorState } from './VehicleEditorModal';
+import {
+  asVehicle,
+  ownerLine,
+  qrCaption,
+  vehicleType,
+  vehiclesOf,
+  type Vehicle,
+} from './vehicleRules';
+
+type Loaded = { vehicles: Vehicle[]; flats: FlatPickerItem[] | null; flatsFailure: unknown };
+
+function flatsOf(reply: unknown): FlatPickerItem[] {
+  const list = (reply as { flats?: unknown } | null)?.flats;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((flat: unknown) => {
+    const record = (flat ?? {}) as Record<string, unknown>;
+    if (typeof record.id !== 'string') return [];
+    return [
+      {
+        id: record.id,
+        flatNo: typeof record.flatNo === 'string' ? record.flatNo : '',
+        block: typeof record.block === 'string' ? record.block : null,
+      },
+    ];
+  });
+}
+
+/** The QR window: the code drawn on the device, and the printable pass. */
+function QrWindow({ vehicle, onClose }: { vehicle: Vehicle | null; onClose: () => void }) {
+  return (
+    <ModalCard
+      visible={vehicle !== null}
+      onClose={onClose}
+      icon="qr-code"
+      title={vehicle?.plate ?? ''}
+      testID="vehicle-qr"
+    >
+      {vehicle ? (
+        <View style={styles.qrBody}>
+          <View testID="vehicle-qr-image" style={styles.qrImage}>
+            {vehicle.code ? (
+              <QRCode value={vehicle.code} size={240} quietZone={10} ecl="M" />
+            ) : null}
+          </View>
+          <Text style={[styles.qrCaption, body(600)]}>{qrCaption(vehicle)}</Text>
+          <GateButton
+            kind="primary"
+            icon="print"
+            label="Print / Save PDF"
+            onPress={() => void printPass(vehicle)}
+            style={styles.wide}
+          />
+        </View>
+      ) : null}
+    </ModalCard>
+  );
+}
+
+export function VehiclesScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { user } = useAuth();
+  const isAdmin = user?.role === 'admin';
+
+  const load = useCallback(async (): Promise<Loaded> => {
+    const vehicles = vehiclesOf(await api.vehicles());
+    if (!isAdmin) return { vehicles, flats: null, flatsFailure: null };
+    try {
+      return { vehicles, flats: flatsOf(await api.flats()), flatsFailure: null };
+    } catch (failure) {
+      return { vehicles, flats: null, flatsFailure: failure };
+    }
+  }, [isAdmin]);
+
+  const loaded = useScreenLoad(load, {
+    onFailure: (error) => showAlert('Error', errorMessage(error)),
+  });
+
+  // The flat list outlives a load whose flat read failed.
+  const [flats, setFlats] = useState<FlatPickerItem[]>([]);
+  useEffect(() => {
+    if (!loaded.data) return;
+    // Taking in a load's reply is what this effect is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (loaded.data.flats) setFlats(loaded.data.flats);
+    else if (loaded.data.flatsFailure) showAlert('Error', errorMessage(loaded.data.flatsFailure));
+  }, [loaded.data]);
+
+  const [editor, setEditor] = useState<EditorState>(null);
+  const [shown, setShown] = useState<Vehicle | null>(null);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+
+  const vehicles = loaded.data?.vehicles ?? [];
+  const { reload } = loaded;
+
+  async function act(vehicle: Vehicle, write: () => Promise<void>) {
+    if (busy.has(vehicle.id)) return;
+    setBusy((old) => new Set(old).add(vehicle.id));
+    try {
+      await write();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy((old) => {
+        const next = new Set(old);
+        next.delete(vehicle.id);
+        return next;
+      });
+    }
+  }
+
+  const toggle = (vehicle: Vehicle) =>
+    act(vehicle, async () => {
+      await api.updateVehicle(vehicle.id, { active: !vehicle.active });
+      await reload();
+    });
+
+  async function renew(vehicle: Vehicle) {
+    const go = await confirm(
+      'Regenerate QR',
+      'This revokes the old QR (the printed sticker stops working) and issues a fresh one. Continue?',
+      { confirmText: 'Regenerate', destructive: true },
+    );
+    if (!go) return;
+    await act(vehicle, async () => {
+      const reply = await api.rotateVehicleCode(vehicle.id);
+      void reload();
+      setShown(asVehicle((reply as { vehicle?: unknown }).vehicle) ?? vehicle);
+    });
+  }
+
+  async function remove(vehicle: Vehicle) {
+    const go = await confirm(
+      'Remove vehicle',
+      `Remove ${vehicle.plate}? Its QR will stop working immediately.`,
+      { confirmText: 'Remove', destructive: true },
+    );
+    if (!go) return;
+    await act(vehicle, async () => {
+      await api.deleteVehicle(vehicle.id);
+      await reload();
+    });
+  }
+
+  const openNew = () => setEditor({ kind: 'new' });
+
+  return (
+    <View style={gateStyles.screen}>
+      <ScreenHeader
+        icon="car"
+        title="Vehicle passes"
+        subtitle="Register vehicles & print gate QR"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add vehicle"
+            onPress={openNew}
+            style={gateStyles.headerPlus}
+          >
+            <Ionicons name="add" size={22} color={colors.white} />
+          </Pressable>
+        }
+      />
+      <ScrollView
+        testID="vehicles-list"
+        contentContainerStyle={gateStyles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={loaded.refreshing}
+            onRefresh={() => void loaded.refresh()}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
+          />
+        }
+      >
+        <GateButton kind="primary" icon="add-circle" label="Add a vehicle" onPress={openNew} />
+        <Text style={[gateStyles.hint, body()]}>
+          Each vehicle gets a printable QR. Stick it on the windshield — the gate scanner reads it
+          and opens the barrier automatically.
+        </Text>
+
+        {vehicles.length === 0 ? (
+          <Text style={[gateStyles.empty, body(500)]}>No vehicles registered yet.</Text>
+        ) : null}
+
+        {vehicles.map((vehicle) => {
+          const type = vehicleType(vehicle.type);
+          const working = busy.has(vehicle.id);
+          return (
+            <View
+              key={vehicle.id}
+              testID={`vehicle-${vehicle.id}`}
+              style={[gateStyles.card, !vehicle.active && gateStyles.dimmedCard]}
+            >
+              <View style={gateStyles.row}>
+                <View style={styles.typeChip}>
+                  <Ionicons name={type.icon} size={14} color={colors.accent} />
+                  <Text style={[styles.typeText, body(600)]}>{type.label}</Text>
+                </View>
+                <StatusChip active={vehicle.active} />
+              </View>
+              <Text style={[styles.plate, head(800)]}>{vehicle.plate}</Text>
+              <Text style={[styles.owner, body()]}>{ownerLine(vehicle)}</Text>
+              <View style={gateStyles.row}>
+                <GateButton
+                  icon="qr-code"
+                  label="Show QR"
+                  onPress={() => setShown(vehicle)}
+                  style={styles.half}
+                />
+                <GateButton
+                  icon="create-outline"
+                  label="Edit"
+                  onPress={() => setEditor({ kind: 'edit', vehicle })}
+                  style={styles.half}
+                />
+              </View>
+              <View style={[gateStyles.row, styles.actions]}>
+                <GateButton
+                  kind="small"
+                  label={vehicle.active ? 'Disable' : 'Enable'}
+                  disabled={working}
+                  onPress={() => void toggle(vehicle)}
+                />
+                <GateButton
+                  kind="small"
+                  label="New QR"
+                  disabled={working}
+                  onPress={() => void renew(vehicle)}
+                />
+                <GateButton
+                  kind="danger"
+                  label="Remove"
+                  disabled={working}
+                  onPress={() => void remove(vehicle)}
+                />
+              </View>
+            </View>
+          );
+        })}
+
+        {isAdmin ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('GateDevices')}
+            style={[gateStyles.card, gateStyles.row]}
+          >
+            <Ionicons name="hardware-chip" size={20} color={colors.accent} />
+            <Text style={[styles.link, body(700)]}>Manage gate scanners</Text>
+            <Ionicons name="chevron-forward" size={18} color={colors.noteGrey} />
+          </Pressable>
+        ) : null}
+      </ScrollView>
+
+      <VehicleEditorModal
+        state={editor}
+        flats={flats}
+        isAdmin={isAdmin}
+        onClose={() => setEditor(null)}
+        onDone={() => {
+          setEditor(null);
+          void reload();
+        }}
+      />
+      <QrWindow vehicle={shown} onClose={() => setShown(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  typeChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#E6F3F7',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  typeText: { color: colors.accent, fontSize: 12 },
+  plate: { fontSize: 24, letterSpacing: 3, color: colors.ink },
+  owner: { color: colors.noteGrey, fontSize: 13 },
+  half: { flex: 1 },
+  actions: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: 8,
+    justifyContent: 'space-between',
+  },
+  link: { flex: 1, color: colors.accent, fontSize: 15 },
+  qrBody: { alignItems: 'center', gap: 12 },
+  qrImage: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
+  qrCaption: { color: colors.noteGrey, fontSize: 14 },
+  wide: { alignSelf: 'stretch' },
+});
