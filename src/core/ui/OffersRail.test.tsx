@@ -20,7 +20,14 @@ import { renderWithApp } from '../../test/renderWithApp';
 import type { User } from '../auth';
 import { setBaseUrl } from '../http';
 import { AD_SLOTS, COPIED_NOTE, NOT_COPIED_NOTE, adsFor, type Offer } from './offers';
-import { OfferCard, OfferThumb, OffersRail, type OffersRailProps } from './OffersRail';
+import {
+  OfferCard,
+  OfferThumb,
+  OffersRail,
+  SpotlightCard,
+  type OffersRailProps,
+} from './OffersRail';
+import { REPEAT_TAP_MS } from './useOncePerTap';
 import { colors } from './theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
@@ -51,8 +58,15 @@ const RESIDENT: User = { id: 'r1', name: 'Asha', role: 'resident', societyOrgTyp
 const PRESCHOOL_PARENT: User = { ...RESIDENT, id: 'p1', societyOrgType: 'preschool' };
 
 const openURL = jest.spyOn(Linking, 'openURL');
+// The clock the tap guard reads, moved on by hand so two taps can be told apart.
+const realNow = Date.now.bind(Date);
+let clockOffset = 0;
+jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+const laterBy = (ms: number) => (clockOffset += ms);
+
 let server: FakeFetch;
 beforeEach(async () => {
+  clockOffset = 0;
   mockWidth = 390;
   mockRailProps = {};
   clipboardDouble.reset();
@@ -194,10 +208,40 @@ describe('OffersRail', () => {
     );
 
     openURL.mockRejectedValue(new Error('No browser'));
+    laterBy(REPEAT_TAP_MS);
     fireEvent.press(screen.getByTestId('offer-visitors-cab'));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(screen.queryByText('OK')).toBeNull();
+  });
+});
+
+describe('a double tap on an outside page', () => {
+  const page = {
+    id: 'page',
+    brand: 'Partner',
+    title: 'A page',
+    subtitle: 'Outside',
+    color: '#0B6E8F',
+    image: '',
+    link: 'https://example.com/partners/page',
+  };
+
+  it.each([
+    ['an offer card', 'offer-page', <OfferCard key="o" offer={page} />],
+    ['a spotlight card', 'spotlight-page', <SpotlightCard key="s" offer={page} tall={false} />],
+  ])('on %s opens the page once, and a later tap again', async (_case, testID, card) => {
+    await renderWithApp(card);
+    fireEvent.press(screen.getByTestId(testID));
+    laterBy(300);
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledTimes(1);
+
+    laterBy(REPEAT_TAP_MS);
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+    expect(openURL).toHaveBeenLastCalledWith('https://example.com/partners/page');
   });
 });
 

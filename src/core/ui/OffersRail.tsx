@@ -23,6 +23,7 @@ import {
   type SpotlightOffer,
 } from './offers';
 import { colors } from './theme';
+import { useOncePerTap } from './useOncePerTap';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -36,11 +37,15 @@ export async function copyCode(code: string | undefined): Promise<void> {
   showAlert(COPY_TITLE, promoCodeMessage(code, copied));
 }
 
-function follow(target: OfferTarget, navigation: Navigation | null | undefined) {
-  const tap = offerTap(target, Boolean(navigation));
-  if (tap.kind === 'screen') openScreen(navigation, tap.route, tap.params);
-  // A page that cannot be opened leaves the user where they were.
-  else if (tap.kind === 'link') void openUrl(tap.url);
+/** Follows a card's target; an outside page opens once however quickly the card is tapped again. */
+function useFollow(target: OfferTarget, navigation: Navigation | null | undefined): () => void {
+  const once = useOncePerTap();
+  return () => {
+    const tap = offerTap(target, Boolean(navigation));
+    if (tap.kind === 'screen') openScreen(navigation, tap.route, tap.params);
+    // A page that cannot be opened leaves the user where they were.
+    else if (tap.kind === 'link') once(() => void openUrl(tap.url));
+  };
 }
 
 export type OfferThumbProps = { offer: Offer };
@@ -74,11 +79,12 @@ export function OfferThumb({ offer }: OfferThumbProps) {
 export type OfferCardProps = { offer: Offer; navigation?: Navigation | null };
 
 export function OfferCard({ offer, navigation }: OfferCardProps) {
+  const follow = useFollow(offer, navigation);
   const color = offer.color ?? colors.accent;
   const { code } = offer;
   return (
     <Pressable
-      onPress={() => follow(offer, navigation)}
+      onPress={follow}
       accessibilityRole="button"
       accessibilityLabel={`${offer.brand}: ${offer.title}`}
       testID={`offer-${offer.id}`}
@@ -126,10 +132,11 @@ export type SpotlightCardProps = {
 };
 
 export function SpotlightCard({ offer, navigation, tall }: SpotlightCardProps) {
+  const follow = useFollow(offer, navigation);
   const source = toImageSource(offer.image);
   return (
     <Pressable
-      onPress={() => follow(offer, navigation)}
+      onPress={follow}
       accessibilityRole="button"
       accessibilityLabel={`${offer.brand}: ${offer.title}`}
       testID={`spotlight-${offer.id}`}
