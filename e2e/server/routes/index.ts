@@ -1,6 +1,8 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
+import { registerHomeRoutes } from './home';
+import { registerMediaRoutes } from './media';
 import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
 import { registerTenantRoutes } from './tenant';
@@ -12,6 +14,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAuthRoutes,
   registerRegistrationRoutes,
   registerProfileRoutes,
+  registerMediaRoutes,
+  registerHomeRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { clipboardDouble } from '../../test/doubles/clipboard';
@@ -263,8 +263,8 @@ describe('OfferCard', () => {
     expect(await screen.findByText(`BARE5\n\n${COPIED_NOTE}`)).toBeTruthy();
   });
 
-  it('shows the call to action, or "View", when there is no code', () => {
-    render(
+  it('shows the call to action, or "View", when there is no code', async () => {
+    await renderAsync(
       <>
         <OfferCard offer={{ ...bare, id: 'a', cta: 'Shop', color: '#16A34A' }} />
         <OfferCard offer={{ ...bare, id: 'b' }} />
@@ -281,8 +281,8 @@ describe('OfferThumb', () => {
   const boxColour = () =>
     StyleSheet.flatten(screen.getByTestId('offer-icon-t').props.style).backgroundColor;
 
-  it('fills the box with the picture, and falls back to the icon once it fails', () => {
-    render(
+  it('fills the box with the picture, and falls back to the icon once it fails', async () => {
+    await renderAsync(
       <OfferThumb
         offer={{ ...offer, image: 'https://cdn.test/a.jpg', icon: 'car', color: '#CA8A04' }}
       />,
@@ -298,9 +298,22 @@ describe('OfferThumb', () => {
     expect(boxColour()).toBe('#CA8A04');
   });
 
-  it('shows the price tag on the accent colour for an offer with no picture, icon or colour', () => {
-    render(<OfferThumb offer={offer} />);
+  it('shows the price tag on the accent colour for an offer with no picture, icon or colour', async () => {
+    await renderAsync(<OfferThumb offer={offer} />);
     expect(iconOf()).toMatchObject({ name: 'pricetag', size: 36, color: colors.white });
     expect(boxColour()).toBe('#0B6E8F');
+  });
+
+  it('takes a picture named by its path from the server in use, and its icon if that fails', async () => {
+    await renderAsync(
+      <OfferThumb offer={{ ...offer, image: '/api/media/offers/salon.png', icon: 'cut' }} />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('offer-picture-t').props.source).toEqual({
+        uri: 'https://api.tessaly.test/api/media/offers/salon.png',
+      }),
+    );
+    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    expect(iconOf()).toMatchObject({ name: 'cut' });
   });
 });

@@ -22,6 +22,7 @@ import {
   type OfferTarget,
   type SpotlightOffer,
 } from './offers';
+import { onServer, useServerBase } from './serverPicture';
 import { colors } from './theme';
 import { useOncePerTap } from './useOncePerTap';
 
@@ -53,7 +54,7 @@ export type OfferThumbProps = { offer: Offer };
 /** The offer's picture, or its icon on its colour while there is none or it failed to load. */
 export function OfferThumb({ offer }: OfferThumbProps) {
   const [failed, setFailed] = useState(false);
-  const source = toImageSource(offer.image);
+  const source = toImageSource(onServer(useServerBase(), offer.image));
   const color = offer.color ?? colors.accent;
   if (source !== null && !failed) {
     return (
@@ -133,7 +134,7 @@ export type SpotlightCardProps = {
 
 export function SpotlightCard({ offer, navigation, tall }: SpotlightCardProps) {
   const follow = useFollow(offer, navigation);
-  const source = toImageSource(offer.image);
+  const source = toImageSource(onServer(useServerBase(), offer.image));
   return (
     <Pressable
       onPress={follow}
