@@ -184,6 +184,26 @@ test('the mobile number is saved, refused when invalid, and cleared', async ({ p
   ]);
 });
 
+test('Save stays disabled while a slow server holds the new number back', async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, resident);
+  const editor = (await openProfile(page)).getByTestId('mobile-number-editor');
+  await server.fail({ method: 'PATCH', path: '/api/me/preferences', mode: 'delay', ms: 3000 });
+  await button(editor, 'Change').click();
+  await editor.getByPlaceholder('10-digit mobile', { exact: true }).fill('9123456789');
+  await button(editor, 'Save').click();
+
+  await expect(editor.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await expect(button(editor, 'Cancel')).toBeDisabled();
+  await editor.getByRole('button', { name: 'Save' }).click({ force: true });
+  await expect(editor.getByTestId('mobile-number-shown')).toHaveText('+91 91234 56789');
+  expect(await sent(server, 'PATCH', '/api/me/preferences')).toEqual([
+    [JSON.stringify({ phone: '9123456789' }), 200],
+  ]);
+});
+
 test('the password is changed, and the new one signs in', async ({ page, server }) => {
   const newPassword = 'Monsoon2025';
   await signInAs(page, resident);
