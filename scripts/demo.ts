@@ -51,6 +51,12 @@ async function main() {
   console.log(
     '\nOrganisation links: ' + [...orgs.keys()].map((s) => `${apiUrl}/?t=${s}`).join('  '),
   );
+  // Control calls answer only a loopback name, whatever address the app itself was built for.
+  const outbox = `http://localhost:${server.port}/__control/outbox?to=`;
+  console.log(
+    `Codes go to no phone: read them at ${outbox}9876543210 (the mobile number, or the e-mail ` +
+      'address of an account without one).',
+  );
   console.log('Ctrl+C stops the server. Requests:\n');
 
   return server;

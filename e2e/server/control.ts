@@ -2,12 +2,12 @@ import type { IncomingMessage } from 'node:http';
 
 import { HttpError, jsonBody, noContent, reply, type Ctx } from './http';
 import { Router } from './router';
-import { FAIL_MODES, type FailMode, type FailureRequest, type World } from './world';
+import { FAIL_MODES, MAX_DELAY_MS, type FailMode, type FailureRequest, type World } from './world';
 
 export type ControlCtx = Ctx & { world: World };
 
 function parseFailure(body: Record<string, unknown>): FailureRequest {
-  const { method, path, mode, times, status, contentType } = body;
+  const { method, path, mode, times, status, contentType, ms } = body;
   if (typeof method !== 'string' || method.trim() === '') {
     throw new HttpError(400, 'method is required');
   }
@@ -26,6 +26,12 @@ function parseFailure(body: Record<string, unknown>): FailureRequest {
     mode: mode as FailMode,
   };
   if (times !== undefined) failure.times = times as number;
+  if (mode === 'delay') {
+    if (!Number.isInteger(ms) || (ms as number) < 1 || (ms as number) > MAX_DELAY_MS) {
+      throw new HttpError(400, `ms must be a whole number from 1 to ${MAX_DELAY_MS}`);
+    }
+    failure.ms = ms as number;
+  }
   if (mode === 'reply') {
     if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
       throw new HttpError(400, 'status must be a whole number from 200 to 599');

@@ -71,7 +71,9 @@ export function sendReply(res: ServerResponse, result: unknown): void {
   if (result instanceof Reply) {
     const { status, body, contentType } = result;
     if (body === undefined) send(res, status, undefined);
-    else send(res, status, typeof body === 'string' ? body : JSON.stringify(body), contentType);
+    else if (typeof body === 'string' || Buffer.isBuffer(body))
+      send(res, status, body, contentType);
+    else send(res, status, JSON.stringify(body), contentType);
   } else if (result === undefined) send(res, 204, undefined);
   else sendJson(res, 200, result);
 }

@@ -102,6 +102,10 @@ function applyFailure(failure: Failure, req: IncomingMessage, res: ServerRespons
       return;
     case 'reply':
       send(res, failure.status ?? 200, failure.body ?? '', failure.contentType);
+      return;
+    case 'delay':
+      // Held back before this point; never taken as the answer itself.
+      return;
   }
 }
 
@@ -206,6 +210,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       print(entry, started);
     });
 
+    const delay = world.takeDelay(method, pathname);
+    if (delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, delay).unref());
+      // A client that gave up waiting gets nothing more; its entry shows the dropped connection.
+      if (req.socket.destroyed) return;
+    }
     const failure = world.takeFailure(method, pathname);
     if (failure) {
       applyFailure(failure, req, res, pathname);

@@ -11,6 +11,7 @@ import {
   startFakeServer,
   World,
   type FakeServer,
+  type Failure,
   type LogEntry,
 } from './index';
 import { verifyPassword } from './password';
@@ -191,6 +192,61 @@ describe('API', () => {
     expect(json(res)).toEqual({ message: 'Unauthorized' });
   });
 
+  it.each([
+    [
+      'resident@greenpark.test',
+      'society',
+      { billed: 14000, paid: 8500, pending: 5500, paidPct: 61 },
+    ],
+    ['admin@greenpark.test', 'society', { billed: 14000, paid: 8500, pending: 5500, paidPct: 61 }],
+    ['guard@greenpark.test', 'society', null],
+    ['admin@littlesteps.test', 'preschool', { billed: 0, paid: 0, pending: 0, paidPct: 100 }],
+  ])('gives %s a home summary from its own bills', async (email, orgType, money) => {
+    const { body } = await login(email);
+    const res = await call('GET', '/api/home-summary', undefined, {
+      Authorization: `Bearer ${body.token}`,
+    });
+    expect(res.status).toBe(200);
+    const summary = json(res);
+    expect(summary).toMatchObject({ role: body.user.role, orgType });
+    expect(summary.visitors).toMatchObject({ windowDays: 30, total: 0 });
+    expect(summary.trend).toHaveLength(4);
+    if (money) expect(summary.finance).toMatchObject(money);
+    else expect(summary.finance).toBeNull();
+    expect(summary.pending).toEqual(
+      money && money.pending > 0
+        ? [expect.objectContaining({ key: 'bills', label: '₹5,500 outstanding' })]
+        : [],
+    );
+  });
+
+  it.each([
+    ['a parent in a preschool', 'parent@littlesteps.test'],
+    ['the platform owner', 'owner@greenpark.test'],
+    ['a professional', 'provider@greenpark.test'],
+  ])('gives %s a home summary without gate figures', async (_case, email) => {
+    const { body } = await login(email);
+    const res = await call('GET', '/api/home-summary', undefined, {
+      Authorization: `Bearer ${body.token}`,
+    });
+    expect(json(res)).toMatchObject({ visitors: null, trend: [] });
+  });
+
+  it('asks for a sign-in before the home summary', async () => {
+    expect((await call('GET', '/api/home-summary')).status).toBe(401);
+  });
+
+  it("draws the offers' pictures itself, and has none for a name it cannot take", async () => {
+    const res = await send('GET', '/api/media/offers/salon.png');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.text.slice(1, 4)).toBe('PNG');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    for (const bad of ['/api/media/offers/salon.jpg', '/api/media/offers/..%2Fsecret.png']) {
+      expect((await send('GET', bad)).status).toBe(404);
+    }
+  });
+
   it('answers an unknown API route like a web server without it', async () => {
     const res = await call('DELETE', '/api/nothing/here?x=1');
     expect(res.status).toBe(404);
@@ -275,12 +331,81 @@ describe('failures', () => {
     expect((await call('GET', '/api/me?fresh=1')).status).toBe(500);
   });
 
+  /** Waits until `check` holds, asking again every few milliseconds. */
+  async function until(check: () => Promise<boolean>): Promise<void> {
+    while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+
+  /** Waits until the server has taken a request for `p` and not yet answered it. */
+  const waitForLogged = (p: string) =>
+    until(async () => {
+      const { requests } = await control('GET', '/__control/log');
+      return requests.some((r: LogEntry) => r.path === p && r.status === null);
+    });
+
+  /** Sends a request and notes, in `order`, the moment its answer has come in. */
+  const tracked = (order: string[], name: string, method: string, p: string) =>
+    call(method, p).then((res) => {
+      order.push(name);
+      return res;
+    });
+
+  it('holds a reply back under "delay", then answers as usual', async () => {
+    await fail({ method: 'GET', path: '/api/health', mode: 'delay', ms: 1500, times: 1 });
+    const order: string[] = [];
+    const held = tracked(order, 'held', 'GET', '/api/health');
+    await waitForLogged('/api/health');
+    expect(await tracked(order, 'other', 'GET', '/api/tenant/green-park')).toMatchObject({
+      status: 200,
+    });
+    const answer = await held;
+    expect(order).toEqual(['other', 'held']);
+    expect(answer.status).toBe(200);
+    expect(json(answer)).toEqual({ ok: true });
+    // Its one time is used up: the rule is gone and the next request is not held.
+    expect((await control('GET', '/__control/fail')).failures).toEqual([]);
+  });
+
+  it("answers with the route's set failure once the delay is over", async () => {
+    await fail({ method: 'GET', path: '/api/me', mode: 'html500' });
+    await fail({ method: 'GET', path: '/api/me', mode: 'delay', ms: 1500 });
+    const order: string[] = [];
+    const held = tracked(order, 'held', 'GET', '/api/me');
+    await waitForLogged('/api/me');
+    await tracked(order, 'other', 'GET', '/api/health');
+    const answer = await held;
+    expect(order).toEqual(['other', 'held']);
+    expect(answer.status).toBe(500);
+    expect(answer.text).toContain('500 Internal Server Error');
+    // The delay stays until cleared, and the failure with it.
+    expect((await control('GET', '/__control/fail')).failures.map((f: Failure) => f.mode)).toEqual([
+      'html500',
+      'delay',
+    ]);
+  });
+
+  it('logs a held request whose client gave up as dropped', async () => {
+    await fail({ method: 'GET', path: '/api/health', mode: 'delay', ms: 1000 });
+    const req = http.request({ host: '127.0.0.1', port: server.port, path: '/api/health' });
+    req.on('error', () => undefined);
+    req.end();
+    await waitForLogged('/api/health');
+    req.destroy();
+    await until(async () => {
+      const { requests } = await control('GET', '/__control/log');
+      return requests[0]?.status === 0;
+    });
+  });
+
   it.each([
     [{ path: '/api/me', mode: 'missing' }, 'method is required'],
     [{ method: 'GET', path: 'api/me', mode: 'missing' }, 'path must start with "/"'],
     [{ method: 'GET', path: '/api/me', mode: 'explode' }, 'mode must be one of'],
     [{ method: 'GET', path: '/api/me', mode: 'reply' }, 'status must be'],
     [{ method: 'GET', path: '/api/me', mode: 'missing', times: 0 }, 'times must be'],
+    [{ method: 'GET', path: '/api/me', mode: 'delay' }, 'ms must be a whole number'],
+    [{ method: 'GET', path: '/api/me', mode: 'delay', ms: 0 }, 'ms must be a whole number'],
+    [{ method: 'GET', path: '/api/me', mode: 'delay', ms: 60_001 }, 'ms must be a whole number'],
   ])('refuses the failure request %j', async (spec, message) => {
     const res = await call('POST', '/__control/fail', spec);
     expect(res.status).toBe(400);
@@ -548,7 +673,7 @@ describe('sign-in by texted code', () => {
     });
   });
 
-  it('answers every address alike, and texts nobody without a mobile number', async () => {
+  it('answers every address alike, and mails the code where there is no mobile number', async () => {
     const replies = await Promise.all(
       ['nobody@greenpark.test', 'parent@littlesteps.test', 'owner@greenpark.test', email].map((e) =>
         post('/api/auth/login-code', { email: e }),
@@ -556,7 +681,18 @@ describe('sign-in by texted code', () => {
     );
     expect(new Set(replies.map((r) => JSON.stringify(r))).size).toBe(1);
     expect(replies[0].body.message).toMatch(/6-digit code/);
-    expect((await outbox()).map((m) => m.to)).toEqual(['9876543210']);
+    expect((await outbox()).map((m) => [m.channel, m.to]).sort()).toEqual([
+      ['email', 'owner@greenpark.test'],
+      ['email', 'parent@littlesteps.test'],
+      ['sms', '9876543210'],
+    ]);
+
+    const mailed = await lastCode('parent@littlesteps.test');
+    const verified = await post('/api/auth/login-code/verify', {
+      email: 'parent@littlesteps.test',
+      code: mailed,
+    });
+    expect(verified.status).toBe(200);
   });
 
   it('lets a new code replace the last one', async () => {

@@ -16,8 +16,11 @@ export type LogEntry = {
 /** The request log keeps this many of the latest requests, so a long demo cannot fill memory. */
 export const MAX_LOG_ENTRIES = 2000;
 
-export type FailMode = 'missing' | 'html500' | 'refuse' | 'reply';
-export const FAIL_MODES: readonly FailMode[] = ['missing', 'html500', 'refuse', 'reply'];
+export type FailMode = 'missing' | 'html500' | 'refuse' | 'reply' | 'delay';
+export const FAIL_MODES: readonly FailMode[] = ['missing', 'html500', 'refuse', 'reply', 'delay'];
+
+/** The longest hold of a "delay" rule: past any time limit of the app, short of a test's own. */
+export const MAX_DELAY_MS = 60_000;
 
 export type Failure = {
   id: number;
@@ -29,6 +32,8 @@ export type Failure = {
   status?: number;
   body?: string;
   contentType?: string;
+  /** For "delay": how long the reply is held back, in milliseconds. */
+  ms?: number;
   /** Requests still to fail; null until cleared. */
   remaining: number | null;
 };
@@ -67,10 +72,23 @@ export class World {
     return failure;
   }
 
-  /** The newest failure for this request, counted down; later ones override earlier ones. */
+  /**
+   * The newest failure for this request, counted down; later ones override earlier ones. Delays
+   * and failures are separate rules: a request takes the newest of each kind.
+   */
   takeFailure(method: string, path: string): Failure | null {
+    return this.take(method, path, false);
+  }
+
+  /** How long to hold this request back before answering it (0: not at all), counted down. */
+  takeDelay(method: string, path: string): number {
+    return this.take(method, path, true)?.ms ?? 0;
+  }
+
+  private take(method: string, path: string, delay: boolean): Failure | null {
     for (let i = this.failures.length - 1; i >= 0; i -= 1) {
       const failure = this.failures[i];
+      if ((failure.mode === 'delay') !== delay) continue;
       if (failure.method !== '*' && failure.method !== method) continue;
       if (!matchPattern(failure.path, path)) continue;
       if (failure.remaining !== null) {

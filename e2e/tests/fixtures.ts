@@ -23,6 +23,14 @@ export type FailSpec =
       body?: unknown;
       contentType?: string;
       times?: number;
+    }
+  | {
+      method: string;
+      path: string;
+      /** Holds the reply back `ms` milliseconds, then answers as usual or with the set failure. */
+      mode: 'delay';
+      ms: number;
+      times?: number;
     };
 
 /** The control calls of the fake server, in this test's own world. */
@@ -106,24 +114,15 @@ export class PageProblems {
   }
 }
 
-// A 1×1 transparent PNG.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 /**
- * Partner offers show pictures from the web, and the tests run without it: every outside picture
- * gets one pixel, and any other outside request is refused (and so shows up as a page problem).
+ * The app talks to its server and to nothing else, partner offers' pictures included: a request
+ * for another origin is refused, and the browser's report of it fails the test as a page problem.
  */
 export async function keepOffline(page: Page): Promise<void> {
   const own = new URL(E2E_URL).origin;
   await page.context().route(
     (url) => url.origin !== own,
-    (route) =>
-      route.request().resourceType() === 'image'
-        ? route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
-        : route.abort(),
+    (route) => route.abort(),
   );
 }
 

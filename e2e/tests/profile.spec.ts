@@ -146,7 +146,8 @@ test('the mobile number is saved, refused when invalid, and cleared', async ({ p
   await expect(shown).toHaveText('+91 98765 43210');
 
   await button(editor, 'Change').click();
-  for (const typed of ['98765', '5123456789']) {
+  // A digit too many is refused, never saved as its last ten digits.
+  for (const typed of ['98765', '5123456789', '98765432109']) {
     await field.fill(typed);
     await button(editor, 'Save').click();
     await expect(
@@ -166,13 +167,40 @@ test('the mobile number is saved, refused when invalid, and cleared', async ({ p
   await button(editor, 'Change').click();
   await expect(field).toHaveValue('9123456789');
   await field.fill('');
+  // Removing the number is asked first: sign-in and reset codes could no longer reach the person.
+  const removal = 'Remove +91 91234 56789? Sign-in and reset codes can no longer be texted to you.';
   await button(editor, 'Save').click();
+  await answerDialog(page, 'Remove mobile number', removal, 'Cancel');
+  await expect(shown).toHaveText('+91 91234 56789');
+  expect(await storedPhone()).toBe('9123456789');
+  await button(editor, 'Save').click();
+  await answerDialog(page, 'Remove mobile number', removal, 'Remove');
   await expect(shown).toHaveText('Not added yet');
   await expect(button(editor, 'Add')).toBeVisible();
   expect(await storedPhone()).toBeUndefined();
   expect(await sent(server, 'PATCH', '/api/me/preferences')).toEqual([
     [JSON.stringify({ phone: '9123456789' }), 200],
     [JSON.stringify({ phone: '' }), 200],
+  ]);
+});
+
+test('Save stays disabled while a slow server holds the new number back', async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, resident);
+  const editor = (await openProfile(page)).getByTestId('mobile-number-editor');
+  await server.fail({ method: 'PATCH', path: '/api/me/preferences', mode: 'delay', ms: 3000 });
+  await button(editor, 'Change').click();
+  await editor.getByPlaceholder('10-digit mobile', { exact: true }).fill('9123456789');
+  await button(editor, 'Save').click();
+
+  await expect(editor.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await expect(button(editor, 'Cancel')).toBeDisabled();
+  await editor.getByRole('button', { name: 'Save' }).click({ force: true });
+  await expect(editor.getByTestId('mobile-number-shown')).toHaveText('+91 91234 56789');
+  expect(await sent(server, 'PATCH', '/api/me/preferences')).toEqual([
+    [JSON.stringify({ phone: '9123456789' }), 200],
   ]);
 });
 
@@ -184,6 +212,12 @@ test('the password is changed, and the new one signs in', async ({ page, server 
   const dialog = page.getByTestId('change-password-window');
   await expect(dialog).toBeVisible();
   const current = dialog.getByPlaceholder('Enter current password', { exact: true });
+  // Closing by the close control forgets what was typed, as every way of closing does.
+  await current.fill('half typed');
+  await dialog.getByTestId('modal-close').click();
+  await expect(dialog).toBeHidden();
+  await sheet.getByRole('button', { name: 'Change password' }).click();
+  await expect(current).toHaveValue('');
   const fill = async (currentText: string, next: string, confirm: string) => {
     await current.fill(currentText);
     await dialog.getByPlaceholder('At least 8 chars, 1 upper, 1 lower, 1 number').fill(next);

@@ -12,21 +12,39 @@ import { readSecret, resetVaultForTests, writeSecret } from './vault';
 
 describe('normalizeIndianMobile and displayMobile', () => {
   it.each([
-    ['+91 98765 43210', '9876543210', '+91 98765 43210'],
-    ['09876543210', '9876543210', '+91 98765 43210'],
-    ['919876543210', '9876543210', '+91 98765 43210'],
-    ['98765-43210 (home)', '9876543210', '+91 98765 43210'],
-    ['12349876543210', '9876543210', '+91 98765 43210'],
-    ['6000000000', '6000000000', '+91 60000 00000'],
-    ['5876543210', '', ''],
-    ['98765', '', ''],
-    ['', '', ''],
-    [null, '', ''],
-    [undefined, '', ''],
-    [9876543210, '9876543210', '+91 98765 43210'],
-  ])('%p normalises to %p and shows as %p', (input, normal, shown) => {
+    ['ten digits in two groups after +91', '+91 98765 43210', '9876543210'],
+    ['a leading trunk 0', '09876543210', '9876543210'],
+    ['a leading 91', '919876543210', '9876543210'],
+    ['a leading 0091', '0091 98765 43210', '9876543210'],
+    ['+91 with dashes', '+91-98765-43210', '9876543210'],
+    ['a dash and a word in brackets', '98765-43210 (home)', '9876543210'],
+    ['the lowest first digit', '6000000000', '6000000000'],
+    ['ten digits that begin with 91 themselves', '9198765432', '9198765432'],
+    ['a leading 91 before ten digits that begin with 91', '919198765432', '9198765432'],
+    ['a number, not a text', 9876543210, '9876543210'],
+  ])('takes %s: %p as %p', (_case, input, normal) => {
     expect(normalizeIndianMobile(input)).toBe(normal);
-    expect(displayMobile(input)).toBe(shown);
+    expect(displayMobile(input)).toBe(`+91 ${normal.slice(0, 5)} ${normal.slice(5)}`);
+  });
+
+  it.each([
+    ['one digit too many', '98765432109'],
+    ['one digit too few', '987654321'],
+    ['a first digit of 5', '5876543210'],
+    ['a first digit of 0 in ten digits', '0987654321'],
+    ['five digits', '98765'],
+    ['fourteen digits with no 0091 in front', '12349876543210'],
+    ['0091 before too many digits', '0091987654321099'],
+    ['two prefixes', '+91 09876543210'],
+    ['another country code', '+44 7911 123456'],
+    ['91 before too few digits', '91987654321'],
+    ['a 0 before too many digits', '098765432109'],
+    ['an empty text', ''],
+    ['null', null],
+    ['nothing', undefined],
+  ])('refuses %s (%p)', (_case, input) => {
+    expect(normalizeIndianMobile(input)).toBe('');
+    expect(displayMobile(input)).toBe('');
   });
 });
 

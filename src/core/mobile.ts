@@ -6,14 +6,25 @@ const REMEMBERED_PREFIX = 'velmora.mobile.';
 
 export const INVALID_MOBILE_MESSAGE = 'Enter a 10-digit Indian mobile number.';
 
-/** The last ten digits of what was typed when they form an Indian mobile number, else "". */
+/** What may stand before the ten digits once signs and spaces are gone ("+91" reads as "91"). */
+const MOBILE_PREFIXES = ['0091', '91', '0'] as const;
+
+/**
+ * The ten digits of an Indian mobile number typed with or without its country code ("+91",
+ * "0091", "91") or trunk "0", else "". Only one such prefix is taken, and only when exactly ten
+ * digits remain: keeping "the last ten" of a mistyped number would turn it into somebody else's,
+ * and sign-in and reset codes would then be texted to a stranger.
+ */
 export function normalizeIndianMobile(value: unknown): string {
   const digits = (value === null || value === undefined ? '' : String(value)).replace(
     /[^0-9]/g,
     '',
   );
-  const last10 = digits.slice(-10);
-  return /^[6-9][0-9]{9}$/.test(last10) ? last10 : '';
+  const prefix = MOBILE_PREFIXES.find(
+    (head) => digits.length === head.length + 10 && digits.startsWith(head),
+  );
+  const national = prefix ? digits.slice(prefix.length) : digits;
+  return /^[6-9][0-9]{9}$/.test(national) ? national : '';
 }
 
 /** "+91 98765 43210", or "" when the value is not a valid number. */

@@ -1,4 +1,4 @@
-import { ownValue, textOf } from './records';
+import { labelOf, ownValue, textOf } from './records';
 
 describe('ownValue', () => {
   const table: Readonly<Record<string, number>> = { home: 1, zero: 0 };
@@ -35,5 +35,20 @@ describe('textOf', () => {
     [{ toString: () => 'x' }, ''],
   ])('reads %p as %p', (value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+});
+
+describe('labelOf', () => {
+  it.each<[unknown, string]>([
+    ['A-101', 'A-101'],
+    [2, '2'],
+    [0, '0'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ toString: () => 'x' }, ''],
+  ])('shows %p as %p', (value, text) => {
+    expect(labelOf(value)).toBe(text);
   });
 });

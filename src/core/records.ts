@@ -18,3 +18,9 @@ export function ownValue<V>(
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** A field shown as a label: a text as it is, a finite number written out, anything else empty. */
+export function labelOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

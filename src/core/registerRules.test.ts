@@ -61,6 +61,11 @@ describe('registrationProblem', () => {
       'Enter a 10-digit Indian mobile number.',
     ],
     ['a short number', { ...provider, mobile: '98765' }, 'Enter a 10-digit Indian mobile number.'],
+    [
+      'a number with a digit too many, never its last ten',
+      { ...resident, mobile: '98765432109' },
+      'Enter a 10-digit Indian mobile number.',
+    ],
   ])('%s', (_case, form, problem) => {
     expect(registrationProblem(form)).toBe(problem);
   });

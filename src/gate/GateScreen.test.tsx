@@ -278,3 +278,15 @@ describe('dictation', () => {
     expect(screen.getByText(DICTATE)).toBeTruthy();
   });
 });
+
+describe('the flat list', () => {
+  it('shows a failed load with a retry that loads the flats again', async () => {
+    server.on('GET /api/flats', { status: 503, json: { message: 'Flats are offline' } });
+    await openForm();
+    expect(await screen.findByText('Flats are offline')).toBeTruthy();
+    server.on('GET /api/flats', { json: { flats: FLATS } });
+    fireEvent.press(screen.getByText('Try again'));
+    await pickFlat('Search & select a flat', 'A-101');
+    expect(server.callsTo('GET /api/flats')).toHaveLength(2);
+  });
+});

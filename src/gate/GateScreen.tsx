@@ -15,6 +15,7 @@ import {
   type PickedPicture,
 } from '../core/platform/imagePicker';
 import { useVoiceRecorder } from '../core/platform/recorder';
+import { labelOf } from '../core/records';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { FlatPicker, type FlatPickerItem } from '../core/ui/FlatPicker';
 import { KeyboardAwareScrollView } from '../core/ui/KeyboardAwareScrollView';
@@ -45,6 +46,8 @@ type Heard = { transcript: string; lines: string[]; missing: string[]; unmatched
 type Phase = 'idle' | 'starting' | 'recording' | 'transcribing';
 
 /** The guard's entry form: who is at the gate, for which flat, and why. */
+const NO_FLATS: Flat[] = [];
+
 export function GateScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { user } = useAuth();
@@ -56,7 +59,11 @@ export function GateScreen() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [vehicle, setVehicle] = useState('');
-  const [flats, setFlats] = useState<Flat[]>([]);
+  // Null until the flats arrive, so the picker says it loads rather than that there are none.
+  const [loadedFlats, setLoadedFlats] = useState<Flat[] | null>(null);
+  const [flatsError, setFlatsError] = useState<unknown>(null);
+  const [flatsTry, setFlatsTry] = useState(0);
+  const flats = loadedFlats ?? NO_FLATS;
   const [flatId, setFlatId] = useState<string | null>(null);
   const [purpose, setPurpose] = useState(() => defaultPurpose(preschool));
   const [photo, setPhoto] = useState<PickedPicture | null>(null);
@@ -74,23 +81,24 @@ export function GateScreen() {
     api
       .flats()
       .then((reply) => {
-        if (live) setFlats(flatsOf(reply));
+        if (live) setLoadedFlats(flatsOf(reply));
       })
-      .catch(() => {
-        // The picker keeps showing that it loads; sending ends in "Missing info".
+      .catch((failure: unknown) => {
+        // The picker shows the failure with a retry; sending without a flat ends in "Missing info".
+        if (live) setFlatsError(failure);
       });
     return () => {
       live = false;
     };
-  }, []);
+  }, [flatsTry]);
 
   function moveTo(next: Phase) {
     phaseRef.current = next;
     setPhase(next);
   }
 
-  function refuseFlat(flat: { flatNo: string }) {
-    const { title, message } = noPayerAlert(flat.flatNo, labels.payer);
+  function refuseFlat(flat: { flatNo?: unknown }) {
+    const { title, message } = noPayerAlert(labelOf(flat.flatNo), labels.payer);
     showAlert(title, message);
   }
 
@@ -319,7 +327,12 @@ export function GateScreen() {
         />
         <Text style={[styles.label, body(600)]}>{`${labels.unit} *`}</Text>
         <FlatPicker
-          flats={rows}
+          flats={loadedFlats ? rows : undefined}
+          error={flatsError}
+          onRetry={() => {
+            setFlatsError(null);
+            setFlatsTry((n) => n + 1);
+          }}
           value={flatId}
           onChange={setFlatId}
           placeholder={`Search & select a ${unit}`}

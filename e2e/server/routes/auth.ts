@@ -62,7 +62,8 @@ export function registerAuthRoutes(router: Router): void {
     const email = textField(jsonBody(ctx), 'email');
     if (email.trim() === '') throw new HttpError(400, 'Email is required');
     const user = ctx.store.userByEmail(email);
-    if (user && isIndianMobile(user.phone)) ctx.store.sendCode(user, 'login', 'sms');
+    // As for a reset, an account without a mobile number gets its code by e-mail.
+    if (user) ctx.store.sendCode(user, 'login', isIndianMobile(user.phone) ? 'sms' : 'email');
     return { ok: true, message: LOGIN_CODE_SENT };
   });
 

@@ -4,6 +4,8 @@ import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
 import { registerGateDeviceRoutes } from './gateDevices';
 import { registerHealthRoutes } from './health';
+import { registerHomeRoutes } from './home';
+import { registerMediaRoutes } from './media';
 import { registerProfileRoutes } from './profile';
 import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
@@ -26,6 +28,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerGateDeviceRoutes,
   registerSosRoutes,
   registerPushRoutes,
+  registerMediaRoutes,
+  registerHomeRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

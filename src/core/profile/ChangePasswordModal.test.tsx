@@ -8,7 +8,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { unreachableMessage } from '../http';
@@ -153,18 +153,33 @@ describe('ChangePasswordModal', () => {
     expect(screen.getByText('Update')).toBeTruthy();
   });
 
-  it('keeps the texts when closed by its close control, and Cancel forgets them', async () => {
+  it.each([
+    ['its close control', () => fireEvent.press(screen.getByTestId('modal-close'))],
+    ['the system Back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+  ])('forgets the texts and hides them again when closed by %s', async (_case, close) => {
     await renderAsync(<Host />);
     type(CURRENT, 'Old12345');
-    fireEvent.press(screen.getByTestId('modal-close'));
+    type(NEW, 'New12345');
+    type(CONFIRM, 'New1234');
+    fireEvent.press(screen.getByText('Show passwords'));
+    close();
     expect(screen.queryByTestId('change-password-window')).toBeNull();
+    expect(closes).toBe(1);
 
     fireEvent.press(screen.getByText('open dialog'));
-    expect(valueOf(CURRENT)).toBe('Old12345');
-    fireEvent.press(screen.getByText('Cancel'));
-    expect(closes).toBe(2);
+    expect([valueOf(CURRENT), valueOf(NEW), valueOf(CONFIRM)]).toEqual(['', '', '']);
+    expect(screen.getByText('Show passwords')).toBeTruthy();
+    expect(screen.getByPlaceholderText(CURRENT).props.secureTextEntry).toBe(true);
+  });
 
-    fireEvent.press(screen.getByText('open dialog'));
+  it('forgets the texts when the host hides it without asking', async () => {
+    const { rerenderAsync } = await renderAsync(
+      <ChangePasswordModal visible onClose={() => undefined} />,
+    );
+    type(CURRENT, 'Old12345');
+    await rerenderAsync(<ChangePasswordModal visible={false} onClose={() => undefined} />);
+    await rerenderAsync(<ChangePasswordModal visible onClose={() => undefined} />);
     expect(valueOf(CURRENT)).toBe('');
   });
 });

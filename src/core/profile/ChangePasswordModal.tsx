@@ -20,9 +20,9 @@ type Texts = { current: string; next: string; confirm: string };
 const EMPTY: Texts = { current: '', next: '', confirm: '' };
 
 /**
- * Changes the signed-in person's password. Closing by the close control or Back keeps what was
- * typed for the next opening; Cancel and a successful change forget it. The strength rule is the
- * server's: the placeholder names it, and a refusal comes back as the server's message.
+ * Changes the signed-in person's password. Every way of closing forgets what was typed, so
+ * passwords never wait in a hidden dialog for the next person at the phone. The strength rule is
+ * the server's: the placeholder names it, and a refusal comes back as the server's message.
  */
 export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalProps) {
   const [texts, setTexts] = useState<Texts>(EMPTY);
@@ -30,6 +30,15 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // The host may also hide the dialog itself; forget on every change to hidden, not only on ours.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) {
+      setTexts(EMPTY);
+      setShown(false);
+    }
+  }
 
   const patch = (fields: Partial<Texts>) => setTexts((old) => ({ ...old, ...fields }));
 
@@ -71,7 +80,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
   return (
     <ModalCard
       visible={visible}
-      onClose={onClose}
+      onClose={cancel}
       icon="key-outline"
       title="Change password"
       testID="change-password-window"

@@ -1,10 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import type { User } from '../authTypes';
 import { INVALID_MOBILE_MESSAGE } from '../mobile';
+import { DialogHost } from '../ui/DialogHost';
 import { readSecret, resetVaultForTests } from '../vault';
 import { MobileNumberEditor } from './MobileNumberEditor';
 
@@ -14,13 +22,16 @@ let patches: Partial<User>[] = [];
 function Host({ start }: { start: User }) {
   const [user, setUser] = useState(start);
   return (
-    <MobileNumberEditor
-      user={user}
-      updateUser={(patch) => {
-        patches.push(patch);
-        setUser((old) => ({ ...old, ...patch }));
-      }}
-    />
+    <>
+      <MobileNumberEditor
+        user={user}
+        updateUser={(patch) => {
+          patches.push(patch);
+          setUser((old) => ({ ...old, ...patch }));
+        }}
+      />
+      <DialogHost />
+    </>
   );
 }
 
@@ -30,6 +41,7 @@ const WITHOUT_PHONE: User = { id: 'u1', name: 'Priya', phone: '' };
 const shown = () => screen.getByTestId('mobile-number-shown');
 const field = () => screen.getByPlaceholderText('10-digit mobile');
 const save = () => fireEvent.press(screen.getByLabelText('Save'));
+const dialog = () => within(screen.getByTestId('app-dialog'));
 
 let server: FakeFetch;
 beforeEach(async () => {
@@ -105,6 +117,15 @@ describe('MobileNumberEditor', () => {
     expect(field().props.value).toBe('9876543210');
     fireEvent.changeText(field(), typed);
     save();
+    expect(await screen.findByTestId('app-dialog')).toBeTruthy();
+    expect(dialog().getByText('Remove mobile number')).toBeTruthy();
+    expect(
+      dialog().getByText(
+        'Remove +91 98765 43210? Sign-in and reset codes can no longer be texted to you.',
+      ),
+    ).toBeTruthy();
+    expect(server.calls).toHaveLength(0);
+    fireEvent.press(dialog().getByText('Remove'));
 
     await waitFor(() => expect(shown()).toHaveTextContent('Not added yet'));
     expect(server.callsTo('PATCH /api/me/preferences')[0].body).toEqual({ phone: '' });
@@ -112,7 +133,31 @@ describe('MobileNumberEditor', () => {
     expect(screen.getByText('Add')).toBeTruthy();
   });
 
-  it.each(['5876543210', '98765', '+91 0876543210'])(
+  it('keeps the number and the blank field when the removal is not confirmed', async () => {
+    await renderAsync(<Host start={WITH_PHONE} />);
+    fireEvent.press(screen.getByText('Change'));
+    fireEvent.changeText(field(), '');
+    save();
+    expect(await screen.findByTestId('app-dialog')).toBeTruthy();
+    fireEvent.press(dialog().getByText('Cancel'));
+    await act(async () => undefined);
+
+    expect(server.calls).toHaveLength(0);
+    expect(patches).toEqual([]);
+    expect(shown()).toHaveTextContent('+91 98765 43210');
+    expect(field().props.value).toBe('');
+    expect(screen.getByLabelText('Save')).toBeEnabled();
+  });
+
+  it('asks nothing when there is no number to remove', async () => {
+    answerPreferences({ json: { user: { id: 'u1', phone: '' } } });
+    await renderAsync(<Host start={WITHOUT_PHONE} />);
+    save();
+    await waitFor(() => expect(server.callsTo('PATCH /api/me/preferences')).toHaveLength(1));
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+
+  it.each(['5876543210', '98765', '+91 0876543210', '98765432109'])(
     'refuses %j under the field, sends nothing and keeps the text',
     async (typed) => {
       await renderAsync(<Host start={WITHOUT_PHONE} />);

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { User } from '../authTypes';
 import { body, head } from '../fonts';
 import { displayMobile, saveMobileNumber } from '../mobile';
+import { confirm } from '../platform/dialog';
 import { AppTextInput } from '../ui/AppTextInput';
 import { colors } from '../ui/theme';
 
@@ -18,6 +19,15 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function storedPhone(user: User): string {
   return typeof user.phone === 'string' ? user.phone : '';
+}
+
+function confirmRemoval(phone: string): Promise<boolean> {
+  const shown = displayMobile(phone);
+  return confirm(
+    'Remove mobile number',
+    `Remove ${shown || 'your mobile number'}? Sign-in and reset codes can no longer be texted to you.`,
+    { confirmText: 'Remove', destructive: true },
+  );
 }
 
 /**
@@ -47,6 +57,12 @@ export function MobileNumberEditor({ user, updateUser }: MobileNumberEditorProps
   const save = async () => {
     if (busyRef.current) return;
     busyRef.current = true;
+    // A blank number removes the one on the account, and with it the way sign-in and reset codes
+    // reach the person, so that is asked first rather than done on a stray Save.
+    if (hasPhone && typed.trim() === '' && !(await confirmRemoval(phone))) {
+      busyRef.current = false;
+      return;
+    }
     setBusy(true);
     setError('');
     try {

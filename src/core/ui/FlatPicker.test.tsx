@@ -3,7 +3,8 @@ import { Modal } from 'react-native';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { FlatPicker, type FlatPickerItem } from './FlatPicker';
+import { ApiError } from '../errors';
+import { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
 
 const FLATS: FlatPickerItem[] = [
   { id: 'f1', flatNo: 'A-101', block: 'A Wing' },
@@ -59,14 +60,39 @@ beforeEach(() => {
 });
 
 describe('FlatPicker, closed', () => {
-  it.each([
-    ['no list', undefined],
-    ['an empty list', []],
-  ])('reads "Loading…" with %s and does not open', async (_case, flats) => {
-    await renderAsync(<FlatPicker flats={flats} value={null} onChange={chosen} />);
-    expect(screen.getByRole('button', { name: 'Loading…' })).toBeDisabled();
-    openField('Loading…');
+  it.each<[string, Partial<FlatPickerProps>, string]>([
+    ['no list yet', {}, 'Loading…'],
+    ['a list that loaded empty', { flats: [] }, 'No flats yet.'],
+    ['an empty list being loaded', { flats: [], loading: true }, 'Loading…'],
+    [
+      "the caller's wording of an empty list",
+      { flats: [], emptyText: 'No students yet.' },
+      'No students yet.',
+    ],
+  ])('with %s reads %j and does not open', async (_case, props, text) => {
+    await renderAsync(<FlatPicker value={null} onChange={chosen} {...props} />);
+    expect(screen.getByRole('button', { name: text })).toBeDisabled();
+    openField(text);
     expect(isOpen()).toBe(false);
+  });
+
+  it('shows a failed load with its message and tries again on request', async () => {
+    const retry = jest.fn();
+    const failure = new ApiError('Society not found', 404, true, 'GET');
+    const { rerenderAsync } = await renderAsync(
+      <FlatPicker value={null} onChange={chosen} error={failure} onRetry={retry} />,
+    );
+    expect(screen.getByText('Society not found')).toBeTruthy();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    await rerenderAsync(
+      <FlatPicker value={null} onChange={chosen} error={failure} loading onRetry={retry} />,
+    );
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    await rerenderAsync(<FlatPicker flats={FLATS} value="f2" onChange={chosen} error={failure} />);
+    expect(screen.getByRole('button', { name: 'B-310' })).toBeEnabled();
   });
 
   it.each([
@@ -105,6 +131,26 @@ describe('FlatPicker, sheet', () => {
     openField('Select a flat');
     search(text);
     expect(listed()).toEqual(rows);
+  });
+
+  it('searches records as the server sends them, numeric wings and missing numbers included', async () => {
+    const sent = [
+      { id: 'g1', flatNo: 'G-1', block: 2 },
+      { id: 'g2', block: 'Tulip' },
+      { id: 'g3', flatNo: null, block: null },
+      { id: 'g4', flatNo: 104 },
+    ] as FlatPickerItem[];
+    await renderAsync(<Form flats={sent} />);
+    openField('Select a flat');
+    search('2');
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('G-1')).toBeTruthy();
+    search('tulip');
+    expect(screen.queryByText('No matching flats.')).toBeNull();
+    expect(screen.queryByText('G-1')).toBeNull();
+    search('104');
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('104')).toBeTruthy();
+    fireEvent.press(screen.getByText('104'));
+    expect(chosen).toHaveBeenCalledWith('g4');
   });
 
   it('says so when no row matches', async () => {

@@ -2,18 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '../errors';
 import { body } from '../fonts';
+import { labelOf } from '../records';
 
 import { AppTextInput } from './AppTextInput';
 import { KeyboardAvoider } from './KeyboardAvoider';
 import { colors } from './theme';
 
-/** One row of the picker: a flat as the flat list gives it, perhaps refused by the caller. */
+/**
+ * One row of the picker: a flat as the flat list gives it, perhaps refused by the caller. The
+ * server's records are taken as they come, so a missing number or a numeric wing is allowed.
+ */
 export type FlatPickerItem = {
   id: string;
-  flatNo: string;
+  flatNo?: string | number | null;
   /** Wing, or class in preschool mode: searched, never shown. */
-  block?: string | null;
+  block?: string | number | null;
   disabled?: boolean;
   /** The tag of a refused row; "unavailable" when left out. */
   disabledReason?: string;
@@ -25,6 +30,13 @@ export type FlatPickerProps = {
   onChange: (flatId: string) => void;
   placeholder?: string;
   onDisabledPress?: (flat: FlatPickerItem) => void;
+  /** The caller's load of the list runs; shown while there are no rows. */
+  loading?: boolean;
+  /** The caller's load failed; shown, with `onRetry`, while there are no rows. */
+  error?: unknown;
+  onRetry?: () => void;
+  /** The field's text when the list loaded empty. */
+  emptyText?: string;
 };
 
 const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -39,9 +51,26 @@ export function matchingFlats(
   if (needle === '') return flats;
   return flats.filter(
     (flat) =>
-      flat.flatNo.toLowerCase().includes(needle) ||
-      (!!flat.block && flat.block.toLowerCase().includes(needle)),
+      labelOf(flat.flatNo).toLowerCase().includes(needle) ||
+      labelOf(flat.block).toLowerCase().includes(needle),
   );
+}
+
+export type FlatListState = 'loading' | 'failed' | 'empty' | 'ready';
+
+/**
+ * What the closed field says. A list not given yet, or being loaded, reads "Loading…"; a failed
+ * load is never shown as an empty society; a list that really loaded empty says so.
+ */
+export function flatListState(
+  flats: readonly FlatPickerItem[] | null | undefined,
+  loading: boolean,
+  error: unknown,
+): FlatListState {
+  if (flats && flats.length > 0) return 'ready';
+  if (loading) return 'loading';
+  if (error !== null && error !== undefined) return 'failed';
+  return flats ? 'empty' : 'loading';
 }
 
 /**
@@ -55,6 +84,10 @@ export function FlatPicker({
   onChange,
   placeholder = 'Select a flat',
   onDisabledPress,
+  loading = false,
+  error,
+  onRetry,
+  emptyText = 'No flats yet.',
 }: FlatPickerProps) {
   const [open, setOpen] = useState(false);
   // Outlives a closing without a choice, so reopening shows the same filtered rows.
@@ -62,7 +95,7 @@ export function FlatPicker({
 
   const rows = flats ?? NO_FLATS;
   const matches = useMemo(() => matchingFlats(rows, search), [rows, search]);
-  const loading = rows.length === 0;
+  const state = flatListState(flats, loading, error);
   const current = rows.find((flat) => flat.id === value);
 
   const close = () => setOpen(false);
@@ -77,17 +110,44 @@ export function FlatPicker({
     setSearch('');
   }
 
+  if (state === 'failed') {
+    return (
+      <View style={[styles.field, styles.fieldFailed]}>
+        <Ionicons name="alert-circle-outline" size={18} color={colors.danger} />
+        <Text style={[styles.fieldText, styles.failedText, body(500)]}>{errorMessage(error)}</Text>
+        {onRetry ? (
+          <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={CLOSE_SLOP}>
+            <Text style={[styles.retry, body(700)]}>Try again</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  const closed = state !== 'ready';
+  const fieldText =
+    state === 'loading'
+      ? 'Loading…'
+      : state === 'empty'
+        ? emptyText
+        : current
+          ? labelOf(current.flatNo)
+          : placeholder;
+
   return (
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        disabled={loading}
+        disabled={closed}
         accessibilityRole="button"
-        accessibilityState={{ disabled: loading, expanded: open }}
+        accessibilityState={{ disabled: closed, expanded: open }}
         style={styles.field}
       >
-        <Text numberOfLines={1} style={[styles.fieldText, body(), !current && styles.placeholder]}>
-          {loading ? 'Loading…' : current ? current.flatNo : placeholder}
+        <Text
+          numberOfLines={1}
+          style={[styles.fieldText, body(), (closed || !current) && styles.placeholder]}
+        >
+          {fieldText}
         </Text>
         <Ionicons name="chevron-down" size={18} color={colors.noteGrey} />
       </Pressable>
@@ -146,7 +206,7 @@ export function FlatPicker({
                         selected && styles.rowSelectedText,
                       ]}
                     >
-                      {item.flatNo}
+                      {labelOf(item.flatNo)}
                     </Text>
                     {selected ? (
                       <Ionicons name="checkmark" size={18} color={colors.accent} />
@@ -182,6 +242,9 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, color: colors.ink, fontSize: 15 },
   placeholder: { color: colors.placeholder },
+  fieldFailed: { borderColor: colors.errorFieldBorder, backgroundColor: colors.errorFieldFill },
+  failedText: { color: colors.danger, fontSize: 14 },
+  retry: { color: colors.accent, fontSize: 14 },
   overlay: {
     backgroundColor: colors.backdrop,
     alignItems: 'center',

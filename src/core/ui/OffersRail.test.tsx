@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { clipboardDouble } from '../../test/doubles/clipboard';
@@ -20,7 +20,14 @@ import { renderWithApp } from '../../test/renderWithApp';
 import type { User } from '../auth';
 import { setBaseUrl } from '../http';
 import { AD_SLOTS, COPIED_NOTE, NOT_COPIED_NOTE, adsFor, type Offer } from './offers';
-import { OfferCard, OfferThumb, OffersRail, type OffersRailProps } from './OffersRail';
+import {
+  OfferCard,
+  OfferThumb,
+  OffersRail,
+  SpotlightCard,
+  type OffersRailProps,
+} from './OffersRail';
+import { REPEAT_TAP_MS } from './useOncePerTap';
 import { colors } from './theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
@@ -51,8 +58,15 @@ const RESIDENT: User = { id: 'r1', name: 'Asha', role: 'resident', societyOrgTyp
 const PRESCHOOL_PARENT: User = { ...RESIDENT, id: 'p1', societyOrgType: 'preschool' };
 
 const openURL = jest.spyOn(Linking, 'openURL');
+// The clock the tap guard reads, moved on by hand so two taps can be told apart.
+const realNow = Date.now.bind(Date);
+let clockOffset = 0;
+jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+const laterBy = (ms: number) => (clockOffset += ms);
+
 let server: FakeFetch;
 beforeEach(async () => {
+  clockOffset = 0;
   mockWidth = 390;
   mockRailProps = {};
   clipboardDouble.reset();
@@ -194,10 +208,40 @@ describe('OffersRail', () => {
     );
 
     openURL.mockRejectedValue(new Error('No browser'));
+    laterBy(REPEAT_TAP_MS);
     fireEvent.press(screen.getByTestId('offer-visitors-cab'));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(screen.queryByText('OK')).toBeNull();
+  });
+});
+
+describe('a double tap on an outside page', () => {
+  const page = {
+    id: 'page',
+    brand: 'Partner',
+    title: 'A page',
+    subtitle: 'Outside',
+    color: '#0B6E8F',
+    image: '',
+    link: 'https://example.com/partners/page',
+  };
+
+  it.each([
+    ['an offer card', 'offer-page', <OfferCard key="o" offer={page} />],
+    ['a spotlight card', 'spotlight-page', <SpotlightCard key="s" offer={page} tall={false} />],
+  ])('on %s opens the page once, and a later tap again', async (_case, testID, card) => {
+    await renderWithApp(card);
+    fireEvent.press(screen.getByTestId(testID));
+    laterBy(300);
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledTimes(1);
+
+    laterBy(REPEAT_TAP_MS);
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+    expect(openURL).toHaveBeenLastCalledWith('https://example.com/partners/page');
   });
 });
 
@@ -219,8 +263,8 @@ describe('OfferCard', () => {
     expect(await screen.findByText(`BARE5\n\n${COPIED_NOTE}`)).toBeTruthy();
   });
 
-  it('shows the call to action, or "View", when there is no code', () => {
-    render(
+  it('shows the call to action, or "View", when there is no code', async () => {
+    await renderAsync(
       <>
         <OfferCard offer={{ ...bare, id: 'a', cta: 'Shop', color: '#16A34A' }} />
         <OfferCard offer={{ ...bare, id: 'b' }} />
@@ -237,8 +281,8 @@ describe('OfferThumb', () => {
   const boxColour = () =>
     StyleSheet.flatten(screen.getByTestId('offer-icon-t').props.style).backgroundColor;
 
-  it('fills the box with the picture, and falls back to the icon once it fails', () => {
-    render(
+  it('fills the box with the picture, and falls back to the icon once it fails', async () => {
+    await renderAsync(
       <OfferThumb
         offer={{ ...offer, image: 'https://cdn.test/a.jpg', icon: 'car', color: '#CA8A04' }}
       />,
@@ -254,9 +298,22 @@ describe('OfferThumb', () => {
     expect(boxColour()).toBe('#CA8A04');
   });
 
-  it('shows the price tag on the accent colour for an offer with no picture, icon or colour', () => {
-    render(<OfferThumb offer={offer} />);
+  it('shows the price tag on the accent colour for an offer with no picture, icon or colour', async () => {
+    await renderAsync(<OfferThumb offer={offer} />);
     expect(iconOf()).toMatchObject({ name: 'pricetag', size: 36, color: colors.white });
     expect(boxColour()).toBe('#0B6E8F');
+  });
+
+  it('takes a picture named by its path from the server in use, and its icon if that fails', async () => {
+    await renderAsync(
+      <OfferThumb offer={{ ...offer, image: '/api/media/offers/salon.png', icon: 'cut' }} />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('offer-picture-t').props.source).toEqual({
+        uri: 'https://api.tessaly.test/api/media/offers/salon.png',
+      }),
+    );
+    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    expect(iconOf()).toMatchObject({ name: 'cut' });
   });
 });

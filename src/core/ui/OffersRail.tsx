@@ -22,7 +22,9 @@ import {
   type OfferTarget,
   type SpotlightOffer,
 } from './offers';
+import { onServer, useServerBase } from './serverPicture';
 import { colors } from './theme';
+import { useOncePerTap } from './useOncePerTap';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -36,11 +38,15 @@ export async function copyCode(code: string | undefined): Promise<void> {
   showAlert(COPY_TITLE, promoCodeMessage(code, copied));
 }
 
-function follow(target: OfferTarget, navigation: Navigation | null | undefined) {
-  const tap = offerTap(target, Boolean(navigation));
-  if (tap.kind === 'screen') openScreen(navigation, tap.route, tap.params);
-  // A page that cannot be opened leaves the user where they were.
-  else if (tap.kind === 'link') void openUrl(tap.url);
+/** Follows a card's target; an outside page opens once however quickly the card is tapped again. */
+function useFollow(target: OfferTarget, navigation: Navigation | null | undefined): () => void {
+  const once = useOncePerTap();
+  return () => {
+    const tap = offerTap(target, Boolean(navigation));
+    if (tap.kind === 'screen') openScreen(navigation, tap.route, tap.params);
+    // A page that cannot be opened leaves the user where they were.
+    else if (tap.kind === 'link') once(() => void openUrl(tap.url));
+  };
 }
 
 export type OfferThumbProps = { offer: Offer };
@@ -48,7 +54,7 @@ export type OfferThumbProps = { offer: Offer };
 /** The offer's picture, or its icon on its colour while there is none or it failed to load. */
 export function OfferThumb({ offer }: OfferThumbProps) {
   const [failed, setFailed] = useState(false);
-  const source = toImageSource(offer.image);
+  const source = toImageSource(onServer(useServerBase(), offer.image));
   const color = offer.color ?? colors.accent;
   if (source !== null && !failed) {
     return (
@@ -74,11 +80,12 @@ export function OfferThumb({ offer }: OfferThumbProps) {
 export type OfferCardProps = { offer: Offer; navigation?: Navigation | null };
 
 export function OfferCard({ offer, navigation }: OfferCardProps) {
+  const follow = useFollow(offer, navigation);
   const color = offer.color ?? colors.accent;
   const { code } = offer;
   return (
     <Pressable
-      onPress={() => follow(offer, navigation)}
+      onPress={follow}
       accessibilityRole="button"
       accessibilityLabel={`${offer.brand}: ${offer.title}`}
       testID={`offer-${offer.id}`}
@@ -126,10 +133,11 @@ export type SpotlightCardProps = {
 };
 
 export function SpotlightCard({ offer, navigation, tall }: SpotlightCardProps) {
-  const source = toImageSource(offer.image);
+  const follow = useFollow(offer, navigation);
+  const source = toImageSource(onServer(useServerBase(), offer.image));
   return (
     <Pressable
-      onPress={() => follow(offer, navigation)}
+      onPress={follow}
       accessibilityRole="button"
       accessibilityLabel={`${offer.brand}: ${offer.title}`}
       testID={`spotlight-${offer.id}`}

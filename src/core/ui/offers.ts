@@ -59,9 +59,10 @@ export const AD_SLOTS: Readonly<Record<AdSlotName, AdSlot>> = {
   home_services: { title: 'Offers for you', hint: 'First-booking deals from partners' },
 };
 
-// Sample partner content of this build. Remote pictures are seeded placeholders, so each card
-// always gets the same one; partner pages live under the reserved example domain.
-const photo = (seed: string) => `https://picsum.photos/seed/tessaly-${seed}/640/480`;
+// Sample partner content of this build. Remote pictures are paths on the app's own server, made
+// into its address when drawn, so showing an offer contacts no other host; a server without them
+// leaves the card on its icon. Partner pages live under the reserved example domain.
+const photo = (name: string) => `/api/media/offers/${name}.png`;
 const partner = (name: string) => `https://example.com/partners/${name}`;
 
 export const CAMPAIGNS: Readonly<Partial<Record<AdSlotName, readonly Offer[]>>> = {
