@@ -83,7 +83,14 @@ function ProfileButton() {
 export type HomeLink = { label: string; route: string; screen?: string; roles: readonly string[] };
 
 // Until Home's own shortcuts are built, each road lists here the screens that only they open.
-export const HOME_LINKS: readonly HomeLink[] = [];
+export const HOME_LINKS: readonly HomeLink[] = [
+  {
+    label: 'Trusted helpers',
+    route: 'Community',
+    screen: 'Workers',
+    roles: ['admin', 'resident', 'guard'],
+  },
+];
 
 /** The Home tab's stand-in, with the profile button in its header. */
 export function HomePlaceholderScreen() {
