@@ -76,7 +76,7 @@ const rows: Row[] = [
   ['decideVisitor', ['v1', 'approved'], 'POST', '/api/visitors/v1/decision', { status: 'approved' }],
   ['guardVisitorAction', ['v1', { action: 'allow', reason: 'Known', extra: 1 }], 'POST', '/api/visitors/v1/guard-action', { action: 'allow', reason: 'Known' }],
   ['markVisitorExit', ['v1'], 'POST', '/api/visitors/v1/exit', NONE],
-  ['markVisitorExit', ['v 1/x%41'], 'POST', '/api/visitors/v 1/x%41/exit', NONE],
+  ['markVisitorExit', ['v 1/x%41'], 'POST', '/api/visitors/v%201%2Fx%2541/exit', NONE],
   ['aiVoiceVisitor', [{ audioBase64: 'data:audio/m4a;base64,AA' }], 'POST', '/api/ai/voice-visitor', { audioBase64: 'data:audio/m4a;base64,AA' }],
 
   // Gate: SOS
@@ -115,7 +115,7 @@ const rows: Row[] = [
   ['workers', [{ query: 'plumber north' }], 'GET', '/api/workers?query=plumber+north', NONE],
   ['workers', [{ query: '', category: 'helpers' }], 'GET', '/api/workers?category=helpers', NONE],
   ['workers', [{ category: 'maid', other: 'x', query: 'a&b=c' }], 'GET', '/api/workers?query=a%26b%3Dc&category=maid', NONE],
-  ['worker', ['w%2F1'], 'GET', '/api/workers/w%2F1', NONE],
+  ['worker', ['w%2F1'], 'GET', '/api/workers/w%252F1', NONE],
   ['workerByCode', ['AB/12 3'], 'GET', '/api/workers/code/AB%2F12%203', NONE],
   ['registerWorker', [{ name: 'Sita', phone: '98', category: 'maid' }], 'POST', '/api/workers', { name: 'Sita', phone: '98', category: 'maid' }],
   ['rateWorker', ['w1', { stars: 4 }], 'POST', '/api/workers/w1/ratings', { stars: 4 }],
@@ -467,15 +467,53 @@ describe('api', () => {
   });
 });
 
-describe('typed codes in paths', () => {
+describe('values in paths', () => {
   it.each([
     ['tenantBranding', () => api.tenantBranding('..')],
     ['verifyGatePass', () => api.verifyGatePass('.')],
     ['workerByCode', () => api.workerByCode('..')],
     ['verifyPickup', () => api.verifyPickup('..')],
-  ])('%s refuses a dot segment without sending anything', async (_name, call) => {
-    const before = jest.mocked(request).mock.calls.length;
-    await expect(call()).rejects.toThrow('Not a valid code');
-    expect(jest.mocked(request).mock.calls.length).toBe(before);
+    ['deleteVehicle', () => api.deleteVehicle('..')],
+    ['decideVisitor', () => api.decideVisitor('.', 'approved')],
+    ['adminDeleteUser', () => api.adminDeleteUser('')],
+    ['workerAttendance', () => api.workerAttendance('..', { from: '2025-03-01' })],
+    ['superResetPassword', () => api.superResetPassword('..', 'x')],
+    ['intercomEnd', () => api.intercomEnd('.')],
+  ])(
+    '%s refuses a value that is no segment, failing the call without sending',
+    async (_name, call) => {
+      await expect(call()).rejects.toThrow('Not a valid code');
+      expect(requestMock).not.toHaveBeenCalled();
+    },
+  );
+
+  // A record id comes back through replies, links and caches: whatever it holds, it stays one
+  // segment of the route it was meant for.
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'deleteVehicle',
+      () => api.deleteVehicle('v1/../../admin/users'),
+      '/api/vehicles/v1%2F..%2F..%2Fadmin%2Fusers',
+    ],
+    [
+      'markVisitorExit',
+      () => api.markVisitorExit('v1?status=approved'),
+      '/api/visitors/v1%3Fstatus%3Dapproved/exit',
+    ],
+    ['cancelGatePass', () => api.cancelGatePass('gp1#frag'), '/api/gate-passes/gp1%23frag/cancel'],
+    [
+      'adminDeleteUser',
+      () => api.adminDeleteUser('../flats/f1'),
+      '/api/admin/users/..%2Fflats%2Ff1',
+    ],
+    [
+      'workerAttendance',
+      () => api.workerAttendance('w/1', { from: '2025-03-01' }),
+      '/api/workers/w%2F1/attendance?from=2025-03-01',
+    ],
+    ['superBackupLink', () => api.superBackupLink('b 1'), '/api/superadmin/backup/b%201/link'],
+  ])('%s keeps a hostile id inside its segment', async (_name, call, path) => {
+    await call();
+    expect(requestMock.mock.calls[0][0]).toBe(path);
   });
 });

@@ -1,12 +1,13 @@
 // The app's whole wire protocol: one operation per server route. Operations only build the path,
 // the query and the body; sending, reading and failing are the business of `request` and
-// `requestText`. Record ids are server-made and go into paths as they are; the four values that
-// are looked up by what a person typed or scanned (organisation slug, pickup code, worker code,
-// gate-pass code) are percent-encoded so that they can never reach another route.
+// `requestText`. Every value put into a path, record ids and typed or scanned codes alike, goes
+// through `pathOf`: percent-encoded as one segment, so that it can never reach another route. An
+// operation with such a value is async, so that a refused value fails the call like any other
+// failure rather than throwing at the caller.
 import { request, requestText, type JsonRecord, type Method } from './http';
 import {
   encodeComponent,
-  pathSegment,
+  pathOf,
   filteredQuery,
   fullQuery,
   optionalValue,
@@ -401,8 +402,7 @@ const amountBody = (amount?: number | null) => (amount == null ? {} : { amount }
 export const api = {
   // Sign-in and profile
   warmUp: <T = JsonRecord>() => get<T>('/api/health'),
-  tenantBranding: async <T = JsonRecord>(slug: string) =>
-    get<T>(`/api/tenant/${pathSegment(slug)}`),
+  tenantBranding: async <T = JsonRecord>(slug: string) => get<T>(pathOf`/api/tenant/${slug}`),
   login: <T = JsonRecord>(email: string, password: string) =>
     post<T>('/api/auth/login', { email, password }),
   requestLoginCode: <T = JsonRecord>(email: string) => post<T>('/api/auth/login-code', { email }),
@@ -428,22 +428,23 @@ export const api = {
   visitors: <T = JsonRecord>(filters: QueryRecord = {}) =>
     get<T>(withQuery('/api/visitors', filteredQuery(filters))),
   addVisitor: <T = JsonRecord>(body: NewVisitorBody) => post<T>('/api/visitors', body),
-  decideVisitor: <T = JsonRecord>(visitorId: Id, status: string) =>
-    post<T>(`/api/visitors/${visitorId}/decision`, { status }),
-  guardVisitorAction: <T = JsonRecord>(visitorId: Id, { action, reason }: GuardAction) =>
-    post<T>(`/api/visitors/${visitorId}/guard-action`, { action, reason }),
-  markVisitorExit: <T = JsonRecord>(visitorId: Id) => post<T>(`/api/visitors/${visitorId}/exit`),
+  decideVisitor: async <T = JsonRecord>(visitorId: Id, status: string) =>
+    post<T>(pathOf`/api/visitors/${visitorId}/decision`, { status }),
+  guardVisitorAction: async <T = JsonRecord>(visitorId: Id, { action, reason }: GuardAction) =>
+    post<T>(pathOf`/api/visitors/${visitorId}/guard-action`, { action, reason }),
+  markVisitorExit: async <T = JsonRecord>(visitorId: Id) =>
+    post<T>(pathOf`/api/visitors/${visitorId}/exit`),
   aiVoiceVisitor: <T = JsonRecord>(body: VoiceVisitorBody) =>
     post<T>('/api/ai/voice-visitor', body),
 
   // Gate: SOS
   raiseSos: <T = JsonRecord>(body: SosBody) => post<T>('/api/sos', body),
   activeSos: <T = JsonRecord>() => get<T>('/api/sos/active'),
-  respondSos: <T = JsonRecord>(sosId: Id, message?: string) =>
-    post<T>(`/api/sos/${sosId}/respond`, { message }),
+  respondSos: async <T = JsonRecord>(sosId: Id, message?: string) =>
+    post<T>(pathOf`/api/sos/${sosId}/respond`, { message }),
   // Any truth value is accepted; the server always gets a boolean.
-  resolveSos: <T = JsonRecord>(sosId: Id, cancel?: unknown) =>
-    post<T>(`/api/sos/${sosId}/resolve`, { cancel: Boolean(cancel) }),
+  resolveSos: async <T = JsonRecord>(sosId: Id, cancel?: unknown) =>
+    post<T>(pathOf`/api/sos/${sosId}/resolve`, { cancel: Boolean(cancel) }),
   sosHelpline: <T = JsonRecord>() => get<T>('/api/sos/config/helpline'),
   sosResponderSettings: <T = JsonRecord>() => get<T>('/api/sos/config/me'),
   setSosResponder: <T = JsonRecord>(body: SosResponderBody) => post<T>('/api/sos/responder', body),
@@ -451,22 +452,26 @@ export const api = {
   // Gate: passes, vehicles and scanners
   gatePasses: <T = JsonRecord>() => get<T>('/api/gate-passes'),
   createGatePass: <T = JsonRecord>(body: GatePassBody) => post<T>('/api/gate-passes', body),
-  cancelGatePass: <T = JsonRecord>(passId: Id) => post<T>(`/api/gate-passes/${passId}/cancel`),
+  cancelGatePass: async <T = JsonRecord>(passId: Id) =>
+    post<T>(pathOf`/api/gate-passes/${passId}/cancel`),
   verifyGatePass: async <T = JsonRecord>(code: string) =>
-    get<T>(`/api/gate-passes/verify/${pathSegment(code)}`),
-  admitGatePass: <T = JsonRecord>(passId: Id) => post<T>(`/api/gate-passes/${passId}/admit`),
+    get<T>(pathOf`/api/gate-passes/verify/${code}`),
+  admitGatePass: async <T = JsonRecord>(passId: Id) =>
+    post<T>(pathOf`/api/gate-passes/${passId}/admit`),
   vehicles: <T = JsonRecord>() => get<T>('/api/vehicles'),
   createVehicle: <T = JsonRecord>(body: VehicleBody) => post<T>('/api/vehicles', body),
-  updateVehicle: <T = JsonRecord>(vehicleId: Id, body: VehicleBody) =>
-    patch<T>(`/api/vehicles/${vehicleId}`, body),
-  rotateVehicleCode: <T = JsonRecord>(vehicleId: Id) =>
-    post<T>(`/api/vehicles/${vehicleId}/rotate`),
-  deleteVehicle: <T = JsonRecord>(vehicleId: Id) => del<T>(`/api/vehicles/${vehicleId}`),
+  updateVehicle: async <T = JsonRecord>(vehicleId: Id, body: VehicleBody) =>
+    patch<T>(pathOf`/api/vehicles/${vehicleId}`, body),
+  rotateVehicleCode: async <T = JsonRecord>(vehicleId: Id) =>
+    post<T>(pathOf`/api/vehicles/${vehicleId}/rotate`),
+  deleteVehicle: async <T = JsonRecord>(vehicleId: Id) =>
+    del<T>(pathOf`/api/vehicles/${vehicleId}`),
   gateDevices: <T = JsonRecord>() => get<T>('/api/gate/devices'),
   createGateDevice: <T = JsonRecord>(body: GateDeviceBody) => post<T>('/api/gate/devices', body),
-  updateGateDevice: <T = JsonRecord>(deviceId: Id, body: GateDeviceBody) =>
-    patch<T>(`/api/gate/devices/${deviceId}`, body),
-  deleteGateDevice: <T = JsonRecord>(deviceId: Id) => del<T>(`/api/gate/devices/${deviceId}`),
+  updateGateDevice: async <T = JsonRecord>(deviceId: Id, body: GateDeviceBody) =>
+    patch<T>(pathOf`/api/gate/devices/${deviceId}`, body),
+  deleteGateDevice: async <T = JsonRecord>(deviceId: Id) =>
+    del<T>(pathOf`/api/gate/devices/${deviceId}`),
   gateWhitelistStatus: <T = JsonRecord>() => get<T>('/api/gate/whitelist/status'),
 
   // Gate: workers and attendance
@@ -474,38 +479,38 @@ export const api = {
     get<T>(
       withQuery('/api/workers', filteredQuery({ query: filter.query, category: filter.category })),
     ),
-  worker: <T = JsonRecord>(workerId: Id) => get<T>(`/api/workers/${workerId}`),
-  workerByCode: async <T = JsonRecord>(code: string) =>
-    get<T>(`/api/workers/code/${pathSegment(code)}`),
+  worker: async <T = JsonRecord>(workerId: Id) => get<T>(pathOf`/api/workers/${workerId}`),
+  workerByCode: async <T = JsonRecord>(code: string) => get<T>(pathOf`/api/workers/code/${code}`),
   registerWorker: <T = JsonRecord>(body: WorkerBody) => post<T>('/api/workers', body),
-  rateWorker: <T = JsonRecord>(workerId: Id, body: WorkerRatingBody) =>
-    post<T>(`/api/workers/${workerId}/ratings`, body),
-  workerAttendance: <T = JsonRecord>(workerId: Id, period: QueryRecord = {}) =>
-    get<T>(withQuery(`/api/workers/${workerId}/attendance`, filteredQuery(period))),
+  rateWorker: async <T = JsonRecord>(workerId: Id, body: WorkerRatingBody) =>
+    post<T>(pathOf`/api/workers/${workerId}/ratings`, body),
+  workerAttendance: async <T = JsonRecord>(workerId: Id, period: QueryRecord = {}) =>
+    get<T>(withQuery(pathOf`/api/workers/${workerId}/attendance`, filteredQuery(period))),
   workerAttendanceToday: <T = JsonRecord>(date?: string | null) =>
     get<T>(withQuery('/api/workers/attendance/today', filteredQuery({ date }))),
-  workerCheckIn: <T = JsonRecord>(workerId: Id, body?: GatePhotoBody) =>
-    post<T>(`/api/workers/${workerId}/attendance/checkin`, body ?? {}),
-  workerCheckOut: <T = JsonRecord>(attendanceId: Id, body?: GatePhotoBody) =>
-    post<T>(`/api/workers/attendance/${attendanceId}/checkout`, body ?? {}),
+  workerCheckIn: async <T = JsonRecord>(workerId: Id, body?: GatePhotoBody) =>
+    post<T>(pathOf`/api/workers/${workerId}/attendance/checkin`, body ?? {}),
+  workerCheckOut: async <T = JsonRecord>(attendanceId: Id, body?: GatePhotoBody) =>
+    post<T>(pathOf`/api/workers/attendance/${attendanceId}/checkout`, body ?? {}),
 
   // Dues and payments
   maintenance: <T = JsonRecord>() => get<T>('/api/maintenance'),
   paymentMethods: <T = JsonRecord>() => get<T>('/api/payments/methods'),
-  createOrder: <T = JsonRecord>(billId: Id, amount?: number | null) =>
-    post<T>(`/api/maintenance/${billId}/create-order`, amountBody(amount)),
-  verifyPayment: <T = JsonRecord>(billId: Id, body: PaymentVerifyBody) =>
-    post<T>(`/api/maintenance/${billId}/verify`, body),
-  payBill: <T = JsonRecord>(billId: Id, amount?: number | null) =>
-    post<T>(`/api/maintenance/${billId}/pay`, amountBody(amount)),
-  createBookingOrder: <T = JsonRecord>(bookingId: Id) =>
-    post<T>(`/api/bookings/${bookingId}/create-order`),
-  verifyBookingPayment: <T = JsonRecord>(bookingId: Id, body: PaymentVerifyBody) =>
-    post<T>(`/api/bookings/${bookingId}/verify`, body),
-  payBooking: <T = JsonRecord>(bookingId: Id) => post<T>(`/api/bookings/${bookingId}/pay`),
+  createOrder: async <T = JsonRecord>(billId: Id, amount?: number | null) =>
+    post<T>(pathOf`/api/maintenance/${billId}/create-order`, amountBody(amount)),
+  verifyPayment: async <T = JsonRecord>(billId: Id, body: PaymentVerifyBody) =>
+    post<T>(pathOf`/api/maintenance/${billId}/verify`, body),
+  payBill: async <T = JsonRecord>(billId: Id, amount?: number | null) =>
+    post<T>(pathOf`/api/maintenance/${billId}/pay`, amountBody(amount)),
+  createBookingOrder: async <T = JsonRecord>(bookingId: Id) =>
+    post<T>(pathOf`/api/bookings/${bookingId}/create-order`),
+  verifyBookingPayment: async <T = JsonRecord>(bookingId: Id, body: PaymentVerifyBody) =>
+    post<T>(pathOf`/api/bookings/${bookingId}/verify`, body),
+  payBooking: async <T = JsonRecord>(bookingId: Id) =>
+    post<T>(pathOf`/api/bookings/${bookingId}/pay`),
   bankAccount: <T = JsonRecord>() => get<T>('/api/bank-account'),
-  adminMarkCash: <T = JsonRecord>(billId: Id, body: CashBody) =>
-    post<T>(`/api/admin/bills/${billId}/cash`, body),
+  adminMarkCash: async <T = JsonRecord>(billId: Id, body: CashBody) =>
+    post<T>(pathOf`/api/admin/bills/${billId}/cash`, body),
 
   // Finance administration
   adminFinance: <T = JsonRecord>() => get<T>('/api/admin/finance'),
@@ -527,23 +532,25 @@ export const api = {
   adminOffice: <T = JsonRecord>() => get<T>('/api/admin/office'),
   adminOfficeSettings: <T = JsonRecord>(body: OfficeSettingsBody) =>
     patch<T>('/api/admin/settings', body),
-  adminFlatLedger: <T = JsonRecord>(flatId: Id) => get<T>(`/api/admin/flats/${flatId}/ledger`),
-  superSocietyFlats: <T = JsonRecord>(societyId: Id) =>
-    get<T>(`/api/superadmin/societies/${societyId}/flats`),
-  superFlatLedger: <T = JsonRecord>(flatId: Id) => get<T>(`/api/superadmin/flats/${flatId}/ledger`),
+  adminFlatLedger: async <T = JsonRecord>(flatId: Id) =>
+    get<T>(pathOf`/api/admin/flats/${flatId}/ledger`),
+  superSocietyFlats: async <T = JsonRecord>(societyId: Id) =>
+    get<T>(pathOf`/api/superadmin/societies/${societyId}/flats`),
+  superFlatLedger: async <T = JsonRecord>(flatId: Id) =>
+    get<T>(pathOf`/api/superadmin/flats/${flatId}/ledger`),
 
   // Venue bookings
   adminVenueBookings: <T = JsonRecord>() => get<T>('/api/admin/venue-bookings'),
   adminCreateVenueBooking: <T = JsonRecord>(body: VenueBookingBody) =>
     post<T>('/api/admin/venue-bookings', body),
-  adminUpdateVenueBooking: <T = JsonRecord>(bookingId: Id, body: StatusBody) =>
-    patch<T>(`/api/admin/venue-bookings/${bookingId}`, body),
-  adminDeleteVenueBooking: <T = JsonRecord>(bookingId: Id) =>
-    del<T>(`/api/admin/venue-bookings/${bookingId}`),
-  adminVenuePaymentLink: <T = JsonRecord>(bookingId: Id) =>
-    post<T>(`/api/admin/venue-bookings/${bookingId}/payment-link`),
-  adminVenueSync: <T = JsonRecord>(bookingId: Id) =>
-    post<T>(`/api/admin/venue-bookings/${bookingId}/sync`),
+  adminUpdateVenueBooking: async <T = JsonRecord>(bookingId: Id, body: StatusBody) =>
+    patch<T>(pathOf`/api/admin/venue-bookings/${bookingId}`, body),
+  adminDeleteVenueBooking: async <T = JsonRecord>(bookingId: Id) =>
+    del<T>(pathOf`/api/admin/venue-bookings/${bookingId}`),
+  adminVenuePaymentLink: async <T = JsonRecord>(bookingId: Id) =>
+    post<T>(pathOf`/api/admin/venue-bookings/${bookingId}/payment-link`),
+  adminVenueSync: async <T = JsonRecord>(bookingId: Id) =>
+    post<T>(pathOf`/api/admin/venue-bookings/${bookingId}/sync`),
 
   // Society books and vendor bills
   books: <T = JsonRecord>() => get<T>('/api/books'),
@@ -559,26 +566,27 @@ export const api = {
     requestText(withQuery('/api/reports/month', filteredQuery({ period, format: 'csv' }))),
   adminVendors: <T = JsonRecord>() => get<T>('/api/admin/vendors'),
   adminCreateVendor: <T = JsonRecord>(body: VendorBillBody) => post<T>('/api/admin/vendors', body),
-  adminPayVendor: <T = JsonRecord>(vendorBillId: Id, body?: Record<string, unknown>) =>
-    post<T>(`/api/admin/vendors/${vendorBillId}/pay`, body ?? {}),
+  adminPayVendor: async <T = JsonRecord>(vendorBillId: Id, body?: Record<string, unknown>) =>
+    post<T>(pathOf`/api/admin/vendors/${vendorBillId}/pay`, body ?? {}),
 
   // Members and join code
   adminListUsers: <T = JsonRecord>(role?: string | null) =>
     get<T>(withQuery('/api/admin/users', filteredQuery({ role }))),
   adminCreateUser: <T = JsonRecord>(body: UserBody) => post<T>('/api/admin/users', body),
-  adminUpdateUser: <T = JsonRecord>(userId: Id, body: UserUpdateBody) =>
-    patch<T>(`/api/admin/users/${userId}`, body),
-  adminDeleteUser: <T = JsonRecord>(userId: Id) => del<T>(`/api/admin/users/${userId}`),
-  adminApproveUser: <T = JsonRecord>(userId: Id) => post<T>(`/api/admin/users/${userId}/approve`),
+  adminUpdateUser: async <T = JsonRecord>(userId: Id, body: UserUpdateBody) =>
+    patch<T>(pathOf`/api/admin/users/${userId}`, body),
+  adminDeleteUser: async <T = JsonRecord>(userId: Id) => del<T>(pathOf`/api/admin/users/${userId}`),
+  adminApproveUser: async <T = JsonRecord>(userId: Id) =>
+    post<T>(pathOf`/api/admin/users/${userId}/approve`),
   adminJoinCode: <T = JsonRecord>() => get<T>('/api/admin/join-code'),
   adminRotateJoinCode: <T = JsonRecord>() => post<T>('/api/admin/join-code/rotate'),
 
   // Flats (students in preschool mode) and the payout account
   adminListFlats: <T = JsonRecord>() => get<T>('/api/admin/flats'),
   adminCreateFlat: <T = JsonRecord>(body: FlatBody) => post<T>('/api/admin/flats', body),
-  adminUpdateFlat: <T = JsonRecord>(flatId: Id, body: FlatBody) =>
-    patch<T>(`/api/admin/flats/${flatId}`, body),
-  adminDeleteFlat: <T = JsonRecord>(flatId: Id) => del<T>(`/api/admin/flats/${flatId}`),
+  adminUpdateFlat: async <T = JsonRecord>(flatId: Id, body: FlatBody) =>
+    patch<T>(pathOf`/api/admin/flats/${flatId}`, body),
+  adminDeleteFlat: async <T = JsonRecord>(flatId: Id) => del<T>(pathOf`/api/admin/flats/${flatId}`),
   adminBulkCreateFlats: <T = JsonRecord>(body: BulkFlatsBody) =>
     post<T>('/api/admin/flats/bulk', body),
   adminImportFlats: <T = JsonRecord>(body: CsvBody) => post<T>('/api/admin/flats/import', body),
@@ -595,43 +603,43 @@ export const api = {
     get<T>(params ? `/api/rent-agreements?${fullQuery(params)}` : '/api/rent-agreements'),
   createRentAgreement: <T = JsonRecord>(body: RentAgreementBody) =>
     post<T>('/api/rent-agreements', body),
-  verifyRentAgreement: <T = JsonRecord>(agreementId: Id, body?: RentVerifyBody) =>
-    post<T>(`/api/rent-agreements/${agreementId}/verify`, body ?? {}),
+  verifyRentAgreement: async <T = JsonRecord>(agreementId: Id, body?: RentVerifyBody) =>
+    post<T>(pathOf`/api/rent-agreements/${agreementId}/verify`, body ?? {}),
   runRentExpiry: <T = JsonRecord>() => post<T>('/api/rent-agreements/run-expiry-check'),
   rentalCompliance: <T = JsonRecord>() => get<T>('/api/rental'),
-  flatCompliance: <T = JsonRecord>(flatId: Id) => get<T>(`/api/rental/${flatId}`),
-  saveCompliance: <T = JsonRecord>(flatId: Id, body: ComplianceBody) =>
-    post<T>(`/api/rental/${flatId}`, body),
+  flatCompliance: async <T = JsonRecord>(flatId: Id) => get<T>(pathOf`/api/rental/${flatId}`),
+  saveCompliance: async <T = JsonRecord>(flatId: Id, body: ComplianceBody) =>
+    post<T>(pathOf`/api/rental/${flatId}`, body),
 
   // Assets, water readings and moves
   assets: <T = JsonRecord>() => get<T>('/api/assets'),
   createAsset: <T = JsonRecord>(body: AssetBody) => post<T>('/api/assets', body),
-  deleteAsset: <T = JsonRecord>(assetId: Id) => del<T>(`/api/assets/${assetId}`),
-  addAssetLog: <T = JsonRecord>(assetId: Id, body: AssetLogBody) =>
-    post<T>(`/api/assets/${assetId}/logs`, body),
+  deleteAsset: async <T = JsonRecord>(assetId: Id) => del<T>(pathOf`/api/assets/${assetId}`),
+  addAssetLog: async <T = JsonRecord>(assetId: Id, body: AssetLogBody) =>
+    post<T>(pathOf`/api/assets/${assetId}/logs`, body),
   sustainability: <T = JsonRecord>(period?: string | null) =>
     get<T>(`/api/sustainability${optionalValue('period', period)}`),
   saveWaterReading: <T = JsonRecord>(body: WaterReadingBody) =>
     post<T>('/api/sustainability/readings', body),
   adminMoves: <T = JsonRecord>() => get<T>('/api/admin/moves'),
   adminCreateMove: <T = JsonRecord>(body: MoveBody) => post<T>('/api/admin/moves', body),
-  adminUpdateMove: <T = JsonRecord>(moveId: Id, body: MoveUpdateBody) =>
-    patch<T>(`/api/admin/moves/${moveId}`, body),
+  adminUpdateMove: async <T = JsonRecord>(moveId: Id, body: MoveUpdateBody) =>
+    patch<T>(pathOf`/api/admin/moves/${moveId}`, body),
 
   // Office records, reports and backups
   buildings: <T = JsonRecord>() => get<T>('/api/buildings'),
   addBuilding: <T = JsonRecord>(body: BuildingBody) => post<T>('/api/buildings', body),
   moveRequests: <T = JsonRecord>() => get<T>('/api/move-requests'),
   askMove: <T = JsonRecord>(body: MoveRequestBody) => post<T>('/api/move-requests', body),
-  decideMove: <T = JsonRecord>(requestId: Id, status: string) =>
-    post<T>(`/api/move-requests/${requestId}/decide`, { status }),
+  decideMove: async <T = JsonRecord>(requestId: Id, status: string) =>
+    post<T>(pathOf`/api/move-requests/${requestId}/decide`, { status }),
   memberArchive: <T = JsonRecord>() => get<T>('/api/member-archive'),
   societyDocuments: <T = JsonRecord>() => get<T>('/api/documents'),
   addDocument: <T = JsonRecord>(body: DocumentBody) => post<T>('/api/documents', body),
   polls: <T = JsonRecord>() => get<T>('/api/polls'),
   addPoll: <T = JsonRecord>(body: PollBody) => post<T>('/api/polls', body),
-  votePoll: <T = JsonRecord>(pollId: Id, choice: string) =>
-    post<T>(`/api/polls/${pollId}/vote`, { choice }),
+  votePoll: async <T = JsonRecord>(pollId: Id, choice: string) =>
+    post<T>(pathOf`/api/polls/${pollId}/vote`, { choice }),
   groupMails: <T = JsonRecord>() => get<T>('/api/group-mail'),
   sendGroupMail: <T = JsonRecord>(body: GroupMailBody) => post<T>('/api/group-mail', body),
   helperDuplicates: <T = JsonRecord>() => get<T>('/api/helpers/duplicates'),
@@ -652,53 +660,56 @@ export const api = {
   announcements: <T = JsonRecord>() => get<T>('/api/announcements'),
   createAnnouncement: <T = JsonRecord>(body: AnnouncementBody) =>
     post<T>('/api/announcements', body),
-  updateAnnouncement: <T = JsonRecord>(announcementId: Id, body: AnnouncementBody) =>
-    patch<T>(`/api/announcements/${announcementId}`, body),
-  deleteAnnouncement: <T = JsonRecord>(announcementId: Id) =>
-    del<T>(`/api/announcements/${announcementId}`),
+  updateAnnouncement: async <T = JsonRecord>(announcementId: Id, body: AnnouncementBody) =>
+    patch<T>(pathOf`/api/announcements/${announcementId}`, body),
+  deleteAnnouncement: async <T = JsonRecord>(announcementId: Id) =>
+    del<T>(pathOf`/api/announcements/${announcementId}`),
   posts: <T = JsonRecord>() => get<T>('/api/posts'),
   createPost: <T = JsonRecord>(body: PostBody) => post<T>('/api/posts', body),
-  deletePost: <T = JsonRecord>(postId: Id) => del<T>(`/api/posts/${postId}`),
+  deletePost: async <T = JsonRecord>(postId: Id) => del<T>(pathOf`/api/posts/${postId}`),
   translate: <T = JsonRecord>(text: string, lang: string) =>
     post<T>('/api/ai/translate', { text, lang }),
   helpdeskContacts: <T = JsonRecord>() => get<T>('/api/helpdesk/contacts'),
   tickets: <T = JsonRecord>(status?: string | null) =>
     get<T>(`/api/helpdesk/tickets${optionalValue('status', status)}`),
-  ticket: <T = JsonRecord>(ticketId: Id) => get<T>(`/api/helpdesk/tickets/${ticketId}`),
+  ticket: async <T = JsonRecord>(ticketId: Id) => get<T>(pathOf`/api/helpdesk/tickets/${ticketId}`),
   createTicket: <T = JsonRecord>(body: TicketBody) => post<T>('/api/helpdesk/tickets', body),
-  addTicketComment: <T = JsonRecord>(ticketId: Id, body: string) =>
-    post<T>(`/api/helpdesk/tickets/${ticketId}/comments`, { body }),
-  updateTicket: <T = JsonRecord>(ticketId: Id, body: TicketUpdateBody) =>
-    patch<T>(`/api/helpdesk/tickets/${ticketId}`, body),
+  addTicketComment: async <T = JsonRecord>(ticketId: Id, body: string) =>
+    post<T>(pathOf`/api/helpdesk/tickets/${ticketId}/comments`, { body }),
+  updateTicket: async <T = JsonRecord>(ticketId: Id, body: TicketUpdateBody) =>
+    patch<T>(pathOf`/api/helpdesk/tickets/${ticketId}`, body),
 
   // Directory and member calls
   directoryResidents: <T = JsonRecord>() => get<T>('/api/directory/residents'),
   intercomIncoming: <T = JsonRecord>() => get<T>('/api/intercom/incoming'),
   intercomStart: <T = JsonRecord>(calleeId: Id) => post<T>('/api/intercom/calls', { calleeId }),
-  intercomCall: <T = JsonRecord>(callId: Id) => get<T>(`/api/intercom/calls/${callId}`),
-  intercomOffer: <T = JsonRecord>(callId: Id, sdp: SessionDescription) =>
-    post<T>(`/api/intercom/calls/${callId}/offer`, { sdp }),
-  intercomAnswer: <T = JsonRecord>(callId: Id, sdp: SessionDescription) =>
-    post<T>(`/api/intercom/calls/${callId}/answer`, { sdp }),
-  intercomIce: <T = JsonRecord>(callId: Id, candidate: IceCandidate) =>
-    post<T>(`/api/intercom/calls/${callId}/ice`, { candidate }),
-  intercomAccept: <T = JsonRecord>(callId: Id) =>
-    post<T>(`/api/intercom/calls/${callId}/accept`, {}),
-  intercomDecline: <T = JsonRecord>(callId: Id) =>
-    post<T>(`/api/intercom/calls/${callId}/decline`, {}),
-  intercomCancel: <T = JsonRecord>(callId: Id) =>
-    post<T>(`/api/intercom/calls/${callId}/cancel`, {}),
-  intercomEnd: <T = JsonRecord>(callId: Id) => post<T>(`/api/intercom/calls/${callId}/end`, {}),
-  intercomFail: <T = JsonRecord>(callId: Id) => post<T>(`/api/intercom/calls/${callId}/fail`, {}),
-  intercomActive: <T = JsonRecord>(callId: Id) =>
-    post<T>(`/api/intercom/calls/${callId}/active`, {}),
+  intercomCall: async <T = JsonRecord>(callId: Id) => get<T>(pathOf`/api/intercom/calls/${callId}`),
+  intercomOffer: async <T = JsonRecord>(callId: Id, sdp: SessionDescription) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/offer`, { sdp }),
+  intercomAnswer: async <T = JsonRecord>(callId: Id, sdp: SessionDescription) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/answer`, { sdp }),
+  intercomIce: async <T = JsonRecord>(callId: Id, candidate: IceCandidate) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/ice`, { candidate }),
+  intercomAccept: async <T = JsonRecord>(callId: Id) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/accept`, {}),
+  intercomDecline: async <T = JsonRecord>(callId: Id) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/decline`, {}),
+  intercomCancel: async <T = JsonRecord>(callId: Id) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/cancel`, {}),
+  intercomEnd: async <T = JsonRecord>(callId: Id) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/end`, {}),
+  intercomFail: async <T = JsonRecord>(callId: Id) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/fail`, {}),
+  intercomActive: async <T = JsonRecord>(callId: Id) =>
+    post<T>(pathOf`/api/intercom/calls/${callId}/active`, {}),
 
   // Services book and market
   services: <T = JsonRecord>() => get<T>('/api/services'),
   createService: <T = JsonRecord>(body: ServiceBody) => post<T>('/api/services', body),
-  updateService: <T = JsonRecord>(serviceId: Id, body: ServiceBody) =>
-    patch<T>(`/api/services/${serviceId}`, body),
-  deleteService: <T = JsonRecord>(serviceId: Id) => del<T>(`/api/services/${serviceId}`),
+  updateService: async <T = JsonRecord>(serviceId: Id, body: ServiceBody) =>
+    patch<T>(pathOf`/api/services/${serviceId}`, body),
+  deleteService: async <T = JsonRecord>(serviceId: Id) =>
+    del<T>(pathOf`/api/services/${serviceId}`),
   listings: <T = JsonRecord>(filter: ListingFilter = {}) =>
     get<T>(
       withQuery(
@@ -711,46 +722,50 @@ export const api = {
       ),
     ),
   listingCategories: <T = JsonRecord>() => get<T>('/api/listings/categories'),
-  listing: <T = JsonRecord>(listingId: Id) => get<T>(`/api/listings/${listingId}`),
+  listing: async <T = JsonRecord>(listingId: Id) => get<T>(pathOf`/api/listings/${listingId}`),
   createListing: <T = JsonRecord>(body: ListingBody) => post<T>('/api/listings', body),
-  updateListing: <T = JsonRecord>(listingId: Id, body: StatusBody) =>
-    patch<T>(`/api/listings/${listingId}`, body),
-  deleteListing: <T = JsonRecord>(listingId: Id) => del<T>(`/api/listings/${listingId}`),
-  messageListingOwner: <T = JsonRecord>(listingId: Id, body: string, toUserId?: Id) =>
-    post<T>(`/api/listings/${listingId}/messages`, { body, toUserId }),
-  listingMessages: <T = JsonRecord>(listingId: Id) => get<T>(`/api/listings/${listingId}/messages`),
-  joinListing: <T = JsonRecord>(listingId: Id, qty?: number) =>
-    post<T>(`/api/listings/${listingId}/join`, { qty }),
-  leaveListing: <T = JsonRecord>(listingId: Id) => del<T>(`/api/listings/${listingId}/join`),
-  listingParticipants: <T = JsonRecord>(listingId: Id) =>
-    get<T>(`/api/listings/${listingId}/participants`),
+  updateListing: async <T = JsonRecord>(listingId: Id, body: StatusBody) =>
+    patch<T>(pathOf`/api/listings/${listingId}`, body),
+  deleteListing: async <T = JsonRecord>(listingId: Id) =>
+    del<T>(pathOf`/api/listings/${listingId}`),
+  messageListingOwner: async <T = JsonRecord>(listingId: Id, body: string, toUserId?: Id) =>
+    post<T>(pathOf`/api/listings/${listingId}/messages`, { body, toUserId }),
+  listingMessages: async <T = JsonRecord>(listingId: Id) =>
+    get<T>(pathOf`/api/listings/${listingId}/messages`),
+  joinListing: async <T = JsonRecord>(listingId: Id, qty?: number) =>
+    post<T>(pathOf`/api/listings/${listingId}/join`, { qty }),
+  leaveListing: async <T = JsonRecord>(listingId: Id) =>
+    del<T>(pathOf`/api/listings/${listingId}/join`),
+  listingParticipants: async <T = JsonRecord>(listingId: Id) =>
+    get<T>(pathOf`/api/listings/${listingId}/participants`),
 
   // Amenities and meetings
   amenities: <T = JsonRecord>() => get<T>('/api/amenities'),
   bookings: <T = JsonRecord>() => get<T>('/api/bookings'),
-  amenityAvailability: <T = JsonRecord>(amenityId: Id) =>
-    get<T>(`/api/amenities/${amenityId}/availability`),
+  amenityAvailability: async <T = JsonRecord>(amenityId: Id) =>
+    get<T>(pathOf`/api/amenities/${amenityId}/availability`),
   createBooking: <T = JsonRecord>(body: BookingBody) => post<T>('/api/bookings', body),
-  cancelBooking: <T = JsonRecord>(bookingId: Id) => post<T>(`/api/bookings/${bookingId}/cancel`),
+  cancelBooking: async <T = JsonRecord>(bookingId: Id) =>
+    post<T>(pathOf`/api/bookings/${bookingId}/cancel`),
   adminListAmenities: <T = JsonRecord>() => get<T>('/api/admin/amenities'),
   adminCreateAmenity: <T = JsonRecord>(body: AmenityBody) => post<T>('/api/admin/amenities', body),
-  adminUpdateAmenity: <T = JsonRecord>(amenityId: Id, body: AmenityBody) =>
-    patch<T>(`/api/admin/amenities/${amenityId}`, body),
-  adminDeleteAmenity: <T = JsonRecord>(amenityId: Id) =>
-    del<T>(`/api/admin/amenities/${amenityId}`),
-  adminAddSlot: <T = JsonRecord>(amenityId: Id, body: SlotBody) =>
-    post<T>(`/api/admin/amenities/${amenityId}/slots`, body),
-  adminUpdateSlot: <T = JsonRecord>(slotId: Id, body: SlotBody) =>
-    patch<T>(`/api/admin/slots/${slotId}`, body),
-  adminDeleteSlot: <T = JsonRecord>(slotId: Id) => del<T>(`/api/admin/slots/${slotId}`),
-  adminDecideBooking: <T = JsonRecord>(bookingId: Id, status: string) =>
-    post<T>(`/api/admin/bookings/${bookingId}/decision`, { status }),
+  adminUpdateAmenity: async <T = JsonRecord>(amenityId: Id, body: AmenityBody) =>
+    patch<T>(pathOf`/api/admin/amenities/${amenityId}`, body),
+  adminDeleteAmenity: async <T = JsonRecord>(amenityId: Id) =>
+    del<T>(pathOf`/api/admin/amenities/${amenityId}`),
+  adminAddSlot: async <T = JsonRecord>(amenityId: Id, body: SlotBody) =>
+    post<T>(pathOf`/api/admin/amenities/${amenityId}/slots`, body),
+  adminUpdateSlot: async <T = JsonRecord>(slotId: Id, body: SlotBody) =>
+    patch<T>(pathOf`/api/admin/slots/${slotId}`, body),
+  adminDeleteSlot: async <T = JsonRecord>(slotId: Id) => del<T>(pathOf`/api/admin/slots/${slotId}`),
+  adminDecideBooking: async <T = JsonRecord>(bookingId: Id, status: string) =>
+    post<T>(pathOf`/api/admin/bookings/${bookingId}/decision`, { status }),
   meetings: <T = JsonRecord>() => get<T>('/api/meetings'),
   createMeeting: <T = JsonRecord>(body: MeetingBody) => post<T>('/api/meetings', body),
-  setMeetingStatus: <T = JsonRecord>(meetingId: Id, status: string) =>
-    post<T>(`/api/meetings/${meetingId}/status`, { status }),
-  voteMotion: <T = JsonRecord>(motionId: Id, choice: string) =>
-    post<T>(`/api/motions/${motionId}/vote`, { choice }),
+  setMeetingStatus: async <T = JsonRecord>(meetingId: Id, status: string) =>
+    post<T>(pathOf`/api/meetings/${meetingId}/status`, { status }),
+  voteMotion: async <T = JsonRecord>(motionId: Id, choice: string) =>
+    post<T>(pathOf`/api/motions/${motionId}/vote`, { choice }),
 
   // Home services and professionals
   homeServices: <T = JsonRecord>() => get<T>('/api/home-services'),
@@ -762,17 +777,19 @@ export const api = {
   homeServiceBookings: <T = JsonRecord>() => get<T>('/api/home-service-bookings'),
   createHomeServiceBooking: <T = JsonRecord>(body: HomeServiceBookingBody) =>
     post<T>('/api/home-service-bookings', body),
-  updateHomeServiceBooking: <T = JsonRecord>(bookingId: Id, body: StatusBody) =>
-    patch<T>(`/api/home-service-bookings/${bookingId}`, body),
-  rateHomeServiceBooking: <T = JsonRecord>(bookingId: Id, body: RatingBody) =>
-    post<T>(`/api/home-service-bookings/${bookingId}/rate`, body),
+  updateHomeServiceBooking: async <T = JsonRecord>(bookingId: Id, body: StatusBody) =>
+    patch<T>(pathOf`/api/home-service-bookings/${bookingId}`, body),
+  rateHomeServiceBooking: async <T = JsonRecord>(bookingId: Id, body: RatingBody) =>
+    post<T>(pathOf`/api/home-service-bookings/${bookingId}/rate`, body),
   providerJobs: <T = JsonRecord>() => get<T>('/api/provider/jobs'),
-  providerAccept: <T = JsonRecord>(jobId: Id) => post<T>(`/api/provider/jobs/${jobId}/accept`),
-  providerDecline: <T = JsonRecord>(jobId: Id) => post<T>(`/api/provider/jobs/${jobId}/decline`),
-  providerStart: <T = JsonRecord>(jobId: Id, otp?: string) =>
-    post<T>(`/api/provider/jobs/${jobId}/start`, { otp }),
-  providerComplete: <T = JsonRecord>(jobId: Id, otp?: string) =>
-    post<T>(`/api/provider/jobs/${jobId}/complete`, { otp }),
+  providerAccept: async <T = JsonRecord>(jobId: Id) =>
+    post<T>(pathOf`/api/provider/jobs/${jobId}/accept`),
+  providerDecline: async <T = JsonRecord>(jobId: Id) =>
+    post<T>(pathOf`/api/provider/jobs/${jobId}/decline`),
+  providerStart: async <T = JsonRecord>(jobId: Id, otp?: string) =>
+    post<T>(pathOf`/api/provider/jobs/${jobId}/start`, { otp }),
+  providerComplete: async <T = JsonRecord>(jobId: Id, otp?: string) =>
+    post<T>(pathOf`/api/provider/jobs/${jobId}/complete`, { otp }),
   providerHours: <T = JsonRecord>(body: ProviderHoursBody) => patch<T>('/api/provider/hours', body),
   ownerProviders: <T = JsonRecord>() => get<T>('/api/owner/providers'),
   ownerRotateProviderCode: <T = JsonRecord>() => post<T>('/api/owner/provider-join-code/rotate'),
@@ -780,16 +797,16 @@ export const api = {
     post<T>('/api/owner/provider-join-code/check', { code }),
   ownerCreateProvider: <T = JsonRecord>(body: ProviderBody) =>
     post<T>('/api/owner/providers', body),
-  ownerUpdateProvider: <T = JsonRecord>(providerId: Id, body: ProviderBody) =>
-    patch<T>(`/api/owner/providers/${providerId}`, body),
-  ownerApproveProvider: <T = JsonRecord>(providerId: Id) =>
-    post<T>(`/api/owner/providers/${providerId}/approve`),
-  ownerRejectProvider: <T = JsonRecord>(providerId: Id) =>
-    post<T>(`/api/owner/providers/${providerId}/reject`),
-  ownerPayProviderPack: <T = JsonRecord>(providerId: Id, body?: PackPaymentBody) =>
-    post<T>(`/api/owner/providers/${providerId}/pack-payment`, body ?? {}),
-  ownerRemoveProvider: <T = JsonRecord>(providerId: Id) =>
-    post<T>(`/api/owner/providers/${providerId}/remove`),
+  ownerUpdateProvider: async <T = JsonRecord>(providerId: Id, body: ProviderBody) =>
+    patch<T>(pathOf`/api/owner/providers/${providerId}`, body),
+  ownerApproveProvider: async <T = JsonRecord>(providerId: Id) =>
+    post<T>(pathOf`/api/owner/providers/${providerId}/approve`),
+  ownerRejectProvider: async <T = JsonRecord>(providerId: Id) =>
+    post<T>(pathOf`/api/owner/providers/${providerId}/reject`),
+  ownerPayProviderPack: async <T = JsonRecord>(providerId: Id, body?: PackPaymentBody) =>
+    post<T>(pathOf`/api/owner/providers/${providerId}/pack-payment`, body ?? {}),
+  ownerRemoveProvider: async <T = JsonRecord>(providerId: Id) =>
+    post<T>(pathOf`/api/owner/providers/${providerId}/remove`),
 
   // Home screen and assistant
   homeSummary: <T = JsonRecord>() => get<T>('/api/home-summary'),
@@ -805,18 +822,18 @@ export const api = {
     get<T>(withQuery('/api/pickup/authorizations', filteredQuery({ flatId }))),
   createPickupAuthorization: <T = JsonRecord>(body: PickupAuthorizationBody) =>
     post<T>('/api/pickup/authorizations', body),
-  deletePickupAuthorization: <T = JsonRecord>(authorizationId: Id) =>
-    del<T>(`/api/pickup/authorizations/${authorizationId}`),
-  verifyPickup: async <T = JsonRecord>(code: string) =>
-    get<T>(`/api/pickup/verify/${pathSegment(code)}`),
+  deletePickupAuthorization: async <T = JsonRecord>(authorizationId: Id) =>
+    del<T>(pathOf`/api/pickup/authorizations/${authorizationId}`),
+  verifyPickup: async <T = JsonRecord>(code: string) => get<T>(pathOf`/api/pickup/verify/${code}`),
   logPickup: <T = JsonRecord>(body: PickupEventBody) => post<T>('/api/pickup/events', body),
   pickupEvents: <T = JsonRecord>(flatId?: Id | null) =>
     get<T>(withQuery('/api/pickup/events', filteredQuery({ flatId }))),
   adminFees: <T = JsonRecord>() => get<T>('/api/admin/fees'),
   adminSetFee: <T = JsonRecord>(body: FeeBody) => post<T>('/api/admin/fees', body),
-  adminUpdateBill: <T = JsonRecord>(billId: Id, body: FeeBody) =>
-    patch<T>(`/api/admin/bills/${billId}`, body),
-  adminRemindBill: <T = JsonRecord>(billId: Id) => post<T>(`/api/admin/bills/${billId}/remind`),
+  adminUpdateBill: async <T = JsonRecord>(billId: Id, body: FeeBody) =>
+    patch<T>(pathOf`/api/admin/bills/${billId}`, body),
+  adminRemindBill: async <T = JsonRecord>(billId: Id) =>
+    post<T>(pathOf`/api/admin/bills/${billId}/remind`),
   adminRunFeeReminders: <T = JsonRecord>() => post<T>('/api/admin/fees/run-reminders'),
   adminWhatsappStatus: <T = JsonRecord>() => get<T>('/api/admin/whatsapp-status'),
 
@@ -826,30 +843,30 @@ export const api = {
   superListSocieties: <T = JsonRecord>() => get<T>('/api/superadmin/societies'),
   superCreateSociety: <T = JsonRecord>(body: SocietyBody) =>
     post<T>('/api/superadmin/societies', body),
-  superUpdateSociety: <T = JsonRecord>(societyId: Id, body: SocietyUpdateBody) =>
-    patch<T>(`/api/superadmin/societies/${societyId}`, body),
-  superAddAdmin: <T = JsonRecord>(societyId: Id, body: AdminBody) =>
-    post<T>(`/api/superadmin/societies/${societyId}/admins`, body),
+  superUpdateSociety: async <T = JsonRecord>(societyId: Id, body: SocietyUpdateBody) =>
+    patch<T>(pathOf`/api/superadmin/societies/${societyId}`, body),
+  superAddAdmin: async <T = JsonRecord>(societyId: Id, body: AdminBody) =>
+    post<T>(pathOf`/api/superadmin/societies/${societyId}/admins`, body),
   superSearchUsers: <T = JsonRecord>(query?: string | null) =>
     get<T>(withQuery('/api/superadmin/users', filteredQuery({ query }))),
-  superResetPassword: <T = JsonRecord>(userId: Id, newPassword: string) =>
-    post<T>(`/api/superadmin/users/${userId}/reset-password`, { newPassword }),
+  superResetPassword: async <T = JsonRecord>(userId: Id, newPassword: string) =>
+    post<T>(pathOf`/api/superadmin/users/${userId}/reset-password`, { newPassword }),
   superTestEmail: <T = JsonRecord>(to?: string) => post<T>('/api/superadmin/test-email', { to }),
   superSettings: <T = JsonRecord>() => get<T>('/api/superadmin/settings'),
   superUpdateSettings: <T = JsonRecord>(body: PlatformSettingsBody) =>
     put<T>('/api/superadmin/settings', body),
   superBackupStatus: <T = JsonRecord>() => get<T>('/api/superadmin/backup/status'),
   superRunBackup: <T = JsonRecord>() => post<T>('/api/superadmin/backup/run'),
-  superBackupLink: <T = JsonRecord>(backupId: Id) =>
-    get<T>(`/api/superadmin/backup/${backupId}/link`),
-  superSocietyBackupEmail: <T = JsonRecord>(societyId: Id) =>
-    post<T>(`/api/superadmin/societies/${societyId}/backup/email`, {}),
+  superBackupLink: async <T = JsonRecord>(backupId: Id) =>
+    get<T>(pathOf`/api/superadmin/backup/${backupId}/link`),
+  superSocietyBackupEmail: async <T = JsonRecord>(societyId: Id) =>
+    post<T>(pathOf`/api/superadmin/societies/${societyId}/backup/email`, {}),
   moderationListings: <T = JsonRecord>(q?: string | null) =>
     get<T>(`/api/moderation/listings${optionalValue('q', q)}`),
-  moderateListingStatus: <T = JsonRecord>(listingId: Id, status: string) =>
-    patch<T>(`/api/moderation/listings/${listingId}`, { status }),
-  moderateDeleteListing: <T = JsonRecord>(listingId: Id) =>
-    del<T>(`/api/moderation/listings/${listingId}`),
+  moderateListingStatus: async <T = JsonRecord>(listingId: Id, status: string) =>
+    patch<T>(pathOf`/api/moderation/listings/${listingId}`, { status }),
+  moderateDeleteListing: async <T = JsonRecord>(listingId: Id) =>
+    del<T>(pathOf`/api/moderation/listings/${listingId}`),
 };
 
 export type Api = typeof api;

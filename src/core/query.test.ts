@@ -6,6 +6,7 @@ import {
   formEncode,
   fullQuery,
   optionalValue,
+  pathOf,
   pathSegment,
   withQuery,
 } from './query';
@@ -87,7 +88,7 @@ describe('withQuery', () => {
 });
 
 describe('pathSegment', () => {
-  it.each(['.', '..'])('refuses %p, which would climb to another route', (code) => {
+  it.each(['.', '..', ''])('refuses %p, which would reach another route', (code) => {
     expect(() => pathSegment(code)).toThrow('Not a valid code');
   });
 
@@ -96,7 +97,22 @@ describe('pathSegment', () => {
     ['...', '...'],
     ['a/b c', 'a%2Fb%20c'],
     ['.hidden', '.hidden'],
+    ['%2e%2e', '%252e%252e'],
   ])('encodes %p as %p', (code, segment) => {
     expect(pathSegment(code)).toBe(segment);
+  });
+});
+
+describe('pathOf', () => {
+  it('makes every inserted value one segment and keeps the literal parts', () => {
+    expect(pathOf`/api/workers/${'w/1?x#y'}/attendance`).toBe(
+      '/api/workers/w%2F1%3Fx%23y/attendance',
+    );
+    expect(pathOf`/api/rental/${42}`).toBe('/api/rental/42');
+    expect(pathOf`/api/health`).toBe('/api/health');
+  });
+
+  it('refuses a value that cannot be a segment', () => {
+    expect(() => pathOf`/api/vehicles/${'..'}`).toThrow('Not a valid code');
   });
 });

@@ -1,6 +1,6 @@
 // The server reads two query encodings: the HTML form encoding for filtered queries and
-// encodeURIComponent for single optional values and the codes that go into paths. Both are
-// built here so that no caller concatenates raw user text into a URL.
+// encodeURIComponent for single optional values and for every value that goes into a path. Both
+// are built here so that no caller concatenates raw user text into a URL.
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -18,13 +18,29 @@ export function encodeComponent(text: string): string {
 }
 
 /**
- * A typed code or slug as one path segment. "." and ".." would be taken as dot segments, even
- * percent-encoded, and send the request to another route, so they are refused before sending.
+ * A value as one path segment: percent-encoded, so that "/", "?" and "#" stay inside it. "." and
+ * ".." would be taken as dot segments even percent-encoded, and an empty value would leave "//"
+ * or a trailing "/" that servers read as the parent route, so those are refused before sending.
  */
 export function pathSegment(text: string): string {
   const encoded = encodeComponent(text);
-  if (/^(?:\.|%2e){1,2}$/i.test(encoded)) throw new Error(`Not a valid code: ${text}`);
+  if (encoded === '' || /^(?:\.|%2e){1,2}$/i.test(encoded)) {
+    throw new Error(`Not a valid code: ${text}`);
+  }
   return encoded;
+}
+
+/**
+ * A path with every inserted value made one segment by `pathSegment`, record ids included: an id
+ * is the server's, but it comes back through replies, links and cached records, and must not be
+ * able to reach another route. Throws, before anything is sent, on a value that cannot be a
+ * segment.
+ */
+export function pathOf(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce(
+    (path, part, i) => path + part + (i < values.length ? pathSegment(String(values[i])) : ''),
+    '',
+  );
 }
 
 // encodeURIComponent leaves these five alone, the form encoding does not.

@@ -6,6 +6,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('./doubles/secureStore'));
 
+// Printing to PDF and the share sheet: tests read the pages printed and the files shared.
+jest.mock('expo-print', () => require('./doubles/printing'));
+jest.mock('expo-sharing', () => require('./doubles/printing'));
+
+// The system share sheet for texts cannot open under jest; tests read what was shared.
+jest.mock('../core/platform/share', () => require('./doubles/share'));
+
 // Node's WebCrypto stands in for the native AES module.
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 

@@ -20,7 +20,12 @@ function DialogCard({ dialog }: { dialog: PendingDialog }) {
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="app-dialog">
           <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? (
+            // Selectable, so that a text offered for copying can be copied by hand too.
+            <Text selectable style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
           {dialog.input ? (
             <TextInput
               autoFocus
