@@ -22,11 +22,7 @@ export function Chip({ label, icon, active, onPress }: ChipProps) {
       style={[styles.chip, active && styles.active]}
     >
       {icon ? (
-        <Ionicons
-          name={icon as IconName}
-          size={14}
-          color={active ? colors.white : colors.accent}
-        />
+        <Ionicons name={icon as IconName} size={14} color={active ? colors.white : colors.accent} />
       ) : null}
       <Text style={[styles.text, active && styles.activeText, body(600)]}>{label}</Text>
     </Pressable>

@@ -19,7 +19,12 @@ import {
 
 export type PersonHistoryProps = { person: GatePerson | null; onClose: () => void };
 
-type History = { personId: string | null; visits: AttendanceRecord[]; error: string; loading: boolean };
+type History = {
+  personId: string | null;
+  visits: AttendanceRecord[];
+  error: string;
+  loading: boolean;
+};
 
 /** One person's visits of today, this week or this month, with their hours. */
 export function PersonHistory({ person, onClose }: PersonHistoryProps) {
@@ -44,7 +49,9 @@ export function PersonHistory({ person, onClose }: PersonHistoryProps) {
       .workerAttendance<{ attendance?: unknown }>(personId, historyRange())
       .then((reply) => {
         if (!current) return;
-        const visits = Array.isArray(reply?.attendance) ? (reply.attendance as AttendanceRecord[]) : [];
+        const visits = Array.isArray(reply?.attendance)
+          ? (reply.attendance as AttendanceRecord[])
+          : [];
         setHistory({ personId, visits, error: '', loading: false });
       })
       .catch((failure: unknown) => {
@@ -63,7 +70,9 @@ export function PersonHistory({ person, onClose }: PersonHistoryProps) {
   }, [personId]);
 
   const shown = visitsInPeriod(history.visits, period);
-  const summary = history.loading ? 'Loading their visits…' : visitSummaryLine(summarizeVisits(shown));
+  const summary = history.loading
+    ? 'Loading their visits…'
+    : visitSummaryLine(summarizeVisits(shown));
 
   return (
     <ModalCard
@@ -76,7 +85,12 @@ export function PersonHistory({ person, onClose }: PersonHistoryProps) {
       {person ? <Text style={[styles.head, body(500)]}>{historyHeadLine(person)}</Text> : null}
       <View style={styles.chips}>
         {HISTORY_PERIODS.map((p) => (
-          <Chip key={p.id} label={p.label} active={period === p.id} onPress={() => setPeriod(p.id)} />
+          <Chip
+            key={p.id}
+            label={p.label}
+            active={period === p.id}
+            onPress={() => setPeriod(p.id)}
+          />
         ))}
       </View>
       <Text style={[styles.summary, body(700)]} testID="history-summary">

@@ -97,7 +97,12 @@ export function RegisterPerson({ visible, preschool, onClose, onDone }: Register
         ))}
       </View>
       <Text style={[modalForm.label, body(600)]}>Name</Text>
-      <AppTextInput value={name} onChangeText={setName} placeholder="Name" style={modalForm.field} />
+      <AppTextInput
+        value={name}
+        onChangeText={setName}
+        placeholder="Name"
+        style={modalForm.field}
+      />
       <Text style={[modalForm.label, body(600)]}>10-digit phone</Text>
       <AppTextInput
         value={phone}

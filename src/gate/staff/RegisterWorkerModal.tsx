@@ -78,7 +78,11 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
       wide
     >
       <Text style={[modalForm.label, body(600)]}>Category</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
         {WORKER_CATS.map((cat) => (
           <Chip
             key={cat.id}

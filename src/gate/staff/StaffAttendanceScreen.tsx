@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -228,10 +220,10 @@ export function StaffAttendanceScreen() {
     const sent = photo?.base64 ? { photoBase64: photo.base64 } : {};
     try {
       if (action.action === 'in') {
-        const reply = await api.workerCheckIn<{ attendance?: AttendanceRecord; alreadyIn?: unknown }>(
-          action.id,
-          sent,
-        );
+        const reply = await api.workerCheckIn<{
+          attendance?: AttendanceRecord;
+          alreadyIn?: unknown;
+        }>(action.id, sent);
         const visit = reply?.attendance;
         show(
           listRef.current.map((person) =>

@@ -242,7 +242,9 @@ export function WorkerPassportScreen() {
         ) : null}
 
         <View style={styles.card}>
-          <Text style={[styles.cardTitle, head(700)]}>{rated ? 'Your rating' : 'Rate this worker'}</Text>
+          <Text style={[styles.cardTitle, head(700)]}>
+            {rated ? 'Your rating' : 'Rate this worker'}
+          </Text>
           <View style={styles.starPicker}>
             {[1, 2, 3, 4, 5].map((n) => (
               <Pressable

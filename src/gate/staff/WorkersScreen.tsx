@@ -1,9 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -173,11 +169,7 @@ export function WorkersScreen() {
         ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
         contentContainerStyle={styles.list}
       />
-      <RegisterWorkerModal
-        visible={adding}
-        onClose={() => setAdding(false)}
-        onDone={registered}
-      />
+      <RegisterWorkerModal visible={adding} onClose={() => setAdding(false)} onDone={registered} />
     </View>
   );
 }

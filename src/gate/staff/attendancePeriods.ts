@@ -53,7 +53,10 @@ function lastDayOfMonth(year: number, month: number): number {
 }
 
 /** The first and last day of the day, Monday-to-Sunday week or month that holds the instant. */
-export function periodBounds(kind: PeriodKind | string, instant: Instant = Date.now()): PeriodBounds {
+export function periodBounds(
+  kind: PeriodKind | string,
+  instant: Instant = Date.now(),
+): PeriodBounds {
   const today = indiaYmd(instant);
   if (kind === 'week') {
     const offset = WEEKDAY_OFFSET[weekdayOf(today)] ?? 0;

@@ -35,7 +35,13 @@ export const SOCIETY_STAFF_ROLES = Object.freeze([
   'Office',
   'Other',
 ]);
-export const PRESCHOOL_STAFF_ROLES = Object.freeze(['Teacher', 'Helper', 'Security', 'Admin', 'Other']);
+export const PRESCHOOL_STAFF_ROLES = Object.freeze([
+  'Teacher',
+  'Helper',
+  'Security',
+  'Admin',
+  'Other',
+]);
 
 export type PersonGroup = { id: string; label: string; roles: readonly string[] };
 
@@ -129,7 +135,8 @@ export function staffSubtitle(counts: Counts | null, preschool: boolean): string
   return `${onPremise} on premise · ${countText(counts?.total)} today`;
 }
 
-export const staffTitle = (preschool: boolean) => (preschool ? 'Teachers & staff' : 'Staff & helpers');
+export const staffTitle = (preschool: boolean) =>
+  preschool ? 'Teachers & staff' : 'Staff & helpers';
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 

@@ -63,7 +63,9 @@ export type StarKind = 'full' | 'half' | 'outline';
 export function starKinds(value: unknown = 0): StarKind[] {
   const v = Number(value);
   const rating = Number.isFinite(v) ? v : 0;
-  return [1, 2, 3, 4, 5].map((i) => (rating >= i ? 'full' : rating >= i - 0.5 ? 'half' : 'outline'));
+  return [1, 2, 3, 4, 5].map((i) =>
+    rating >= i ? 'full' : rating >= i - 0.5 ? 'half' : 'outline',
+  );
 }
 
 const countOf = (value: unknown) => {
@@ -132,7 +134,8 @@ export type Refusal = { title: string; message: string };
  */
 export function workerRegistration(form: WorkerForm): { body: WorkerBody } | { refusal: Refusal } {
   const name = form.name.trim();
-  if (name === '') return { refusal: { title: 'Missing info', message: "Enter the worker's name." } };
+  if (name === '')
+    return { refusal: { title: 'Missing info', message: "Enter the worker's name." } };
   const phone = normalizeIndianMobile(form.phone);
   if (phone === '') {
     return {
