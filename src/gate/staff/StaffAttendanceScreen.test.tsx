@@ -73,7 +73,7 @@ async function openStaff(user: User = GUARD) {
 }
 
 const row = (id: string) => within(screen.getByTestId(`person-${id}`));
-const subtitle = (text: string) => screen.findByText(text);
+const subtitle = (text: string | RegExp) => screen.findByText(text);
 
 describe('the Staff list', () => {
   it('shows the counts of the day and everyone, people inside first', async () => {

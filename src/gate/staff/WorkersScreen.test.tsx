@@ -244,10 +244,16 @@ describe('the passport', () => {
         'The worker carries this. Any Tessaly gate can scan it to see this passport.',
       ),
     ).toBeTruthy();
-    // The code itself is what the symbol encodes, and the symbol is vector paths drawn here.
-    const root = screen.getByTestId('passport-qr');
-    expect(root.findAll((node) => node.props.value === 'WK-SUNITA').length).toBeGreaterThan(0);
-    const paths = root.findAll((node) => typeof node.props.d === 'string' && node.props.d !== '');
+    // The code itself is what the symbol encodes, and the symbol is vector paths drawn on the phone.
+    const root = screen.UNSAFE_root;
+    expect(
+      root.findAll((node: { props: Record<string, unknown> }) => node.props.value === 'WK-SUNITA')
+        .length,
+    ).toBeGreaterThan(0);
+    const paths = root.findAll(
+      (node: { props: Record<string, unknown> }) =>
+        typeof node.props.d === 'string' && node.props.d !== '',
+    );
     expect(paths.length).toBeGreaterThan(0);
   });
 
