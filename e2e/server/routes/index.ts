@@ -4,6 +4,7 @@ import { registerHealthRoutes } from './health';
 import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
 import { registerTenantRoutes } from './tenant';
+import { registerWorkerRoutes } from './workers';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
 const ROUTE_MODULES: ((router: Router) => void)[] = [
@@ -12,6 +13,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAuthRoutes,
   registerRegistrationRoutes,
   registerProfileRoutes,
+  registerWorkerRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
