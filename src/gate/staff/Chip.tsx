@@ -18,6 +18,8 @@ export function Chip({ label, icon, active, onPress }: ChipProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      // The icon font's glyph is text too; the name is the label alone.
+      accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       style={[styles.chip, active && styles.active]}
     >

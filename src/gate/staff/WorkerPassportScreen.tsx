@@ -185,6 +185,7 @@ export function WorkerPassportScreen() {
           {phone ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Call"
               style={styles.action}
               onPress={() => void openUrl(telUrl(dialDigits(phone)))}
             >
@@ -195,6 +196,7 @@ export function WorkerPassportScreen() {
           {chat ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="WhatsApp"
               style={[styles.action, styles.chat]}
               onPress={() => void openUrl(whatsAppUrl(chat))}
             >
@@ -204,6 +206,7 @@ export function WorkerPassportScreen() {
           ) : null}
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Pass QR"
             accessibilityState={{ expanded: qrOpen }}
             style={[styles.action, styles.qrButton]}
             onPress={() => setQrOpen((open) => !open)}
