@@ -244,8 +244,12 @@ describe('fetchGateAttendance', () => {
     }
     const result = await pending;
     const asked = server.calls.filter((c) => c.path.endsWith('/attendance'));
-    expect(asked.map((c) => c.path)).toEqual(
-      people.slice(0, 40).map((p) => `/api/workers/${p.id}/attendance`),
+    // Taken off the queue in list order; four runners may reach the wire in any order.
+    expect(asked.map((c) => c.path).sort()).toEqual(
+      people
+        .slice(0, 40)
+        .map((p) => `/api/workers/${p.id}/attendance`)
+        .sort(),
     );
     expect(asked.every((c) => c.query.toString() === '')).toBe(true);
     expect(most).toBe(4);
