@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -27,7 +27,8 @@ type History = {
 };
 
 /** One person's visits of today, this week or this month, with their hours. */
-export function PersonHistory({ person, onClose }: PersonHistoryProps) {
+// Drawn again only when its own props change, not with every keystroke on the list behind it.
+export const PersonHistory = memo(function PersonHistory({ person, onClose }: PersonHistoryProps) {
   const personId = person?.id ?? null;
   const [period, setPeriod] = useState<PeriodKind>('day');
   const [history, setHistory] = useState<History>({
@@ -108,7 +109,7 @@ export function PersonHistory({ person, onClose }: PersonHistoryProps) {
       ))}
     </ModalCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { color: colors.textMuted, fontSize: 13, marginBottom: 10 },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -29,7 +29,13 @@ function firstChoice(preschool: boolean): Choice {
 }
 
 /** "Add a person": puts someone on the gate list without checking them in. */
-export function RegisterPerson({ visible, preschool, onClose, onDone }: RegisterPersonProps) {
+// Drawn again only when its own props change, not with every keystroke on the list behind it.
+export const RegisterPerson = memo(function RegisterPerson({
+  visible,
+  preschool,
+  onClose,
+  onDone,
+}: RegisterPersonProps) {
   const [choice, setChoice] = useState<Choice>(() => firstChoice(preschool));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -136,7 +142,7 @@ export function RegisterPerson({ visible, preschool, onClose, onDone }: Register
       />
     </ModalCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },

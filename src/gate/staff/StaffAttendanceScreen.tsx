@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -30,7 +30,8 @@ import {
   initialOf,
   personLine,
   personPicture,
-  shownPeople,
+  matchesSearch,
+  orderedPeople,
   staffSubtitle,
   staffTitle,
   type Counts,
@@ -53,7 +54,8 @@ type RowProps = {
   onAction: (person: GatePerson) => void;
 };
 
-function PersonRow({ person, saving, onOpen, onAction }: RowProps) {
+// Rows are drawn again only when their person or the saving flag changes, not on each keystroke.
+const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: RowProps) {
   const picture = personPicture(person);
   return (
     <View style={styles.row} testID={`person-${person.id}`}>
@@ -90,7 +92,7 @@ function PersonRow({ person, saving, onOpen, onAction }: RowProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 /** Where the gate checks registered people in and out. */
 export function StaffAttendanceScreen() {
@@ -194,17 +196,20 @@ export function StaffAttendanceScreen() {
     }
   };
 
-  const startAction = (person: GatePerson) => {
-    setPending({
-      id: person.id,
-      name: person.name,
-      action: person.inside ? 'out' : 'in',
-      attendanceId: person.inside ? person.attendanceId : null,
-    });
-    setPhoto(null);
-    setDialogError('');
-    setNotice('');
-  };
+  const startAction = useCallback(
+    (person: GatePerson) => {
+      setPending({
+        id: person.id,
+        name: person.name,
+        action: person.inside ? 'out' : 'in',
+        attendanceId: person.inside ? person.attendanceId : null,
+      });
+      setPhoto(null);
+      setDialogError('');
+      setNotice('');
+    },
+    [setPending, setPhoto, setDialogError, setNotice],
+  );
 
   const closeAction = () => {
     setPending(null);
@@ -261,14 +266,21 @@ export function StaffAttendanceScreen() {
     }
   };
 
-  const registered = (message: string) => {
-    setAdding(false);
-    setSearch('');
-    setNotice(message);
-    void load();
-  };
+  const registered = useCallback(
+    (message: string) => {
+      setAdding(false);
+      setSearch('');
+      setNotice(message);
+      void load();
+    },
+    [load, setAdding, setSearch, setNotice],
+  );
+  const closeHistory = useCallback(() => setHistoryOf(null), [setHistoryOf]);
+  const closeAdding = useCallback(() => setAdding(false), [setAdding]);
 
-  const people = useMemo(() => shownPeople(list, search), [list, search]);
+  // Sorted once per list; a keystroke only filters.
+  const ordered = useMemo(() => orderedPeople(list), [list]);
+  const people = useMemo(() => ordered.filter((p) => matchesSearch(p, search)), [ordered, search]);
   const trimmed = search.trim();
   const emptyText = loading
     ? 'Loading registered people…'
@@ -327,11 +339,11 @@ export function StaffAttendanceScreen() {
         ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
       />
 
-      <PersonHistory person={historyOf} onClose={() => setHistoryOf(null)} />
+      <PersonHistory person={historyOf} onClose={closeHistory} />
       <RegisterPerson
         visible={adding}
         preschool={preschool}
-        onClose={() => setAdding(false)}
+        onClose={closeAdding}
         onDone={registered}
       />
       {pending ? (

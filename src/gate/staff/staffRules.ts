@@ -88,9 +88,14 @@ export function byInsideThenName(a: GatePerson, b: GatePerson): number {
   return a.name.localeCompare(b.name);
 }
 
+/** The people in screen order. */
+export function orderedPeople(people: readonly GatePerson[]): GatePerson[] {
+  return [...people].sort(byInsideThenName);
+}
+
 /** The people shown for a search, in screen order. */
 export function shownPeople(people: readonly GatePerson[], search: string): GatePerson[] {
-  return people.filter((person) => matchesSearch(person, search)).sort(byInsideThenName);
+  return orderedPeople(people).filter((person) => matchesSearch(person, search));
 }
 
 /** A time of day as the list shows it: India English, hour and two-digit minutes. */
