@@ -117,6 +117,14 @@ describe('the registry', () => {
     expect(screen.getByText('Sunita Devi')).toBeTruthy();
   });
 
+  it('does not pass a first load that failed off as an empty registry', async () => {
+    server.on('GET /api/workers', { status: 500, json: { message: 'Database unavailable' } });
+    await openRegistry();
+    expect(await screen.findByTestId('app-dialog')).toBeTruthy();
+    expect(screen.getAllByText('Database unavailable').length).toBe(2);
+    expect(screen.queryByText(EMPTY_WORKERS)).toBeNull();
+  });
+
   it('opens the passport of a tapped worker', async () => {
     await openRegistry();
     fireEvent.press(await screen.findByText('Sunita Devi'));
