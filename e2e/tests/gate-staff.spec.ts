@@ -40,13 +40,17 @@ test('a guard checks a helper in with a photo and out again, and the counts foll
   await expect(personRow(page, 'w-lata')).toContainText('Not in');
 });
 
-test('the list opens from the phone when the gate routes cannot be reached', async ({ page }) => {
+test('the list opens from the phone when the server cannot be reached', async ({ page }) => {
   await signInAs(page, guard);
   await openStaffTab(page);
   await expect(personRow(page, 'w-sunita')).toContainText('Inside');
 
-  // The account itself is restored from the server at start, so only the gate's routes go dark.
-  await page.route(/\/api\/workers/, (route) => route.abort());
+  // The server goes quiet but for the account's own restore at start, without which the app
+  // would show its sign-in screen rather than the tabs.
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && url.pathname !== '/api/me',
+    (route) => route.abort(),
+  );
   await page.reload();
   await openStaffTab(page);
   await expect(page.getByText(NOTICE, { exact: true })).toBeVisible();
