@@ -273,6 +273,56 @@ describe('checking in and out', () => {
   });
 });
 
+describe('while a check-in is saving', () => {
+  function held() {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const promise = new Promise<FakeReply>((resolve) => (release = resolve));
+    return { route: () => promise, release: (reply: FakeReply) => release(reply) };
+  }
+
+  it('finishes a save the guard walked away from, and the row follows', async () => {
+    const checkIn = held();
+    server.on('POST /api/workers/w3/attendance/checkin', checkIn.route);
+    await openStaff();
+    await subtitle('1 on premise · 2 today');
+    fireEvent.press(row('w3').getByText('Check in'));
+    const confirm = within(await screen.findByTestId('gate-confirm-window'));
+    fireEvent.press(confirm.getByText('Confirm check in'));
+    expect(await confirm.findByText('Saving…')).toBeTruthy();
+    expect(row('w1').getByText('Check out')).toBeDisabled();
+    fireEvent.press(confirm.getByText('Cancel'));
+    expect(screen.queryByTestId('gate-confirm-window')).toBeNull();
+    await act(async () =>
+      checkIn.release({ json: { attendance: { id: 'a9', inAt: '2025-01-01T05:00:00Z' } } }),
+    );
+    await waitFor(() => expect(row('w3').getByText('Check out')).toBeTruthy());
+    await waitFor(() =>
+      expect(server.callsTo('GET /api/workers/attendance/today').length).toBeGreaterThan(1),
+    );
+  });
+
+  it('shows someone inside since now when the reply names no visit, until the reload', async () => {
+    server.on('GET /api/workers/attendance/today', {
+      json: { ...DAY, records: [], onPremise: 0 },
+    });
+    server.on('POST /api/workers/w2/attendance/checkin', { json: {} });
+    await openStaff();
+    await subtitle('0 on premise · 2 today');
+    const reload = held();
+    server.on('GET /api/workers', reload.route);
+    fireEvent.press(row('w2').getByText('Check in'));
+    const confirm = within(await screen.findByTestId('gate-confirm-window'));
+    const before = Date.now();
+    await act(async () => fireEvent.press(confirm.getByText('Confirm check in')));
+    const line = await waitFor(() => row('w2').getByText(/ · Inside$/));
+    const shown = line.props.children as string;
+    const minute = (t: number) =>
+      new Date(t).toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' });
+    expect([minute(before), minute(Date.now())].some((t) => shown.includes(`In ${t}`))).toBe(true);
+    await act(async () => reload.release({ json: { workers: WORKERS } }));
+  });
+});
+
 describe('a person’s visits', () => {
   it('asks for this week and month together and sums the shown period', async () => {
     const inAt = new Date(Date.now() - 3 * 3600_000).toISOString();
@@ -296,6 +346,27 @@ describe('a person’s visits', () => {
     expect(query?.get('from')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(query?.get('to')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(history.getAllByText(/ · Still inside$/)).toHaveLength(1);
+  });
+
+  it('drops the visits of a person whose window was closed before they came', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    server.on('GET /api/workers/w1/attendance', () => new Promise<FakeReply>((r) => (answer = r)));
+    server.on('GET /api/workers/w2/attendance', { json: { attendance: [] } });
+    await openStaff();
+    await subtitle('1 on premise · 2 today');
+    fireEvent.press(screen.getByLabelText('Sunita Devi'));
+    await screen.findByText('Loading their visits…');
+    fireEvent.press(within(screen.getByTestId('person-history-window')).getByTestId('modal-close'));
+    fireEvent.press(screen.getByLabelText('Mahesh Kale'));
+    const history = within(await screen.findByTestId('person-history-window'));
+    expect(await history.findByText('0 days · 0 visits')).toBeTruthy();
+    await act(async () =>
+      answer({
+        json: { attendance: [{ id: 'late', date: today, inAt: new Date().toISOString() }] },
+      }),
+    );
+    expect(history.getByText('0 days · 0 visits')).toBeTruthy();
+    expect(history.getByText('Mahesh Kale')).toBeTruthy();
   });
 
   it('shows why the visits could not be read', async () => {
