@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
@@ -13,6 +12,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { ACTION_FAILED, confirmGate } from './gateActions';
 import {
   fetchDirectory,
   fetchGateAttendance,
@@ -40,7 +40,6 @@ import {
 
 export const ATTENDANCE_FAILED_NOTICE =
   "Could not load today's attendance. Showing the last known list and counts.";
-const ACTION_FAILED = 'Could not update attendance.';
 
 const countOf = (value: unknown) => {
   const n = Number(value);
@@ -216,45 +215,16 @@ export function StaffAttendanceScreen() {
     setPhoto(null);
   };
 
-  const confirmGate = async () => {
+  const saveGateAction = async () => {
     if (!pending || savingRef.current) return;
     const action = pending;
     savingRef.current = true;
     setSaving(true);
     setNotice('');
-    const sent = photo?.base64 ? { photoBase64: photo.base64 } : {};
     try {
-      if (action.action === 'in') {
-        const reply = await api.workerCheckIn<{
-          attendance?: AttendanceRecord;
-          alreadyIn?: unknown;
-        }>(action.id, sent);
-        const visit = reply?.attendance;
-        show(
-          listRef.current.map((person) =>
-            person.id === action.id
-              ? {
-                  ...person,
-                  inside: true,
-                  attendanceId: visit?.id || person.attendanceId,
-                  inAt: visit?.inAt || new Date().toISOString(),
-                }
-              : person,
-          ),
-        );
-        if (reply?.alreadyIn === true) setNotice(`${action.name} is already inside.`);
-      } else {
-        const attendanceId = action.attendanceId;
-        if (!attendanceId) throw new Error(ACTION_FAILED);
-        await api.workerCheckOut(attendanceId, sent);
-        show(
-          listRef.current.map((person) =>
-            person.attendanceId === attendanceId
-              ? { ...person, inside: false, attendanceId: null, inAt: null, inPhotoUrl: null }
-              : person,
-          ),
-        );
-      }
+      const outcome = await confirmGate(action, photo?.base64 ?? null);
+      show(outcome.apply(listRef.current));
+      if (outcome.notice) setNotice(outcome.notice);
       setPending(null);
       setPhoto(null);
       await load();
@@ -369,7 +339,7 @@ export function StaffAttendanceScreen() {
             label={pending.action === 'out' ? 'Confirm check out' : 'Confirm check in'}
             busyLabel="Saving…"
             busy={saving}
-            onPress={() => void confirmGate()}
+            onPress={() => void saveGateAction()}
           />
         </ModalCard>
       ) : null}

@@ -29,6 +29,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { submitRating } from './gateActions';
 import type { AttendanceRecord } from './gateDirectory';
 import { GATE_VISITS_SHOWN, gateVisitLine, seesGateHistory } from './passportRules';
 import { Stars } from './Stars';
@@ -99,19 +100,17 @@ export function WorkerPassportScreen() {
 
   const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
 
-  const submitRating = async () => {
+  const rate = async () => {
     if (savingRef.current || !worker) return;
-    if (stars === 0) {
-      showAlert('Pick a rating', 'Tap 1–5 stars first.');
-      return;
-    }
     savingRef.current = true;
     setSaving(true);
     try {
-      const text = comment.trim();
-      const reply = await api.rateWorker(worker.id, text ? { stars, comment: text } : { stars });
-      const updated = workerOfReply(reply);
-      if (updated) setWorker(updated);
+      const outcome = await submitRating(worker.id, stars, comment);
+      if ('refusal' in outcome) {
+        showAlert(outcome.refusal.title, outcome.refusal.message);
+        return;
+      }
+      if (outcome.worker) setWorker(outcome.worker);
       showAlert('Thanks!', 'Your rating now travels with this worker across every society.');
     } catch (failure) {
       showAlert('Error', errorMessage(failure));
@@ -272,7 +271,7 @@ export function WorkerPassportScreen() {
             accessibilityRole="button"
             accessibilityState={{ disabled: saving, busy: saving }}
             disabled={saving}
-            onPress={() => void submitRating()}
+            onPress={() => void rate()}
             style={[styles.submit, saving && styles.dimmed]}
           >
             <Text style={[styles.submitText, body(700)]}>
