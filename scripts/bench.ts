@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build';
 import { findChromium } from '../e2e/chromium';
 import { startFakeServer } from '../e2e/server';
+import { benchStaff } from './bench-staff';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -71,6 +72,7 @@ async function main() {
       `bare AES-GCM encrypt+decrypt: ${(bareMs * 1000).toFixed(1)} µs; ` +
       `ratio ${(vaultMs / bareMs).toFixed(2)}x (${runs} runs)`,
   );
+  await benchStaff();
 }
 
 main().catch((error: unknown) => {

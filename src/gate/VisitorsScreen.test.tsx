@@ -119,9 +119,12 @@ describe('the guard’s gate log', () => {
   });
 
   it('says so once while the server stays away, and again after it came back', async () => {
+    // Signing in runs real sealing work, which a fake clock would time out under load; the clock
+    // is faked from the moment the gate log mounts and starts its reload timer.
+    await renderSignedInTabs(server, GUARD);
     jest.useFakeTimers();
     try {
-      await openGateLog(GUARD);
+      act(() => navigationRef.navigate('Visitors'));
       await screen.findByText('Ravi Kumar');
       server.on('GET /api/visitors', 'network-error');
       for (const calls of [2, 3, 4]) {

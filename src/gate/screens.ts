@@ -3,6 +3,9 @@ import { GateScreen } from './GateScreen';
 import { GatePassScreen } from './passes/GatePassScreen';
 import { GateDevicesScreen } from './scanners/GateDevicesScreen';
 import { SosScreen } from './sos/SosScreen';
+import { StaffAttendanceScreen } from './staff/StaffAttendanceScreen';
+import { WorkerPassportScreen } from './staff/WorkerPassportScreen';
+import { WorkersScreen } from './staff/WorkersScreen';
 import { VehiclesScreen } from './vehicles/VehiclesScreen';
 import { VisitorsScreen } from './VisitorsScreen';
 
@@ -15,4 +18,8 @@ export const SCREENS: Record<string, ScreenComponent> = {
   Vehicles: VehiclesScreen,
   GateDevices: GateDevicesScreen,
   Sos: SosScreen,
+  Staff: StaffAttendanceScreen,
+  StaffAttendance: StaffAttendanceScreen,
+  Workers: WorkersScreen,
+  WorkerPassport: WorkerPassportScreen,
 };

@@ -13,6 +13,7 @@ import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
 import { registerVisitorRoutes } from './visitors';
 import { registerVehicleRoutes } from './vehicles';
+import { registerWorkerRoutes } from './workers';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
 const ROUTE_MODULES: ((router: Router) => void)[] = [
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerPushRoutes,
   registerMediaRoutes,
   registerHomeRoutes,
+  registerWorkerRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -88,6 +88,12 @@ export const HOME_LINKS: readonly HomeLink[] = [
   { label: 'Vehicles', route: 'Visitors', screen: 'Vehicles', roles: ['resident'] },
   { label: 'Vehicles', route: 'Members', screen: 'Vehicles', roles: ['admin'] },
   { label: 'SOS', route: 'Community', screen: 'Sos', roles: ['resident', 'guard', 'admin'] },
+  {
+    label: 'Trusted helpers',
+    route: 'Community',
+    screen: 'Workers',
+    roles: ['admin', 'resident', 'guard'],
+  },
 ];
 
 /** The Home tab's stand-in, with the profile button in its header. */

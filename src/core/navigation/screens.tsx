@@ -30,6 +30,10 @@ const ROUTE_AREAS: Record<string, string> = {
   Vehicles: 'gate',
   GateDevices: 'gate',
   Sos: 'gate',
+  Staff: 'gate',
+  StaffAttendance: 'gate',
+  Workers: 'gate',
+  WorkerPassport: 'gate',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.

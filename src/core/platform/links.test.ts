@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl, mailtoUrl, openUrl, telUrl } from './links';
+import { isOpenableUrl, mailtoUrl, openUrl, telUrl, whatsAppUrl } from './links';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 beforeEach(() => {
@@ -67,5 +67,13 @@ describe('address builders', () => {
     expect(mailtoUrl('help@x.in?bcc=evil@y.z', { subject: 'Hi' })).toBe(
       'mailto:help@x.in%3Fbcc%3Devil@y.z?subject=Hi',
     );
+  });
+
+  it.each([
+    ['919876543210', 'https://wa.me/919876543210'],
+    ['91 98765/43210?text=hi', 'https://wa.me/919876543210'],
+  ])('opens a chat with %j as its digits alone', (number, url) => {
+    expect(whatsAppUrl(number)).toBe(url);
+    expect(isOpenableUrl(url)).toBe(true);
   });
 });

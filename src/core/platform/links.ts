@@ -27,6 +27,14 @@ export function telUrl(phone: string): string {
   return `tel:${phone.replace(/\s/g, '')}`;
 }
 
+/**
+ * The chat service's click-to-chat address for a number in international form without the plus
+ * ("919876543210"); anything but digits is dropped, so no text can add a path or a query.
+ */
+export function whatsAppUrl(internationalNumber: string): string {
+  return `https://wa.me/${internationalNumber.replace(/[^0-9]/g, '')}`;
+}
+
 export type MailParts = { subject?: string; body?: string };
 
 /**

@@ -12,7 +12,7 @@ import type * as Links from '../../core/platform/links';
 
 const real = jest.requireActual<typeof Links>('../../core/platform/links');
 
-export const { isOpenableUrl, mailtoUrl, telUrl } = real;
+export const { isOpenableUrl, mailtoUrl, telUrl, whatsAppUrl } = real;
 export type { MailParts } from '../../core/platform/links';
 
 let opened: string[] = [];

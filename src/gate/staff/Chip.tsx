@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { body } from '../../core/fonts';
+import type { IconName } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+
+export type ChipProps = {
+  label: string;
+  icon?: string;
+  active: boolean;
+  onPress: () => void;
+};
+
+/** A rounded filter chip; the active one is filled. */
+export function Chip({ label, icon, active, onPress }: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // The icon font's glyph is text too; the name is the label alone.
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      style={[styles.chip, active && styles.active]}
+    >
+      {icon ? (
+        <Ionicons name={icon as IconName} size={14} color={active ? colors.white : colors.accent} />
+      ) : null}
+      <Text style={[styles.text, active && styles.activeText, body(600)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: colors.white,
+  },
+  active: { backgroundColor: colors.accent },
+  text: { color: colors.accent, fontSize: 13 },
+  activeText: { color: colors.white },
+});

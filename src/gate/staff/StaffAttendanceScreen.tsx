@@ -1,0 +1,402 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../core/auth';
+import { errorMessage } from '../../core/errors';
+import { body, head } from '../../core/fonts';
+import { isPreschool } from '../../core/labels';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import { ACTION_FAILED, confirmGate } from './gateActions';
+import {
+  fetchDirectory,
+  fetchGateAttendance,
+  mergeHelperDirectory,
+  peekDirectory,
+  readCachedDirectory,
+  rememberDirectory,
+  retainInside,
+  type AttendanceRecord,
+  type GatePerson,
+} from './gateDirectory';
+import { PersonHistory } from './PersonHistory';
+import { RegisterPerson } from './RegisterPerson';
+import {
+  initialOf,
+  personLine,
+  personPicture,
+  matchesSearch,
+  orderedPeople,
+  staffSubtitle,
+  staffTitle,
+  type Counts,
+  type PendingGateAction,
+} from './staffRules';
+
+export const ATTENDANCE_FAILED_NOTICE =
+  "Could not load today's attendance. Showing the last known list and counts.";
+
+const countOf = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+type RowProps = {
+  person: GatePerson;
+  saving: boolean;
+  onOpen: (person: GatePerson) => void;
+  onAction: (person: GatePerson) => void;
+};
+
+// Rows are drawn again only when their person or the saving flag changes, not on each keystroke.
+const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: RowProps) {
+  const picture = personPicture(person);
+  return (
+    <View style={styles.row} testID={`person-${person.id}`}>
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.avatar} accessibilityLabel={person.name} />
+      ) : (
+        <View style={[styles.avatar, styles.initial]}>
+          <Text style={[styles.initialText, head(700)]}>{initialOf(person.name)}</Text>
+        </View>
+      )}
+      <Pressable
+        style={styles.rowText}
+        onPress={() => onOpen(person)}
+        accessibilityRole="button"
+        accessibilityLabel={person.name}
+      >
+        <Text style={[styles.name, head(700)]}>{person.name}</Text>
+        <Text style={[styles.line, body(400)]}>{personLine(person)}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => onAction(person)}
+        disabled={saving}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: saving }}
+        style={[
+          styles.action,
+          person.inside ? styles.outButton : null,
+          saving && !person.inside ? styles.dimmed : null,
+        ]}
+      >
+        <Text style={[person.inside ? styles.outText : styles.inText, body(700)]}>
+          {person.inside ? 'Check out' : 'Check in'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Where the gate checks registered people in and out. */
+export function StaffAttendanceScreen() {
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  const preschool = isPreschool(user);
+
+  const [list, setList] = useState<GatePerson[]>(() => peekDirectory(userId) ?? []);
+  const [counts, setCounts] = useState<Counts | null>(null);
+  const [loading, setLoading] = useState(() => !(peekDirectory(userId)?.length ?? 0));
+  const [listError, setListError] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [search, setSearch] = useState('');
+  const [notice, setNotice] = useState('');
+  const [attendanceNotice, setAttendanceNotice] = useState('');
+  const [adding, setAdding] = useState(false);
+  const [historyOf, setHistoryOf] = useState<GatePerson | null>(null);
+  const [pending, setPending] = useState<PendingGateAction | null>(null);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [dialogError, setDialogError] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const listRef = useRef(list);
+  const recordsRef = useRef<AttendanceRecord[]>([]);
+  const savingRef = useRef(false);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = useCallback((next: GatePerson[]) => {
+    listRef.current = next;
+    setList(next);
+  }, []);
+
+  // Only the latest load is applied, step by step; an older one that ends later changes nothing.
+  const load = useCallback(async () => {
+    const seq = ++latest.current;
+    const live = () => mounted.current && seq === latest.current;
+
+    const cached = peekDirectory(userId) ?? (await readCachedDirectory(userId)) ?? [];
+    if (!live()) return;
+    if (cached.length > 0) {
+      if (listRef.current.length === 0) show(cached);
+      setLoading(false);
+    }
+
+    let fresh: GatePerson[];
+    let directoryFailure: unknown = null;
+    try {
+      fresh = await fetchDirectory(userId);
+    } catch (failure) {
+      fresh = cached;
+      directoryFailure = failure;
+    }
+    if (!live()) return;
+    if (fresh.length === 0 && cached.length === 0) {
+      setLoading(false);
+      setListError(directoryFailure ? errorMessage(directoryFailure) : '');
+      return;
+    }
+    setListError('');
+    const previous = listRef.current.length > 0 ? listRef.current : cached;
+    show(retainInside(mergeHelperDirectory(fresh, []), previous));
+    setLoading(false);
+
+    try {
+      const day = await fetchGateAttendance(fresh);
+      if (!live()) return;
+      const records = Array.isArray(day?.records) ? day.records : [];
+      const merged = mergeHelperDirectory(fresh, records);
+      recordsRef.current = records;
+      show(merged);
+      setCounts({ onPremise: countOf(day?.onPremise), total: countOf(day?.total) });
+      setAttendanceNotice('');
+      void rememberDirectory(userId, merged);
+    } catch {
+      if (!live()) return;
+      // The day could not be read: what was known stays on screen, and nothing goes to the device.
+      show(retainInside(mergeHelperDirectory(fresh, recordsRef.current), previous));
+      setAttendanceNotice(ATTENDANCE_FAILED_NOTICE);
+    }
+  }, [userId, show]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const startAction = useCallback(
+    (person: GatePerson) => {
+      setPending({
+        id: person.id,
+        name: person.name,
+        action: person.inside ? 'out' : 'in',
+        attendanceId: person.inside ? person.attendanceId : null,
+      });
+      setPhoto(null);
+      setDialogError('');
+      setNotice('');
+    },
+    [setPending, setPhoto, setDialogError, setNotice],
+  );
+
+  const closeAction = () => {
+    setPending(null);
+    setPhoto(null);
+  };
+
+  const saveGateAction = async () => {
+    if (!pending || savingRef.current) return;
+    const action = pending;
+    savingRef.current = true;
+    setSaving(true);
+    setNotice('');
+    try {
+      const outcome = await confirmGate(action, photo?.base64 ?? null);
+      show(outcome.apply(listRef.current));
+      if (outcome.notice) setNotice(outcome.notice);
+      setPending(null);
+      setPhoto(null);
+      await load();
+    } catch (failure) {
+      setDialogError(errorMessage(failure, ACTION_FAILED));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const registered = useCallback(
+    (message: string) => {
+      setAdding(false);
+      setSearch('');
+      setNotice(message);
+      void load();
+    },
+    [load, setAdding, setSearch, setNotice],
+  );
+  const closeHistory = useCallback(() => setHistoryOf(null), [setHistoryOf]);
+  const closeAdding = useCallback(() => setAdding(false), [setAdding]);
+
+  // Sorted once per list; a keystroke only filters.
+  const ordered = useMemo(() => orderedPeople(list), [list]);
+  const people = useMemo(() => ordered.filter((p) => matchesSearch(p, search)), [ordered, search]);
+  const trimmed = search.trim();
+  const emptyText = loading
+    ? 'Loading registered people…'
+    : trimmed
+      ? `No match for “${trimmed}”.`
+      : listError || 'No one is registered yet.';
+
+  const verb = pending?.action === 'out' ? 'Check out' : 'Check in';
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        icon="id-card"
+        title={staffTitle(preschool)}
+        subtitle={staffSubtitle(counts, preschool)}
+      />
+      {notice ? (
+        <Text style={[styles.notice, body(600)]} accessibilityRole="alert">
+          {notice}
+        </Text>
+      ) : null}
+      {attendanceNotice ? (
+        <Text style={[styles.notice, styles.warning, body(600)]} accessibilityRole="alert">
+          {attendanceNotice}
+        </Text>
+      ) : null}
+      <FlatList
+        data={people}
+        keyExtractor={(person) => person.id}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={
+          <View style={styles.card}>
+            <Text style={[styles.hint, body(400)]}>
+              Everyone registered is on this list. Tap a name for today, this week, or this month. A
+              photo on check-in is optional.
+            </Text>
+            <View style={styles.searchBox}>
+              <Ionicons name="search" size={18} color={colors.tabInactive} />
+              <AppTextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search name, phone or role"
+                style={[styles.search, body(400)]}
+              />
+            </View>
+            <Pressable accessibilityRole="link" onPress={() => setAdding(true)}>
+              <Text style={[styles.link, body(700)]}>Add a person</Text>
+            </Pressable>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <PersonRow person={item} saving={saving} onOpen={setHistoryOf} onAction={startAction} />
+        )}
+        ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
+      />
+
+      <PersonHistory person={historyOf} onClose={closeHistory} />
+      <RegisterPerson
+        visible={adding}
+        preschool={preschool}
+        onClose={closeAdding}
+        onDone={registered}
+      />
+      {pending ? (
+        <ModalCard
+          visible
+          onClose={closeAction}
+          icon={pending.action === 'out' ? 'log-out-outline' : 'log-in-outline'}
+          title={`${verb} ${pending.name}`}
+          testID="gate-confirm-window"
+        >
+          <Text style={modalForm.note}>
+            A photo helps recognise them at the gate. Skip it and the check-in or check-out still
+            saves.
+          </Text>
+          <OptionalPhoto value={photo} onChange={setPhoto} onError={setDialogError} />
+          {dialogError ? (
+            <Text style={[styles.error, body(500)]} accessibilityRole="alert">
+              {dialogError}
+            </Text>
+          ) : null}
+          <ModalActions
+            onCancel={closeAction}
+            label={pending.action === 'out' ? 'Confirm check out' : 'Confirm check in'}
+            busyLabel="Saving…"
+            busy={saving}
+            onPress={() => void saveGateAction()}
+          />
+        </ModalCard>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.startBackground },
+  notice: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: colors.successBoxFill,
+    color: colors.successBoxText,
+    fontSize: 13,
+  },
+  warning: { backgroundColor: colors.errorBoxFill, color: colors.errorBoxText },
+  list: { padding: 16, gap: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 10, marginBottom: 4 },
+  hint: { color: colors.noteGrey, fontSize: 13, lineHeight: 18 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+  },
+  search: { flex: 1, paddingVertical: 9, fontSize: 15 },
+  link: { color: colors.accent, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+  },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  initial: { backgroundColor: colors.photoTile, alignItems: 'center', justifyContent: 'center' },
+  initialText: { color: colors.accent, fontSize: 17 },
+  rowText: { flex: 1, gap: 2 },
+  name: { fontSize: 15, color: colors.ink },
+  line: { fontSize: 12, color: colors.textMuted },
+  action: {
+    backgroundColor: colors.accent,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  outButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
+  inText: { color: colors.white, fontSize: 13 },
+  outText: { color: colors.accent, fontSize: 13 },
+  dimmed: { opacity: 0.5 },
+  error: { color: colors.danger, fontSize: 13, marginTop: 10 },
+  empty: { textAlign: 'center', color: colors.textMuted, margin: 24, fontSize: 14 },
+});
