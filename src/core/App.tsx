@@ -12,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { IntercomProvider } from '../community/calls/IntercomProvider';
 import { AuthProvider, useAuth } from './auth';
 import { FONTS } from './fonts';
+import { useGateWarmUp } from './gateWarmUp';
 import { LoginScreen } from './LoginScreen';
 import { tabSetFor } from './navigation/routes';
 import { TAB_SET_COMPONENTS } from './navigation/tabs';
@@ -35,7 +36,7 @@ export const rootNavigation = createNavigationContainerRef<ParamListBase>();
 export function AppInner() {
   const { user, loading } = useAuth();
 
-  // Gate caches: warmed whenever the user's id or role changes (visitor log, gate directory).
+  useGateWarmUp(user);
 
   // Push: registered again, and the tap handler replaced, on every change of the user record.
   usePushReactions(user, rootNavigation);

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+
+import type { User } from './auth';
+import { isPreschool } from './labels';
+
+const ignore = () => undefined;
+
+type CacheCalls = (userId: string) => Promise<unknown>[];
+
+/** The two gate caches' background loads, fetched with the gate's code. */
+export type GateCaches = {
+  visitorLog: () => Promise<CacheCalls>;
+  directory: () => Promise<CacheCalls>;
+};
+
+const GATE_CACHES: GateCaches = {
+  visitorLog: () =>
+    import('../gate/visitorLog').then((log) => (userId: string) => [
+      log.readCachedVisitors(userId),
+      log.fetchVisitorLog(userId),
+    ]),
+  directory: () =>
+    import('../gate/staff/gateDirectory').then((directory) => (userId: string) => [
+      directory.readCachedDirectory(userId),
+      directory.fetchDirectory(userId),
+    ]),
+};
+
+function warm(load: () => Promise<CacheCalls>, userId: string): Promise<unknown> {
+  return load().then((calls) => Promise.all(calls(userId).map((call) => call.catch(ignore))));
+}
+
+/**
+ * Fills the gate caches in the background once someone is signed in, so the gate log and the
+ * Staff list can show their last known lists at once, also at a gate with no signal. The cache
+ * modules come with the first gate screen's code, so signing in does not wait for them.
+ */
+export function warmGateCaches(
+  user: User | null | undefined,
+  caches: GateCaches = GATE_CACHES,
+): Promise<void> {
+  const id = user?.id;
+  if (id === undefined || id === null || id === '') return Promise.resolve();
+  const userId = String(id);
+  const warming: Promise<unknown>[] = [];
+  // A preschool parent has no gate log of their own.
+  if (!(user?.role === 'resident' && isPreschool(user))) {
+    warming.push(warm(caches.visitorLog, userId));
+  }
+  if (user?.role === 'guard' || user?.role === 'admin') {
+    warming.push(warm(caches.directory, userId));
+  }
+  return Promise.all(warming).then(ignore, ignore);
+}
+
+/** Warms the gate caches whenever the signed-in user's id or role changes. */
+export function useGateWarmUp(user: User | null): void {
+  const id = user?.id;
+  const role = user?.role;
+  useEffect(() => {
+    if (id === undefined) return;
+    void warmGateCaches(user);
+    // Only a new person or role warms again; a profile patch to the same user does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, role]);
+}
