@@ -161,7 +161,7 @@ describe('the list', () => {
     await openPasses();
     await waitFor(() => card('gp1'));
     server.on('GET /api/gate-passes', { status: 503, json: { message: 'Try later' } });
-    const list = screen.getByTestId('gate-pass-list');
+    const list = screen.getByTestId('passes-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await dialogSays('Error', 'Try later');
     expect(card('gp1')).toBeTruthy();

@@ -140,7 +140,7 @@ export function GatePassScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
-        testID="gate-pass-list"
+        testID="passes-list"
         data={list ?? []}
         keyExtractor={(pass, index) => (pass.id !== '' ? pass.id : `pass-${index}`)}
         refreshControl={
