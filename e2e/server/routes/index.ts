@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerDuesRoutes } from './dues';
 import { registerHealthRoutes } from './health';
 import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
@@ -12,6 +13,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAuthRoutes,
   registerRegistrationRoutes,
   registerProfileRoutes,
+  registerDuesRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
