@@ -381,9 +381,7 @@ export function registerDuesRoutes(router: Router): void {
       totalCollected,
       totalExpenses,
       totalPending: bills.reduce((sum, b) => sum + balanceOf(b), 0),
-      overdue: bills
-        .filter((b) => (b.lateFee ?? 0) > 0)
-        .reduce((sum, b) => sum + balanceOf(b), 0),
+      overdue: bills.filter((b) => (b.lateFee ?? 0) > 0).reduce((sum, b) => sum + balanceOf(b), 0),
       advance: funds.advance,
       securityDeposit: funds.securityDeposit,
       perFlat: perFlat(ctx, dues, user.societyId),
@@ -405,7 +403,8 @@ export function registerDuesRoutes(router: Router): void {
       const head = (raw ?? {}) as Record<string, unknown>;
       const name = textField(head, 'name').trim();
       const amount = numberField(head, 'amount');
-      if (!name || amount === null || amount < 0) throw new HttpError(400, 'Each head needs a name and an amount');
+      if (!name || amount === null || amount < 0)
+        throw new HttpError(400, 'Each head needs a name and an amount');
       const known = old.find((h) => h.id === head.id);
       return {
         id: known?.id ?? stamp(dues, 'head_'),
@@ -474,7 +473,8 @@ export function registerDuesRoutes(router: Router): void {
     const user = requireRole(ctx, 'admin');
     const body = jsonBody(ctx);
     const type = textField(body, 'lateFeeType');
-    if (!['flat', 'perday', 'percent'].includes(type)) throw new HttpError(400, 'Unknown late fee type');
+    if (!['flat', 'perday', 'percent'].includes(type))
+      throw new HttpError(400, 'Unknown late fee type');
     const amount = numberField(body, 'lateFeeAmount');
     const grace = numberField(body, 'lateFeeGraceDays');
     const cap = body.lateFeeMaxAmount === null ? null : numberField(body, 'lateFeeMaxAmount');
@@ -498,7 +498,8 @@ export function registerDuesRoutes(router: Router): void {
     const body = jsonBody(ctx);
     const label = textField(body, 'label').trim();
     const amount = numberField(body, 'amount');
-    if (!label || amount === null || amount <= 0) throw new HttpError(400, 'Enter a label and amount');
+    if (!label || amount === null || amount <= 0)
+      throw new HttpError(400, 'Enter a label and amount');
     const expense = { id: stamp(dues, 'exp_'), societyId: user.societyId, label, amount };
     dues.expenses.push(expense);
     return { expense };

@@ -43,4 +43,3 @@ export function checkoutSuccessOf(reply: unknown): CheckoutSuccess {
     razorpay_signature: text('razorpay_signature'),
   };
 }
-

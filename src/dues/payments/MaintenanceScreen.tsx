@@ -1,8 +1,4 @@
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -224,11 +220,14 @@ export function MaintenanceScreen() {
       ) : null}
       <View style={styles.filter}>
         <Text style={[styles.filterLabel, body(600)]}>Filter by month</Text>
-        <MonthField value={month} onChange={setMonth} placeholder="All months" style={styles.month} />
+        <MonthField
+          value={month}
+          onChange={setMonth}
+          placeholder="All months"
+          style={styles.month}
+        />
       </View>
-      {month ? (
-        <Text style={[styles.note, body(500)]}>{monthCountLine(shown.length)}</Text>
-      ) : null}
+      {month ? <Text style={[styles.note, body(500)]}>{monthCountLine(shown.length)}</Text> : null}
       {isAdmin ? <Text style={[styles.note, body(500)]}>{ADMIN_NOTE}</Text> : null}
       {isAdmin && totals ? (
         <View style={styles.monthCard} testID="month-card">
@@ -313,9 +312,7 @@ function BillRow({ bill, isAdmin, busy, onPay, onCash, onReceipt }: BillRowProps
     <View style={styles.row} testID={`bill-row-${bill.id}`}>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, head(700)]}>{billTitle(bill)}</Text>
-        <Text
-          style={[styles.rowLine, body(500), status === 'partial' && styles.partial]}
-        >
+        <Text style={[styles.rowLine, body(500), status === 'partial' && styles.partial]}>
           {statusLine(bill)}
         </Text>
         {instalment ? <Text style={[styles.rowLine, body(500)]}>{instalment}</Text> : null}
@@ -377,7 +374,13 @@ const styles = StyleSheet.create({
   },
   filterLabel: { color: colors.ink, fontSize: 13 },
   month: { flex: 1 },
-  note: { marginHorizontal: 16, marginTop: 8, color: colors.noteGrey, fontSize: 12, lineHeight: 17 },
+  note: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    color: colors.noteGrey,
+    fontSize: 12,
+    lineHeight: 17,
+  },
   monthCard: {
     margin: 16,
     marginBottom: 4,
@@ -403,7 +406,12 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 3 },
   rowTitle: { color: colors.ink, fontSize: 15 },
   rowLine: { color: colors.noteGrey, fontSize: 12 },
-  partial: { color: '#8A5A00', backgroundColor: '#FDF0D0', alignSelf: 'flex-start', paddingHorizontal: 4 },
+  partial: {
+    color: '#8A5A00',
+    backgroundColor: '#FDF0D0',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 4,
+  },
   late: { color: '#C2571A' },
   rowSide: { alignItems: 'flex-end', gap: 6 },
   rowAmount: { color: colors.ink, fontSize: 16 },

@@ -105,7 +105,9 @@ export function payLabel(bill: Bill): string {
 /** The row's figure: the amount due on an unpaid bill with a late fee, else the amount. */
 export function rowAmount(bill: Bill): number {
   if (billStatus(bill) !== 'paid' && amountOf(bill.lateFee) > 0) {
-    return isNumber(bill.amountDue) ? bill.amountDue : amountOf(bill.amount) + amountOf(bill.lateFee);
+    return isNumber(bill.amountDue)
+      ? bill.amountDue
+      : amountOf(bill.amount) + amountOf(bill.lateFee);
   }
   return amountOf(bill.amount);
 }

@@ -102,7 +102,10 @@ export function receiptFigures(amount: unknown): string {
 /** "RCPT-" and the last ten letters and digits of the payment's reference (or the bill's id). */
 export function receiptNumber(bill: Bill): string {
   const source = textOf(bill.paymentRef) || textOf(bill.id);
-  return `RCPT-${source.replace(/[^A-Za-z0-9]/g, '').slice(-10).toUpperCase()}`;
+  return `RCPT-${source
+    .replace(/[^A-Za-z0-9]/g, '')
+    .slice(-10)
+    .toUpperCase()}`;
 }
 
 /** The printed page's payment method. */
@@ -159,7 +162,10 @@ export function buildReceipt({ bill, user, payee }: ReceiptInput): Receipt {
   ].filter(Boolean);
 
   const rowHtml = rows
-    .map(([label, value]) => `<tr><td class="k">${label}</td><td class="v">${escapeHtml(value)}</td></tr>`)
+    .map(
+      ([label, value]) =>
+        `<tr><td class="k">${label}</td><td class="v">${escapeHtml(value)}</td></tr>`,
+    )
     .join('');
   const bankHtml = bank.length
     ? `<p class="bank">Credited to <b>${escapeHtml(org)}</b> · ${escapeHtml(bank.join(' · '))}</p>`
