@@ -14,18 +14,11 @@ import type { Bill } from './bills';
 import { resetPaymentMethodsForTests } from './gateway';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
-// Jest cannot follow the shell's lazy import() of an area, so the area's screens are handed over.
-jest.mock('../../core/navigation/screens', () => {
-  const actual = jest.requireActual('../../core/navigation/screens');
-  const { SCREENS } = jest.requireActual('../screens');
-  const { PlaceholderScreen } = jest.requireActual('../../core/navigation/PlaceholderScreen');
-  const ours = ['FinanceHome', 'FlatLedger'];
-  return {
-    ...actual,
-    screenFor: (route: string) =>
-      SCREENS[route] ?? (ours.includes(route) ? PlaceholderScreen : actual.screenFor(route)),
-  };
-});
+// Jest cannot follow the shell's lazy import() of an area: the area's screens are handed over.
+jest.mock('../../core/navigation/screens', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+  require('../../test/areaScreens').withAreaScreens(require('../screens').SCREENS),
+);
 const checkout = jest.mocked(openGatewayCheckout);
 
 const RESIDENT: User = {
