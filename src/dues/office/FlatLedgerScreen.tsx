@@ -223,15 +223,19 @@ export function FlatLedgerScreen() {
               Couldn&apos;t load this unit&apos;s history.
             </Text>
           )
-        ) : listLoading ? (
-          <ActivityIndicator color={colors.accent} style={styles.spinner} />
-        ) : listFailed ? (
-          <Text style={[styles.empty, body(500)]}>
-            Couldn&apos;t load the units. Pull down to try again.
-          </Text>
-        ) : (
-          <WingedFlats flats={flats} onSelect={pick} />
-        )}
+        ) : null}
+        {/* The list stays mounted under a picked flat, so Back finds its search and wings as left. */}
+        <View style={chosen ? styles.hidden : undefined}>
+          {listLoading ? (
+            <ActivityIndicator color={colors.accent} style={styles.spinner} />
+          ) : listFailed ? (
+            <Text style={[styles.empty, body(500)]}>
+              Couldn&apos;t load the units. Pull down to try again.
+            </Text>
+          ) : handed ? null : (
+            <WingedFlats flats={flats} onSelect={pick} />
+          )}
+        </View>
       </ScrollView>
     </View>
   );
@@ -347,6 +351,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   body: { padding: 16, paddingBottom: 40 },
   spinner: { marginTop: 32 },
+  hidden: { display: 'none' },
   empty: { color: colors.textMuted, fontSize: 14, textAlign: 'center', padding: 16 },
   history: { gap: 10 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 8 },
