@@ -71,6 +71,7 @@ async function main() {
       `bare AES-GCM encrypt+decrypt: ${(bareMs * 1000).toFixed(1)} µs; ` +
       `ratio ${(vaultMs / bareMs).toFixed(2)}x (${runs} runs)`,
   );
+  await (await import('./bench-winged-flats')).benchWingedFlats();
 }
 
 main().catch((error: unknown) => {
