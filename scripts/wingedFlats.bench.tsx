@@ -38,10 +38,11 @@ function BareList() {
   );
 }
 
+// The process clock: the test environment's own clock ticks in whole milliseconds.
 function timed(work: () => void): number {
-  const start = performance.now();
+  const start = process.hrtime.bigint();
   work();
-  return performance.now() - start;
+  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 type Figures = { firstRender: number; keystroke: number };

@@ -140,6 +140,17 @@ describe('resident face', () => {
     expect(screen.queryByTestId('receipt-card')).toBeNull();
   });
 
+  it('works out the balance of a reloaded bill that carries none', async () => {
+    checkout.mockResolvedValue(SUCCESS);
+    await openResidentBills();
+    server.on('POST /api/maintenance/bill-apr/verify', () => {
+      bills = [{ ...APRIL, status: 'partial', paidAmount: 2000, balance: undefined }, MARCH];
+      return { json: { ok: true } };
+    });
+    fireEvent.press(row('bill-apr').getByText('Pay ₹2000'));
+    await expectAlert('Payment received', '₹2000 paid. Balance now ₹1700.');
+  });
+
   it('opens the receipt once the reloaded list says paid, and prints what was paid', async () => {
     checkout.mockResolvedValue(SUCCESS);
     await openResidentBills();
