@@ -104,6 +104,18 @@ for (const { mode, text } of [
   });
 }
 
+test('a declined try followed by a good one in the same checkout is a payment', async ({
+  page,
+  server,
+}) => {
+  await installFakeCheckout(page, 'fail-then-pay');
+  await signInAs(page, resident);
+  await openBills(page);
+  await button(billRow(page, APRIL), 'Pay ₹2000').click();
+  await answerDialog(page, 'Payment received', '₹2000 paid. Balance now ₹1700.');
+  expect(await bodiesOf(server, 'POST', VERIFY_PATH)).toHaveLength(1);
+});
+
 test('with the reload failing after a payment, no receipt opens', async ({ page, server }) => {
   await installFakeCheckout(page);
   await signInAs(page, resident);

@@ -10,7 +10,7 @@ import { expect, type ServerControl } from './fixtures';
 export const GATEWAY_SECRET = 'fake-gateway-secret';
 
 /** What the stand-in checkout does when opened. */
-export type CheckoutMode = 'pay' | 'cancel' | 'fail' | 'bad-signature';
+export type CheckoutMode = 'pay' | 'cancel' | 'fail' | 'fail-then-pay' | 'bad-signature';
 
 type FakeCheckoutState = {
   mode: CheckoutMode;
@@ -58,10 +58,18 @@ export async function installFakeCheckout(page: Page, mode: CheckoutMode = 'pay'
               return;
             }
             if (state.mode === 'fail') {
+              // The gateway keeps its window open after a failed attempt; the payer closes it.
               this.listeners['payment.failed']?.({
                 error: { code: 'BAD_REQUEST_ERROR', description: 'Your card was declined' },
               });
+              this.options.modal?.ondismiss?.();
               return;
+            }
+            if (state.mode === 'fail-then-pay') {
+              // A declined card, then a second try in the same window that goes through.
+              this.listeners['payment.failed']?.({
+                error: { code: 'BAD_REQUEST_ERROR', description: 'Your card was declined' },
+              });
             }
             state.payments += 1;
             const paymentId = `pay_FAKE${state.payments}${Date.now()}`;

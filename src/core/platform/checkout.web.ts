@@ -55,8 +55,11 @@ function failureOf(reply: unknown): { code: unknown; description: unknown } {
 export async function openGatewayCheckout(options: CheckoutOptions): Promise<CheckoutSuccess> {
   const Gateway = await loadGateway();
   return new Promise<CheckoutSuccess>((resolve, reject) => {
-    // The web checkout reports through callbacks rather than a promise; the first outcome wins.
+    // The web checkout reports through callbacks rather than a promise. A failed attempt leaves
+    // its window open for the payer to try again, so the outcome is known only when a payment
+    // goes through or the window closes: closed after a failure, that failure is the outcome.
     let settled = false;
+    let lastFailure: { code: unknown; description: unknown } | null = null;
     const finish = (outcome: () => void) => {
       if (settled) return;
       settled = true;
@@ -66,10 +69,13 @@ export async function openGatewayCheckout(options: CheckoutOptions): Promise<Che
       ...options,
       handler: (reply: unknown) => finish(() => resolve(checkoutSuccessOf(reply))),
       modal: {
-        ondismiss: () => finish(() => reject({ code: 0, description: 'Payment cancelled' })),
+        ondismiss: () =>
+          finish(() => reject(lastFailure ?? { code: 0, description: 'Payment cancelled' })),
       },
     });
-    checkout.on('payment.failed', (reply) => finish(() => reject(failureOf(reply))));
+    checkout.on('payment.failed', (reply) => {
+      lastFailure = failureOf(reply);
+    });
     checkout.open();
   });
 }
