@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
+import { todayOf } from '../../core/ui/calendarFields';
 import { openGatewayCheckout } from '../../core/platform/checkout';
 import { printingDouble } from '../../test/doubles/printing';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
@@ -293,6 +294,36 @@ describe('admin face', () => {
     expect(printingDouble.printed[0]).toContain('Cash (collected by Ravi)');
     expect(printingDouble.printed[0]).not.toContain('Manual / Test mode');
     expect(printingDouble.printed[0]).not.toContain('Anil');
+  });
+
+  it("sums a chosen month's collection, late fees apart", async () => {
+    bills = [
+      APRIL,
+      MARCH,
+      { ...MARCH, id: 'bill-mar-b', status: 'partial', paidAmount: 1000, balance: 2500 },
+      { ...MARCH, id: 'bill-mar-c', status: 'paid', lateFee: 100, paidAmount: 3600, balance: 0 },
+    ];
+    await openCollections();
+    // The month card opens on the present year, or on the chosen month's.
+    fireEvent.press(screen.getByText('All months'));
+    for (let year = todayOf().year; year > 2025; year -= 1) {
+      fireEvent.press(await screen.findByLabelText('Previous year'));
+    }
+    const pickMonth = async (name: string) => fireEvent.press(await screen.findByText(name));
+    await pickMonth('Mar');
+    const card = within(await screen.findByTestId('month-card'));
+    expect(card.getByText('Collection · Mar 2025')).toBeTruthy();
+    expect(card.getByText('₹4,500')).toBeTruthy();
+    expect(card.getByText('₹6,000')).toBeTruthy();
+    expect(card.getByText('3')).toBeTruthy();
+    expect(screen.getByText('Showing 3 bills for the selected month.')).toBeTruthy();
+    expect(screen.queryByTestId('bill-row-bill-apr')).toBeNull();
+
+    fireEvent.press(screen.getByText('Mar 2025'));
+    await pickMonth('Feb');
+    expect(await screen.findByText('No bills for the selected month.')).toBeTruthy();
+    expect(screen.getByText('Showing 0 bills for the selected month.')).toBeTruthy();
+    expect(within(screen.getByTestId('month-card')).getAllByText('₹0')).toHaveLength(2);
   });
 
   it('keeps the form open with its text when the entry fails', async () => {
