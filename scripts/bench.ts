@@ -73,6 +73,7 @@ async function main() {
       `ratio ${(vaultMs / bareMs).toFixed(2)}x (${runs} runs)`,
   );
   await benchStaff();
+  await (await import('./bench-winged-flats')).benchWingedFlats();
 }
 
 main().catch((error: unknown) => {

@@ -1031,13 +1031,14 @@ describe('own account and payments', () => {
       ],
     );
     expect(body.bills[2]).toMatchObject({ amount: 3500, paidAt: '2025-02-04T13:05:00.000Z' });
-    expect(body.totalDue).toBe(2000 + 3500);
+    // April's bill is overdue: its late fee is owed with it.
+    expect(body.bills[0]).toMatchObject({ lateFee: 200, amountDue: 3700, balance: 3700 });
+    expect(body.totalDue).toBe(2000 + 3700);
 
     const parent = await tokenOf('parent@littlesteps.test');
-    expect((await asUser('GET', '/api/maintenance', parent)).body).toEqual({
-      bills: [],
-      totalDue: 0,
-    });
+    const fees = (await asUser('GET', '/api/maintenance', parent)).body;
+    expect(fees.bills.map((b: { id: string }) => b.id)).toEqual(['fee-ls-aarav-2025-04']);
+    expect(fees.totalDue).toBe(4500);
     const guard = await tokenOf('guard@greenpark.test');
     expect((await asUser('GET', '/api/maintenance', guard)).status).toBe(403);
   });

@@ -13,6 +13,9 @@ jest.mock('../core/platform/push', () => require('./doubles/push'));
 jest.mock('expo-print', () => require('./doubles/printing'));
 jest.mock('expo-sharing', () => require('./doubles/printing'));
 
+// The payment gateway's native checkout cannot load under jest; tests queue what it answers.
+jest.mock('react-native-razorpay', () => require('./doubles/razorpay'));
+
 // The system share sheet for texts cannot open under jest; tests read what was shared.
 jest.mock('../core/platform/share', () => require('./doubles/share'));
 

@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth';
 import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
 import { registerGateDeviceRoutes } from './gateDevices';
+import { registerDuesRoutes } from './dues';
 import { registerHealthRoutes } from './health';
 import { registerHomeRoutes } from './home';
 import { registerMediaRoutes } from './media';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMediaRoutes,
   registerHomeRoutes,
   registerWorkerRoutes,
+  registerDuesRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -1,33 +1,16 @@
-import { HttpError, jsonBody, requireRole, requireUser, type Ctx } from '../http';
+import { HttpError, jsonBody, requireRole, requireUser } from '../http';
 import { hashPassword, verifyPassword } from '../password';
-import type { BillRecord, BookingRecord } from '../records';
+import type { BookingRecord } from '../records';
 import type { Router } from '../router';
 import { PASSWORD_RULE_MESSAGE, isIndianMobile, weakPassword } from './auth';
 
 export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
 export const BAD_MOBILE = 'Enter a valid 10-digit Indian mobile number.';
 
-function billView(ctx: Ctx, bill: BillRecord) {
-  const flat = ctx.store.records.flats.find((f) => f.id === bill.flatId);
-  const { id, flatId, period, amount, status, paidAmount, paidAt } = bill;
-  return {
-    id,
-    flatId,
-    flatNo: flat?.flatNo ?? '',
-    period,
-    amount,
-    status,
-    paidAmount,
-    ...(paidAt === undefined ? {} : { paidAt }),
-  };
-}
-
 function bookingView(booking: BookingRecord) {
   const { id, amenityName, slotLabel, date, amount, status, paidAt } = booking;
   return { id, amenityName, slotLabel, date, amount, status, ...(paidAt ? { paidAt } : {}) };
 }
-
-const newestPeriodFirst = (a: BillRecord, b: BillRecord) => b.period.localeCompare(a.period);
 
 // The signed-in person's own account: preferences, password, and what they have paid.
 export function registerProfileRoutes(router: Router): void {
@@ -81,20 +64,7 @@ export function registerProfileRoutes(router: Router): void {
     return { ok: true, message: 'Password updated' };
   });
 
-  // A resident sees their flat's bills, an admin the organisation's; `totalDue` is what is unpaid.
-  router.get('/api/maintenance', (ctx) => {
-    const user = requireRole(ctx, 'resident', 'admin');
-    const bills = ctx.store.records.bills
-      .filter((b) => b.societyId === user.societyId)
-      .filter(
-        (b) => user.role === 'admin' || (user.flatId !== undefined && b.flatId === user.flatId),
-      )
-      .sort(newestPeriodFirst);
-    const totalDue = bills
-      .filter((b) => b.status !== 'paid')
-      .reduce((sum, b) => sum + Math.max(0, b.amount - b.paidAmount), 0);
-    return { bills: bills.map((b) => billView(ctx, b)), totalDue };
-  });
+  // The bills themselves, GET /api/maintenance among them, are served by the dues routes.
 
   // The signed-in member's own amenity bookings, latest day first.
   router.get('/api/bookings', (ctx) => {

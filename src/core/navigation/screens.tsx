@@ -19,6 +19,7 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 // A road adds its area here once, and its routes below.
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
+  dues: () => import('../../dues/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -34,6 +35,10 @@ const ROUTE_AREAS: Record<string, string> = {
   StaffAttendance: 'gate',
   Workers: 'gate',
   WorkerPassport: 'gate',
+  MaintenanceHome: 'dues',
+  Collections: 'dues',
+  FinanceHome: 'dues',
+  FlatLedger: 'dues',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.

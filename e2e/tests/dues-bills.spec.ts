@@ -1,0 +1,164 @@
+import { answerDialog, button, signInAs } from './signinSteps';
+import { demoAccount, expect, test } from './fixtures';
+import { printedPage } from './printSteps';
+import {
+  billRow,
+  bodiesOf,
+  checkoutsOpened,
+  installFakeCheckout,
+  openBills,
+  receiptCard,
+} from './duesSteps';
+
+// A payer's bills: paying through the gateway's checkout, the receipt, and every way a payment
+// can end short of one.
+
+const resident = demoAccount('resident');
+const parent = demoAccount('resident', 'little-steps');
+const APRIL = 'bill-gp-a101-2025-04';
+const ORDER_PATH = `/api/maintenance/${APRIL}/create-order`;
+const VERIFY_PATH = `/api/maintenance/${APRIL}/verify`;
+
+test('pays an instalment, then the rest, and prints the receipt with the late fee', async ({
+  page,
+  server,
+  pageProblems,
+}) => {
+  await installFakeCheckout(page);
+  await signInAs(page, resident);
+  await openBills(page);
+  const april = billRow(page, APRIL);
+  await expect(april).toContainText('+ ₹200 late fee (overdue)');
+  await expect(april).toContainText('Installment ₹2000 · reminder 2025-04-20');
+  await expect(page.getByTestId('payee-strip')).toContainText(
+    'Pay opens Razorpay with UPI first — pick Google Pay, PhonePe, Paytm or a UPI ID and that app opens to approve. Card, net banking and wallets also work.',
+  );
+
+  await button(april, 'Pay ₹2000').click();
+  await answerDialog(page, 'Payment received', '₹2000 paid. Balance now ₹1700.');
+  expect(await bodiesOf(server, 'POST', ORDER_PATH)).toEqual([{ amount: 2000 }]);
+  const [options] = await checkoutsOpened(page);
+  expect(options).toMatchObject({
+    key: 'rzp_test_FakeKey0001',
+    amount: 200000,
+    currency: 'INR',
+    name: 'Tessaly',
+    description: 'Maintenance 2025-04 · A-101',
+    prefill: { method: 'upi', email: resident.email, contact: '9876543210' },
+    hidden: { email: true, contact: true },
+    method: { upi: 1, card: 1, netbanking: 1, wallet: 1, emi: 0, paylater: 0 },
+    theme: { color: '#0B6E8F' },
+  });
+  const [verify] = (await bodiesOf(server, 'POST', VERIFY_PATH)) as Record<string, unknown>[];
+  expect(verify).toMatchObject({ razorpay_order_id: options.order_id, amount: 2000 });
+  expect(String(verify.razorpay_payment_id)).toMatch(/^pay_FAKE/);
+  await expect(april).toContainText('paid ₹2000 · balance ₹1700');
+
+  await button(april, 'Pay ₹1700').click();
+  const card = receiptCard(page);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('₹3700');
+  await expect(card).toContainText('Rupees Three Thousand Seven Hundred only');
+  await expect(card).toContainText('Razorpay (UPI/Card)');
+
+  await button(card, 'Download / Print receipt').click();
+  const printed = await printedPage(page, pageProblems);
+  const html = await printed.locator('html').innerHTML();
+  await expect(printed.locator('.amount')).toHaveText('₹3,700');
+  await expect(printed.locator('.words')).toHaveText('Rupees Three Thousand Seven Hundred only');
+  await expect(printed.locator('tr', { hasText: 'Paid by' })).toContainText('Priya Sharma');
+  await expect(printed.locator('tr', { hasText: 'Late fee' })).toContainText('₹200');
+  await expect(printed.locator('.bank')).toContainText('HDFC Bank <Baner> & Sons\' "Main"');
+  expect(html).toContain('HDFC Bank &lt;Baner&gt; &amp; Sons\' "Main"');
+  expect(html).not.toContain('<baner>');
+
+  // The card's own Close button, beside the header's close control.
+  await button(card, 'Close').last().click();
+  await expect(card).toBeHidden();
+  await expect(april).toContainText('PAID');
+});
+
+test('a closed checkout changes nothing', async ({ page, server }) => {
+  await installFakeCheckout(page, 'cancel');
+  await signInAs(page, resident);
+  await openBills(page);
+  await button(billRow(page, APRIL), 'Pay ₹2000').click();
+  await expect.poll(async () => (await checkoutsOpened(page)).length).toBe(1);
+  await expect(button(billRow(page, APRIL), 'Pay ₹2000')).toBeEnabled();
+  expect(await bodiesOf(server, 'POST', VERIFY_PATH)).toEqual([]);
+  await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+});
+
+for (const { mode, text } of [
+  { mode: 'bad-signature' as const, text: 'Payment verification failed' },
+  { mode: 'fail' as const, text: 'Your card was declined' },
+]) {
+  test(`a payment refused (${mode}) shows "Payment failed" and books nothing`, async ({ page }) => {
+    await installFakeCheckout(page, mode);
+    await signInAs(page, resident);
+    await openBills(page);
+    await button(billRow(page, APRIL), 'Pay ₹2000').click();
+    await answerDialog(page, 'Payment failed', text);
+    await expect(billRow(page, APRIL)).toContainText('Due 10 Apr 2025');
+    await expect(billRow(page, APRIL)).not.toContainText('balance');
+  });
+}
+
+test('a declined try followed by a good one in the same checkout is a payment', async ({
+  page,
+  server,
+}) => {
+  await installFakeCheckout(page, 'fail-then-pay');
+  await signInAs(page, resident);
+  await openBills(page);
+  await button(billRow(page, APRIL), 'Pay ₹2000').click();
+  await answerDialog(page, 'Payment received', '₹2000 paid. Balance now ₹1700.');
+  expect(await bodiesOf(server, 'POST', VERIFY_PATH)).toHaveLength(1);
+});
+
+test('with the reload failing after a payment, no receipt opens', async ({ page, server }) => {
+  await installFakeCheckout(page);
+  await signInAs(page, resident);
+  await openBills(page);
+  await server.fail({ method: 'GET', path: '/api/maintenance', mode: 'html500' });
+  await button(billRow(page, APRIL), 'Pay ₹2000').click();
+  await answerDialog(
+    page,
+    'Payment received',
+    "₹2000 paid. Your bills couldn't be refreshed; pull down to update them.",
+  );
+  await expect(receiptCard(page)).toHaveCount(0);
+});
+
+test('a checkout that cannot load says "Payment failed"', async ({ page, pageProblems }) => {
+  // No stand-in: the gateway's script is fetched, and the tests' offline guard refuses it.
+  pageProblems.allow(/Failed to load resource/);
+  await signInAs(page, resident);
+  await openBills(page);
+  await button(billRow(page, APRIL), 'Pay ₹2000').click();
+  await answerDialog(
+    page,
+    'Payment failed',
+    "Couldn't open the payment page. Check your internet connection and try again.",
+  );
+});
+
+test('in test mode Pay settles without a checkout, and the hint says so', async ({
+  page,
+  server,
+}) => {
+  await installFakeCheckout(page);
+  await signInAs(page, parent);
+  await openBills(page, 'Maintenance');
+  await expect(page.getByTestId('payee-strip')).toContainText(
+    'Payments are in test mode — Pay marks the bill as settled without charging you.',
+  );
+  await button(billRow(page, 'fee-ls-aarav-2025-04'), 'Pay').click();
+  const card = receiptCard(page);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Test mode');
+  expect(await checkoutsOpened(page)).toEqual([]);
+  expect(await bodiesOf(server, 'POST', '/api/maintenance/fee-ls-aarav-2025-04/pay')).toEqual([
+    { amount: 4500 },
+  ]);
+});

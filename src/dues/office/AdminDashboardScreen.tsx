@@ -1,0 +1,308 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { api } from '../../core/api';
+import { useAuth } from '../../core/auth';
+import { errorMessage } from '../../core/errors';
+import { body, head } from '../../core/fonts';
+import { inr } from '../../core/format';
+import { isPreschool, labelsFor, type OrgLabels } from '../../core/labels';
+import { showAlert } from '../../core/platform/dialog';
+import { textOf } from '../../core/records';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import { useScreenLoad } from '../../core/ui/useLoad';
+import { AddExpenseModal } from './AddExpenseModal';
+import { Stat } from './FormModal';
+import { GenerateBillsModal } from './GenerateBillsModal';
+import { LateFeeModal } from './LateFeeModal';
+import { MaintenanceHeadsModal } from './MaintenanceHeadsModal';
+import { reminderResult, type ReminderResult } from './reminderResult';
+import { WingedFlats } from './WingedFlats';
+import type { FlatEntry } from './wingedFlatsRules';
+
+export { FormModal, Stat } from './FormModal';
+
+/** The organisation's money figures as the server computes them. */
+export type FinanceSummary = {
+  balance?: number;
+  totalCollected?: number;
+  totalExpenses?: number;
+  totalPending?: number;
+  overdue?: number;
+  advance?: number;
+  securityDeposit?: number;
+  perFlat?: {
+    flatId: string;
+    flatNo?: string;
+    block?: string;
+    paid?: number;
+    pending?: number;
+    guardianName?: string;
+    ownerName?: string;
+  }[];
+};
+
+/** The list entries of the finance summary's flats. */
+export function flatEntries(summary: FinanceSummary | undefined): FlatEntry[] {
+  const list = Array.isArray(summary?.perFlat) ? summary.perFlat : [];
+  return list.map((flat) => ({
+    id: textOf(flat.flatId),
+    flatNo: flat.flatNo,
+    block: flat.block,
+    paid: flat.paid,
+    pending: flat.pending,
+    guardianName: flat.guardianName,
+    ownerName: flat.ownerName,
+  }));
+}
+
+type Form = 'generate' | 'expense' | 'lateFee' | 'heads';
+
+type Shortcut = { label: string; go: { route: string } | { form: Form }; filled?: boolean };
+
+/** The finance home's shortcuts, in order, in the organisation's wording. */
+export function shortcutsFor(preschool: boolean, labels: Readonly<OrgLabels>): Shortcut[] {
+  const unit = labels.unit.toLowerCase();
+  const list: (Shortcut | false)[] = [
+    preschool && {
+      label: 'Student fees — track & remind',
+      go: { route: 'StudentFees' },
+      filled: true,
+    },
+    { label: 'Record cash / view collections', go: { route: 'Collections' } },
+    { label: `Payment audit — full ${unit} history`, go: { route: 'FlatLedger' } },
+    !preschool && { label: 'Maintenance heads (sinking fund, water…)', go: { form: 'heads' } },
+    { label: 'Late fee policy', go: { form: 'lateFee' } },
+    { label: labels.amenitiesAdminBtn, go: { route: 'Amenities' } },
+    {
+      label: preschool
+        ? 'School office — fees, notices & reports'
+        : 'Society office — dues, moves, vendors',
+      go: { route: 'Office' },
+    },
+    !preschool && { label: 'Move in / out register', go: { route: 'Moves' } },
+    { label: 'Vendor bills (security, AMC…)', go: { route: 'Vendors' } },
+    {
+      label: preschool ? 'Reports & backup (visitors, staff)' : 'Reports & backup (wing-wise, PDF)',
+      go: { route: 'Reports' },
+    },
+    !preschool && { label: 'Vendor marketplace', go: { route: 'VenueMarketplace' } },
+  ];
+  return list.filter((item): item is Shortcut => item !== false);
+}
+
+const TILES = [
+  { label: 'Collected', key: 'totalCollected', color: '#2E9E52' },
+  { label: 'Pending', key: 'totalPending', color: '#C2571A' },
+  { label: 'Overdue', key: 'overdue', color: '#B42318' },
+  { label: 'Advance', key: 'advance', color: '#1E7A3D' },
+  { label: 'Security deposit', key: 'securityDeposit', color: '#0B6E8F' },
+] as const;
+
+/** The admin's finance home: the figures, the forms, the reminder and the flats. */
+export function AdminDashboardScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { user } = useAuth();
+  const preschool = isPreschool(user);
+  const labels = labelsFor(user);
+  const [open, setOpen] = useState<Form | null>(null);
+  const [reminding, setReminding] = useState(false);
+  const remindingRef = useRef(false);
+  const [note, setNote] = useState('');
+
+  const load = useCallback(() => api.adminFinance<FinanceSummary>(), []);
+  const { data, error, refreshing, refresh, reload } = useScreenLoad(load, {
+    onFailure: (failure) => showAlert('Error', errorMessage(failure)),
+  });
+  const flats = useMemo(() => flatEntries(data), [data]);
+  const reloadFigures = useCallback(() => void reload(), [reload]);
+  const close = () => setOpen(null);
+
+  async function remind() {
+    if (remindingRef.current) return;
+    remindingRef.current = true;
+    setReminding(true);
+    setNote('');
+    try {
+      const reply = await api.adminRemindUnpaid<ReminderResult>();
+      const text = reminderResult(reply, labels);
+      setNote(text);
+      if (Platform.OS === 'web') showAlert('Reminders', text);
+    } catch (failure) {
+      const text = errorMessage(failure, 'Could not send reminders.');
+      setNote(text);
+      showAlert('Error', text);
+    } finally {
+      remindingRef.current = false;
+      setReminding(false);
+    }
+  }
+
+  const unit = labels.unit.toLowerCase();
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        icon="stats-chart"
+        title={preschool ? 'Fees' : 'Finances'}
+        subtitle={preschool ? 'Balance, fees & reminders' : 'Balance, dues & reminders'}
+      />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        {data ? (
+          <>
+            <View style={styles.balance} testID="balance-card">
+              <Text style={[styles.balanceLabel, body(600)]}>{labels.balanceLabel}</Text>
+              <Text style={[styles.balanceValue, head(800)]}>{inr(data.balance ?? 0)}</Text>
+              <Text style={[styles.balanceLine, body(500)]}>
+                {`Collected ${inr(data.totalCollected ?? 0)} · Expenses ${inr(
+                  data.totalExpenses ?? 0,
+                )}`}
+              </Text>
+            </View>
+            <View style={styles.tiles}>
+              {[TILES.slice(0, 2), TILES.slice(2, 4), TILES.slice(4)].map((row) => (
+                <View key={row[0].key} style={styles.tileRow}>
+                  {row.map((tile) => (
+                    <Stat
+                      key={tile.key}
+                      label={tile.label}
+                      value={inr(data[tile.key] ?? 0)}
+                      color={tile.color}
+                    />
+                  ))}
+                </View>
+              ))}
+            </View>
+          </>
+        ) : error ? (
+          <Text style={[styles.failed, body(500)]}>
+            Couldn&apos;t load the figures. Pull down to try again.
+          </Text>
+        ) : null}
+
+        <View style={styles.pair}>
+          <Button label="Generate bills" onPress={() => setOpen('generate')} filled />
+          <Button label="Add expense" onPress={() => setOpen('expense')} filled />
+        </View>
+        <Button
+          label={reminding ? 'Sending...' : labels.remindLabel}
+          onPress={() => void remind()}
+          disabled={reminding}
+          filled
+        />
+        {note ? (
+          <Text style={[styles.note, body(500)]} testID="reminder-note">
+            {note}
+          </Text>
+        ) : null}
+
+        <View style={styles.shortcuts}>
+          {shortcutsFor(preschool, labels).map((shortcut) => (
+            <Button
+              key={shortcut.label}
+              label={shortcut.label}
+              filled={shortcut.filled}
+              green={shortcut.filled}
+              onPress={() =>
+                'form' in shortcut.go
+                  ? setOpen(shortcut.go.form)
+                  : navigation.navigate(shortcut.go.route)
+              }
+            />
+          ))}
+        </View>
+
+        <Text style={[styles.section, head(700)]}>
+          {preschool ? 'Student-wise status' : `${labels.unit}-wise status`}
+        </Text>
+        <Text style={[styles.hint, body(500)]}>
+          {preschool
+            ? 'Search a student or a parent, then open their fee history.'
+            : `Tap a wing to expand, then a ${unit} for its full history.`}
+        </Text>
+        <WingedFlats
+          flats={flats}
+          onSelect={(flat) =>
+            navigation.navigate('FlatLedger', { flat: { id: flat.id, flatNo: flat.flatNo } })
+          }
+        />
+      </ScrollView>
+
+      <GenerateBillsModal visible={open === 'generate'} onClose={close} onDone={reloadFigures} />
+      <AddExpenseModal visible={open === 'expense'} onClose={close} onDone={reloadFigures} />
+      <LateFeeModal visible={open === 'lateFee'} onClose={close} onDone={reloadFigures} />
+      <MaintenanceHeadsModal visible={open === 'heads'} onClose={close} />
+    </View>
+  );
+}
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  filled?: boolean;
+  green?: boolean;
+};
+
+function Button({ label, onPress, disabled = false, filled = false, green = false }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        filled ? styles.filled : styles.outline,
+        green && styles.green,
+        disabled && styles.dimmed,
+      ]}
+    >
+      <Text style={[filled ? styles.filledText : styles.outlineText, body(700)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.startBackground },
+  body: { padding: 16, paddingBottom: 40, gap: 10 },
+  balance: { backgroundColor: colors.accent, borderRadius: 16, padding: 18 },
+  balanceLabel: { color: colors.headerSubtitle, fontSize: 13 },
+  balanceValue: { color: colors.white, fontSize: 30, marginTop: 4 },
+  balanceLine: { color: colors.headerSubtitle, fontSize: 13, marginTop: 6 },
+  tiles: { gap: 10 },
+  tileRow: { flexDirection: 'row', gap: 10 },
+  failed: { color: colors.textMuted, fontSize: 14, textAlign: 'center', padding: 16 },
+  pair: { flexDirection: 'row', gap: 10 },
+  button: { flexGrow: 1, borderRadius: 12, paddingVertical: 13, paddingHorizontal: 14 },
+  filled: { backgroundColor: colors.accent, alignItems: 'center' },
+  green: { backgroundColor: '#1E7A3D' },
+  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.fieldBorder },
+  filledText: { color: colors.white, fontSize: 15 },
+  outlineText: { color: colors.ink, fontSize: 14 },
+  dimmed: { opacity: 0.6 },
+  note: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+    color: colors.ink,
+    fontSize: 13,
+    lineHeight: 19,
+  },
+  shortcuts: { gap: 8, marginTop: 6 },
+  section: { color: colors.ink, fontSize: 17, marginTop: 12 },
+  hint: { color: colors.noteGrey, fontSize: 12 },
+});

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { body, head } from '../../core/fonts';
+import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
+import type { IconName } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+
+export type FormModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  icon?: IconName;
+  children?: ReactNode;
+  busy: boolean;
+  onSubmit: () => void;
+  testID?: string;
+};
+
+/** The frame of the finance home's forms: the app's dialog card with Cancel and Save. */
+export function FormModal({
+  visible,
+  onClose,
+  title,
+  icon = 'create-outline',
+  children,
+  busy,
+  onSubmit,
+  testID,
+}: FormModalProps) {
+  return (
+    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title} testID={testID}>
+      {children}
+      <ModalActions
+        onCancel={onClose}
+        label="Save"
+        busyLabel="Saving..."
+        busy={busy}
+        onPress={onSubmit}
+        cancelFilled
+      />
+    </ModalCard>
+  );
+}
+
+/** A field's label inside the forms. */
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={[styles.label, body(700)]}>{children}</Text>;
+}
+
+export type StatProps = { label: string; value: string; color: string };
+
+/** A money tile: the value large, its label under it, a thick top border in the tile's colour. */
+export function Stat({ label, value, color }: StatProps) {
+  return (
+    <View style={[styles.stat, { borderTopColor: color }]}>
+      <Text style={[styles.statValue, head(800)]} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={[styles.statLabel, body(500)]}>{label}</Text>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    marginBottom: 12,
+  },
+  help: { color: colors.noteGrey, fontSize: 12, marginTop: -6, marginBottom: 12 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginBottom: 12,
+  },
+  switchText: { flex: 1, color: colors.ink, fontSize: 14 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  lineText: { color: colors.ink, fontSize: 14 },
+  total: { color: colors.ink, fontSize: 15 },
+});
+
+const styles = StyleSheet.create({
+  label: { color: colors.ink, fontSize: 12, marginBottom: 6 },
+  stat: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderTopWidth: 4,
+    padding: 12,
+    minHeight: 72,
+  },
+  statValue: { color: colors.ink, fontSize: 18 },
+  statLabel: { color: colors.noteGrey, fontSize: 12, marginTop: 2 },
+});

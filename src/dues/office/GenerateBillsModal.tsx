@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { Switch, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { useAuth } from '../../core/auth';
+import { errorMessage } from '../../core/errors';
+import { body } from '../../core/fonts';
+import { inr } from '../../core/format';
+import { isPreschool, labelsFor } from '../../core/labels';
+import { showAlert } from '../../core/platform/dialog';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { MonthField } from '../../core/ui/MonthField';
+import { colors } from '../../core/ui/theme';
+import { FieldLabel, FormModal, formStyles } from './FormModal';
+import {
+  generateOutcome,
+  generateRequest,
+  headsOf,
+  headsTotal,
+  isRefusal,
+  type MaintenanceHead,
+} from './formRules';
+
+export type GenerateBillsModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
+
+/** Makes one month's bills for every flat, at one amount or split by the maintenance heads. */
+export function GenerateBillsModal({ visible, onClose, onDone }: GenerateBillsModalProps) {
+  const { user } = useAuth();
+  const preschool = isPreschool(user);
+  const unit = labelsFor(user).unit.toLowerCase();
+  const [month, setMonth] = useState('');
+  const [amount, setAmount] = useState('');
+  const [useHeads, setUseHeads] = useState(false);
+  const [heads, setHeads] = useState<MaintenanceHead[] | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    let live = true;
+    api
+      .adminMaintenanceHeads()
+      .then((reply) => {
+        if (live) setHeads(headsOf(reply));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [visible]);
+
+  async function submit() {
+    if (busyRef.current) return;
+    const request = generateRequest({ month, amount, useHeads }, unit, preschool);
+    if (isRefusal(request)) {
+      showAlert('Missing info', request.refused);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const reply = await api.adminGenerateBills(request);
+      const outcome = generateOutcome(reply, request.period, unit);
+      setMonth('');
+      setAmount('');
+      setUseHeads(false);
+      onClose();
+      onDone();
+      showAlert('Bills generated', outcome);
+    } catch (failure) {
+      showAlert('Error', errorMessage(failure));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  const enabled = (heads ?? []).filter((head) => head.enabled);
+  return (
+    <FormModal
+      visible={visible}
+      onClose={onClose}
+      title="Generate monthly bills"
+      icon="receipt-outline"
+      busy={busy}
+      onSubmit={() => void submit()}
+      testID="generate-bills-form"
+    >
+      <FieldLabel>Billing month</FieldLabel>
+      <MonthField
+        value={month}
+        onChange={setMonth}
+        placeholder="Select billing month"
+        minCurrent
+        style={{ marginBottom: 12 }}
+      />
+      {!preschool ? (
+        <View style={formStyles.switchRow}>
+          <Text style={[formStyles.switchText, body(600)]}>Split by maintenance heads</Text>
+          <Switch
+            value={useHeads}
+            onValueChange={setUseHeads}
+            accessibilityLabel="Split by maintenance heads"
+            trackColor={{ true: colors.accent }}
+          />
+        </View>
+      ) : null}
+      {useHeads && !preschool ? (
+        <View style={{ marginBottom: 12 }}>
+          {enabled.length === 0 ? (
+            <Text style={[formStyles.lineText, body(500)]}>
+              No enabled heads. Set them in “Maintenance heads”.
+            </Text>
+          ) : (
+            enabled.map((head, index) => (
+              <View key={head.id ?? index} style={formStyles.line}>
+                <Text style={[formStyles.lineText, body(500)]}>{head.name ?? ''}</Text>
+                <Text style={[formStyles.lineText, body(600)]}>{inr(head.amount ?? 0)}</Text>
+              </View>
+            ))
+          )}
+          <View style={formStyles.line}>
+            <Text style={[formStyles.total, body(700)]}>{`Total per ${unit}`}</Text>
+            <Text style={[formStyles.total, body(700)]}>{inr(headsTotal(enabled))}</Text>
+          </View>
+        </View>
+      ) : (
+        <>
+          <FieldLabel>{`Amount per ${unit} (Rs.)`}</FieldLabel>
+          <AppTextInput
+            value={amount}
+            onChangeText={setAmount}
+            placeholder="2500"
+            keyboardType="numeric"
+            style={formStyles.field}
+          />
+        </>
+      )}
+    </FormModal>
+  );
+}

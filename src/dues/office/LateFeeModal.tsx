@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body } from '../../core/fonts';
+import { showAlert } from '../../core/platform/dialog';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { colors } from '../../core/ui/theme';
+import { FieldLabel, FormModal, formStyles } from './FormModal';
+import {
+  EMPTY_POLICY,
+  LATE_FEE_TYPES,
+  isRefusal,
+  lateFeeType,
+  policyForm,
+  policyRequest,
+  type PolicyForm,
+} from './formRules';
+
+export type LateFeeModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
+
+/** The late-fee policy the server applies to bills still unpaid after their due date. */
+export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
+  const [form, setForm] = useState<PolicyForm>(EMPTY_POLICY);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    let live = true;
+    api
+      .adminGetBillingSettings()
+      .then((reply) => {
+        if (live) setForm(policyForm(reply));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [visible]);
+
+  const set = (patch: Partial<PolicyForm>) => setForm((old) => ({ ...old, ...patch }));
+
+  async function save() {
+    if (busyRef.current) return;
+    const request = policyRequest(form);
+    if (isRefusal(request)) {
+      showAlert('Missing info', request.refused);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await api.adminSaveBillingSettings(request);
+      onClose();
+      onDone();
+    } catch (failure) {
+      showAlert('Error', errorMessage(failure));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  const type = lateFeeType(form.type);
+  return (
+    <FormModal
+      visible={visible}
+      onClose={onClose}
+      title="Late fee policy"
+      icon="alarm-outline"
+      busy={busy}
+      onSubmit={() => void save()}
+      testID="late-fee-form"
+    >
+      <View style={formStyles.switchRow}>
+        <Text style={[formStyles.switchText, body(600)]}>Charge a late fee on overdue bills</Text>
+        <Switch
+          value={form.enabled}
+          onValueChange={(enabled) => set({ enabled })}
+          accessibilityLabel="Charge a late fee on overdue bills"
+          trackColor={{ true: colors.accent }}
+        />
+      </View>
+      {form.enabled ? (
+        <>
+          <FieldLabel>How it&apos;s charged</FieldLabel>
+          <View style={styles.choices}>
+            {LATE_FEE_TYPES.map((choice) => {
+              const on = choice.id === type.id;
+              return (
+                <Pressable
+                  key={choice.id}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => set({ type: choice.id })}
+                  style={[styles.choice, on && styles.chosen]}
+                >
+                  <Text style={[styles.choiceText, on && styles.chosenText, body(700)]}>
+                    {choice.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <FieldLabel>{type.amountLabel}</FieldLabel>
+          <AppTextInput
+            value={form.amount}
+            onChangeText={(amount) => set({ amount })}
+            placeholder={type.placeholder}
+            keyboardType="numeric"
+            style={formStyles.field}
+          />
+          <Text style={[formStyles.help, body(500)]}>{type.help}</Text>
+          <FieldLabel>Grace period (days after due date)</FieldLabel>
+          <AppTextInput
+            value={form.grace}
+            onChangeText={(grace) => set({ grace })}
+            placeholder="0"
+            keyboardType="numeric"
+            style={formStyles.field}
+          />
+          {type.cap ? (
+            <>
+              <FieldLabel>Maximum late fee cap (Rs., optional)</FieldLabel>
+              <AppTextInput
+                value={form.cap}
+                onChangeText={(cap) => set({ cap })}
+                placeholder="No cap"
+                keyboardType="numeric"
+                style={formStyles.field}
+              />
+            </>
+          ) : null}
+          <Text style={[styles.note, body(500)]}>
+            Fully-paid and advance-paid months never get a late fee — this only applies to bills
+            still unpaid after the due date.
+          </Text>
+        </>
+      ) : null}
+    </FormModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  choice: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingVertical: 9,
+    alignItems: 'center',
+  },
+  chosen: { backgroundColor: colors.accent, borderColor: colors.accent },
+  choiceText: { color: colors.ink, fontSize: 13 },
+  chosenText: { color: colors.white },
+  note: {
+    backgroundColor: '#E7F6EE',
+    color: '#0E6B3C',
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 12,
+    lineHeight: 17,
+    marginBottom: 8,
+  },
+});

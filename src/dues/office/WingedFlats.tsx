@@ -1,0 +1,296 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../core/auth';
+import { body, head } from '../../core/fonts';
+import { inr } from '../../core/format';
+import { isPreschool, labelsFor } from '../../core/labels';
+import { textOf } from '../../core/records';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { colors } from '../../core/ui/theme';
+import {
+  countOf,
+  duesCount,
+  filterFlats,
+  groupFlats,
+  type FlatEntry,
+  type FlatGroup,
+} from './wingedFlatsRules';
+
+export { wingOf } from './wingedFlatsRules';
+export type { FlatEntry } from './wingedFlatsRules';
+
+export type WingedFlatsProps<F extends FlatEntry = FlatEntry> = {
+  flats?: readonly F[];
+  onSelect?: (flat: F) => void;
+  showMoney?: boolean;
+};
+
+type Words = {
+  unit: string;
+  groups: string;
+  title: (key: string) => string;
+  placeholder: string;
+  empty: string;
+  icon: 'home-outline' | 'happy-outline';
+  preschool: boolean;
+};
+
+function wordsFor(preschool: boolean, wing: string, wings: string): Words {
+  return preschool
+    ? {
+        unit: 'student',
+        groups: wings.toLowerCase(),
+        title: (key) => `${wing} ${key}`,
+        placeholder: 'Search student or parent',
+        empty: 'No students found.',
+        icon: 'happy-outline',
+        preschool,
+      }
+    : {
+        unit: 'unit',
+        groups: 'wings',
+        title: (key) => `Wing ${key}`,
+        placeholder: 'Search unit or wing',
+        empty: 'No units found.',
+        icon: 'home-outline',
+        preschool,
+      };
+}
+
+const EMPTY: readonly FlatEntry[] = [];
+
+/** An organisation's flats by wing, searchable, each row with its paid and due money. */
+export function WingedFlats<F extends FlatEntry>({
+  flats = EMPTY as readonly F[],
+  onSelect,
+  showMoney = true,
+}: WingedFlatsProps<F>) {
+  const { user } = useAuth();
+  const labels = labelsFor(user);
+  const words = wordsFor(isPreschool(user), labels.wing, labels.wings);
+  const [search, setSearch] = useState('');
+  const [expanded, setExpanded] = useState<Readonly<Record<string, boolean>>>({});
+
+  // Regrouped only when the flats or the query change; expanding a group redraws its rows alone.
+  const passing = useMemo(() => filterFlats(flats, search), [flats, search]);
+  const groups = useMemo(() => groupFlats(passing), [passing]);
+  const dues = useMemo(() => (showMoney ? duesCount(passing) : 0), [passing, showMoney]);
+  const plain = search.trim() !== '' || groups.length <= 1;
+
+  const flip = useCallback(
+    (key: string) => setExpanded((old) => ({ ...old, [key]: !old[key] })),
+    [],
+  );
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.search}>
+        <Ionicons name="search" size={18} color={colors.noteGrey} />
+        <AppTextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={words.placeholder}
+          autoCapitalize="none"
+          style={styles.searchField}
+        />
+        {search ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => setSearch('')}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.noteGrey} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.summary}>
+        <Text style={[styles.summaryText, body(600)]}>
+          {countOf(passing.length, words.unit)}
+          {groups.length >= 2 ? ` · ${groups.length} ${words.groups}` : ''}
+        </Text>
+        {showMoney && dues > 0 ? (
+          <Text style={[styles.dues, body(700)]}>{`${dues} with dues`}</Text>
+        ) : null}
+      </View>
+      {passing.length === 0 ? (
+        <Text style={[styles.empty, body(500)]}>{words.empty}</Text>
+      ) : plain ? (
+        passing.map((flat) => (
+          <FlatRow
+            key={flat.id}
+            flat={flat}
+            words={words}
+            showMoney={showMoney}
+            onSelect={onSelect}
+          />
+        ))
+      ) : (
+        groups.map((group) => (
+          <WingGroup
+            key={group.key}
+            group={group}
+            open={expanded[group.key] === true}
+            onFlip={flip}
+            words={words}
+            showMoney={showMoney}
+            onSelect={onSelect}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+type GroupProps<F extends FlatEntry> = {
+  group: FlatGroup<F>;
+  open: boolean;
+  onFlip: (key: string) => void;
+  words: Words;
+  showMoney: boolean;
+  onSelect?: (flat: F) => void;
+};
+
+function WingGroupOf<F extends FlatEntry>({
+  group,
+  open,
+  onFlip,
+  words,
+  showMoney,
+  onSelect,
+}: GroupProps<F>) {
+  const dues = showMoney ? duesCount(group.flats) : 0;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => onFlip(group.key)}
+        style={styles.head}
+        testID={`wing-${group.key}`}
+      >
+        <View style={styles.badge}>
+          <Text style={[styles.badgeText, head(700)]} numberOfLines={1}>
+            {group.key}
+          </Text>
+        </View>
+        <View style={styles.headText}>
+          <Text style={[styles.headTitle, head(700)]}>{words.title(group.key)}</Text>
+          <Text style={[styles.headLine, body(500)]}>
+            {countOf(group.flats.length, words.unit)}
+            {dues > 0 ? ` · ${dues} with dues` : ''}
+          </Text>
+        </View>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.noteGrey} />
+      </Pressable>
+      {open
+        ? group.flats.map((flat) => (
+            <FlatRow
+              key={flat.id}
+              flat={flat}
+              words={words}
+              showMoney={showMoney}
+              onSelect={onSelect}
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+const WingGroup = memo(WingGroupOf) as typeof WingGroupOf;
+
+type RowProps<F extends FlatEntry> = {
+  flat: F;
+  words: Words;
+  showMoney: boolean;
+  onSelect?: (flat: F) => void;
+};
+
+function FlatRowOf<F extends FlatEntry>({ flat, words, showMoney, onSelect }: RowProps<F>) {
+  const name = words.preschool ? textOf(flat.guardianName) || textOf(flat.ownerName) : '';
+  const hasMoney = showMoney && (flat.paid !== undefined || flat.pending !== undefined);
+  const pending = typeof flat.pending === 'number' ? flat.pending : 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onSelect ? () => onSelect(flat) : undefined}
+      style={styles.row}
+      testID={`flat-row-${flat.id}`}
+    >
+      <Ionicons name={words.icon} size={18} color={colors.accent} />
+      <Text style={[styles.rowTitle, body(600)]} numberOfLines={1} ellipsizeMode="tail">
+        {textOf(flat.flatNo)}
+        {name ? ` · ${name}` : ''}
+      </Text>
+      {hasMoney ? (
+        <View style={styles.money}>
+          <Text style={[styles.paid, body(500)]}>{`Paid ${inr(flat.paid ?? 0)}`}</Text>
+          {pending > 0 ? (
+            <Text style={[styles.due, body(700)]}>{`Due ${inr(pending)}`}</Text>
+          ) : (
+            <Text style={[styles.clear, body(700)]}>Clear</Text>
+          )}
+        </View>
+      ) : null}
+      <Ionicons name="chevron-forward" size={16} color={colors.noteGrey} />
+    </Pressable>
+  );
+}
+const FlatRow = memo(FlatRowOf) as typeof FlatRowOf;
+
+const styles = StyleSheet.create({
+  block: { gap: 6 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    paddingHorizontal: 12,
+  },
+  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  summary: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
+  summaryText: { color: colors.noteGrey, fontSize: 12 },
+  dues: { color: '#C2571A', fontSize: 12 },
+  empty: { color: colors.textMuted, fontSize: 14, textAlign: 'center', padding: 16 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+  },
+  badge: {
+    minWidth: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: '#E3F1F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  badgeText: { color: colors.accent, fontSize: 14 },
+  headText: { flex: 1 },
+  headTitle: { color: colors.ink, fontSize: 15 },
+  headLine: { color: colors.noteGrey, fontSize: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginLeft: 8,
+  },
+  rowTitle: { flex: 1, color: colors.ink, fontSize: 14 },
+  money: { alignItems: 'flex-end' },
+  paid: { color: colors.noteGrey, fontSize: 12 },
+  due: { color: '#C2571A', fontSize: 12 },
+  clear: { color: '#1E7A3D', fontSize: 12 },
+});

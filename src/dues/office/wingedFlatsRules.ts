@@ -1,0 +1,74 @@
+// Finding a flat's wing, and the filtering and grouping of the wing-grouped flat list.
+import { textOf } from '../../core/records';
+
+/** One flat (a student in preschool mode) as callers hand it to the list; other fields pass through. */
+export type FlatEntry = {
+  id: string;
+  flatNo?: string;
+  block?: string;
+  paid?: number;
+  pending?: number;
+  guardianName?: string;
+  ownerName?: string;
+  [field: string]: unknown;
+};
+
+/** The key of the group for flats without a wing. */
+export const NO_WING = '—';
+
+/** The wing of a flat: its block, else the flat number's part before a "-", else its leading letters. */
+export function wingOf(flat: Pick<FlatEntry, 'block' | 'flatNo'>): string {
+  const block = textOf(flat.block).trim();
+  if (block) return block;
+  const number = textOf(flat.flatNo).trim();
+  if (number.indexOf('-', 1) > 0) return number.slice(0, number.indexOf('-'));
+  const letters = /^[A-Za-z]+/.exec(number);
+  return letters ? letters[0] : '';
+}
+
+/** The flats whose number, wing or names hold the query (trimmed, any case), in their order. */
+export function filterFlats<F extends FlatEntry>(flats: readonly F[], search: string): F[] {
+  const query = search.trim().toLowerCase();
+  if (!query) return [...flats];
+  return flats.filter((flat) =>
+    [flat.flatNo, flat.block, flat.guardianName, flat.ownerName].some((field) =>
+      textOf(field).toLowerCase().includes(query),
+    ),
+  );
+}
+
+export type FlatGroup<F extends FlatEntry> = { key: string; flats: F[] };
+
+let collator: Intl.Collator | null = null;
+/** The device locale's order with runs of digits compared by value ("2" before "10"). */
+function compareKeys(a: string, b: string): number {
+  collator ??= new Intl.Collator(undefined, { numeric: true });
+  return collator.compare(a, b);
+}
+
+/** The flats by wing, wings in numeric-aware order, flats in their order within each. */
+export function groupFlats<F extends FlatEntry>(flats: readonly F[]): FlatGroup<F>[] {
+  const groups = new Map<string, F[]>();
+  for (const flat of flats) {
+    const key = wingOf(flat) || NO_WING;
+    const group = groups.get(key);
+    if (group) group.push(flat);
+    else groups.set(key, [flat]);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => compareKeys(a, b))
+    .map(([key, members]) => ({ key, flats: members }));
+}
+
+/** How many of the flats have money due. */
+export function duesCount(flats: readonly FlatEntry[]): number {
+  let count = 0;
+  for (const flat of flats)
+    if ((typeof flat.pending === 'number' ? flat.pending : 0) > 0) count += 1;
+  return count;
+}
+
+/** "1 unit", "3 units". */
+export function countOf(count: number, word: string): string {
+  return `${count} ${word}${count === 1 ? '' : 's'}`;
+}

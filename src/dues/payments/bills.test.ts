@@ -1,0 +1,130 @@
+import {
+  amountToPay,
+  balanceOf,
+  billStatus,
+  breakdownLine,
+  dueDateText,
+  instalmentLine,
+  monthTotals,
+  payLabel,
+  periodText,
+  rowAmount,
+  statusLine,
+  type Bill,
+} from './bills';
+
+const bill = (fields: Partial<Bill>): Bill => ({ id: 'b', amount: 3500, ...fields });
+
+describe('what a bill owes and what Pay charges', () => {
+  it.each([
+    [
+      'balance 300 under an instalment of 500',
+      { balance: 300, nextDueAmount: 500 },
+      300,
+      'Pay ₹300',
+    ],
+    [
+      'balance 2000 over an instalment of 500',
+      { balance: 2000, nextDueAmount: 500 },
+      500,
+      'Pay ₹500',
+    ],
+    ['no instalment', { balance: 2000, nextDueAmount: null }, 2000, 'Pay'],
+    ['an instalment of 0', { balance: 2000, nextDueAmount: 0 }, 2000, 'Pay'],
+    ['a negative instalment', { balance: 2000, nextDueAmount: -5 }, 2000, 'Pay'],
+    [
+      'no balance: the amount due less what was paid',
+      { amountDue: 3700, paidAmount: 1000 },
+      2700,
+      'Pay',
+    ],
+    ['no balance nor amount due: amount and late fee', { lateFee: 200 }, 3700, 'Pay'],
+  ])('%s', (_name, fields, amount, label) => {
+    expect(amountToPay(bill(fields))).toBe(amount);
+    expect(payLabel(bill(fields))).toBe(label);
+  });
+
+  it('never gives undefined for a missing balance', () => {
+    expect(balanceOf(bill({ paidAmount: 500, status: 'partial' }))).toBe(3000);
+  });
+});
+
+describe('row texts', () => {
+  it.each([
+    ['paid', 'paid'],
+    ['partial', 'partial'],
+    ['', 'pending'],
+    ['overdue', 'pending'],
+    [undefined, 'pending'],
+  ])('status %p reads as %s', (status, read) => {
+    expect(billStatus({ status })).toBe(read);
+  });
+
+  it.each([
+    ['2025-03', 'Mar 2025'],
+    ['2025-13', '2025-13 2025'],
+    ['March', 'March'],
+  ])('period %s shows as %s', (period, text) => {
+    expect(periodText(period)).toBe(text);
+  });
+
+  it.each([
+    ['2025-03-05', '5 Mar 2025'],
+    ['2025-14-05T00:00', '5 14 2025'],
+    ['', '—'],
+    [undefined, '—'],
+    ['soon', 'soon'],
+  ])('due date %p shows as %s', (date, text) => {
+    expect(dueDateText(date)).toBe(text);
+  });
+
+  it('words a part-paid row with its balance, instalment and split', () => {
+    const partial = bill({
+      status: 'partial',
+      dueDate: '2025-04-10',
+      paidAmount: 1500,
+      balance: 2000,
+      nextDueAmount: 1000,
+      remindOn: '2025-04-20',
+      breakdown: [
+        { head: 'Maintenance', amount: 3000 },
+        { name: 'Sinking fund', amount: 500 },
+      ],
+    });
+    expect(statusLine(partial)).toBe('Due 10 Apr 2025 · paid ₹1500 · balance ₹2000');
+    expect(instalmentLine(partial)).toBe('Installment ₹1000 · reminder 2025-04-20');
+    expect(breakdownLine(partial)).toBe('Maintenance ₹3000 · Sinking fund ₹500');
+  });
+
+  it.each([
+    [
+      'an unpaid bill with a late fee shows its amount due',
+      { lateFee: 200, amountDue: 3700 },
+      3700,
+    ],
+    ['a paid bill its amount', { lateFee: 200, amountDue: 3700, status: 'paid' }, 3500],
+  ])('%s', (_name, fields, amount) => {
+    expect(rowAmount(bill(fields))).toBe(amount);
+  });
+
+  it('shows no instalment line for a paid bill or an instalment of 0', () => {
+    expect(instalmentLine(bill({ status: 'paid', nextDueAmount: 500 }))).toBe('');
+    expect(instalmentLine(bill({ nextDueAmount: 0 }))).toBe('');
+  });
+});
+
+describe('monthTotals', () => {
+  it('counts a paid amount, the paid part of a partial bill and the rest as pending', () => {
+    expect(
+      monthTotals([
+        bill({ status: 'paid', paidAmount: 3600, lateFee: 100 }),
+        bill({ status: 'partial', paidAmount: 1000 }),
+        bill({ status: 'pending' }),
+      ]),
+    ).toEqual({ collected: 3500 + 1000, pending: 2500 + 3500, count: 3 });
+  });
+
+  it('gives zeros for no bills', () => {
+    expect(monthTotals([])).toEqual({ collected: 0, pending: 0, count: 0 });
+  });
+});
