@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
 import { body } from '../fonts';
@@ -54,6 +54,24 @@ export function TabLabel({ title, color }: TabLabelProps) {
     setSize(TAB_LABEL_SIZE);
   }
 
+  // A face that arrives after the first drawing widens the title without a new layout event, so
+  // a finished font load starts the fitting again from the full size.
+  const [fontsSeen, setFontsSeen] = useState(0);
+  useEffect(() => {
+    if (!web || typeof document === 'undefined' || !document.fonts) return undefined;
+    const refit = () => {
+      setSize(TAB_LABEL_SIZE);
+      setFontsSeen((n) => n + 1);
+    };
+    let live = true;
+    document.fonts.ready.then(() => live && refit()).catch(() => undefined);
+    document.fonts.addEventListener('loadingdone', refit);
+    return () => {
+      live = false;
+      document.fonts.removeEventListener('loadingdone', refit);
+    };
+  }, [web]);
+
   useLayoutEffect(() => {
     if (!web) return;
     const element = node.current as unknown as HTMLElement | null;
@@ -65,7 +83,7 @@ export function TabLabel({ title, color }: TabLabelProps) {
     });
     // Each step draws the title smaller until it fits; it settles within a few steps.
     if (next !== size) setSize(next);
-  }, [web, size, width, title]);
+  }, [web, size, width, title, fontsSeen]);
 
   return (
     <Text
