@@ -83,7 +83,9 @@ function ProfileButton() {
 export type HomeLink = { label: string; route: string; screen?: string; roles: readonly string[] };
 
 // Until Home's own shortcuts are built, each road lists here the screens that only they open.
-export const HOME_LINKS: readonly HomeLink[] = [];
+export const HOME_LINKS: readonly HomeLink[] = [
+  { label: 'Home Services', route: 'Community', screen: 'HomeServices', roles: ['resident'] },
+];
 
 /** The Home tab's stand-in, with the profile button in its header. */
 export function HomePlaceholderScreen() {

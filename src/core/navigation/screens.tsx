@@ -17,10 +17,19 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 // An area's code is fetched the first time one of its screens is opened, so the sign-in screen
 // never waits for screens it does not draw (the web export splits its bundle at each import()).
 // A road adds its area here once, and its routes below.
-const AREAS: Record<string, () => Promise<AreaScreens>> = {};
+const AREAS: Record<string, () => Promise<AreaScreens>> = {
+  homeservices: () => import('../../homeservices/screens'),
+};
 
 /** The area whose module holds each built route. */
-const ROUTE_AREAS: Record<string, string> = {};
+const ROUTE_AREAS: Record<string, string> = {
+  HomeServices: 'homeservices',
+  HomeServiceDetail: 'homeservices',
+  Jobs: 'homeservices',
+  Hours: 'homeservices',
+  Guide: 'homeservices',
+  Professionals: 'homeservices',
+};
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.
 const EAGER: Record<string, ScreenComponent> = {
