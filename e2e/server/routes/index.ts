@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
+import { registerHomeServiceRoutes } from './homeServices';
 import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
 import { registerTenantRoutes } from './tenant';
@@ -12,6 +13,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAuthRoutes,
   registerRegistrationRoutes,
   registerProfileRoutes,
+  registerHomeServiceRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
