@@ -4,6 +4,7 @@ import { HomeServicesScreen } from './HomeServicesScreen';
 import { ProviderGuideScreen } from './ProviderGuideScreen';
 import { ProviderHoursScreen } from './ProviderHoursScreen';
 import { ProviderJobsScreen } from './ProviderJobsScreen';
+import { ProvidersScreen } from './ProvidersScreen';
 
 export { HomeServicesStrip } from './HomeServicesStrip';
 
@@ -13,4 +14,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   Jobs: ProviderJobsScreen,
   Hours: ProviderHoursScreen,
   Guide: ProviderGuideScreen,
+  Professionals: ProvidersScreen,
 };
