@@ -8,7 +8,7 @@ import { HomeServicesStrip } from './HomeServicesStrip';
 import { ServiceThumb } from './ServiceThumb';
 import { renderWithApp } from '../test/renderWithApp';
 
-function mockHomeWithStrip() {
+function MockHomeWithStrip() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return <HomeServicesStrip navigation={navigation} />;
 }
@@ -18,7 +18,7 @@ jest.mock('../core/navigation/screens', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   const area = require('./test/areaScreens');
   return {
-    screenFor: (route: string) => (route === 'Home' ? mockHomeWithStrip : area.screenFor(route)),
+    screenFor: (route: string) => (route === 'Home' ? MockHomeWithStrip : area.screenFor(route)),
   };
 });
 
