@@ -202,4 +202,32 @@ describe('HomeServiceDetailScreen', () => {
     expect(await screen.findByText('This service is not in the catalogue.')).toBeTruthy();
     expect(screen.getByText('Not found')).toBeTruthy();
   });
+
+  it('asks for a date once it is cleared, and asks availability for the empty date', async () => {
+    await openDetail({ slug: 'cleaning', date: '2027-02-10' });
+    fireEvent.press(screen.getByLabelText('Clear date'));
+    await waitFor(() => expect(server.callsTo(AVAILABILITY).at(-1)?.query.get('date')).toBe(''));
+    pressBook();
+    expect(await screen.findByText('Choose a date and a time window.')).toBeTruthy();
+    expect(server.callsTo(BOOK)).toEqual([]);
+  });
+
+  it('starts on today’s date on the phone’s clock and tells instant jobs are auto-confirmed', async () => {
+    await openDetail({ slug: 'instant' });
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
+      .join('-');
+    expect(server.callsTo(AVAILABILITY)[0].query.get('date')).toBe(today);
+    expect(
+      screen.getByText('Instant jobs are auto-confirmed. Pay the partner after the visit.'),
+    ).toBeTruthy();
+    expect(screen.getByText('★ 4.8 · 12k+ jobs · Tessaly Instant Crew')).toBeTruthy();
+  });
+
+  it('opens the society rent agreements from the legal service', async () => {
+    await openDetail({ slug: 'legal' });
+    fireEvent.press(screen.getByText('Open society rent agreements'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RentAgreements'));
+  });
 });
