@@ -51,7 +51,7 @@ test('a resident books a visit for a day and an open window', async ({ page, ser
   ]);
 
   await button(page, 'View booking').click();
-  await expect(page.getByRole('tab', { name: 'History (13)' })).toBeVisible();
+  await expect(button(page, 'History (13)')).toBeVisible();
   await expect(page.getByText('Waiting for pro').first()).toBeVisible();
   const entries = await localStorageEntries(page);
   expect(entries[bookingStoreEntry(RESIDENT_ID)]).toBeUndefined();
@@ -60,7 +60,7 @@ test('a resident books a visit for a day and an open window', async ({ page, ser
 test('a resident cancels an open visit and rates a finished one', async ({ page, server }) => {
   await signInAs(page, resident);
   await openHomeServices(page);
-  await page.getByRole('tab', { name: 'History (12)' }).click();
+  await button(page, 'History (12)').click();
 
   const accepted = bookingCard(page, 'hsb-accepted');
   await expect(accepted.getByText('4821')).toBeVisible();
@@ -87,7 +87,7 @@ test('a resident cancels an open visit and rates a finished one', async ({ page,
 test('a failed cancel shows the error and leaves the visit as it was', async ({ page, server }) => {
   await signInAs(page, resident);
   await openHomeServices(page);
-  await page.getByRole('tab', { name: 'History (12)' }).click();
+  await button(page, 'History (12)').click();
   await server.fail({ method: 'PATCH', path: `${BOOKINGS}/:id`, mode: 'reply', status: 503 });
 
   const requested = bookingCard(page, 'hsb-requested');
@@ -117,7 +117,7 @@ test('without a booking route the phone keeps the booking and says nobody was to
   expect(entries[bookingStoreEntry(RESIDENT_ID)]).toMatch(/^sv1:/);
 
   await button(page, 'View booking').click();
-  await expect(page.getByRole('tab', { name: 'History (13)' })).toBeVisible();
+  await expect(button(page, 'History (13)')).toBeVisible();
   const kept = page.getByTestId(/^booking-local-\d+$/);
   await expect(kept).toHaveCount(1);
   await expect(kept.getByText('Only on this phone')).toBeVisible();

@@ -61,7 +61,8 @@ export function Seg({
 }) {
   return (
     <Pressable
-      accessibilityRole="tab"
+      // A button, not a tab: the app's tab bar is the only tab list a page has.
+      accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={onPress}
       style={[styles.seg, active && styles.segActive]}
@@ -278,7 +279,7 @@ export function HomeServicesScreen() {
         subtitle="Book trusted partners into your flat"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
-      <View style={styles.segs} accessibilityRole="tablist">
+      <View style={styles.segs}>
         <Seg label="Services" active={tab === 'services'} onPress={() => setTab('services')} />
         <Seg label={ordersLabel} active={tab === 'orders'} onPress={() => setTab('orders')} />
       </View>
