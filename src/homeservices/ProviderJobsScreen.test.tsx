@@ -167,6 +167,15 @@ describe('ProviderJobsScreen', () => {
     }
   });
 
+  it('never shows a first failed load as no offers and no visits', async () => {
+    server.on(JOBS, { status: 503, json: { message: 'Jobs are resting' } });
+    await renderSignedInTabs(server, PRO);
+    expect(await screen.findByText('Jobs are resting')).toBeTruthy();
+    expect(screen.getByText('Service professional')).toBeTruthy();
+    expect(screen.queryByText(/^No offer right now/)).toBeNull();
+    expect(screen.queryByText('Nothing scheduled for today.')).toBeNull();
+  });
+
   it('opens the hours and the guide tabs', async () => {
     await openJobs();
     act(() => navigationRef.navigate('Guide'));

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { api } from '../core/api';
 import { brand } from '../core/brandProfiles';
@@ -196,79 +204,88 @@ export function ProviderJobsScreen() {
           </Text>
         ) : null}
 
-        <Text style={[styles.heading, head(700)]}>New offers</Text>
-        {offers.length === 0 ? (
-          <Text style={[styles.empty, body(500)]}>
-            No offer right now. Leave this screen open. A new visit appears here for 60 seconds.
-          </Text>
+        {jobs.data === undefined ? (
+          // Until a list has arrived there is nothing to say "no offer" about.
+          jobs.loading ? (
+            <ActivityIndicator color={colors.accent} style={styles.spinner} />
+          ) : null
         ) : (
-          offers.map((job) => (
-            <View key={job.id} style={styles.card} testID={`job-${job.id}`}>
-              <Text style={[styles.cardTitle, body(800)]}>{job.serviceName}</Text>
-              <Text style={[styles.cardLine, body(600)]}>{job.packageName}</Text>
-              <Text style={[styles.cardLine, body(500)]}>
-                {`${job.scheduledDate ?? ''} · ${job.slot ?? ''}`}
-              </Text>
-              <Text style={[styles.cardLine, body(500)]}>
-                {`${job.residentName ?? ''}${job.flatNo ? ` · Flat ${job.flatNo}` : ''}${
-                  job.societyName ? ` · ${job.societyName}` : ''
-                }`}
-              </Text>
-              <Text style={[styles.secondsLeft, body(700)]}>
-                {`${job.secondsLeft ?? 0}s left. If you pass, it goes to the next professional.`}
-              </Text>
-              <View style={styles.row}>
-                <Button
-                  label="Accept"
-                  disabled={busy.includes(job.id)}
-                  onPress={() => run(job.id, () => api.providerAccept(job.id))}
-                />
-                <Button
-                  label="Pass"
-                  tone="plain"
-                  disabled={busy.includes(job.id)}
-                  onPress={() => run(job.id, () => api.providerDecline(job.id))}
-                />
-              </View>
-            </View>
-          ))
-        )}
-
-        <Text style={[styles.heading, head(700)]}>Today’s visits</Text>
-        {groups.today.length === 0 ? (
-          <Text style={[styles.empty, body(500)]}>Nothing scheduled for today.</Text>
-        ) : (
-          groups.today.map(visit)
-        )}
-        {groups.upcoming.length > 0 ? (
           <>
-            <Text style={[styles.heading, head(700)]}>Upcoming visits</Text>
-            {groups.upcoming.map(visit)}
-          </>
-        ) : null}
-        {groups.earlier.length > 0 ? (
-          <>
-            <Text style={[styles.heading, head(700)]}>Still open from an earlier date</Text>
-            {groups.earlier.map(visit)}
-          </>
-        ) : null}
-
-        <Text style={[styles.heading, head(700)]}>Finished</Text>
-        {finished.length === 0 ? (
-          <Text style={[styles.empty, body(500)]}>
-            Completed visits show up here with the resident’s rating.
-          </Text>
-        ) : (
-          finished.map((job) => (
-            <View key={job.id} style={styles.card} testID={`job-${job.id}`}>
-              <Text style={[styles.cardTitle, body(800)]}>{job.serviceName}</Text>
-              <Text style={[styles.cardLine, body(500)]}>
-                {`${job.scheduledDate ?? ''} · ${job.slot ?? ''}${
-                  job.rating ? ` · ${job.rating}★` : ' · waiting for a rating'
-                }`}
+            <Text style={[styles.heading, head(700)]}>New offers</Text>
+            {offers.length === 0 ? (
+              <Text style={[styles.empty, body(500)]}>
+                No offer right now. Leave this screen open. A new visit appears here for 60 seconds.
               </Text>
-            </View>
-          ))
+            ) : (
+              offers.map((job) => (
+                <View key={job.id} style={styles.card} testID={`job-${job.id}`}>
+                  <Text style={[styles.cardTitle, body(800)]}>{job.serviceName}</Text>
+                  <Text style={[styles.cardLine, body(600)]}>{job.packageName}</Text>
+                  <Text style={[styles.cardLine, body(500)]}>
+                    {`${job.scheduledDate ?? ''} · ${job.slot ?? ''}`}
+                  </Text>
+                  <Text style={[styles.cardLine, body(500)]}>
+                    {`${job.residentName ?? ''}${job.flatNo ? ` · Flat ${job.flatNo}` : ''}${
+                      job.societyName ? ` · ${job.societyName}` : ''
+                    }`}
+                  </Text>
+                  <Text style={[styles.secondsLeft, body(700)]}>
+                    {`${job.secondsLeft ?? 0}s left. If you pass, it goes to the next professional.`}
+                  </Text>
+                  <View style={styles.row}>
+                    <Button
+                      label="Accept"
+                      disabled={busy.includes(job.id)}
+                      onPress={() => run(job.id, () => api.providerAccept(job.id))}
+                    />
+                    <Button
+                      label="Pass"
+                      tone="plain"
+                      disabled={busy.includes(job.id)}
+                      onPress={() => run(job.id, () => api.providerDecline(job.id))}
+                    />
+                  </View>
+                </View>
+              ))
+            )}
+
+            <Text style={[styles.heading, head(700)]}>Today’s visits</Text>
+            {groups.today.length === 0 ? (
+              <Text style={[styles.empty, body(500)]}>Nothing scheduled for today.</Text>
+            ) : (
+              groups.today.map(visit)
+            )}
+            {groups.upcoming.length > 0 ? (
+              <>
+                <Text style={[styles.heading, head(700)]}>Upcoming visits</Text>
+                {groups.upcoming.map(visit)}
+              </>
+            ) : null}
+            {groups.earlier.length > 0 ? (
+              <>
+                <Text style={[styles.heading, head(700)]}>Still open from an earlier date</Text>
+                {groups.earlier.map(visit)}
+              </>
+            ) : null}
+
+            <Text style={[styles.heading, head(700)]}>Finished</Text>
+            {finished.length === 0 ? (
+              <Text style={[styles.empty, body(500)]}>
+                Completed visits show up here with the resident’s rating.
+              </Text>
+            ) : (
+              finished.map((job) => (
+                <View key={job.id} style={styles.card} testID={`job-${job.id}`}>
+                  <Text style={[styles.cardTitle, body(800)]}>{job.serviceName}</Text>
+                  <Text style={[styles.cardLine, body(500)]}>
+                    {`${job.scheduledDate ?? ''} · ${job.slot ?? ''}${
+                      job.rating ? ` · ${job.rating}★` : ' · waiting for a rating'
+                    }`}
+                  </Text>
+                </View>
+              ))
+            )}
+          </>
         )}
       </ScrollView>
     </View>
@@ -322,4 +339,5 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.white, fontSize: 14 },
   buttonPlainText: { color: colors.ink },
   dim: { opacity: 0.5 },
+  spinner: { marginVertical: 16 },
 });

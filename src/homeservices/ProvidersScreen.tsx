@@ -329,7 +329,7 @@ export function ProvidersScreen() {
       <ScreenHeader
         icon="people"
         title="Service professionals"
-        subtitle={`Annual pack collected ${rupees(data?.revenue ?? 0)}`}
+        subtitle={`Annual pack collected ${data ? rupees(data.revenue) : '…'}`}
       />
       <ScrollView
         contentContainerStyle={styles.content}
