@@ -211,6 +211,18 @@ describe('ProvidersScreen', () => {
     );
   });
 
+  it.each<[string, string, string | null]>([
+    ['an edited phone', '9811100011', '9811100011'],
+    ['a cleared phone as null', '', null],
+  ])('saves %s', async (_, typed, sent) => {
+    server.on('PATCH /api/owner/providers/p1', { json: { ok: true } });
+    await openRoster();
+    fireEvent.changeText(card('p1').getByDisplayValue('9765432109'), typed);
+    fireEvent.press(card('p1').getByLabelText('Save phone'));
+    expect(await screen.findByText('Phone saved.')).toBeTruthy();
+    expect(server.callsTo('PATCH /api/owner/providers/p1')[0].body).toEqual({ phone: sent });
+  });
+
   it('filters the roster by desk and by service', async () => {
     await openRoster();
     fireEvent.press(screen.getByText('House desk'));

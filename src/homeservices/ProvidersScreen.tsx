@@ -286,7 +286,7 @@ export function ProvidersScreen() {
         ? phones[p.id]
         : (p.phone ?? '');
       try {
-        await api.ownerUpdateProvider(p.id, { phone });
+        await api.ownerUpdateProvider(p.id, { phone: phone.trim() === '' ? null : phone });
       } catch (error) {
         fail(error);
         return;
