@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import { renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
 import { openCommunity } from './test/openCommunity';
 import { readLocal, writeLocal, type HomeServiceBooking } from './bookings';
 
@@ -158,6 +158,18 @@ describe('HomeServicesScreen, orders', () => {
     ).toBeTruthy();
     expect(screen.queryByText('No bookings yet. Pick a service to schedule a visit.')).toBeNull();
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('returns to the orders on every return while the route asks for them', async () => {
+    server.on(LIST, { json: { bookings: [booking('b1', 'requested')] } });
+    await openOrders();
+    fireEvent.press(await screen.findByText('Services'));
+    expect(await screen.findByPlaceholderText('Search cleaning, AC, painting…')).toBeTruthy();
+
+    act(() => navigationRef.navigate('Home'));
+    act(() => navigationRef.navigate('Community'));
+    expect(await screen.findByTestId('booking-b1')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search cleaning, AC, painting…')).toBeNull();
   });
 
   it('shows the empty state for an empty list', async () => {
