@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
@@ -229,5 +229,25 @@ describe('HomeServiceDetailScreen', () => {
     await openDetail({ slug: 'legal' });
     fireEvent.press(screen.getByText('Open society rent agreements'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RentAgreements'));
+  });
+
+  it('starts afresh when opened again with another service', async () => {
+    await openDetail({ slug: 'cleaning', date: '2027-02-10' });
+    // The screen already in the stack takes the new params.
+    act(() =>
+      navigationRef.navigate('Community', {
+        screen: 'HomeServiceDetail',
+        params: { slug: 'salon', date: '2027-03-01', slot: '15:00–16:00' },
+      }),
+    );
+    expect(await screen.findByText('Cleanup + facial')).toBeTruthy();
+    expect(screen.getByText('1 Mar 2027')).toBeTruthy();
+    pressBookAndSucceed();
+    await waitFor(() => expect(server.callsTo(BOOK)).toHaveLength(1));
+    expect(server.callsTo(BOOK)[0].body).toMatchObject({
+      serviceSlug: 'salon',
+      packageId: 'blow',
+      slot: '15:00–16:00',
+    });
   });
 });

@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -89,7 +89,7 @@ export function HomeServiceDetailScreen() {
   const route = useRoute();
   const params = (route.params ?? {}) as Params;
   const slug = textParam(params.slug);
-  const [service] = useState<HomeService | null>(() => findHomeService(slug));
+  const service = useMemo(() => findHomeService(slug), [slug]);
   const back = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommunityHome');
 
@@ -102,7 +102,9 @@ export function HomeServiceDetailScreen() {
     );
   }
   return (
+    // New params (the assistant proposing another visit) start a fresh form.
     <ServiceDetail
+      key={`${slug}|${textParam(params.date)}|${textParam(params.slot)}`}
       service={service}
       initialDate={textParam(params.date) || dateText(todayOf())}
       initialSlot={textParam(params.slot) || HOME_SERVICE_SLOTS[0]}
