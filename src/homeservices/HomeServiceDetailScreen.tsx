@@ -64,7 +64,7 @@ export function ServiceHero({
           source={source as ImageSourcePropType}
           resizeMode="cover"
           onError={() => setFailed(true)}
-          style={StyleSheet.absoluteFill}
+          style={styles.heroPicture}
         />
       ) : (
         <Ionicons
@@ -363,6 +363,7 @@ const styles = StyleSheet.create({
   missing: { margin: 24, fontSize: 15, color: colors.textMuted, textAlign: 'center' },
   content: { padding: 14, paddingBottom: 48 },
   hero: { height: 280, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end' },
+  heroPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   heroIcon: { position: 'absolute', top: 16, right: 16 },
   shade: { backgroundColor: 'rgba(10,20,30,0.28)' },
   heroContent: { padding: 14, gap: 6, alignItems: 'flex-start' },
