@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { RefreshControl } from 'react-native';
+
 import type { User } from '../core/auth';
 import { calendarDay } from '../core/indiaDay';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
@@ -153,18 +155,14 @@ describe('ProviderJobsScreen', () => {
   });
 
   it('keeps the list on a failed load and shows why', async () => {
-    jest.useFakeTimers();
-    try {
-      await openJobs();
-      server.on(JOBS, { status: 500, json: { message: 'Jobs are down' } });
-      await act(async () => {
-        jest.advanceTimersByTime(5000);
-      });
-      expect(await screen.findByText('Jobs are down')).toBeTruthy();
-      expect(card('a1').getByText('Start work')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    await openJobs();
+    server.on(JOBS, { status: 500, json: { message: 'Jobs are down' } });
+    const list = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      await list.props.onRefresh();
+    });
+    expect(await screen.findByText('Jobs are down')).toBeTruthy();
+    expect(card('a1').getByText('Start work')).toBeTruthy();
   });
 
   it('never shows a first failed load as no offers and no visits', async () => {
