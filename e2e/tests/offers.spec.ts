@@ -24,7 +24,9 @@ test('an offer card opens the home service it names, and Back returns to the com
   await openCommunity(page);
   await page.getByTestId(`offer-${SALON.id}`).getByText(SALON.title, { exact: true }).click();
 
-  await expect(visibleHeader(page)).toContainText('Home service detail');
+  // The salon offer names the Home Salon service, whose detail screen carries its name.
+  await expect(visibleHeader(page)).toContainText('Home Salon');
+  await expect(page.getByText('When should they come?')).toBeVisible();
   await expect(page.getByTestId('tab-Community')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: /Back$/ }).click();
   await expect(visibleHeader(page)).toContainText('Community home');

@@ -4,7 +4,13 @@ import { openSignIn, submitSignIn, tabBar, visibleHeader } from './signinSteps';
 
 // Each role lands on its own tab set, worded for its organisation's mode, on the first tab.
 
-type RoleCase = { role: DemoAccount['role']; org: DemoAccount['org']; tabs: [string, string][] };
+type RoleCase = {
+  role: DemoAccount['role'];
+  org: DemoAccount['org'];
+  tabs: [string, string][];
+  /** What the first tab's header reads, when not its route name. */
+  header?: string;
+};
 
 const ROLE_TABS: RoleCase[] = [
   {
@@ -63,6 +69,8 @@ const ROLE_TABS: RoleCase[] = [
   {
     role: 'provider',
     org: 'green-park',
+    // The first tab's own screen is built and titles itself.
+    header: 'Tessaly jobs',
     tabs: [
       ['Jobs', 'Jobs'],
       ['Hours', 'Hours'],
@@ -80,7 +88,7 @@ const ROLE_TABS: RoleCase[] = [
   },
 ];
 
-for (const { role, org, tabs } of ROLE_TABS) {
+for (const { role, org, tabs, header } of ROLE_TABS) {
   test(`${role} of ${org} gets ${tabs.map(([, label]) => label).join(', ')}`, async ({ page }) => {
     const account = demoAccount(role, org);
     await openSignIn(page);
@@ -89,6 +97,6 @@ for (const { role, org, tabs } of ROLE_TABS) {
     const shown = await tabBar(page);
     expect(shown.map((t) => [t.route, t.label])).toEqual(tabs);
     expect(shown.filter((t) => t.selected).map((t) => t.route)).toEqual([tabs[0][0]]);
-    await expect(visibleHeader(page)).toContainText(tabs[0][0]);
+    await expect(visibleHeader(page)).toContainText(header ?? tabs[0][0]);
   });
 }

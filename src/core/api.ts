@@ -345,6 +345,8 @@ export type ProviderBody = {
   fallback?: boolean;
 };
 
+/** A cleared phone goes as null. */
+export type ProviderPhoneBody = { phone: string | null };
 export type PackPaymentBody = { amount?: number };
 export type ChildUpdateBody = { flatId?: Id; type?: string; text?: string };
 
@@ -802,7 +804,7 @@ export const api = {
     post<T>('/api/owner/provider-join-code/check', { code }),
   ownerCreateProvider: <T = JsonRecord>(body: ProviderBody) =>
     post<T>('/api/owner/providers', body),
-  ownerUpdateProvider: async <T = JsonRecord>(providerId: Id, body: ProviderBody) =>
+  ownerUpdateProvider: async <T = JsonRecord>(providerId: Id, body: ProviderPhoneBody) =>
     patch<T>(pathOf`/api/owner/providers/${providerId}`, body),
   ownerApproveProvider: async <T = JsonRecord>(providerId: Id) =>
     post<T>(pathOf`/api/owner/providers/${providerId}/approve`),

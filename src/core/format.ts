@@ -18,16 +18,31 @@ function groupIndian(digits: string): string {
 }
 
 /**
- * Rupees as people in India write them: "₹1,25,000". Whole amounts carry no decimals; an amount
- * with paise shows two ("₹1,250.50"). Absent or unreadable amounts read as ₹0.
+ * Rupees as people in India write them, to the nearest whole rupee: "₹1,25,000", and 1299.5 reads
+ * "₹1,300". Prices and dues are whole rupees; paise would only clutter a tile or a chip. Absent or
+ * unreadable amounts read as ₹0.
  */
 export function inr(value: unknown): string {
   const amount = amountOf(value);
-  const paise = Math.round(Math.abs(amount) * 100);
-  if (paise === 0) return '₹0';
-  const rupees = Math.floor(paise / 100);
-  const rest = paise % 100;
+  const rupees = Math.round(Math.abs(amount));
+  if (rupees === 0) return '₹0';
   const sign = amount < 0 ? '-' : '';
-  const fraction = rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`;
-  return `${sign}₹${groupIndian(String(rupees))}${fraction}`;
+  return `${sign}₹${groupIndian(String(rupees))}`;
+}
+
+/**
+ * Rupees with Indian grouping but not rounded to the rupee, for records of money actually paid:
+ * up to three decimals, trailing zeros dropped ("₹4,999.5"). Absent or unreadable amounts read as
+ * ₹0.
+ */
+export function rupees(value: unknown): string {
+  const amount = amountOf(value);
+  const thousandths = Math.round(Math.abs(amount) * 1000);
+  if (thousandths === 0) return '₹0';
+  const whole = Math.floor(thousandths / 1000);
+  const rest = String(thousandths % 1000)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
+  const sign = amount < 0 ? '-' : '';
+  return `${sign}₹${groupIndian(String(whole))}${rest === '' ? '' : `.${rest}`}`;
 }

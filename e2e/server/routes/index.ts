@@ -7,6 +7,7 @@ import { registerDuesRoutes } from './dues';
 import { registerHealthRoutes } from './health';
 import { registerHomeRoutes } from './home';
 import { registerMediaRoutes } from './media';
+import { registerHomeServiceRoutes } from './homeServices';
 import { registerProfileRoutes } from './profile';
 import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerHomeRoutes,
   registerWorkerRoutes,
   registerDuesRoutes,
+  registerHomeServiceRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -94,6 +94,7 @@ export const HOME_LINKS: readonly HomeLink[] = [
     screen: 'Workers',
     roles: ['admin', 'resident', 'guard'],
   },
+  { label: 'Home Services', route: 'Community', screen: 'HomeServices', roles: ['resident'] },
 ];
 
 /** The Home tab's stand-in, with the profile button in its header. */

@@ -20,6 +20,7 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
   dues: () => import('../../dues/screens'),
+  homeservices: () => import('../../homeservices/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -39,6 +40,12 @@ const ROUTE_AREAS: Record<string, string> = {
   Collections: 'dues',
   FinanceHome: 'dues',
   FlatLedger: 'dues',
+  HomeServices: 'homeservices',
+  HomeServiceDetail: 'homeservices',
+  Jobs: 'homeservices',
+  Hours: 'homeservices',
+  Guide: 'homeservices',
+  Professionals: 'homeservices',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.

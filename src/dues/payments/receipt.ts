@@ -1,7 +1,7 @@
 // The printable receipt of a paid bill, built on the phone from the records at hand. Every value
 // from a record goes through the one escaper: names and references are typed by people.
 import { brand } from '../../core/brand';
-import { inr } from '../../core/format';
+import { amountOf, rupees } from '../../core/format';
 import { escapeHtml } from '../../core/html';
 import { textOf } from '../../core/records';
 import {
@@ -96,7 +96,7 @@ export function amountInWords(amount: unknown): string {
 
 /** Rupees in figures with Indian grouping and at most two decimals: "₹1,250.75", "₹0.5". */
 export function receiptFigures(amount: unknown): string {
-  return inr(amount).replace(/(\.\d)0$/, '$1');
+  return rupees(Math.round(amountOf(amount) * 100) / 100);
 }
 
 /** "RCPT-" and the last ten letters and digits of the payment's reference (or the bill's id). */

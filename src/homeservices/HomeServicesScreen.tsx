@@ -1,0 +1,448 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+} from 'react-native';
+
+import { api } from '../core/api';
+import { useAuth } from '../core/auth';
+import { errorMessage } from '../core/errors';
+import { body, head } from '../core/fonts';
+import { showAlert } from '../core/platform/dialog';
+import { AppTextInput } from '../core/ui/AppTextInput';
+import { OffersRail } from '../core/ui/OffersRail';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { colors } from '../core/ui/theme';
+import { useScreenLoad } from '../core/ui/useLoad';
+import {
+  isDeviceOnly,
+  loadHomeServices,
+  loadServiceBookings,
+  updateServiceBooking,
+  type HomeServiceBooking,
+} from './bookings';
+import {
+  HOME_SERVICES,
+  bookingStatusStyle,
+  inr,
+  priceFromText,
+  type HomeService,
+} from './catalogue';
+import { ServiceThumb } from './ServiceThumb';
+import { TILE_GAP, bookingWhenLine, canCancel, splitGrids, tileWidth } from './serviceRules';
+
+const POLL_MS = 8000;
+const GREEN = '#1E7A3D';
+
+type Tab = 'services' | 'orders';
+
+export function Seg({
+  label,
+  active,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      // A button, not a tab: the app's tab bar is the only tab list a page has.
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.seg, active && styles.segActive]}
+    >
+      <Text style={[styles.segText, active && styles.segTextActive, body(700)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ServiceTile({
+  service,
+  width,
+  onPress,
+}: {
+  service: HomeService;
+  width: DimensionValue;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={service.name}
+      onPress={onPress}
+      style={[styles.tile, { width }]}
+    >
+      <View>
+        <ServiceThumb
+          uri={service.image}
+          icon={service.icon}
+          color="#0B6E8F"
+          style={styles.tileThumb}
+        />
+        {service.badge ? <Text style={[styles.badge, body(700)]}>{service.badge}</Text> : null}
+      </View>
+      <View style={styles.tileText}>
+        <Text numberOfLines={2} style={[styles.tileName, body(700)]}>
+          {service.name}
+        </Text>
+        <Text style={[styles.tilePrice, body(600)]}>{priceFromText(service)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export type BookingCardProps = {
+  booking: HomeServiceBooking;
+  admin: boolean;
+  busy: boolean;
+  onStatus: (booking: HomeServiceBooking, status: string) => void;
+  onRate: (booking: HomeServiceBooking, rating: number) => void;
+};
+
+export function BookingCard({ booking, admin, busy, onStatus, onRate }: BookingCardProps) {
+  const chip = bookingStatusStyle(booking.status);
+  const rated = typeof booking.rating === 'number' && booking.rating > 0;
+  return (
+    <View style={styles.card} testID={`booking-${booking.id}`}>
+      <View style={styles.cardRow}>
+        <View style={styles.cardLeft}>
+          <Text style={[styles.cardTitle, body(800)]}>{booking.serviceName}</Text>
+          <Text style={[styles.cardLine, body(600)]}>{booking.packageName}</Text>
+          <Text style={[styles.cardMuted, body(500)]}>{bookingWhenLine(booking, admin)}</Text>
+          {booking.partnerName ? (
+            <Text
+              style={[styles.cardMuted, body(500)]}
+            >{`Professional: ${booking.partnerName}`}</Text>
+          ) : null}
+          {admin && booking.residentName ? (
+            <Text style={[styles.cardMuted, body(500)]}>{booking.residentName}</Text>
+          ) : null}
+          {rated ? (
+            <Text style={[styles.cardMuted, body(600)]}>{`Your rating: ${booking.rating}★`}</Text>
+          ) : null}
+          {isDeviceOnly(booking) ? (
+            <Text style={[styles.deviceOnly, body(700)]}>Only on this phone</Text>
+          ) : null}
+        </View>
+        <View style={styles.cardRight}>
+          <Text style={[styles.amount, body(800)]}>{inr(booking.amount)}</Text>
+          <Text style={[styles.chip, { color: chip.color, backgroundColor: chip.bg }, body(700)]}>
+            {chip.label}
+          </Text>
+        </View>
+      </View>
+      {booking.status === 'accepted' && booking.startOtp ? (
+        <View style={styles.codeBox}>
+          <Text style={[styles.codeHint, body(500)]}>
+            Read this start code to the professional. Work begins only after they enter it.
+          </Text>
+          <Text style={[styles.code, head(800)]}>{booking.startOtp}</Text>
+        </View>
+      ) : null}
+      {booking.status === 'started' && booking.completeOtp ? (
+        <View style={styles.codeBox}>
+          <Text style={[styles.codeHint, body(500)]}>
+            Work has started. When it is really finished, read this finish code. The visit stays
+            open until they enter it.
+          </Text>
+          <Text style={[styles.code, head(800)]}>{booking.completeOtp}</Text>
+        </View>
+      ) : null}
+      {booking.status === 'completed' && !rated && !admin ? (
+        <View style={styles.rateRow}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              disabled={busy}
+              onPress={() => onRate(booking, n)}
+              style={[styles.rateButton, busy && styles.dim]}
+            >
+              <Text style={[styles.rateText, body(800)]}>{`${n}★`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {canCancel(booking) ? (
+        <Pressable
+          accessibilityRole="button"
+          disabled={busy}
+          onPress={() => onStatus(booking, 'cancelled')}
+          style={[styles.cancel, busy && styles.dim]}
+        >
+          <Text style={[styles.cancelText, body(700)]}>Cancel booking</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+type Params = { tab?: unknown };
+
+export function HomeServicesScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const params = (route.params ?? {}) as Params;
+  const { user } = useAuth();
+  const admin = user?.role === 'admin';
+  const [tab, setTab] = useState<Tab>(params.tab === 'orders' ? 'orders' : 'services');
+  const [query, setQuery] = useState('');
+  const [width, setWidth] = useState(0);
+  const [busy, setBusy] = useState<readonly string[]>([]);
+
+  const services = useScreenLoad(loadHomeServices, { pollMs: POLL_MS });
+  const bookings = useScreenLoad(() => loadServiceBookings(user), { pollMs: POLL_MS });
+
+  const wantsOrders = params.tab === 'orders';
+  useFocusEffect(
+    useCallback(() => {
+      if (wantsOrders) setTab('orders');
+    }, [wantsOrders]),
+  );
+
+  const serviceList =
+    services.data && services.data.services.length > 0 ? services.data.services : HOME_SERVICES;
+  // A failed load keeps the last good list; it is never shown as "no bookings".
+  const bookingList = bookings.data?.bookings;
+  const count = bookingList?.length ?? 0;
+  const ordersLabel = `${admin ? 'Orders' : 'History'}${count > 0 ? ` (${count})` : ''}`;
+
+  const refreshing = services.refreshing || bookings.refreshing;
+  const refresh = () => {
+    void services.refresh();
+    void bookings.refresh();
+  };
+
+  const { featured, others } = splitGrids(serviceList, query);
+  const tile = tileWidth(width);
+  const tileSize: DimensionValue = tile === null ? '48%' : tile;
+  const openDetail = (slug: string) => navigation.navigate('HomeServiceDetail', { slug });
+  const onLayout = (w: number) => {
+    const rounded = Math.round(w);
+    if (rounded > 0) setWidth(rounded);
+  };
+
+  const track = async (id: string, work: () => Promise<void>) => {
+    setBusy((ids) => [...ids, id]);
+    try {
+      await work();
+    } finally {
+      setBusy((ids) => ids.filter((x) => x !== id));
+    }
+  };
+
+  const onStatus = (booking: HomeServiceBooking, status: string) =>
+    void track(booking.id, async () => {
+      try {
+        await updateServiceBooking(user, booking.id, status);
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+        return;
+      }
+      await bookings.reload();
+    });
+
+  const onRate = (booking: HomeServiceBooking, rating: number) =>
+    void track(booking.id, async () => {
+      try {
+        await api.rateHomeServiceBooking(booking.id, { rating });
+      } catch (error) {
+        showAlert('Could not save rating', errorMessage(error));
+        return;
+      }
+      await bookings.reload();
+    });
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        icon="construct"
+        title="Home Services"
+        subtitle="Book trusted partners into your flat"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      <View style={styles.segs}>
+        <Seg label="Services" active={tab === 'services'} onPress={() => setTab('services')} />
+        <Seg label={ordersLabel} active={tab === 'orders'} onPress={() => setTab('orders')} />
+      </View>
+      {tab === 'services' ? (
+        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+          <View style={styles.search}>
+            <Ionicons name="search" size={18} color={colors.noteGrey} />
+            <AppTextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Search cleaning, AC, painting…"
+              style={styles.searchField}
+            />
+          </View>
+          {services.loading ? (
+            <ActivityIndicator color={colors.accent} style={styles.spinner} />
+          ) : null}
+          <View style={styles.grid} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
+            {featured.map((s) => (
+              <ServiceTile
+                key={s.slug}
+                service={s}
+                width={tileSize}
+                onPress={() => openDetail(s.slug)}
+              />
+            ))}
+          </View>
+          {others.length > 0 ? (
+            <>
+              <Text style={[styles.heading, head(700)]}>Also in this society</Text>
+              <View style={styles.grid} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
+                {others.map((s) => (
+                  <ServiceTile
+                    key={s.slug}
+                    service={s}
+                    width={tileSize}
+                    onPress={() => openDetail(s.slug)}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
+          <OffersRail slot="home_services" navigation={navigation} showSpotlight />
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+          {bookingList === undefined && bookings.error ? (
+            <Text style={[styles.empty, body(500)]}>
+              Could not load your bookings. Pull down to try again.
+            </Text>
+          ) : bookingList === undefined ? (
+            <ActivityIndicator color={colors.accent} style={styles.spinner} />
+          ) : bookingList.length === 0 ? (
+            <View style={styles.emptyBox}>
+              <Ionicons name="calendar-outline" size={36} color={colors.noteGrey} />
+              <Text style={[styles.empty, body(500)]}>
+                No bookings yet. Pick a service to schedule a visit.
+              </Text>
+            </View>
+          ) : (
+            bookingList.map((b) => (
+              <BookingCard
+                key={b.id}
+                booking={b}
+                admin={admin}
+                busy={busy.includes(b.id)}
+                onStatus={onStatus}
+                onRate={onRate}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.startBackground },
+  segs: { flexDirection: 'row', margin: 14, marginBottom: 4, gap: 8 },
+  seg: {
+    flex: 1,
+    paddingVertical: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+  },
+  segActive: { backgroundColor: colors.accent, borderColor: colors.accent },
+  segText: { fontSize: 14, color: colors.ink },
+  segTextActive: { color: colors.white },
+  content: { padding: 14, paddingBottom: 40 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  spinner: { marginVertical: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+  heading: { fontSize: 16, color: colors.ink, marginTop: 18, marginBottom: 10 },
+  tile: { backgroundColor: colors.white, borderRadius: 14, overflow: 'hidden' },
+  tileThumb: { width: '100%', height: 110 },
+  tileText: { padding: 10 },
+  tileName: { fontSize: 14, color: colors.ink },
+  tilePrice: { fontSize: 12, color: colors.noteGrey, marginTop: 4 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    fontSize: 11,
+    color: colors.white,
+    backgroundColor: '#B42318',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  emptyBox: { alignItems: 'center', marginTop: 40, gap: 10 },
+  empty: { fontSize: 14, color: colors.noteGrey, textAlign: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginBottom: 12 },
+  cardRow: { flexDirection: 'row', gap: 10 },
+  cardLeft: { flex: 1, gap: 2 },
+  cardRight: { alignItems: 'flex-end', gap: 6 },
+  cardTitle: { fontSize: 15, color: colors.ink },
+  cardLine: { fontSize: 13, color: colors.ink },
+  cardMuted: { fontSize: 12, color: colors.noteGrey },
+  deviceOnly: { fontSize: 12, color: '#B42318', marginTop: 2 },
+  amount: { fontSize: 15, color: colors.ink },
+  chip: {
+    fontSize: 11,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
+  codeBox: { marginTop: 10, backgroundColor: '#EAF4F7', borderRadius: 10, padding: 10 },
+  codeHint: { fontSize: 12, color: colors.ink },
+  code: { fontSize: 28, letterSpacing: 8, color: colors.accent, marginTop: 6 },
+  rateRow: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  rateButton: {
+    backgroundColor: GREEN,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  rateText: { color: colors.white, fontSize: 13 },
+  cancel: {
+    marginTop: 10,
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#F3C4C0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  cancelText: { color: '#B42318', fontSize: 13 },
+  dim: { opacity: 0.5 },
+});
