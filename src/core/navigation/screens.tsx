@@ -19,12 +19,25 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 // A road adds its area here once, and its routes below.
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
+  admin: () => import('../../admin/screens'),
 };
 
 /** The area whose module holds each built route. */
 const ROUTE_AREAS: Record<string, string> = {
   GatePass: 'gate',
   Gate: 'gate',
+  ManageUsers: 'admin',
+  CreateAccount: 'admin',
+  ManageFlats: 'admin',
+  Onboarding: 'admin',
+  BankAccount: 'admin',
+  Reports: 'admin',
+  Moves: 'admin',
+  Records: 'admin',
+  RentAgreements: 'admin',
+  RentalCompliance: 'admin',
+  Assets: 'admin',
+  Sustainability: 'admin',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.
