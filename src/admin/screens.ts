@@ -3,6 +3,8 @@ import { BankAccountScreen } from './bank/BankAccountScreen';
 import { ManageFlatsScreen } from './flats/ManageFlatsScreen';
 import { CreateAccountScreen } from './members/CreateAccountScreen';
 import { ManageUsersScreen } from './members/ManageUsersScreen';
+import { MovesScreen } from './moves/MovesScreen';
+import { ReportsScreen } from './reports/ReportsScreen';
 import { OnboardingScreen } from './setup/OnboardingScreen';
 
 /** The office's screens by route name. */
@@ -12,4 +14,6 @@ export const SCREENS: Record<string, ScreenComponent> = {
   ManageFlats: ManageFlatsScreen,
   BankAccount: BankAccountScreen,
   Onboarding: OnboardingScreen,
+  Reports: ReportsScreen,
+  Moves: MovesScreen,
 };
