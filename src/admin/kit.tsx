@@ -23,7 +23,12 @@ export const tones = {
 } as const;
 
 /** The signed-in user with the words of their organisation's mode. */
-export function useOrg(): { user: User | null; L: Readonly<OrgLabels>; preschool: boolean; admin: boolean } {
+export function useOrg(): {
+  user: User | null;
+  L: Readonly<OrgLabels>;
+  preschool: boolean;
+  admin: boolean;
+} {
   const { user } = useAuth();
   return {
     user,
@@ -60,8 +65,7 @@ export function Btn({
   testID,
 }: BtnProps) {
   const off = busy || disabled;
-  const ink =
-    kind === 'outline' || kind === 'link' ? colors.accent : colors.white;
+  const ink = kind === 'outline' || kind === 'link' ? colors.accent : colors.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -119,7 +123,15 @@ export function Section({ children }: { children: ReactNode }) {
 }
 
 /** A figure card: a small label over a large value. */
-export function Kpi({ label, value, color }: { label: string; value: string | number; color?: string }) {
+export function Kpi({
+  label,
+  value,
+  color,
+}: {
+  label: string;
+  value: string | number;
+  color?: string;
+}) {
   return (
     <View style={kit.kpi}>
       <Text style={[kit.kpiLabel, body(600)]}>{label}</Text>
@@ -187,7 +199,13 @@ export const kit = StyleSheet.create({
     backgroundColor: colors.white,
   },
   section: { fontSize: 12, color: colors.noteGrey, letterSpacing: 0.8, marginTop: 10 },
-  kpi: { flexBasis: '47%', flexGrow: 1, backgroundColor: colors.white, borderRadius: 12, padding: 12 },
+  kpi: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+  },
   kpiLabel: { fontSize: 12, color: colors.noteGrey },
   kpiValue: { fontSize: 22, color: colors.ink, marginTop: 2 },
   headerButton: {

@@ -1,10 +1,7 @@
 // Typed amounts: an empty field means "not given", a number is that number, and anything else is
 // refused by the form rather than sent as 0 or null, which the server would take for a real value.
 
-export type TypedNumber =
-  | { kind: 'empty' }
-  | { kind: 'number'; value: number }
-  | { kind: 'bad' };
+export type TypedNumber = { kind: 'empty' } | { kind: 'number'; value: number } | { kind: 'bad' };
 
 export function typedNumber(text: string): TypedNumber {
   const trimmed = text.trim();

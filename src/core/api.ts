@@ -197,7 +197,7 @@ export type RentAgreementBody = {
   endDate?: string;
   rentAmount?: number | null;
   documentBase64?: string | null;
-  documentName?: string;
+  documentName?: string | null;
 };
 
 export type RentVerifyBody = { approve?: boolean; rejectionReason?: string };

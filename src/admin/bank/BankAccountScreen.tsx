@@ -52,13 +52,16 @@ export function BankAccountScreen() {
 
   useEffect(() => {
     live.current = true;
+    // The screen reads the account once as it opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     return () => {
       live.current = false;
     };
   }, [load]);
 
-  const set = (key: keyof PayoutAccount) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const set = (key: keyof PayoutAccount) => (value: string) =>
+    setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async () => {
     if (busy || !loaded) return;
@@ -131,7 +134,11 @@ export function BankAccountScreen() {
             placeholder={preschool ? 'e.g. Little Stars Preschool' : 'e.g. Green Valley Society'}
           />
           <Label>Bank name</Label>
-          <Field value={form.bankName} onChangeText={set('bankName')} placeholder="e.g. State Bank of India" />
+          <Field
+            value={form.bankName}
+            onChangeText={set('bankName')}
+            placeholder="e.g. State Bank of India"
+          />
           <Label>Account number</Label>
           {revealed ? (
             <Field

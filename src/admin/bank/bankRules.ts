@@ -43,7 +43,8 @@ export function maskedAccountNumber(number: string): string {
  */
 export function moneyRouteChanges(before: PayoutAccount, after: PayoutAccount): string[] {
   const changes: string[] = [];
-  if (before.accountNumber.trim() !== after.accountNumber.trim()) changes.push('the account number');
+  if (before.accountNumber.trim() !== after.accountNumber.trim())
+    changes.push('the account number');
   if (before.razorpayAccountId.trim() !== after.razorpayAccountId.trim()) {
     changes.push('the Razorpay linked account id');
   }

@@ -59,7 +59,8 @@ export function FlatEditorModal({
     setAmount(stored === null || stored === undefined ? '' : String(stored));
   }, [flat]);
 
-  const set = (key: keyof FlatTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+  const set = (key: keyof FlatTexts) => (value: string) =>
+    setTexts((t) => ({ ...t, [key]: value }));
 
   const save = async () => {
     if (!flat || busy) return;
@@ -101,7 +102,11 @@ export function FlatEditorModal({
   const addLogin = () => {
     if (!flat) return;
     onClose();
-    navigation.navigate('CreateAccount', { flatId: flat.id, flatNo: flat.flatNo, role: 'resident' });
+    navigation.navigate('CreateAccount', {
+      flatId: flat.id,
+      flatNo: flat.flatNo,
+      role: 'resident',
+    });
   };
 
   const classChips =
@@ -279,4 +284,3 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   foot: { paddingHorizontal: 16, paddingBottom: 16 },
 });
-

@@ -3,13 +3,24 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { navigationRef, renderSignedInTabs, resetSignedInState } from '../../test/renderSignedInTabs';
+import {
+  navigationRef,
+  renderSignedInTabs,
+  resetSignedInState,
+} from '../../test/renderSignedInTabs';
 
 const ADMIN: User = { id: 'a1', name: 'Anil', role: 'admin', societyOrgType: 'society' };
 const PRESCHOOL_ADMIN: User = { ...ADMIN, societyOrgType: 'preschool' };
 
 const FLATS = [
-  { id: 'f1', flatNo: 'A-101', block: 'A', ownerName: 'Meera', occupancy: 'owner', residentCount: 2 },
+  {
+    id: 'f1',
+    flatNo: 'A-101',
+    block: 'A',
+    ownerName: 'Meera',
+    occupancy: 'owner',
+    residentCount: 2,
+  },
   {
     id: 'f2',
     flatNo: 'A-102',
@@ -44,7 +55,9 @@ afterEach(() => server.restore());
 async function openFlats(user: User = ADMIN) {
   await renderSignedInTabs(server, user);
   navigationRef.navigate('Members', { screen: 'ManageUsers' });
-  fireEvent.press(await screen.findByRole('button', { name: user === ADMIN ? 'Flats' : 'Students' }));
+  fireEvent.press(
+    await screen.findByRole('button', { name: user === ADMIN ? 'Flats' : 'Students' }),
+  );
   await screen.findByText(user === ADMIN ? 'Add & view flats' : 'Add & view students');
 }
 
@@ -92,7 +105,9 @@ describe('the flat register', () => {
       guardianPhone: '',
       guardianEmail: '',
     });
-    await waitFor(() => expect(screen.getByPlaceholderText('Flat no (A-101)').props.value).toBe(''));
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('Flat no (A-101)').props.value).toBe(''),
+    );
   });
 
   it('keeps the typed number when the add is refused', async () => {
@@ -115,7 +130,10 @@ describe('the flat editor', () => {
     await openFlats();
     fireEvent.press(await screen.findByTestId('flat-f2'));
     const editor = await screen.findByTestId('flat-editor');
-    fireEvent.changeText(within(editor).getByPlaceholderText('Leave blank to use the standard amount'), amount);
+    fireEvent.changeText(
+      within(editor).getByPlaceholderText('Leave blank to use the standard amount'),
+      amount,
+    );
     fireEvent.press(within(editor).getByRole('button', { name: segment }));
     fireEvent.press(within(editor).getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(server.callsTo('PATCH /api/admin/flats/f2')).toHaveLength(1));
@@ -132,15 +150,24 @@ describe('the flat editor', () => {
     await openFlats();
     fireEvent.press(await screen.findByTestId('flat-f2'));
     const editor = await screen.findByTestId('flat-editor');
-    fireEvent.changeText(within(editor).getByPlaceholderText('Leave blank to use the standard amount'), '35OO');
+    fireEvent.changeText(
+      within(editor).getByPlaceholderText('Leave blank to use the standard amount'),
+      '35OO',
+    );
     fireEvent.press(within(editor).getByRole('button', { name: 'Save changes' }));
-    await dialogSays('Missing info', 'Enter the monthly maintenance as a number, or leave it blank.');
+    await dialogSays(
+      'Missing info',
+      'Enter the monthly maintenance as a number, or leave it blank.',
+    );
     expect(server.callsTo('PATCH /api/admin/flats/f2')).toHaveLength(0);
     expect(screen.getByTestId('flat-editor')).toBeTruthy();
   });
 
   it('asks before deleting and keeps the editor when the server refuses', async () => {
-    server.on('DELETE /api/admin/flats/f1', { status: 400, json: { message: 'A login is linked' } });
+    server.on('DELETE /api/admin/flats/f1', {
+      status: 400,
+      json: { message: 'A login is linked' },
+    });
     await openFlats();
     fireEvent.press(await screen.findByTestId('flat-f1'));
     const editor = await screen.findByTestId('flat-editor');
@@ -157,7 +184,9 @@ describe('the flat editor', () => {
   it('opens the new-account form preset for the flat', async () => {
     await openFlats();
     fireEvent.press(await screen.findByTestId('flat-f1'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Add resident login for this flat' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Add resident login for this flat' }),
+    );
     expect(await screen.findByText('Creating a resident login for A-101')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       flatId: 'f1',
@@ -170,7 +199,17 @@ describe('the flat editor', () => {
 describe('in preschool mode', () => {
   it('shows no badge or rent line, and a tap on the chosen class chip clears it', async () => {
     server.on('GET /api/admin/flats', {
-      json: { flats: [{ id: 's1', flatNo: 'Aarav', block: 'Nursery', guardianName: 'Neha', guardianPhone: '98' }] },
+      json: {
+        flats: [
+          {
+            id: 's1',
+            flatNo: 'Aarav',
+            block: 'Nursery',
+            guardianName: 'Neha',
+            guardianPhone: '98',
+          },
+        ],
+      },
     });
     server.on('PATCH /api/admin/flats/s1', { json: {} });
     await openFlats(PRESCHOOL_ADMIN);

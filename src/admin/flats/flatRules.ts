@@ -21,7 +21,9 @@ export type Flat = {
 
 export function flatsOf(reply: unknown): Flat[] {
   const flats = listOf<Flat>((reply as { flats?: unknown } | null)?.flats);
-  return flats.filter((f) => f && typeof f === 'object').map((f) => ({ ...f, id: textIn(f.id), flatNo: textIn(f.flatNo) }));
+  return flats
+    .filter((f) => f && typeof f === 'object')
+    .map((f) => ({ ...f, id: textIn(f.id), flatNo: textIn(f.flatNo) }));
 }
 
 export const isRented = (flat: Flat) => flat.occupancy === 'rented';

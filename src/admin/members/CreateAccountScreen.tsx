@@ -41,7 +41,8 @@ export function CreateAccountScreen() {
     api
       .adminListFlats()
       .then((reply) => {
-        if (live) setFlats(flatsOf(reply).map((f) => ({ id: f.id, flatNo: f.flatNo, block: f.block })));
+        if (live)
+          setFlats(flatsOf(reply).map((f) => ({ id: f.id, flatNo: f.flatNo, block: f.block })));
       })
       .catch(() => undefined);
     return () => {
@@ -118,7 +119,12 @@ export function CreateAccountScreen() {
             autoCapitalize="none"
           />
           <Label>Phone</Label>
-          <Field value={phone} onChangeText={setPhone} placeholder="Optional" keyboardType="phone-pad" />
+          <Field
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="Optional"
+            keyboardType="phone-pad"
+          />
           <Label>Temporary password</Label>
           <PasswordInput
             value={password}

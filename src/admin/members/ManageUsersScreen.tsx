@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -31,7 +31,10 @@ async function loadMembers() {
     // An unreadable code is no code; it never fails the list.
     api.adminJoinCode().catch(() => null),
   ]);
-  return { members: membersOf(users), joinCode: textIn((code as { joinCode?: unknown } | null)?.joinCode) };
+  return {
+    members: membersOf(users),
+    joinCode: textIn((code as { joinCode?: unknown } | null)?.joinCode),
+  };
 }
 
 /** The organisation's logins: approvals, edits, the join code and the way to the other records. */
@@ -42,8 +45,7 @@ export function ManageUsersScreen() {
   const [edit, setEdit] = useState<EditCopy | null>(null);
   const [saving, setSaving] = useState(false);
 
-  const load = useCallback(loadMembers, []);
-  const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
+  const state = useScreenLoad(loadMembers, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const { reload } = state;
   useEffect(() => {
     // A renewal shows its code at once; every good load replaces it.
@@ -153,13 +155,19 @@ export function ManageUsersScreen() {
       >
         <Text style={[kit.title, head(700)]}>
           {member.name}
-          {!waiting && inactive ? <Text style={[styles.disabledTag, body(700)]}> (disabled)</Text> : null}
+          {!waiting && inactive ? (
+            <Text style={[styles.disabledTag, body(700)]}> (disabled)</Text>
+          ) : null}
         </Text>
         <Text style={[kit.line, body(400)]}>{memberLine(member, L)}</Text>
         <View style={kit.row}>
           {waiting ? (
             <>
-              <Btn kind="green" label="Approve" onPress={() => void act(() => api.adminApproveUser(member.id))} />
+              <Btn
+                kind="green"
+                label="Approve"
+                onPress={() => void act(() => api.adminApproveUser(member.id))}
+              />
               <Btn kind="danger" label="Reject" onPress={() => void askDelete(member)} />
             </>
           ) : (
@@ -169,7 +177,9 @@ export function ManageUsersScreen() {
                 kind="outline"
                 label={inactive ? 'Enable' : 'Disable'}
                 onPress={() =>
-                  void act(() => api.adminUpdateUser(member.id, { active: !(member.active !== false) }))
+                  void act(() =>
+                    api.adminUpdateUser(member.id, { active: !(member.active !== false) }),
+                  )
                 }
               />
               <Btn kind="danger" label="Delete" onPress={() => void askDelete(member)} />
@@ -233,20 +243,34 @@ export function ManageUsersScreen() {
             </View>
           ))}
           {state.data && sections.length === 0 ? (
-            <Text style={[kit.muted, body(500)]}>No accounts yet. Tap &quot;New account&quot;.</Text>
+            <Text style={[kit.muted, body(500)]}>
+              No accounts yet. Tap &quot;New account&quot;.
+            </Text>
           ) : null}
         </View>
       </ScrollView>
       <View style={styles.fabs}>
         <Fab label="Bank" icon="card-outline" onPress={() => navigation.navigate('BankAccount')} />
-        <Fab label={L.units} icon="business-outline" onPress={() => navigation.navigate('ManageFlats')} />
+        <Fab
+          label={L.units}
+          icon="business-outline"
+          onPress={() => navigation.navigate('ManageFlats')}
+        />
         <Fab label="+ New account" onPress={() => navigation.navigate('CreateAccount')} />
       </View>
     </View>
   );
 }
 
-function Fab({ label, icon, onPress }: { label: string; icon?: 'card-outline' | 'business-outline'; onPress: () => void }) {
+function Fab({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon?: 'card-outline' | 'business-outline';
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.fab}>
       {icon ? <Ionicons name={icon} size={16} color={colors.white} /> : null}
@@ -257,7 +281,13 @@ function Fab({ label, icon, onPress }: { label: string; icon?: 'card-outline' | 
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 120 },
-  code: { fontSize: 30, letterSpacing: 6, color: colors.ink, textAlign: 'center', marginVertical: 6 },
+  code: {
+    fontSize: 30,
+    letterSpacing: 6,
+    color: colors.ink,
+    textAlign: 'center',
+    marginVertical: 6,
+  },
   section: { gap: 8 },
   sectionTitle: { fontSize: 12, color: colors.noteGrey, letterSpacing: 0.8, marginTop: 8 },
   waiting: { borderWidth: 1.5, borderColor: tones.amber, backgroundColor: tones.amberSoft },
@@ -274,4 +304,3 @@ const styles = StyleSheet.create({
   },
   fabText: { color: colors.white, fontSize: 14 },
 });
-

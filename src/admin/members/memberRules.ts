@@ -27,7 +27,10 @@ export function membersOf(reply: unknown): Member[] {
 export type MemberSection = { key: string; title: string; members: Member[] };
 
 /** The waiting accounts first, then admins, guards and payers; empty sections are left out. */
-export function memberSections(members: readonly Member[], L: Readonly<OrgLabels>): MemberSection[] {
+export function memberSections(
+  members: readonly Member[],
+  L: Readonly<OrgLabels>,
+): MemberSection[] {
   const waiting = members.filter((m) => m.pendingApproval === true);
   const settled = members.filter((m) => m.pendingApproval !== true);
   const sections: MemberSection[] = [

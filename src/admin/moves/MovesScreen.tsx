@@ -59,8 +59,10 @@ export function MovesScreen() {
     };
   }, []);
   const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
-  const set = <K extends keyof MoveForm>(key: K) => (value: MoveForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const set =
+    <K extends keyof MoveForm>(key: K) =>
+    (value: MoveForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async () => {
     if (busy) return;
@@ -87,14 +89,22 @@ export function MovesScreen() {
     <View style={kit.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
+        }
       >
         <ScreenHeader
           icon="swap-horizontal"
           title="Move in / out"
           subtitle="Occupancy register"
           onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-          right={<HeaderButton icon="add" accessibilityLabel="Log a move" onPress={() => setOpen(true)} />}
+          right={
+            <HeaderButton
+              icon="add"
+              accessibilityLabel="Log a move"
+              onPress={() => setOpen(true)}
+            />
+          }
         />
         <View style={kit.content}>
           {state.data && moves.length === 0 ? (
@@ -105,13 +115,22 @@ export function MovesScreen() {
               <Text
                 style={[
                   styles.tag,
-                  { color: move.kind === 'move_in' ? tones.green : move.kind === 'move_out' ? tones.red : tones.grey },
+                  {
+                    color:
+                      move.kind === 'move_in'
+                        ? tones.green
+                        : move.kind === 'move_out'
+                          ? tones.red
+                          : tones.grey,
+                  },
                   body(800),
                 ]}
               >
                 {move.kind === 'move_in' ? 'MOVE IN' : 'MOVE OUT'}
               </Text>
-              <Text style={[kit.title, head(700)]}>{`${move.residentName ?? ''} · ${move.flatNo ?? ''}`}</Text>
+              <Text
+                style={[kit.title, head(700)]}
+              >{`${move.residentName ?? ''} · ${move.flatNo ?? ''}`}</Text>
               <Text style={[kit.line, body(400)]}>{moveCardWhen(move)}</Text>
               <Text style={[kit.line, body(400)]}>{moveCardLift(move)}</Text>
               {move.notes ? <Text style={[styles.notes, body(400)]}>{move.notes}</Text> : null}
@@ -119,17 +138,40 @@ export function MovesScreen() {
           ))}
         </View>
       </ScrollView>
-      <ModalCard visible={open} onClose={() => setOpen(false)} icon="swap-horizontal" title="Log a move" testID="move-form">
+      <ModalCard
+        visible={open}
+        onClose={() => setOpen(false)}
+        icon="swap-horizontal"
+        title="Log a move"
+        testID="move-form"
+      >
         <Text style={[kit.line, body(400)]}>
-          Owner or tenant coming to live here, or leaving. The service-lift fee covers moving household goods.
+          Owner or tenant coming to live here, or leaving. The service-lift fee covers moving
+          household goods.
         </Text>
         <View style={[kit.row, styles.gap]}>
-          <Chip label="Came to live" on={form.kind === 'move_in'} onPress={() => set('kind')('move_in')} />
-          <Chip label="Left" on={form.kind === 'move_out'} onPress={() => set('kind')('move_out')} />
+          <Chip
+            label="Came to live"
+            on={form.kind === 'move_in'}
+            onPress={() => set('kind')('move_in')}
+          />
+          <Chip
+            label="Left"
+            on={form.kind === 'move_out'}
+            onPress={() => set('kind')('move_out')}
+          />
         </View>
         <View style={[kit.row, styles.gap]}>
-          <Chip label="Owner" on={form.occupantType === 'owner'} onPress={() => set('occupantType')('owner')} />
-          <Chip label="Tenant" on={form.occupantType === 'tenant'} onPress={() => set('occupantType')('tenant')} />
+          <Chip
+            label="Owner"
+            on={form.occupantType === 'owner'}
+            onPress={() => set('occupantType')('owner')}
+          />
+          <Chip
+            label="Tenant"
+            on={form.occupantType === 'tenant'}
+            onPress={() => set('occupantType')('tenant')}
+          />
         </View>
         <FlatPicker
           flats={state.data?.flats ?? []}
@@ -139,8 +181,18 @@ export function MovesScreen() {
         />
         <View style={styles.fields}>
           <Field value={form.residentName} onChangeText={set('residentName')} placeholder="Name" />
-          <Field value={form.phone} onChangeText={set('phone')} placeholder="Phone (optional)" keyboardType="phone-pad" />
-          <Field value={form.date} onChangeText={set('date')} placeholder="Date YYYY-MM-DD" autoCapitalize="none" />
+          <Field
+            value={form.phone}
+            onChangeText={set('phone')}
+            placeholder="Phone (optional)"
+            keyboardType="phone-pad"
+          />
+          <Field
+            value={form.date}
+            onChangeText={set('date')}
+            placeholder="Date YYYY-MM-DD"
+            autoCapitalize="none"
+          />
           {form.kind === 'move_in' ? (
             <Field
               value={form.deposit}
@@ -162,13 +214,25 @@ export function MovesScreen() {
               onPress={() => set('paid')(!form.paid)}
               style={kit.row}
             >
-              <Ionicons name={form.paid ? 'checkbox' : 'square-outline'} size={20} color={colors.accent} />
-              <Text style={[kit.line, body(600)]}>{form.paid ? 'Lift fee already paid' : 'Lift fee still due'}</Text>
+              <Ionicons
+                name={form.paid ? 'checkbox' : 'square-outline'}
+                size={20}
+                color={colors.accent}
+              />
+              <Text style={[kit.line, body(600)]}>
+                {form.paid ? 'Lift fee already paid' : 'Lift fee still due'}
+              </Text>
             </Pressable>
           ) : null}
           <Field value={form.notes} onChangeText={set('notes')} placeholder="Notes (optional)" />
         </View>
-        <ModalActions onCancel={() => setOpen(false)} label="Save" busyLabel="Saving…" busy={busy} onPress={() => void submit()} />
+        <ModalActions
+          onCancel={() => setOpen(false)}
+          label="Save"
+          busyLabel="Saving…"
+          busy={busy}
+          onPress={() => void submit()}
+        />
       </ModalCard>
     </View>
   );

@@ -24,12 +24,17 @@ export function moveBody(
   unitWord: string,
 ): { body: MoveBody } | { alert: { title: string; message: string } } {
   if (!form.flatId || form.residentName.trim() === '') {
-    return { alert: { title: 'Required', message: `Pick a ${unitWord} and enter the resident name.` } };
+    return {
+      alert: { title: 'Required', message: `Pick a ${unitWord} and enter the resident name.` },
+    };
   }
   const fee = typedNumber(form.fee);
   if (fee.kind === 'bad' || (fee.kind === 'number' && fee.value < 0)) {
     return {
-      alert: { title: 'Lift charge', message: 'Enter the service-lift fee as a number, or leave it blank.' },
+      alert: {
+        title: 'Lift charge',
+        message: 'Enter the service-lift fee as a number, or leave it blank.',
+      },
     };
   }
   const moveIn = form.kind === 'move_in';
@@ -63,7 +68,11 @@ export function feeAbove0(text: string): boolean {
 export function moveCardWhen(move: MoveRecord): string {
   let line = `${move.occupantType === 'owner' ? 'Owner' : 'Tenant'} · ${move.kind === 'move_in' ? 'came to live' : 'left'} ${rowDay(move.date)}`;
   if (move.phone) line += ` · ${move.phone}`;
-  if (move.depositAmount !== undefined && move.depositAmount !== null && Number(move.depositAmount) !== 0) {
+  if (
+    move.depositAmount !== undefined &&
+    move.depositAmount !== null &&
+    Number(move.depositAmount) !== 0
+  ) {
     line += ` · deposit ₹${move.depositAmount}`;
   }
   return line;

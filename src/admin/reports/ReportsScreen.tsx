@@ -104,7 +104,6 @@ export function SocietyReports() {
       first.current = false;
       return;
     }
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSwitching(true);
     void reload().finally(() => setSwitching(false));
   }, [block, reload]);
@@ -134,7 +133,10 @@ export function SocietyReports() {
         const reply = await api.adminUpdateMove(move.id, { nocIssued: true });
         letterMove = { ...move, ...rec(rec(reply).move), dues: move.dues };
       }
-      const letter = buildMoveLetter({ societyName: textIn(data?.entryExit.societyName), move: letterMove });
+      const letter = buildMoveLetter({
+        societyName: textIn(data?.entryExit.societyName),
+        move: letterMove,
+      });
       await downloadReceipt(letter.html, letter.filename);
       void state.reload();
     } catch (error) {
@@ -163,7 +165,12 @@ export function SocietyReports() {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={kit.row}>
         <Chip label="All wings" on={choice === ALL} onPress={() => setChoice(ALL)} />
         {(data?.blocks ?? []).map((wing) => (
-          <Chip key={wing} label={`Wing ${wing}`} on={choice === wing} onPress={() => setChoice(wing)} />
+          <Chip
+            key={wing}
+            label={`Wing ${wing}`}
+            on={choice === wing}
+            onPress={() => setChoice(wing)}
+          />
         ))}
       </ScrollView>
       {state.loading || switching ? (
@@ -198,7 +205,9 @@ export function SocietyReports() {
                       {`${textIn(f.ownerName)}${residents > 0 ? ` · ${residents} resident${residents === 1 ? '' : 's'}` : ''}`}
                     </Text>
                   </View>
-                  <Text style={[{ color: pending > 0 ? tones.orange : tones.greenSoft }, body(700)]}>
+                  <Text
+                    style={[{ color: pending > 0 ? tones.orange : tones.greenSoft }, body(700)]}
+                  >
                     {pending > 0 ? `${inr(f.pending)} due` : 'Cleared'}
                   </Text>
                 </View>
@@ -234,7 +243,11 @@ export function SocietyReports() {
                 <Text style={[kit.line, body(400)]}>{moveRowMoney(move)}</Text>
                 <View style={kit.row}>
                   {canMarkLiftPaid(move) ? (
-                    <Btn kind="link" label="Mark lift paid" onPress={() => void markLiftPaid(move)} />
+                    <Btn
+                      kind="link"
+                      label="Mark lift paid"
+                      onPress={() => void markLiftPaid(move)}
+                    />
                   ) : null}
                   <Btn kind="link" label={letterLink(move)} onPress={() => void openLetter(move)} />
                 </View>
@@ -280,7 +293,11 @@ export function SchoolReports() {
             <Kpi label="Visitors (30d)" value={count(totals.visitorsTotal)} />
             <Kpi label="Today" value={count(totals.visitorsToday)} />
             <Kpi label="Inside now" value={count(totals.insideNow)} color={tones.orange} />
-            <Kpi label="Staff on premise" value={count(totals.staffOnPremise)} color={tones.greenSoft} />
+            <Kpi
+              label="Staff on premise"
+              value={count(totals.staffOnPremise)}
+              color={tones.greenSoft}
+            />
           </View>
           <Btn
             icon="download-outline"

@@ -52,12 +52,16 @@ export function buildMoveLetter({
   const person = escapeHtml(text(move.residentName) || 'the resident');
   const flatNo = text(move.flatNo);
   const block = text(move.block);
-  const flatText = escapeHtml(`${flatNo ? `Flat ${flatNo}` : 'the flat'}${block ? `, Wing ${block}` : ''}`);
+  const flatText = escapeHtml(
+    `${flatNo ? `Flat ${flatNo}` : 'the flat'}${block ? `, Wing ${block}` : ''}`,
+  );
   const moveDay = escapeHtml(prettyDay(move.date));
   // The day of issue is India's, whatever the phone's clock zone.
   const issueDay = escapeHtml(prettyDay(issuedOn || calendarDay()));
   const title = exit ? 'No objection certificate' : 'Shifting permission';
-  const subject = exit ? `Exit of ${person} from ${flatText}` : `Entry of ${person} into ${flatText}`;
+  const subject = exit
+    ? `Exit of ${person} from ${flatText}`
+    : `Entry of ${person} into ${flatText}`;
   const bodyText = exit
     ? `This is to certify that ${person}, ${occupant} of ${flatText}, is leaving ${society} on ${moveDay}. The society has no objection to this ${occupant} moving their household goods out, using the service lift, once the amounts below are settled.`
     : `This permits ${person}, ${occupant} of ${flatText}, to move into ${society} on ${moveDay} and to use the service lift for household goods.`;
@@ -80,7 +84,11 @@ export function buildMoveLetter({
         : 'Maintenance on this flat is clear.',
     );
   }
-  if (move.depositAmount !== undefined && move.depositAmount !== null && amountOf(move.depositAmount) !== 0) {
+  if (
+    move.depositAmount !== undefined &&
+    move.depositAmount !== null &&
+    amountOf(move.depositAmount) !== 0
+  ) {
     lines.push(`Security deposit on record: ${letterMoney(move.depositAmount)}.`);
   }
 
@@ -96,7 +104,9 @@ hr{border:0;border-top:3px solid #0B6E8F;margin:14px 0}
 @media print{body{margin:0}}
 </style></head><body><div class="page"><div class="soc">${society}</div><h1>${title}</h1><p>Date: ${issueDay}</p><hr><p><b>Subject:</b> ${subject}</p><p>${bodyText}</p><div class="box">${lines
     .map((l) => `<p>${l}</p>`)
-    .join('')}</div><p>Security may allow the shifting vehicle and crew on this letter. Household goods should use the service lift, and common areas should be left clear.</p><p class="sign">For ${society}</p><p>Society office</p></div></body></html>`;
+    .join(
+      '',
+    )}</div><p>Security may allow the shifting vehicle and crew on this letter. Household goods should use the service lift, and common areas should be left clear.</p><p class="sign">For ${society}</p><p>Society office</p></div></body></html>`;
 
   const flatPart = flatNo.replace(/\s/g, '') || 'flat';
   return { html, filename: `${exit ? 'NOC' : 'Shifting'}-${flatPart}`, title };

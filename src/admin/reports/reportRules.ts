@@ -45,7 +45,8 @@ export function moveRowMoney(move: MoveRecord): string {
   return line;
 }
 
-export const canMarkLiftPaid = (move: MoveRecord) => above0(move.liftCharge) && move.chargePaid !== true;
+export const canMarkLiftPaid = (move: MoveRecord) =>
+  above0(move.liftCharge) && move.chargePaid !== true;
 
 export function letterLink(move: MoveRecord): string {
   if (move.kind !== 'move_out') return 'Shifting permission';
@@ -58,9 +59,17 @@ export function nocDuesQuestion(move: MoveRecord): string | null {
   return `Flat ${textIn(move.flatNo)} still has ₹${Number(move.dues)} unpaid maintenance. The NOC will say that. Issue it?`;
 }
 
-export type BackupMailResult = { dev?: boolean; delivered?: boolean; admins?: number; message?: string };
+export type BackupMailResult = {
+  dev?: boolean;
+  delivered?: boolean;
+  admins?: number;
+  message?: string;
+};
 
-export function backupAlert(reply: BackupMailResult, school: boolean): { title: string; message: string } {
+export function backupAlert(
+  reply: BackupMailResult,
+  school: boolean,
+): { title: string; message: string } {
   const admins = Number(reply.admins) || 0;
   if (reply.dev) {
     return {

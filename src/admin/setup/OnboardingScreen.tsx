@@ -51,7 +51,13 @@ export function Notices({ errors }: { errors: readonly string[] }) {
   );
 }
 
-function Info({ icon, children }: { icon: 'bulb-outline' | 'document-text-outline' | 'information-circle-outline'; children: React.ReactNode }) {
+function Info({
+  icon,
+  children,
+}: {
+  icon: 'bulb-outline' | 'document-text-outline' | 'information-circle-outline';
+  children: React.ReactNode;
+}) {
   return (
     <View style={[kit.row, styles.info]}>
       <Ionicons name={icon} size={18} color={colors.accent} />
@@ -61,7 +67,15 @@ function Info({ icon, children }: { icon: 'bulb-outline' | 'document-text-outlin
 }
 
 /** One chip of the preview: the flat number to rename and its remove control. */
-function RowChip({ row, onChange, onRemove }: { row: PreviewRow; onChange: (t: string) => void; onRemove: () => void }) {
+function RowChip({
+  row,
+  onChange,
+  onRemove,
+}: {
+  row: PreviewRow;
+  onChange: (t: string) => void;
+  onRemove: () => void;
+}) {
   return (
     <View style={styles.rowChip}>
       <TextInput
@@ -71,7 +85,11 @@ function RowChip({ row, onChange, onRemove }: { row: PreviewRow; onChange: (t: s
         style={[styles.rowInput, body(600)]}
         accessibilityLabel={`Flat ${row.flatNo}`}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${row.flatNo}`} onPress={onRemove}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${row.flatNo}`}
+        onPress={onRemove}
+      >
         <Ionicons name="close-circle" size={16} color={tones.grey} />
       </Pressable>
     </View>
@@ -88,7 +106,8 @@ export function GenerateForm() {
   const [busy, setBusy] = useState(false);
   const groups = useMemo(() => groupRows(rows), [rows]);
   const n = useMemo(() => filledCount(rows), [rows]);
-  const set = (key: keyof GeneratorSettings) => (value: string) => setSettings((s) => ({ ...s, [key]: value }));
+  const set = (key: keyof GeneratorSettings) => (value: string) =>
+    setSettings((s) => ({ ...s, [key]: value }));
 
   const preview = () => {
     const outcome = buildPreview(settings, nextKey);
@@ -124,7 +143,12 @@ export function GenerateForm() {
     return (
       <View style={styles.form}>
         <View style={[kit.row, styles.bar]}>
-          <Btn kind="link" icon="chevron-back" label="Edit settings" onPress={() => setView('settings')} />
+          <Btn
+            kind="link"
+            icon="chevron-back"
+            label="Edit settings"
+            onPress={() => setView('settings')}
+          />
           <Text style={[kit.title, head(700)]}>{`${n} flats`}</Text>
         </View>
         <Info icon="information-circle-outline">
@@ -141,7 +165,9 @@ export function GenerateForm() {
         ) : (
           groups.map((wing) => (
             <View key={wing.block || '-'} style={kit.card}>
-              <Text style={[kit.title, head(700)]}>{wing.block ? `Wing ${wing.block}` : 'Flats'}</Text>
+              <Text style={[kit.title, head(700)]}>
+                {wing.block ? `Wing ${wing.block}` : 'Flats'}
+              </Text>
               {wing.floors.map((floor) => (
                 <View key={floor.floor} style={styles.floor}>
                   <Text style={[kit.line, body(700)]}>{`Floor ${floor.floor}`}</Text>
@@ -151,7 +177,9 @@ export function GenerateForm() {
                         key={row.key}
                         row={row}
                         onChange={(text) =>
-                          setRows((all) => all.map((r) => (r.key === row.key ? { ...r, flatNo: text } : r)))
+                          setRows((all) =>
+                            all.map((r) => (r.key === row.key ? { ...r, flatNo: text } : r)),
+                          )
                         }
                         onRemove={() => setRows((all) => all.filter((r) => r.key !== row.key))}
                       />
@@ -159,7 +187,9 @@ export function GenerateForm() {
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`Add on floor ${floor.floor}${wing.block ? ` of wing ${wing.block}` : ''}`}
-                      onPress={() => setRows((all) => addRowOnFloor(all, wing.block, floor.floor, nextKey()))}
+                      onPress={() =>
+                        setRows((all) => addRowOnFloor(all, wing.block, floor.floor, nextKey()))
+                      }
                       style={styles.addChip}
                     >
                       <Text style={[styles.addText, body(700)]}>Add</Text>
@@ -170,7 +200,12 @@ export function GenerateForm() {
             </View>
           ))
         )}
-        <Btn label={`Create ${n} flats`} busyLabel="Creating…" busy={busy} onPress={() => void create()} />
+        <Btn
+          label={`Create ${n} flats`}
+          busyLabel="Creating…"
+          busy={busy}
+          onPress={() => void create()}
+        />
       </View>
     );
   }
@@ -179,12 +214,19 @@ export function GenerateForm() {
     <View style={styles.form}>
       <Info icon="bulb-outline">
         Quickly create the whole society layout. Flats are named like{' '}
-        <Text style={body(800)}>A-101, A-102 … B-201</Text> (block = wing, floor + unit). You&apos;ll
-        get to review &amp; edit every flat before it&apos;s created.
+        <Text style={body(800)}>A-101, A-102 … B-201</Text> (block = wing, floor + unit).
+        You&apos;ll get to review &amp; edit every flat before it&apos;s created.
       </Info>
       <Label>Wings / blocks (comma separated)</Label>
-      <Field value={settings.wings} onChangeText={set('wings')} placeholder="A,B,C,D" autoCapitalize="characters" />
-      <Text style={[kit.line, body(400)]}>Leave blank for a single unnamed wing (flats 101, 102 …).</Text>
+      <Field
+        value={settings.wings}
+        onChangeText={set('wings')}
+        placeholder="A,B,C,D"
+        autoCapitalize="characters"
+      />
+      <Text style={[kit.line, body(400)]}>
+        Leave blank for a single unnamed wing (flats 101, 102 …).
+      </Text>
       <View style={kit.row}>
         <View style={styles.half}>
           <Label>Floors per wing</Label>
@@ -192,30 +234,46 @@ export function GenerateForm() {
         </View>
         <View style={styles.half}>
           <Label>Flats per floor</Label>
-          <Field value={settings.perFloor} onChangeText={set('perFloor')} keyboardType="number-pad" />
+          <Field
+            value={settings.perFloor}
+            onChangeText={set('perFloor')}
+            keyboardType="number-pad"
+          />
         </View>
       </View>
       <View style={kit.row}>
         <View style={styles.half}>
           <Label>Start floor</Label>
-          <Field value={settings.startFloor} onChangeText={set('startFloor')} keyboardType="number-pad" />
+          <Field
+            value={settings.startFloor}
+            onChangeText={set('startFloor')}
+            keyboardType="number-pad"
+          />
         </View>
         <View style={styles.half}>
           <Label>Flat start no</Label>
-          <Field value={settings.flatStart} onChangeText={set('flatStart')} keyboardType="number-pad" />
+          <Field
+            value={settings.flatStart}
+            onChangeText={set('flatStart')}
+            keyboardType="number-pad"
+          />
         </View>
       </View>
       <Text style={[kit.line, body(400)]}>
         Example: start floor 1, flat start 1 → 101, 102 … Start floor 1, flat start 5 → 105, 106 …
       </Text>
-      <Text style={[kit.title, body(700)]}>{`Will preview up to ${previewCount(settings)} flats`}</Text>
+      <Text
+        style={[kit.title, body(700)]}
+      >{`Will preview up to ${previewCount(settings)} flats`}</Text>
       <Btn icon="eye-outline" label="Preview & edit" onPress={preview} />
       {result ? (
         <View style={[kit.card, styles.done]} testID="bulk-result">
           <Text style={[kit.title, head(800)]}>Done ✔</Text>
           <Text style={[kit.line, body(500)]}>{`Created: ${result.created} flats`}</Text>
           {result.skipped > 0 ? (
-            <Text style={[kit.line, body(500)]}>{`Skipped (already existed): ${result.skipped}`}</Text>
+            <Text
+              style={[kit.line, body(500)]}
+            >{`Skipped (already existed): ${result.skipped}`}</Text>
           ) : null}
           {result.sample.length > 0 ? (
             <Text style={[kit.line, body(500)]}>{`e.g. ${result.sample.join(', ')}`}</Text>
@@ -239,10 +297,16 @@ function CredentialLine({ credential }: { credential: ImportCredential }) {
       {own ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shown ? `Hide password of ${credential.email}` : `Show password of ${credential.email}`}
+          accessibilityLabel={
+            shown ? `Hide password of ${credential.email}` : `Show password of ${credential.email}`
+          }
           onPress={() => setShown((s) => !s)}
         >
-          <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.accent} />
+          <Ionicons
+            name={shown ? 'eye-off-outline' : 'eye-outline'}
+            size={18}
+            color={colors.accent}
+          />
         </Pressable>
       )}
     </View>
@@ -301,7 +365,9 @@ export function CsvForm() {
 
   const submit = async () => {
     if (!preview || busyRef.current) return;
-    const yes = await confirm('Import now?', importQuestion(preview, L.units), { confirmText: 'Import' });
+    const yes = await confirm('Import now?', importQuestion(preview, L.units), {
+      confirmText: 'Import',
+    });
     if (!yes || busyRef.current) return;
     busyRef.current = true;
     setBusy('import');
@@ -360,11 +426,17 @@ export function CsvForm() {
         <View style={kit.card} testID="import-preview">
           <Text style={[kit.title, head(800)]}>Preview — nothing saved yet</Text>
           <Text style={[kit.line, body(500)]}>{`Rows read: ${preview.rows}`}</Text>
-          <Text style={[kit.line, body(500)]}>{`${L.units} to create: ${preview.flatsCreated}`}</Text>
+          <Text
+            style={[kit.line, body(500)]}
+          >{`${L.units} to create: ${preview.flatsCreated}`}</Text>
           {preview.flatsSkipped > 0 ? (
-            <Text style={[kit.line, body(500)]}>{`Already exist (left as-is): ${preview.flatsSkipped}`}</Text>
+            <Text
+              style={[kit.line, body(500)]}
+            >{`Already exist (left as-is): ${preview.flatsSkipped}`}</Text>
           ) : null}
-          <Text style={[kit.line, body(500)]}>{`Logins to create: ${preview.residentsCreated}`}</Text>
+          <Text
+            style={[kit.line, body(500)]}
+          >{`Logins to create: ${preview.residentsCreated}`}</Text>
           {preview.sample.length > 0 ? (
             <Text style={[kit.line, body(500)]}>{`e.g. ${preview.sample.join(', ')}`}</Text>
           ) : null}
@@ -383,7 +455,9 @@ export function CsvForm() {
         <View style={[kit.card, styles.done]} testID="import-result">
           <Text style={[kit.title, head(800)]}>Import complete</Text>
           <Text style={[kit.line, body(500)]}>{`${L.units} created: ${result.flatsCreated}`}</Text>
-          <Text style={[kit.line, body(500)]}>{`Skipped (already existed): ${result.flatsSkipped}`}</Text>
+          <Text
+            style={[kit.line, body(500)]}
+          >{`Skipped (already existed): ${result.flatsSkipped}`}</Text>
           <Text style={[kit.line, body(500)]}>{`Logins created: ${result.residentsCreated}`}</Text>
           {result.credentials.length > 0 ? (
             <>
@@ -445,7 +519,13 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 60 },
   form: { gap: 8 },
   tabs: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabOn: { borderBottomColor: colors.accent },
   tabText: { fontSize: 14, color: colors.noteGrey },
   tabTextOn: { color: colors.accent },

@@ -54,9 +54,7 @@ export function previewCount(settings: GeneratorSettings): number {
   return wings * numberOr0(settings.floors) * numberOr0(settings.perFloor);
 }
 
-export type PreviewOutcome =
-  | { rows: PreviewRow[] }
-  | { alert: { title: string; message: string } };
+export type PreviewOutcome = { rows: PreviewRow[] } | { alert: { title: string; message: string } };
 
 /** The rows of a layout, or the alert that stops it; `nextKey` hands out the row keys. */
 export function buildPreview(settings: GeneratorSettings, nextKey: () => string): PreviewOutcome {
@@ -64,7 +62,10 @@ export function buildPreview(settings: GeneratorSettings, nextKey: () => string)
   const perFloor = numberOr0(settings.perFloor);
   if (!(floors >= 1 && perFloor >= 1)) {
     return {
-      alert: { title: 'Missing info', message: 'Enter floors and flats per floor (at least 1 each).' },
+      alert: {
+        title: 'Missing info',
+        message: 'Enter floors and flats per floor (at least 1 each).',
+      },
     };
   }
   const count = previewCount(settings);
@@ -136,7 +137,9 @@ export function addRowOnFloor(
 }
 
 /** The records sent by the create: trimmed numbers, null for the unnamed wing, blanks dropped. */
-export function createList(rows: readonly PreviewRow[]): { flatNo: string; block: string | null }[] {
+export function createList(
+  rows: readonly PreviewRow[],
+): { flatNo: string; block: string | null }[] {
   return rows
     .map((r) => ({ flatNo: r.flatNo.trim(), block: r.block === '' ? null : r.block }))
     .filter((r) => r.flatNo !== '');
@@ -144,7 +147,12 @@ export function createList(rows: readonly PreviewRow[]): { flatNo: string; block
 
 export type BulkCreateResult = { created: number; skipped: number; sample: string[] };
 
-export type ImportCredential = { flatNo: string; role: string; email: string; tempPassword: string };
+export type ImportCredential = {
+  flatNo: string;
+  role: string;
+  email: string;
+  tempPassword: string;
+};
 
 export type FlatImportResult = {
   rows: number;
@@ -163,7 +171,11 @@ const count = (value: unknown) => {
 
 export function bulkResultOf(reply: unknown): BulkCreateResult {
   const r = (reply ?? {}) as Record<string, unknown>;
-  return { created: count(r.created), skipped: count(r.skipped), sample: listOf<string>(r.sample).map(textIn) };
+  return {
+    created: count(r.created),
+    skipped: count(r.skipped),
+    sample: listOf<string>(r.sample).map(textIn),
+  };
 }
 
 export function importResultOf(reply: unknown): FlatImportResult {

@@ -85,6 +85,14 @@ export type HomeLink = { label: string; route: string; screen?: string; roles: r
 // Until Home's own shortcuts are built, each road lists here the screens that only they open.
 export const HOME_LINKS: readonly HomeLink[] = [
   { label: 'Gate passes', route: 'Visitors', screen: 'GatePass', roles: ['resident'] },
+  { label: 'Reports & backup', route: 'Finance', screen: 'Reports', roles: ['admin'] },
+  { label: 'Move in / out register', route: 'Finance', screen: 'Moves', roles: ['admin'] },
+  { label: 'Records & polls', route: 'Finance', screen: 'Records', roles: ['admin'] },
+  { label: 'Assets & AMC', route: 'Finance', screen: 'Assets', roles: ['admin'] },
+  { label: 'Rental compliance', route: 'Finance', screen: 'RentalCompliance', roles: ['admin'] },
+  { label: 'Sustainability', route: 'Finance', screen: 'Sustainability', roles: ['admin'] },
+  { label: 'Rent agreements', route: 'Maintenance', screen: 'RentAgreements', roles: ['resident'] },
+  { label: 'Sustainability', route: 'Maintenance', screen: 'Sustainability', roles: ['resident'] },
 ];
 
 /** The Home tab's stand-in, with the profile button in its header. */
