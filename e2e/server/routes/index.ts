@@ -1,5 +1,7 @@
 import type { Router } from '../router';
+import { registerAdminRoutes } from './admin';
 import { registerAuthRoutes } from './auth';
+import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
 import { registerHealthRoutes } from './health';
 import { registerProfileRoutes } from './profile';
@@ -14,6 +16,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerRegistrationRoutes,
   registerProfileRoutes,
   registerGatePassRoutes,
+  registerFlatRoutes,
+  registerAdminRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
