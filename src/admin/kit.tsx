@@ -69,6 +69,7 @@ export function Btn({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={busy && busyLabel ? busyLabel : label}
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}
@@ -98,6 +99,7 @@ export function Chip({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected: on }}
       onPress={onPress}
       style={[kit.chip, on && kit.chipOn]}

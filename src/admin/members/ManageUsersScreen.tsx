@@ -45,7 +45,9 @@ export function ManageUsersScreen() {
   const [edit, setEdit] = useState<EditCopy | null>(null);
   const [saving, setSaving] = useState(false);
 
-  const state = useScreenLoad(loadMembers, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
+  const state = useScreenLoad(loadMembers, {
+    onFailure: (e) => showAlert('Error', errorMessage(e)),
+  });
   const { reload } = state;
   useEffect(() => {
     // A renewal shows its code at once; every good load replaces it.
@@ -272,7 +274,12 @@ function Fab({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.fab}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.fab}
+    >
       {icon ? <Ionicons name={icon} size={16} color={colors.white} /> : null}
       <Text style={[styles.fabText, body(700)]}>{label}</Text>
     </Pressable>
