@@ -36,8 +36,9 @@ export async function pickFlat(
   placeholder: string,
   flatNo: string,
 ) {
-  await button(scope, placeholder).click();
-  await button(page, flatNo).last().click();
+  // The picker's field carries its chevron glyph beside the words.
+  await scope.getByRole('button', { name: placeholder }).click();
+  await page.getByRole('button', { name: flatNo }).last().click();
 }
 
 /** The requests the fake server received for one route. */
