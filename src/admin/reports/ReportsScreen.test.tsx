@@ -47,7 +47,10 @@ beforeEach(async () => {
     },
   });
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
 
 const open = (user = ADMIN) => openScreenAs(server, user, 'Finance', 'Reports');
 
