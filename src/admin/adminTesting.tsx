@@ -4,15 +4,34 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { User } from '../core/auth';
 import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch, type FakeRoute, type FakeReply } from '../test/fakeFetch';
+import {
+  installFakeFetch,
+  type FakeFetch,
+  type FakeRoute,
+  type FakeReply,
+} from '../test/fakeFetch';
 import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
 
-export const ADMIN: User = { id: 'a1', name: 'Anil', role: 'admin', societyOrgType: 'society', societyName: 'Green Park' };
+export const ADMIN: User = {
+  id: 'a1',
+  name: 'Anil',
+  role: 'admin',
+  societyOrgType: 'society',
+  societyName: 'Green Park',
+};
 export const PRESCHOOL_ADMIN: User = { ...ADMIN, societyOrgType: 'preschool' };
-export const RESIDENT: User = { id: 'r1', name: 'Priya', role: 'resident', societyOrgType: 'society', flatNo: 'A-101' };
+export const RESIDENT: User = {
+  id: 'r1',
+  name: 'Priya',
+  role: 'resident',
+  societyOrgType: 'society',
+  flatNo: 'A-101',
+};
 
 /** A fresh fake server with the calls every signed-in tab set makes. */
-export async function officeServer(routes: Record<string, FakeRoute | FakeReply>): Promise<FakeFetch> {
+export async function officeServer(
+  routes: Record<string, FakeRoute | FakeReply>,
+): Promise<FakeFetch> {
   await resetSignedInState();
   await setBaseUrl('https://api.tessaly.test');
   return installFakeFetch({

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeFetch } from '../../test/fakeFetch';
-import { ADMIN, PRESCHOOL_ADMIN, deferred, dialogSays, officeServer, openScreenAs } from '../adminTesting';
+import {
+  ADMIN,
+  PRESCHOOL_ADMIN,
+  deferred,
+  dialogSays,
+  officeServer,
+  openScreenAs,
+} from '../adminTesting';
 import { maskedAccountNumber, moneyRouteChanges, EMPTY_ACCOUNT } from './bankRules';
 
 jest.setTimeout(20000);
@@ -39,10 +46,9 @@ describe('bank rules', () => {
   it('names the changes that move the money elsewhere', () => {
     const before = { ...EMPTY_ACCOUNT, accountNumber: '1', razorpayAccountId: 'acc_1' };
     expect(moneyRouteChanges(before, { ...before, bankName: 'x' })).toEqual([]);
-    expect(moneyRouteChanges(before, { ...before, accountNumber: '2', razorpayAccountId: '' })).toEqual([
-      'the account number',
-      'the Razorpay linked account id',
-    ]);
+    expect(
+      moneyRouteChanges(before, { ...before, accountNumber: '2', razorpayAccountId: '' }),
+    ).toEqual(['the account number', 'the Razorpay linked account id']);
   });
 });
 
@@ -54,7 +60,10 @@ describe('the payout account', () => {
     fireEvent.changeText(screen.getByPlaceholderText('e.g. State Bank of India'), ' HDFC ');
     fireEvent.press(saveButton());
     await dialogSays('Saved', 'Society bank account updated.');
-    expect(server.callsTo('PUT /api/admin/bank-account')[0].body).toEqual({ ...ACCOUNT, bankName: 'HDFC' });
+    expect(server.callsTo('PUT /api/admin/bank-account')[0].body).toEqual({
+      ...ACCOUNT,
+      bankName: 'HDFC',
+    });
   });
 
   it('asks before a new account number and sends nothing when declined', async () => {
@@ -71,9 +80,14 @@ describe('the payout account', () => {
   });
 
   it('leaves Save off after a failed load, so a save can never blank the account', async () => {
-    server.on('GET /api/admin/bank-account', { status: 500, json: { message: 'Database is down' } });
+    server.on('GET /api/admin/bank-account', {
+      status: 500,
+      json: { message: 'Database is down' },
+    });
     await open();
-    expect(await screen.findByText('The bank account could not be loaded: Database is down')).toBeTruthy();
+    expect(
+      await screen.findByText('The bank account could not be loaded: Database is down'),
+    ).toBeTruthy();
     expect(saveButton().props.accessibilityState.disabled).toBe(true);
     fireEvent.press(saveButton());
     expect(server.callsTo('PUT /api/admin/bank-account')).toHaveLength(0);
@@ -91,7 +105,10 @@ describe('the payout account', () => {
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Little Stars Preschool'), '   ');
     fireEvent.press(saveButton());
     expect(await screen.findByText('Account holder name is required.')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('e.g. Little Stars Preschool'), 'Little Stars');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('e.g. Little Stars Preschool'),
+      'Little Stars',
+    );
     fireEvent.press(saveButton());
     expect(await screen.findByRole('button', { name: 'Saving...' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Saving...' }));

@@ -11,7 +11,15 @@ jest.setTimeout(20000);
 
 const USERS: Member[] = [
   { id: 'u1', name: 'Kiran', email: 'k@x.in', role: 'guard', pendingApproval: true, active: false },
-  { id: 'u2', name: 'Sunita', email: 's@x.in', role: 'resident', flatNo: 'A-102', phone: '98', active: true },
+  {
+    id: 'u2',
+    name: 'Sunita',
+    email: 's@x.in',
+    role: 'resident',
+    flatNo: 'A-102',
+    phone: '98',
+    active: true,
+  },
   { id: 'u3', name: 'Old', email: 'o@x.in', role: 'resident', active: false },
   { id: 'u4', name: 'Ramesh', email: 'r@x.in', role: 'guard' },
   { id: 'u5', name: 'Pro', email: 'p@x.in', role: 'provider' },
@@ -47,30 +55,43 @@ describe('the member list', () => {
     const waiting = await screen.findByTestId('member-u1');
     expect(within(waiting).queryByText(/disabled/)).toBeNull();
     expect(within(waiting).getByRole('button', { name: 'Approve' })).toBeTruthy();
-    expect(within(screen.getByTestId('member-u2')).getByText('s@x.in · Flat A-102 · 98')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('member-u2')).getByText('s@x.in · Flat A-102 · 98'),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('member-u3')).getByText(/\(disabled\)/)).toBeTruthy();
-    expect(within(screen.getByTestId('member-u3')).getByRole('button', { name: 'Enable' })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('member-u3')).getByRole('button', { name: 'Enable' }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('member-u5')).toBeNull();
     expect(screen.getByText('PENDING APPROVAL (1)')).toBeTruthy();
   });
 
   it('approves at once and disables with the opposite of the current value', async () => {
     await openScreenAs(server, ADMIN, 'Members', 'ManageUsers');
-    fireEvent.press(within(await screen.findByTestId('member-u1')).getByRole('button', { name: 'Approve' }));
+    fireEvent.press(
+      within(await screen.findByTestId('member-u1')).getByRole('button', { name: 'Approve' }),
+    );
     await waitFor(() => expect(server.callsTo('POST /api/admin/users/u1/approve')).toHaveLength(1));
-    fireEvent.press(within(screen.getByTestId('member-u2')).getByRole('button', { name: 'Disable' }));
+    fireEvent.press(
+      within(screen.getByTestId('member-u2')).getByRole('button', { name: 'Disable' }),
+    );
     await waitFor(() => expect(server.callsTo('PATCH /api/admin/users/u2')).toHaveLength(1));
     expect(server.callsTo('PATCH /api/admin/users/u2')[0].body).toEqual({ active: false });
   });
 
   it('saves an inline edit, leaving a blank flat number out', async () => {
     await openScreenAs(server, ADMIN, 'Members', 'ManageUsers');
-    fireEvent.press(within(await screen.findByTestId('member-u2')).getByRole('button', { name: 'Edit' }));
+    fireEvent.press(
+      within(await screen.findByTestId('member-u2')).getByRole('button', { name: 'Edit' }),
+    );
     fireEvent.changeText(screen.getByPlaceholderText('Flat number'), '  ');
     fireEvent.changeText(screen.getByPlaceholderText('Name'), ' Sunita R ');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(server.callsTo('PATCH /api/admin/users/u2')).toHaveLength(1));
-    expect(server.callsTo('PATCH /api/admin/users/u2')[0].body).toEqual({ name: 'Sunita R', phone: '98' });
+    expect(server.callsTo('PATCH /api/admin/users/u2')[0].body).toEqual({
+      name: 'Sunita R',
+      phone: '98',
+    });
   });
 
   it('shares the join code in six lines and renews it after asking', async () => {
@@ -79,8 +100,12 @@ describe('the member list', () => {
     await screen.findByText('GRP482');
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(shareDouble.shared).toHaveLength(1));
-    expect(shareDouble.shared[0].message).toBe(joinShareText('GRP482', 'Tessaly', SOCIETY_LABELS, false));
-    expect(shareDouble.shared[0].message).toContain('2. Tap "New resident? Register with a join code"');
+    expect(shareDouble.shared[0].message).toBe(
+      joinShareText('GRP482', 'Tessaly', SOCIETY_LABELS, false),
+    );
+    expect(shareDouble.shared[0].message).toContain(
+      '2. Tap "New resident? Register with a join code"',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'New code' }));
     await dialogSays(
       'Generate a new code?',
@@ -95,7 +120,9 @@ describe('the member list', () => {
     await openScreenAs(server, ADMIN, 'Members', 'ManageUsers');
     await screen.findByTestId('member-u2');
     expect(screen.getByTestId('join-code').props.children).toBe('…');
-    expect(screen.getByRole('button', { name: 'Share' }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Share' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
   });
 });
 
@@ -112,10 +139,19 @@ describe('the new-account form', () => {
     ['no flat for a resident', {}, 'Please select a flat for the resident.'],
   ])('refuses %s', async (_name, over, error) => {
     await openForm();
-    const values = { name: 'Neel', email: 'n@x.in', password: 'Secret123', confirmation: 'Secret123', ...over };
+    const values = {
+      name: 'Neel',
+      email: 'n@x.in',
+      password: 'Secret123',
+      confirmation: 'Secret123',
+      ...over,
+    };
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Kavita Joshi'), values.name);
     fireEvent.changeText(screen.getByPlaceholderText('resident@society.com'), values.email);
-    fireEvent.changeText(screen.getByPlaceholderText('Min 8 chars, upper, lower, number'), values.password);
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Min 8 chars, upper, lower, number'),
+      values.password,
+    );
     fireEvent.changeText(screen.getByPlaceholderText('Re-enter the password'), values.confirmation);
     fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     expect(await screen.findByText(error)).toBeTruthy();
@@ -145,7 +181,10 @@ describe('the new-account form', () => {
 
   it('forgets the typed password when the form is left and opened again', async () => {
     await openForm();
-    fireEvent.changeText(screen.getByPlaceholderText('Min 8 chars, upper, lower, number'), 'Secret123');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Min 8 chars, upper, lower, number'),
+      'Secret123',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ManageUsers'));
     fireEvent.press(screen.getByRole('button', { name: '+ New account' }));
@@ -157,6 +196,10 @@ describe('the new-account form', () => {
   it('speaks of parents in preschool mode', async () => {
     await openScreenAs(server, PRESCHOOL_ADMIN, 'Members', 'ManageUsers');
     expect(await screen.findByText('PARENTS')).toBeTruthy();
-    expect(screen.getByText('Share this code so parents can register themselves. Each new account waits here for your approval.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Share this code so parents can register themselves. Each new account waits here for your approval.',
+      ),
+    ).toBeTruthy();
   });
 });

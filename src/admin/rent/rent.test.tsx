@@ -6,14 +6,33 @@ import type { FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, RESIDENT, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 import { expiryLine, submissionBody, EMPTY_SUBMIT } from './rentRules';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 jest.mock('../../core/platform/links', () => require('../../test/doubles/links'));
 jest.mock('../../core/platform/imagePicker', () => require('../../test/doubles/imagePicker'));
 
 jest.setTimeout(20000);
 
 const AGREEMENTS = [
-  { id: 'g1', flatNo: 'A-103', block: 'A', status: 'pending', tenantName: 'Aditi', startDate: '2026-01-01', endDate: '2026-12-31', rentAmount: 18000, documentUrl: 'https://files.example/a.jpg' },
-  { id: 'g2', flatNo: 'A-102', status: 'verified', tenantName: 'Manoj', tenantPhone: '98', daysToExpiry: 20, documentUrl: 'javascript:alert(1)' },
+  {
+    id: 'g1',
+    flatNo: 'A-103',
+    block: 'A',
+    status: 'pending',
+    tenantName: 'Aditi',
+    startDate: '2026-01-01',
+    endDate: '2026-12-31',
+    rentAmount: 18000,
+    documentUrl: 'https://files.example/a.jpg',
+  },
+  {
+    id: 'g2',
+    flatNo: 'A-102',
+    status: 'verified',
+    tenantName: 'Manoj',
+    tenantPhone: '98',
+    daysToExpiry: 20,
+    documentUrl: 'javascript:alert(1)',
+  },
   { id: 'g3', flatNo: 'B-201', status: 'odd', tenantName: 'Odd', documentName: 'lease.pdf' },
 ];
 
@@ -42,8 +61,16 @@ describe('rent rules', () => {
   });
 
   test.each([
-    ['an end on the start day', { startDate: '2026-01-01', endDate: '2026-01-01' }, 'End date must be after the start date.'],
-    ['a one-digit month', { startDate: '2026-1-01', endDate: '2026-12-31' }, 'Use YYYY-MM-DD for start and end dates.'],
+    [
+      'an end on the start day',
+      { startDate: '2026-01-01', endDate: '2026-01-01' },
+      'End date must be after the start date.',
+    ],
+    [
+      'a one-digit month',
+      { startDate: '2026-1-01', endDate: '2026-12-31' },
+      'Use YYYY-MM-DD for start and end dates.',
+    ],
   ])('refuses %s', (_name, dates, message) => {
     expect(submissionBody({ ...EMPTY_SUBMIT, tenantName: 'T', ...dates }, null)).toEqual({
       alert: { title: 'Invalid dates', message },
@@ -51,10 +78,22 @@ describe('rent rules', () => {
   });
 
   it('refuses a rent that is no number rather than sending it as null', () => {
-    const t = { ...EMPTY_SUBMIT, tenantName: 'T', startDate: '2026-01-01', endDate: '2026-12-31', rent: '18k' };
-    expect(submissionBody(t, null)).toEqual({ alert: { title: 'Missing', message: 'Enter the rent as a number, or leave it blank.' } });
-    expect(submissionBody({ ...t, rent: '' }, null)).toMatchObject({ body: { rentAmount: null, documentBase64: null, documentName: null } });
-    expect(submissionBody({ ...t, rent: '0', startDate: '2026-13-45' , endDate: '2026-14-01'}, null)).toMatchObject({ body: { rentAmount: 0 } });
+    const t = {
+      ...EMPTY_SUBMIT,
+      tenantName: 'T',
+      startDate: '2026-01-01',
+      endDate: '2026-12-31',
+      rent: '18k',
+    };
+    expect(submissionBody(t, null)).toEqual({
+      alert: { title: 'Missing', message: 'Enter the rent as a number, or leave it blank.' },
+    });
+    expect(submissionBody({ ...t, rent: '' }, null)).toMatchObject({
+      body: { rentAmount: null, documentBase64: null, documentName: null },
+    });
+    expect(
+      submissionBody({ ...t, rent: '0', startDate: '2026-13-45', endDate: '2026-14-01' }, null),
+    ).toMatchObject({ body: { rentAmount: 0 } });
   });
 });
 
@@ -68,17 +107,27 @@ describe('the admin view', () => {
     expect(within(odd).getByText('Pending review')).toBeTruthy();
     expect(within(odd).queryByRole('button', { name: 'Verify' })).toBeNull();
     expect(within(odd).getByText('lease.pdf (not stored)')).toBeTruthy();
-    expect(within(screen.getByTestId('agreement-g2')).getByText('Expires in 20 day(s)')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('agreement-g1')).getByRole('button', { name: 'Verify' }));
+    expect(
+      within(screen.getByTestId('agreement-g2')).getByText('Expires in 20 day(s)'),
+    ).toBeTruthy();
+    fireEvent.press(
+      within(screen.getByTestId('agreement-g1')).getByRole('button', { name: 'Verify' }),
+    );
     await dialogSays('Verified', 'Flat A-103 agreement verified.');
-    expect(server.callsTo('POST /api/rent-agreements/g1/verify')[0].body).toEqual({ approve: true });
+    expect(server.callsTo('POST /api/rent-agreements/g1/verify')[0].body).toEqual({
+      approve: true,
+    });
   });
 
   it('opens a document only when its address is https', async () => {
     await openScreenAs(server, ADMIN, 'Members', 'RentAgreements');
     fireEvent.press(await screen.findByRole('button', { name: 'All' }));
-    fireEvent.press(within(screen.getByTestId('agreement-g2')).getByRole('button', { name: 'Document' }));
-    fireEvent.press(within(screen.getByTestId('agreement-g1')).getByRole('button', { name: 'Document' }));
+    fireEvent.press(
+      within(screen.getByTestId('agreement-g2')).getByRole('button', { name: 'Document' }),
+    );
+    fireEvent.press(
+      within(screen.getByTestId('agreement-g1')).getByRole('button', { name: 'Document' }),
+    );
     await waitFor(() => expect(linksDouble.opened).toEqual(['https://files.example/a.jpg']));
   });
 });
@@ -92,9 +141,15 @@ describe('the resident view', () => {
     fireEvent.changeText(within(form).getByPlaceholderText('Full name'), ' Meghna ');
     fireEvent.changeText(within(form).getByPlaceholderText('2026-01-01'), '2026-02-01');
     fireEvent.changeText(within(form).getByPlaceholderText('2026-12-31'), '2027-01-31');
-    fireEvent.press(within(form).getByRole('button', { name: 'Attach photo of agreement (optional)' }));
-    expect(await within(form).findByRole('button', { name: 'Photo attached ✓ (tap to change)' })).toBeTruthy();
-    expect(imagePickerDouble.picks).toEqual([{ source: 'library', options: { quality: 0.6, crop: false } }]);
+    fireEvent.press(
+      within(form).getByRole('button', { name: 'Attach photo of agreement (optional)' }),
+    );
+    expect(
+      await within(form).findByRole('button', { name: 'Photo attached ✓ (tap to change)' }),
+    ).toBeTruthy();
+    expect(imagePickerDouble.picks).toEqual([
+      { source: 'library', options: { quality: 0.6, crop: false } },
+    ]);
     fireEvent.press(within(form).getByRole('button', { name: 'Submit for verification' }));
     await dialogSays('Submitted', 'Your agreement was sent to the society admin for verification.');
     expect(server.callsTo('POST /api/rent-agreements')[0].body).toEqual({

@@ -20,9 +20,24 @@ const MOVE_OUT = {
   nocIssued: false,
   dues: 2500,
 };
-const MOVE_IN = { id: 'm2', kind: 'move_in', occupantType: 'owner', flatNo: '', residentName: 'Asha', date: '', liftCharge: 0 };
+const MOVE_IN = {
+  id: 'm2',
+  kind: 'move_in',
+  occupantType: 'owner',
+  flatNo: '',
+  residentName: 'Asha',
+  date: '',
+  liftCharge: 0,
+};
 
-const entryExit = (moves: object[]) => ({ societyName: 'Green Park', moveIns: 1, moveOuts: 1, nocPending: 1, liftDue: 1500, moves });
+const entryExit = (moves: object[]) => ({
+  societyName: 'Green Park',
+  moveIns: 1,
+  moveOuts: 1,
+  nocPending: 1,
+  liftDue: 1500,
+  moves,
+});
 
 let server: FakeFetch;
 beforeEach(async () => {
@@ -35,15 +50,25 @@ beforeEach(async () => {
           society: { name: 'Green Park' },
           wing: 'All',
           totals: { flats: 2, residents: 1, collected: 1000, pending: 500 },
-          flats: [{ flatNo: 'A-101', ownerName: 'Priya', residents: [{ name: 'P' }], pending: 500 }],
+          flats: [
+            { flatNo: 'A-101', ownerName: 'Priya', residents: [{ name: 'P' }], pending: 500 },
+          ],
         },
       },
     },
     'GET /api/admin/entry-exit': { json: entryExit([MOVE_OUT, MOVE_IN]) },
-    'PATCH /api/admin/moves/m1': { json: { move: { ...MOVE_OUT, nocIssued: true, dues: undefined } } },
+    'PATCH /api/admin/moves/m1': {
+      json: { move: { ...MOVE_OUT, nocIssued: true, dues: undefined } },
+    },
     'POST /api/admin/backup/email': { json: { dev: true, delivered: true, admins: 2 } },
     'GET /api/admin/school-report': {
-      json: { report: { societyName: 'Little Steps', totals: { visitorsTotal: 3 }, visitors: Array.from({ length: 30 }, (_, i) => ({ id: `v${i}`, name: `Visitor ${i}` })) } },
+      json: {
+        report: {
+          societyName: 'Little Steps',
+          totals: { visitorsTotal: 3 },
+          visitors: Array.from({ length: 30 }, (_, i) => ({ id: `v${i}`, name: `Visitor ${i}` })),
+        },
+      },
     },
   });
 });
@@ -58,20 +83,32 @@ describe('the society side', () => {
   it('loads a wing with block B and all wings without', async () => {
     await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Wing B' }));
-    await waitFor(() => expect(server.calls.some((c) => c.path === '/api/admin/report' && c.query.get('block') === 'B')).toBe(true));
-    expect(server.calls.some((c) => c.path === '/api/admin/entry-exit' && c.query.get('block') === 'B')).toBe(true);
+    await waitFor(() =>
+      expect(
+        server.calls.some((c) => c.path === '/api/admin/report' && c.query.get('block') === 'B'),
+      ).toBe(true),
+    );
+    expect(
+      server.calls.some((c) => c.path === '/api/admin/entry-exit' && c.query.get('block') === 'B'),
+    ).toBe(true);
     expect(await screen.findByRole('button', { name: 'Export Wing B report (PDF)' })).toBeTruthy();
-    expect(server.calls.filter((c) => c.path === '/api/admin/report')[0].query.has('block')).toBe(false);
+    expect(server.calls.filter((c) => c.path === '/api/admin/report')[0].query.has('block')).toBe(
+      false,
+    );
   });
 
   it('issues the NOC, prints the letter with the dues kept, and reloads', async () => {
     await open();
     const row = await screen.findByTestId('entry-move-m1');
-    expect(within(row).getByText('Service lift ₹1,500 · due · NOC not issued · ₹2,500 maintenance due')).toBeTruthy();
+    expect(
+      within(row).getByText('Service lift ₹1,500 · due · NOC not issued · ₹2,500 maintenance due'),
+    ).toBeTruthy();
     fireEvent.press(within(row).getByRole('button', { name: 'Issue NOC' }));
     await waitFor(() => expect(printingDouble.printed).toHaveLength(1));
     expect(server.callsTo('PATCH /api/admin/moves/m1')[0].body).toEqual({ nocIssued: true });
-    expect(printingDouble.printed[0]).toContain('Maintenance still outstanding on this flat: ₹2,500.');
+    expect(printingDouble.printed[0]).toContain(
+      'Maintenance still outstanding on this flat: ₹2,500.',
+    );
     expect(printingDouble.shared[0].options.dialogTitle).toBe('NOC-B-201');
     await waitFor(() => expect(server.callsTo('GET /api/admin/entry-exit')).toHaveLength(2));
   });
@@ -79,8 +116,14 @@ describe('the society side', () => {
   it('asks first in a web page before an NOC that states unpaid dues', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await open();
-    fireEvent.press(within(await screen.findByTestId('entry-move-m1')).getByRole('button', { name: 'Issue NOC' }));
-    await dialogSays('Issue NOC', 'Flat B-201 still has ₹2500 unpaid maintenance. The NOC will say that. Issue it?', 'Cancel');
+    fireEvent.press(
+      within(await screen.findByTestId('entry-move-m1')).getByRole('button', { name: 'Issue NOC' }),
+    );
+    await dialogSays(
+      'Issue NOC',
+      'Flat B-201 still has ₹2500 unpaid maintenance. The NOC will say that. Issue it?',
+      'Cancel',
+    );
     expect(server.callsTo('PATCH /api/admin/moves/m1')).toHaveLength(0);
   });
 

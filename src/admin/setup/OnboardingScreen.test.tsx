@@ -6,7 +6,14 @@ import { ADMIN, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 
 jest.setTimeout(20000);
 
-const PREVIEW = { rows: 3, flatsCreated: 0, flatsSkipped: 3, residentsCreated: 0, sample: [], errors: [] };
+const PREVIEW = {
+  rows: 3,
+  flatsCreated: 0,
+  flatsSkipped: 3,
+  residentsCreated: 0,
+  sample: [],
+  errors: [],
+};
 const IMPORTED = {
   rows: 2,
   flatsCreated: 2,
@@ -57,7 +64,9 @@ describe('the generator', () => {
     expect(within(result).getByText('Created: 3 flats')).toBeTruthy();
     expect(within(result).getByText('Skipped (already existed): 1')).toBeTruthy();
     expect(within(result).getByText('e.g. A-101, A-102')).toBeTruthy();
-    expect(server.callsTo('POST /api/admin/flats/bulk')[0].body).toEqual({ flats: [{ flatNo: 'A-1', block: 'A' }] });
+    expect(server.callsTo('POST /api/admin/flats/bulk')[0].body).toEqual({
+      flats: [{ flatNo: 'A-1', block: 'A' }],
+    });
   });
 });
 
@@ -69,7 +78,10 @@ describe('the CSV import', () => {
     fireEvent.changeText(screen.getByLabelText('CSV data'), ' flatNo\nA-1 ');
     fireEvent.press(screen.getByRole('button', { name: 'Check file' }));
     expect(await screen.findByTestId('import-preview')).toBeTruthy();
-    expect(server.callsTo('POST /api/admin/flats/import')[0].body).toEqual({ csv: ' flatNo\nA-1 ', dryRun: true });
+    expect(server.callsTo('POST /api/admin/flats/import')[0].body).toEqual({
+      csv: ' flatNo\nA-1 ',
+      dryRun: true,
+    });
     fireEvent.changeText(screen.getByLabelText('CSV data'), ' flatNo\nA-2 ');
     expect(screen.queryByTestId('import-preview')).toBeNull();
   });
@@ -80,14 +92,21 @@ describe('the CSV import', () => {
     fireEvent.changeText(screen.getByLabelText('CSV data'), 'flatNo\nA-1');
     fireEvent.press(screen.getByRole('button', { name: 'Check file' }));
     const preview = await screen.findByTestId('import-preview');
-    expect(within(preview).getByRole('button', { name: 'Import for real' }).props.accessibilityState.disabled).toBe(true);
+    expect(
+      within(preview).getByRole('button', { name: 'Import for real' }).props.accessibilityState
+        .disabled,
+    ).toBe(true);
   });
 
   it('shows each temporary password masked, with its own reveal, and forgets them on leaving', async () => {
     await openCsv();
     fireEvent.changeText(screen.getByLabelText('CSV data'), 'flatNo\nD-1');
     fireEvent.press(screen.getByRole('button', { name: 'Check file' }));
-    fireEvent.press(within(await screen.findByTestId('import-preview')).getByRole('button', { name: 'Import for real' }));
+    fireEvent.press(
+      within(await screen.findByTestId('import-preview')).getByRole('button', {
+        name: 'Import for real',
+      }),
+    );
     await dialogSays('Import now?', 'This creates 2 flats and 2 logins.', 'Import');
     const result = await screen.findByTestId('import-result');
     expect(within(result).getByText('D-1 · a@x.in → ••••••••')).toBeTruthy();
@@ -106,7 +125,10 @@ describe('the CSV import', () => {
     fireEvent.changeText(screen.getByLabelText('CSV data'), 'flatNo\nD-1');
     fireEvent.press(screen.getByRole('button', { name: 'Check file' }));
     await screen.findByTestId('import-preview');
-    server.on('POST /api/admin/flats/import', { status: 400, json: { message: 'Row 2 is broken' } });
+    server.on('POST /api/admin/flats/import', {
+      status: 400,
+      json: { message: 'Row 2 is broken' },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Import for real' }));
     await dialogSays('Import now?', 'This creates 2 flats and 2 logins.', 'Import');
     await dialogSays('Import failed', 'Row 2 is broken');
