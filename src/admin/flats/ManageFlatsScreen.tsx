@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -26,7 +26,7 @@ import {
   type FlatTexts,
 } from './flatRules';
 
-export function FlatCard({
+export const FlatCard = memo(function FlatCard({
   flat,
   preschool,
   onPress,
@@ -60,20 +60,18 @@ export function FlatCard({
       <Ionicons name="create-outline" size={20} color={colors.accent} />
     </Pressable>
   );
-}
+});
 
-/** The admin's register of flats (students in a preschool), with the quick add and the editor. */
-export function ManageFlatsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+/**
+ * The quick-add card keeps its own texts, so a keystroke redraws the card alone and never the
+ * list of thousands of flats under it.
+ */
+function AddFlatCard({ onAdded }: { onAdded: () => void }) {
   const { L, preschool } = useOrg();
   const [form, setForm] = useState<FlatTexts>(EMPTY_TEXTS);
   const [adding, setAdding] = useState(false);
-  const [editing, setEditing] = useState<Flat | null>(null);
   const unit = L.unit.toLowerCase();
   const classOptions = L.classOptions ?? [];
-
-  const load = useCallback(async () => flatsOf(await api.adminListFlats()), []);
-  const flats = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const set = (key: keyof FlatTexts) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const addFlat = async () => {
@@ -86,13 +84,107 @@ export function ManageFlatsScreen() {
     try {
       await api.adminCreateFlat(addBody(form));
       setForm(EMPTY_TEXTS);
-      void flats.reload();
+      onAdded();
     } catch (error) {
       showAlert('Error', errorMessage(error));
     } finally {
       setAdding(false);
     }
   };
+
+  return (
+    <View style={kit.card}>
+      <Text style={[kit.title, head(700)]}>{`Add a ${unit}`}</Text>
+      {preschool ? (
+        <>
+          <Field
+            value={form.flatNo}
+            onChangeText={set('flatNo')}
+            placeholder="Student name / roll no"
+          />
+          {classOptions.length > 0 ? (
+            <View style={kit.wrap}>
+              {classOptions.map((option) => (
+                <Chip
+                  key={option}
+                  label={option}
+                  on={form.block === option}
+                  onPress={() => set('block')(toggleClass(form.block, option))}
+                />
+              ))}
+            </View>
+          ) : null}
+          <Field
+            value={form.guardianName}
+            onChangeText={set('guardianName')}
+            placeholder="Guardian / parent name"
+          />
+          <Field
+            value={form.guardianPhone}
+            onChangeText={set('guardianPhone')}
+            placeholder="Guardian phone (for reminders)"
+            keyboardType="phone-pad"
+          />
+          <Field
+            value={form.guardianEmail}
+            onChangeText={set('guardianEmail')}
+            placeholder="Guardian email (optional)"
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+        </>
+      ) : (
+        <>
+          <View style={kit.row}>
+            <Field
+              value={form.flatNo}
+              onChangeText={set('flatNo')}
+              placeholder={`${L.unit} no (A-101)`}
+              autoCapitalize="characters"
+              style={styles.grow}
+            />
+            <Field
+              value={form.block}
+              onChangeText={set('block')}
+              placeholder={L.wing}
+              autoCapitalize="characters"
+              style={styles.narrow}
+            />
+          </View>
+          <Field
+            value={form.ownerName}
+            onChangeText={set('ownerName')}
+            placeholder="Owner name (optional)"
+          />
+        </>
+      )}
+      <Btn
+        label={`Add ${unit}`}
+        busyLabel="Adding..."
+        busy={adding}
+        onPress={() => void addFlat()}
+      />
+    </View>
+  );
+}
+
+/** The admin's register of flats (students in a preschool), with the quick add and the editor. */
+export function ManageFlatsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { L, preschool } = useOrg();
+  const [editing, setEditing] = useState<Flat | null>(null);
+  const classOptions = L.classOptions ?? [];
+
+  const load = useCallback(async () => flatsOf(await api.adminListFlats()), []);
+  const flats = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
+  const { reload } = flats;
+  const onAdded = useCallback(() => void reload(), [reload]);
+  const renderItem = useCallback(
+    ({ item }: { item: Flat }) => (
+      <FlatCard flat={item} preschool={preschool} onPress={() => setEditing(item)} />
+    ),
+    [preschool],
+  );
 
   const header = (
     <>
@@ -110,78 +202,7 @@ export function ManageFlatsScreen() {
         }
       />
       <View style={styles.top}>
-        <View style={kit.card}>
-          <Text style={[kit.title, head(700)]}>{`Add a ${unit}`}</Text>
-          {preschool ? (
-            <>
-              <Field
-                value={form.flatNo}
-                onChangeText={set('flatNo')}
-                placeholder="Student name / roll no"
-              />
-              {classOptions.length > 0 ? (
-                <View style={kit.wrap}>
-                  {classOptions.map((option) => (
-                    <Chip
-                      key={option}
-                      label={option}
-                      on={form.block === option}
-                      onPress={() => set('block')(toggleClass(form.block, option))}
-                    />
-                  ))}
-                </View>
-              ) : null}
-              <Field
-                value={form.guardianName}
-                onChangeText={set('guardianName')}
-                placeholder="Guardian / parent name"
-              />
-              <Field
-                value={form.guardianPhone}
-                onChangeText={set('guardianPhone')}
-                placeholder="Guardian phone (for reminders)"
-                keyboardType="phone-pad"
-              />
-              <Field
-                value={form.guardianEmail}
-                onChangeText={set('guardianEmail')}
-                placeholder="Guardian email (optional)"
-                keyboardType="email-address"
-                autoCapitalize="none"
-              />
-            </>
-          ) : (
-            <>
-              <View style={kit.row}>
-                <Field
-                  value={form.flatNo}
-                  onChangeText={set('flatNo')}
-                  placeholder={`${L.unit} no (A-101)`}
-                  autoCapitalize="characters"
-                  style={styles.grow}
-                />
-                <Field
-                  value={form.block}
-                  onChangeText={set('block')}
-                  placeholder={L.wing}
-                  autoCapitalize="characters"
-                  style={styles.narrow}
-                />
-              </View>
-              <Field
-                value={form.ownerName}
-                onChangeText={set('ownerName')}
-                placeholder="Owner name (optional)"
-              />
-            </>
-          )}
-          <Btn
-            label={`Add ${unit}`}
-            busyLabel="Adding..."
-            busy={adding}
-            onPress={() => void addFlat()}
-          />
-        </View>
+        <AddFlatCard onAdded={onAdded} />
         {preschool ? null : (
           <Btn
             kind="link"
@@ -208,9 +229,7 @@ export function ManageFlatsScreen() {
             <Text style={[kit.muted, body(500)]}>{`No ${L.units.toLowerCase()} yet.`}</Text>
           ) : null
         }
-        renderItem={({ item }) => (
-          <FlatCard flat={item} preschool={preschool} onPress={() => setEditing(item)} />
-        )}
+        renderItem={renderItem}
       />
       <FlatEditorModal
         flat={editing}
@@ -221,7 +240,7 @@ export function ManageFlatsScreen() {
         onClose={() => setEditing(null)}
         onSaved={() => {
           setEditing(null);
-          void flats.reload();
+          void reload();
         }}
       />
     </View>
