@@ -109,3 +109,19 @@ test('an admin logs a move, decides a request, votes and sends a group mail once
   });
   await expect(field(page, 'Subject')).toHaveValue('');
 });
+
+test('the monthly entry–exit report downloads as a CSV file in the browser', async ({ page, server }) => {
+  await signInAs(page, admin);
+  await openFromHome(page, 'Records & polls', 'Buildings, notices, gate');
+  await field(page, 'YYYY-MM').fill('2026-12');
+  const download = page.waitForEvent('download');
+  await button(page, 'Download monthly entry–exit').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('entry-exit-2026-12.csv');
+  const text = await (await file.createReadStream()).toArray();
+  expect(Buffer.concat(text).toString('utf8')).toContain('date,name,flatNo,purpose,entry,exit');
+  expect(
+    (await server.log('/api/reports/gate')).some((r) => r.path === '/api/reports/gate?month=2026-12&format=csv'),
+  ).toBe(true);
+  await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+});
