@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
@@ -54,7 +54,7 @@ afterEach(() => server.restore());
 
 async function openFlats(user: User = ADMIN) {
   await renderSignedInTabs(server, user);
-  navigationRef.navigate('Members', { screen: 'ManageUsers' });
+  await act(async () => navigationRef.navigate('Members', { screen: 'ManageUsers' }));
   fireEvent.press(
     await screen.findByRole('button', { name: user === ADMIN ? 'Flats' : 'Students' }),
   );

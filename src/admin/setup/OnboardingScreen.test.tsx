@@ -73,6 +73,10 @@ describe('the generator', () => {
 describe('the CSV import', () => {
   it('takes the server template, checks the text unchanged, and hides the preview on an edit', async () => {
     await openCsv();
+    // The server's template replaces the built-in one as the placeholder once it arrives.
+    await waitFor(() =>
+      expect(screen.getByLabelText('CSV data').props.placeholder).toBe('flatNo\nSERVER-1'),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Use template' }));
     expect(screen.getByLabelText('CSV data').props.value).toBe('flatNo\nSERVER-1');
     fireEvent.changeText(screen.getByLabelText('CSV data'), ' flatNo\nA-1 ');
