@@ -97,6 +97,12 @@ describe('the office records page', () => {
     await openScreenAs(server, ADMIN, 'Finance', 'Records');
     const request = await screen.findByTestId('move-request-q1');
     fireEvent.press(within(request).getByRole('button', { name: 'Approve' }));
+    await waitFor(() =>
+      expect(server.callsTo('POST /api/move-requests/q1/decide')).toHaveLength(1),
+    );
+    expect(
+      within(request).getByRole('button', { name: 'Reject' }).props.accessibilityState.disabled,
+    ).toBe(true);
     fireEvent.press(within(request).getByRole('button', { name: 'Reject' }));
     await act(async () => reply.resolve({ json: {} }));
     expect(server.callsTo('POST /api/move-requests/q1/decide')).toHaveLength(1);
