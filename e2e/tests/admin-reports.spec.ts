@@ -110,7 +110,10 @@ test('an admin logs a move, decides a request, votes and sends a group mail once
   await expect(field(page, 'Subject')).toHaveValue('');
 });
 
-test('the monthly entry–exit report downloads as a CSV file in the browser', async ({ page, server }) => {
+test('the monthly entry–exit report downloads as a CSV file in the browser', async ({
+  page,
+  server,
+}) => {
   await signInAs(page, admin);
   await openFromHome(page, 'Records & polls', 'Buildings, notices, gate');
   await field(page, 'YYYY-MM').fill('2026-12');
@@ -121,7 +124,9 @@ test('the monthly entry–exit report downloads as a CSV file in the browser', a
   const text = await (await file.createReadStream()).toArray();
   expect(Buffer.concat(text).toString('utf8')).toContain('date,name,flatNo,purpose,entry,exit');
   expect(
-    (await server.log('/api/reports/gate')).some((r) => r.path === '/api/reports/gate?month=2026-12&format=csv'),
+    (await server.log('/api/reports/gate')).some(
+      (r) => r.path === '/api/reports/gate?month=2026-12&format=csv',
+    ),
   ).toBe(true);
   await expect(page.getByTestId('app-dialog')).toHaveCount(0);
 });
