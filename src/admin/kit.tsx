@@ -90,19 +90,23 @@ export function Chip({
   on,
   onPress,
   icon,
+  disabled = false,
 }: {
   label: string;
   on: boolean;
   onPress: () => void;
   icon?: IconName;
+  /** A chip that sends a write is off while its call runs. */
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
+      accessibilityState={{ selected: on, disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[kit.chip, on && kit.chipOn]}
+      style={[kit.chip, on && kit.chipOn, disabled && kit.dimmed]}
     >
       {icon ? <Ionicons name={icon} size={14} color={on ? colors.white : colors.accent} /> : null}
       <Text style={[kit.chipText, on && kit.chipTextOn, body(600)]}>{label}</Text>

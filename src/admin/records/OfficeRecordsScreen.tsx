@@ -328,6 +328,7 @@ export function OfficeRecordsScreen() {
                     key={option}
                     label={optionLabel(poll, option)}
                     on={poll.mine === option}
+                    disabled={isBusy(`vote-${poll.id}`)}
                     onPress={() =>
                       void write(`vote-${poll.id}`, 'Poll', () => api.votePoll(poll.id, option))
                     }

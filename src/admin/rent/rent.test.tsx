@@ -119,6 +119,22 @@ describe('the admin view', () => {
     });
   });
 
+  it('rejects after asking, with an empty reason, and runs the expiry check', async () => {
+    server.on('POST /api/rent-agreements/run-expiry-check', { json: { checked: 4, notified: 1 } });
+    await openScreenAs(server, ADMIN, 'Members', 'RentAgreements');
+    fireEvent.press(
+      within(await screen.findByTestId('agreement-g1')).getByRole('button', { name: 'Reject' }),
+    );
+    await dialogSays('Reject agreement?', 'Flat A-103', 'Reject');
+    await dialogSays('Rejected', 'Flat A-103 agreement rejected.');
+    expect(server.callsTo('POST /api/rent-agreements/g1/verify')[0].body).toEqual({
+      approve: false,
+      rejectionReason: '',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Expiry check' }));
+    await dialogSays('Expiry check done', 'Checked 4, sent 1 notice(s).');
+  });
+
   it('opens a document only when its address is https', async () => {
     await openScreenAs(server, ADMIN, 'Members', 'RentAgreements');
     fireEvent.press(await screen.findByRole('button', { name: 'All' }));
