@@ -1,5 +1,6 @@
 // Prints the web bundle's size and the vault's cost per value against bare WebCrypto, measured in
 // one Chromium run. Build the web export first (npm run export:web).
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -62,7 +63,46 @@ async function vaultCost(runs: number) {
   }
 }
 
+type RegisterBench = {
+  registerRenderMs: number;
+  bareRenderMs: number;
+  registerKeystrokeMs: number;
+  bareKeystrokeMs: number;
+  previewMs: number;
+  runs: number;
+};
+
+/** The flat register's bench runs under jest, which draws React Native screens. */
+function flatRegisterBench(): RegisterBench {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+  const out = path.join(dir, 'register.json');
+  try {
+    const run = spawnSync(
+      'npx',
+      ['jest', '--testMatch', '<rootDir>/scripts/bench/*.bench.tsx', '--maxWorkers=1', '--silent'],
+      { cwd: ROOT, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
+    );
+    if (run.status !== 0) throw new Error(`flat register bench failed:\n${run.stderr}`);
+    return JSON.parse(readFileSync(out, 'utf8')) as RegisterBench;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
 async function main() {
+  const register = flatRegisterBench();
+  console.log(
+    `flat register, 3000 flats (median of ${register.runs}): first render ${ms(register.registerRenderMs)} ` +
+      `vs bare FlatList ${ms(register.bareRenderMs)}, ratio ${(register.registerRenderMs / register.bareRenderMs).toFixed(2)}x`,
+  );
+  console.log(
+    `flat register, one keystroke in the add form: ${ms(register.registerKeystrokeMs)} ` +
+      `vs a field over a bare FlatList ${ms(register.bareKeystrokeMs)}, ratio ${(register.registerKeystrokeMs / register.bareKeystrokeMs).toFixed(2)}x`,
+  );
+  console.log(`bulk setup preview of 3000 flats: ${ms(register.previewMs)}`);
+
   const size = bundleSize();
   console.log(`web bundle: ${size.files} JS files, ${kib(size.raw)} raw, ${kib(size.gzip)} gzip`);
   const runs = Number(process.env.BENCH_RUNS ?? 500);

@@ -182,7 +182,7 @@ export type FlatBody = {
   guardianEmail?: string;
 };
 
-export type BulkFlatsBody = { flats: { flatNo: string; block?: string }[] };
+export type BulkFlatsBody = { flats: { flatNo: string; block?: string | null }[] };
 export type CsvBody = { csv: string };
 
 /** Query values of the agreement list; every entry is sent, empty ones included. */
@@ -197,7 +197,7 @@ export type RentAgreementBody = {
   endDate?: string;
   rentAmount?: number | null;
   documentBase64?: string | null;
-  documentName?: string;
+  documentName?: string | null;
 };
 
 export type RentVerifyBody = { approve?: boolean; rejectionReason?: string };

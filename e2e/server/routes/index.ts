@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAdminRoutes } from './admin';
 import { registerAuthRoutes } from './auth';
 import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
@@ -36,6 +37,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerWorkerRoutes,
   registerDuesRoutes,
   registerHomeServiceRoutes,
+  registerAdminRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

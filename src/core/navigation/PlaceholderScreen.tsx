@@ -95,6 +95,14 @@ export const HOME_LINKS: readonly HomeLink[] = [
     roles: ['admin', 'resident', 'guard'],
   },
   { label: 'Home Services', route: 'Community', screen: 'HomeServices', roles: ['resident'] },
+  { label: 'Reports & backup', route: 'Finance', screen: 'Reports', roles: ['admin'] },
+  { label: 'Move in / out register', route: 'Finance', screen: 'Moves', roles: ['admin'] },
+  { label: 'Records & polls', route: 'Finance', screen: 'Records', roles: ['admin'] },
+  { label: 'Assets & AMC', route: 'Finance', screen: 'Assets', roles: ['admin'] },
+  { label: 'Rental compliance', route: 'Finance', screen: 'RentalCompliance', roles: ['admin'] },
+  { label: 'Sustainability', route: 'Finance', screen: 'Sustainability', roles: ['admin'] },
+  { label: 'Rent agreements', route: 'Maintenance', screen: 'RentAgreements', roles: ['resident'] },
+  { label: 'Sustainability', route: 'Maintenance', screen: 'Sustainability', roles: ['resident'] },
 ];
 
 /** The Home tab's stand-in, with the profile button in its header. */

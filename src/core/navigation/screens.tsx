@@ -21,6 +21,7 @@ const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
   dues: () => import('../../dues/screens'),
   homeservices: () => import('../../homeservices/screens'),
+  admin: () => import('../../admin/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -46,6 +47,18 @@ const ROUTE_AREAS: Record<string, string> = {
   Hours: 'homeservices',
   Guide: 'homeservices',
   Professionals: 'homeservices',
+  ManageUsers: 'admin',
+  CreateAccount: 'admin',
+  ManageFlats: 'admin',
+  Onboarding: 'admin',
+  BankAccount: 'admin',
+  Reports: 'admin',
+  Moves: 'admin',
+  Records: 'admin',
+  RentAgreements: 'admin',
+  RentalCompliance: 'admin',
+  Assets: 'admin',
+  Sustainability: 'admin',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.

@@ -92,6 +92,20 @@ describe('pickSquarePhoto', () => {
     });
   });
 
+  it('keeps the picture uncropped when asked to', async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [asset({ uri: 'file:///a.jpg', base64: 'QUJD' })],
+    });
+    await pickSquarePhoto('library', { quality: 0.6, crop: false });
+    expect(library).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 0.6,
+      base64: true,
+    });
+  });
+
   it('names JPEG whatever the picture was, and takes the first of several', async () => {
     library.mockResolvedValue({
       canceled: false,

@@ -20,6 +20,8 @@ export type PickedPicture = {
 export type PickOptions = {
   /** JPEG quality from 0 to 1. */
   quality: number;
+  /** False keeps the picture as it is, uncropped; square cropping is the default. */
+  crop?: boolean;
 };
 
 // The server reads every picture as JPEG, so the address always names JPEG whatever the source.
@@ -42,12 +44,12 @@ export async function requestCameraPermission(): Promise<boolean> {
  */
 export async function pickSquarePhoto(
   source: PhotoSource,
-  { quality }: PickOptions,
+  { quality, crop = true }: PickOptions,
 ): Promise<PickedPicture | null> {
   const options: ImagePickerOptions = {
     mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect: [1, 1],
+    allowsEditing: crop,
+    ...(crop ? { aspect: [1, 1] as [number, number] } : {}),
     quality,
     base64: true,
   };

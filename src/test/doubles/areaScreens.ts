@@ -13,6 +13,7 @@ const AREAS: (() => Registry.AreaScreens)[] = [
   () => require('../../gate/screens'),
   () => require('../../dues/screens'),
   () => require('../../homeservices/screens'),
+  () => require('../../admin/screens'),
 ];
 
 export const screenFor: typeof real.screenFor = (route) => {

@@ -1,0 +1,67 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { ServerControl } from './fixtures';
+import { expect } from './fixtures';
+import { button } from './signinSteps';
+
+// What an admin does in the society office, in the words on the screen.
+
+/** The Members tab, at its member list. */
+export async function openMembers(page: Page): Promise<void> {
+  await page.getByTestId('tab-Members').click();
+  await expect(page.getByText('Self-registration code', { exact: true })).toBeVisible();
+}
+
+/** The flat register, through the member list's floating button. */
+export async function openFlatRegister(page: Page): Promise<void> {
+  await openMembers(page);
+  await button(page, 'Flats').click();
+  await expect(page.getByText('Add & view flats', { exact: true })).toBeVisible();
+}
+
+/** A screen that only Home's shortcuts open. */
+export async function openFromHome(page: Page, link: string, subtitle: string): Promise<void> {
+  await page.getByTestId('tab-Home').click();
+  await page.getByRole('link', { name: link, exact: true }).click();
+  await expect(page.getByText(subtitle, { exact: true })).toBeVisible();
+}
+
+export const field = (scope: Page | Locator, placeholder: string) =>
+  scope.getByPlaceholder(placeholder, { exact: true });
+
+/** Picks a flat in the flat picker that shows `placeholder`. */
+export async function pickFlat(
+  scope: Page | Locator,
+  page: Page,
+  placeholder: string,
+  flatNo: string,
+) {
+  // The picker's field carries its chevron glyph beside the words.
+  await scope.getByRole('button', { name: placeholder }).click();
+  await page.getByRole('button', { name: flatNo }).last().click();
+}
+
+/** The requests the fake server received for one route. */
+export async function sent(server: ServerControl, method: string, path: string) {
+  return (await server.log(path)).filter((r) => r.method === method && r.path === path);
+}
+
+/** The body of the only request of a route. */
+export async function onlyBody(
+  server: ServerControl,
+  method: string,
+  path: string,
+): Promise<unknown> {
+  const requests = await sent(server, method, path);
+  expect(requests).toHaveLength(1);
+  return JSON.parse(requests[0].body) as unknown;
+}
+
+/** The in-app confirmation: its text, and the button pressed. */
+export async function answerQuestion(page: Page, text: string, press: string): Promise<void> {
+  const dialog = page.getByTestId('app-dialog');
+  const question = dialog.getByText(text, { exact: true });
+  await expect(question).toBeVisible();
+  await button(dialog, press).click();
+  await expect(question).toBeHidden();
+}

@@ -1,0 +1,219 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body, head } from '../../core/fonts';
+import { confirm, showAlert } from '../../core/platform/dialog';
+import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import { Btn, Field, Label, kit, useOrg } from '../kit';
+import {
+  EMPTY_ACCOUNT,
+  accountOf,
+  changeQuestion,
+  maskedAccountNumber,
+  moneyRouteChanges,
+  trimmedAccount,
+  type PayoutAccount,
+} from './bankRules';
+
+/** The organisation's payout account, where collections and online payments are settled. */
+export function BankAccountScreen() {
+  const navigation = useNavigation();
+  const { L, preschool } = useOrg();
+  const [loading, setLoading] = useState(true);
+  // The record as last read; until a read succeeds there is nothing a save could safely replace.
+  const [loaded, setLoaded] = useState<PayoutAccount | null>(null);
+  const [loadError, setLoadError] = useState('');
+  const [form, setForm] = useState<PayoutAccount>(EMPTY_ACCOUNT);
+  const [revealed, setRevealed] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const live = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setLoadError('');
+    try {
+      const account = accountOf(await api.adminGetBankAccount());
+      if (!live.current) return;
+      setLoaded(account);
+      setForm(account);
+      setRevealed(account.accountNumber === '');
+    } catch (failure) {
+      if (live.current) setLoadError(errorMessage(failure));
+    } finally {
+      if (live.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    // The screen reads the account once as it opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  const set = (key: keyof PayoutAccount) => (value: string) =>
+    setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = async () => {
+    if (busy || !loaded) return;
+    setError('');
+    if (form.accountHolderName.trim() === '') {
+      setError('Account holder name is required.');
+      return;
+    }
+    const next = trimmedAccount(form);
+    const changes = moneyRouteChanges(loaded, next);
+    if (changes.length > 0) {
+      const yes = await confirm('Change payout account?', changeQuestion(changes), {
+        confirmText: 'Save',
+      });
+      if (!yes) return;
+    }
+    setBusy(true);
+    try {
+      await api.adminSaveBankAccount(next);
+      showAlert('Saved', `${L.org} bank account updated.`);
+      navigation.goBack();
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const header = (subtitle: string) => (
+    <ScreenHeader
+      icon="card"
+      title="Bank account"
+      subtitle={subtitle}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+
+  if (loading && !loaded) {
+    return (
+      <View style={kit.screen}>
+        {header(`${L.org} payout account`)}
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      </View>
+    );
+  }
+
+  const fees = L.fees;
+  return (
+    <View style={kit.screen}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+        {header(`Where ${fees.toLowerCase()} is collected`)}
+        <View style={kit.content}>
+          {loadError ? (
+            <View style={styles.gap}>
+              <Text style={[kit.error, body(600)]} accessibilityRole="alert">
+                {`The bank account could not be loaded: ${loadError}`}
+              </Text>
+              <Btn kind="outline" icon="refresh" label="Try again" onPress={() => void load()} />
+            </View>
+          ) : null}
+          <Text style={[kit.line, body(400)]}>
+            {`${fees} collections are routed to this account. Add the Razorpay Route linked account id below to auto-settle online payments into it.`}
+          </Text>
+          <Label>Account holder name *</Label>
+          <Field
+            value={form.accountHolderName}
+            onChangeText={set('accountHolderName')}
+            placeholder={preschool ? 'e.g. Little Stars Preschool' : 'e.g. Green Valley Society'}
+          />
+          <Label>Bank name</Label>
+          <Field
+            value={form.bankName}
+            onChangeText={set('bankName')}
+            placeholder="e.g. State Bank of India"
+          />
+          <Label>Account number</Label>
+          {revealed ? (
+            <Field
+              value={form.accountNumber}
+              onChangeText={set('accountNumber')}
+              placeholder="6-20 digits"
+              keyboardType="number-pad"
+            />
+          ) : (
+            <View style={[kit.row, styles.masked]}>
+              <Text style={[styles.maskedText, head(700)]} testID="masked-account-number">
+                {maskedAccountNumber(form.accountNumber)}
+              </Text>
+              <Btn kind="link" icon="eye-outline" label="Show" onPress={() => setRevealed(true)} />
+            </View>
+          )}
+          <Label>IFSC</Label>
+          <Field
+            value={form.ifsc}
+            onChangeText={set('ifsc')}
+            placeholder="e.g. SBIN0001234"
+            autoCapitalize="characters"
+          />
+          <Label>UPI ID (optional)</Label>
+          <Field
+            value={form.upiId}
+            onChangeText={set('upiId')}
+            placeholder="society@okicici"
+            autoCapitalize="none"
+          />
+          <View style={styles.divider} />
+          <Label>Razorpay linked account id</Label>
+          <Field
+            value={form.razorpayAccountId}
+            onChangeText={set('razorpayAccountId')}
+            placeholder="acc_XXXXXXXXXXXX"
+            autoCapitalize="none"
+          />
+          <Text style={[kit.line, body(400)]}>
+            Create a Linked Account in your Razorpay dashboard (Route → Linked Accounts) where the
+            bank KYC is done, then paste its id (acc_…) here. When set, every online maintenance
+            payment is transferred to this account. Leave blank to keep collecting into your main
+            Razorpay account.
+          </Text>
+          {error ? (
+            <Text style={[kit.error, body(600)]} accessibilityRole="alert">
+              {error}
+            </Text>
+          ) : null}
+          <Btn
+            label="Save bank account"
+            busyLabel="Saving..."
+            busy={busy}
+            disabled={!loaded}
+            onPress={() => void submit()}
+            style={styles.gap}
+          />
+        </View>
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginTop: 10, gap: 8 },
+  masked: {
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  maskedText: { fontSize: 16, color: colors.ink, letterSpacing: 2 },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: 10 },
+});

@@ -1,0 +1,187 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body } from '../../core/fonts';
+import { showAlert } from '../../core/platform/dialog';
+import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
+import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
+import { PasswordInput } from '../../core/ui/PasswordInput';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import { flatsOf } from '../flats/flatRules';
+import { textIn } from '../numbers';
+import { Btn, Chip, Field, Label, kit, tones, useOrg } from '../kit';
+import { newAccountBody } from './memberRules';
+
+type Params = { flatId?: string; flatNo?: string; role?: string };
+
+/** A new payer, guard or admin login with a temporary password. */
+export function CreateAccountScreen() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as Params;
+  const { L, preschool } = useOrg();
+  const [role, setRole] = useState(() => params.role || 'resident');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [flats, setFlats] = useState<FlatPickerItem[]>([]);
+  const [flatId, setFlatId] = useState<string | null>(() => params.flatId || null);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const presetFlatNo = textIn(params.flatNo);
+
+  useEffect(() => {
+    let live = true;
+    api
+      .adminListFlats()
+      .then((reply) => {
+        if (live)
+          setFlats(flatsOf(reply).map((f) => ({ id: f.id, flatNo: f.flatNo, block: f.block })));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The temporary password is typed for this one account: it never outlives the form.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setPassword('');
+        setConfirmation('');
+      },
+      [],
+    ),
+  );
+
+  const submit = async () => {
+    if (busy) return;
+    setError('');
+    const built = newAccountBody({ role, name, email, phone, password, confirmation, flatId }, L);
+    if ('error' in built) {
+      setError(built.error);
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.adminCreateUser(built.body);
+      setPassword('');
+      setConfirmation('');
+      showAlert('Account created', `${name} can now log in.`);
+      navigation.goBack();
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const payer = L.payer.toLowerCase();
+  return (
+    <View style={kit.screen}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+        <ScreenHeader
+          icon="person-add"
+          title="New account"
+          subtitle={`Add a ${payer}, guard or admin`}
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        />
+        <View style={kit.content}>
+          {presetFlatNo ? (
+            <View style={[kit.row, styles.banner]}>
+              <Ionicons name="home-outline" size={18} color={colors.accent} />
+              <Text style={[styles.bannerText, body(600)]}>
+                {`Creating a ${payer} login for ${presetFlatNo}`}
+              </Text>
+            </View>
+          ) : null}
+          <Label>Role</Label>
+          <View style={kit.row}>
+            <Chip label={L.payer} on={role === 'resident'} onPress={() => setRole('resident')} />
+            <Chip label="Guard" on={role === 'guard'} onPress={() => setRole('guard')} />
+            <Chip label="Admin" on={role === 'admin'} onPress={() => setRole('admin')} />
+          </View>
+          <Label>Full name</Label>
+          <Field value={name} onChangeText={setName} placeholder="e.g. Kavita Joshi" />
+          <Label>Email</Label>
+          <Field
+            value={email}
+            onChangeText={setEmail}
+            placeholder={preschool ? 'parent@preschool.com' : 'resident@society.com'}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          <Label>Phone</Label>
+          <Field
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="Optional"
+            keyboardType="phone-pad"
+          />
+          <Label>Temporary password</Label>
+          <PasswordInput
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Min 8 chars, upper, lower, number"
+          />
+          <Text style={[kit.line, body(400)]}>
+            Must be 8+ chars with an uppercase, lowercase and a number.
+          </Text>
+          <Label>Confirm password</Label>
+          <PasswordInput
+            value={confirmation}
+            onChangeText={setConfirmation}
+            placeholder="Re-enter the password"
+          />
+          {confirmation !== '' && confirmation !== password ? (
+            <Text style={[styles.mismatch, body(600)]}>{"Passwords don't match yet."}</Text>
+          ) : null}
+          {role === 'resident' ? (
+            <>
+              <Label>{L.unit}</Label>
+              {flats.length === 0 ? (
+                <Text style={[kit.line, body(400)]}>
+                  {`No ${L.units.toLowerCase()} yet. Add one under ${L.units}.`}
+                </Text>
+              ) : (
+                <FlatPicker
+                  flats={flats}
+                  value={flatId}
+                  onChange={setFlatId}
+                  placeholder={`Select a ${L.unit.toLowerCase()}`}
+                />
+              )}
+            </>
+          ) : null}
+          {error ? (
+            <Text style={[kit.error, body(600)]} accessibilityRole="alert">
+              {error}
+            </Text>
+          ) : null}
+          <Btn
+            label="Create account"
+            busyLabel="Creating..."
+            busy={busy}
+            onPress={() => void submit()}
+            style={styles.gap}
+          />
+        </View>
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  banner: { backgroundColor: '#E3F1F6', borderRadius: 10, padding: 10 },
+  bannerText: { color: colors.accent, fontSize: 14, flexShrink: 1 },
+  mismatch: { color: tones.red, fontSize: 13 },
+  gap: { marginTop: 12 },
+});

@@ -1,0 +1,247 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body, head } from '../../core/fonts';
+import { calendarDay } from '../../core/indiaDay';
+import { showAlert } from '../../core/platform/dialog';
+import { FlatPicker } from '../../core/ui/FlatPicker';
+import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import { useScreenLoad } from '../../core/ui/useLoad';
+import { flatsOf } from '../flats/flatRules';
+import { Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
+import { movesOf } from '../reports/reportRules';
+import { feeAbove0, moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
+
+const cleared = (form: MoveForm): MoveForm => ({
+  ...form,
+  flatId: null,
+  residentName: '',
+  phone: '',
+  deposit: '',
+  fee: '',
+  paid: false,
+  notes: '',
+  occupantType: 'tenant',
+});
+
+/** The office's register of owners and tenants moving in and out. */
+export function MovesScreen() {
+  const navigation = useNavigation();
+  const { L } = useOrg();
+  const unitWord = L.unit.toLowerCase();
+  const [open, setOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [form, setForm] = useState<MoveForm>(() => ({
+    kind: 'move_in',
+    occupantType: 'tenant',
+    flatId: null,
+    residentName: '',
+    phone: '',
+    // The office's day is India's, whatever the phone's zone.
+    date: calendarDay(),
+    deposit: '',
+    fee: '',
+    paid: false,
+    notes: '',
+  }));
+
+  const load = useCallback(async () => {
+    const [moves, flats] = await Promise.all([api.adminMoves(), api.adminListFlats()]);
+    return {
+      moves: movesOf((moves as { moves?: unknown }).moves),
+      flats: flatsOf(flats).map((f) => ({ id: f.id, flatNo: f.flatNo, block: f.block })),
+    };
+  }, []);
+  const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
+  const set =
+    <K extends keyof MoveForm>(key: K) =>
+    (value: MoveForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = async () => {
+    if (busy) return;
+    const built = moveBody(form, unitWord);
+    if ('alert' in built) {
+      showAlert(built.alert.title, built.alert.message);
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.adminCreateMove(built.body);
+      setOpen(false);
+      setForm(cleared);
+      void state.reload();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const moves = state.data?.moves ?? [];
+  return (
+    <View style={kit.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
+        }
+      >
+        <ScreenHeader
+          icon="swap-horizontal"
+          title="Move in / out"
+          subtitle="Occupancy register"
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          right={
+            <HeaderButton
+              icon="add"
+              accessibilityLabel="Log a move"
+              onPress={() => setOpen(true)}
+            />
+          }
+        />
+        <View style={kit.content}>
+          {state.data && moves.length === 0 ? (
+            <Text style={[kit.muted, body(500)]}>No move-in or move-out records yet.</Text>
+          ) : null}
+          {moves.map((move, i) => (
+            <View key={move.id || `m-${i}`} style={kit.card} testID={`move-${move.id}`}>
+              <Text
+                style={[
+                  styles.tag,
+                  {
+                    color:
+                      move.kind === 'move_in'
+                        ? tones.green
+                        : move.kind === 'move_out'
+                          ? tones.red
+                          : tones.grey,
+                  },
+                  body(800),
+                ]}
+              >
+                {move.kind === 'move_in' ? 'MOVE IN' : 'MOVE OUT'}
+              </Text>
+              <Text
+                style={[kit.title, head(700)]}
+              >{`${move.residentName ?? ''} · ${move.flatNo ?? ''}`}</Text>
+              <Text style={[kit.line, body(400)]}>{moveCardWhen(move)}</Text>
+              <Text style={[kit.line, body(400)]}>{moveCardLift(move)}</Text>
+              {move.notes ? <Text style={[styles.notes, body(400)]}>{move.notes}</Text> : null}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <ModalCard
+        visible={open}
+        onClose={() => setOpen(false)}
+        icon="swap-horizontal"
+        title="Log a move"
+        testID="move-form"
+      >
+        <Text style={[kit.line, body(400)]}>
+          Owner or tenant coming to live here, or leaving. The service-lift fee covers moving
+          household goods.
+        </Text>
+        <View style={[kit.row, styles.gap]}>
+          <Chip
+            label="Came to live"
+            on={form.kind === 'move_in'}
+            onPress={() => set('kind')('move_in')}
+          />
+          <Chip
+            label="Left"
+            on={form.kind === 'move_out'}
+            onPress={() => set('kind')('move_out')}
+          />
+        </View>
+        <View style={[kit.row, styles.gap]}>
+          <Chip
+            label="Owner"
+            on={form.occupantType === 'owner'}
+            onPress={() => set('occupantType')('owner')}
+          />
+          <Chip
+            label="Tenant"
+            on={form.occupantType === 'tenant'}
+            onPress={() => set('occupantType')('tenant')}
+          />
+        </View>
+        <FlatPicker
+          flats={state.data?.flats ?? []}
+          value={form.flatId}
+          onChange={(id) => set('flatId')(id)}
+          placeholder={`Select ${unitWord}`}
+        />
+        <View style={styles.fields}>
+          <Field value={form.residentName} onChangeText={set('residentName')} placeholder="Name" />
+          <Field
+            value={form.phone}
+            onChangeText={set('phone')}
+            placeholder="Phone (optional)"
+            keyboardType="phone-pad"
+          />
+          <Field
+            value={form.date}
+            onChangeText={set('date')}
+            placeholder="Date YYYY-MM-DD"
+            autoCapitalize="none"
+          />
+          {form.kind === 'move_in' ? (
+            <Field
+              value={form.deposit}
+              onChangeText={set('deposit')}
+              placeholder="Security deposit (optional)"
+              keyboardType="number-pad"
+            />
+          ) : null}
+          <Field
+            value={form.fee}
+            onChangeText={set('fee')}
+            placeholder="Service-lift fee (optional)"
+            keyboardType="number-pad"
+          />
+          {feeAbove0(form.fee) ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: form.paid }}
+              onPress={() => set('paid')(!form.paid)}
+              style={kit.row}
+            >
+              <Ionicons
+                name={form.paid ? 'checkbox' : 'square-outline'}
+                size={20}
+                color={colors.accent}
+              />
+              <Text style={[kit.line, body(600)]}>
+                {form.paid ? 'Lift fee already paid' : 'Lift fee still due'}
+              </Text>
+            </Pressable>
+          ) : null}
+          <Field value={form.notes} onChangeText={set('notes')} placeholder="Notes (optional)" />
+        </View>
+        <ModalActions
+          onCancel={() => setOpen(false)}
+          label="Save"
+          busyLabel="Saving…"
+          busy={busy}
+          onPress={() => void submit()}
+        />
+      </ModalCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  tag: { fontSize: 11, letterSpacing: 0.6 },
+  notes: { fontSize: 13, color: colors.placeholder },
+  gap: { marginVertical: 4 },
+  fields: { gap: 8, marginVertical: 8 },
+});

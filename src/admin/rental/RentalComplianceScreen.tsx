@@ -1,0 +1,274 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body, head } from '../../core/fonts';
+import { showAlert } from '../../core/platform/dialog';
+import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import { useScreenLoad } from '../../core/ui/useLoad';
+import { Chip, Field, Label, kit, tones } from '../kit';
+import {
+  DEPOSIT_STATUSES,
+  complianceBody,
+  depositLine,
+  flipItem,
+  moveInProgress,
+  rowsOf,
+  type FlatCompliance,
+  type RentedFlatRow,
+} from './complianceRules';
+
+function Check({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      onPress={onPress}
+      style={[kit.row, styles.check]}
+    >
+      <Ionicons
+        name={on ? 'checkbox' : 'square-outline'}
+        size={20}
+        color={on ? colors.accent : colors.placeholder}
+      />
+      <Text style={[{ color: on ? colors.ink : colors.placeholder }, body(500)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ComplianceModal({
+  flat,
+  onClose,
+  onDone,
+}: {
+  flat: RentedFlatRow | null;
+  onClose: () => void;
+  onDone: () => void;
+}) {
+  const [copy, setCopy] = useState<FlatCompliance | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setCopy(null);
+    if (!flat) return undefined;
+    let live = true;
+    api
+      .flatCompliance(flat.flatId)
+      .then((reply) => {
+        const record = (reply as { compliance?: unknown }).compliance;
+        if (live)
+          setCopy(record && typeof record === 'object' ? { ...(record as FlatCompliance) } : null);
+      })
+      .catch((error: unknown) => {
+        if (live) showAlert('Error', errorMessage(error));
+      });
+    return () => {
+      live = false;
+    };
+  }, [flat]);
+
+  const save = async () => {
+    if (!flat || !copy || busy) return;
+    setBusy(true);
+    try {
+      await api.saveCompliance(flat.flatId, complianceBody(copy));
+      onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const amount = copy?.depositAmount;
+  return (
+    <ModalCard
+      visible={flat !== null}
+      onClose={onClose}
+      icon="shield-checkmark-outline"
+      title={`Compliance · ${flat?.flatNo ?? ''}`}
+      testID="compliance-form"
+    >
+      {copy ? (
+        <>
+          <Check
+            on={copy.policeVerified === true}
+            label="Police tenant verification done"
+            onPress={() => setCopy({ ...copy, policeVerified: !(copy.policeVerified === true) })}
+          />
+          <Label>Police verification ref (optional)</Label>
+          <Field
+            value={copy.policeRef ?? ''}
+            onChangeText={(policeRef) => setCopy({ ...copy, policeRef })}
+            placeholder="Acknowledgement no."
+          />
+          <Label>Move-in checklist</Label>
+          {(copy.moveInChecks ?? []).map((item, i) => (
+            <Check
+              key={`in-${i}`}
+              on={item.done}
+              label={item.label}
+              onPress={() => setCopy({ ...copy, moveInChecks: flipItem(copy.moveInChecks, i) })}
+            />
+          ))}
+          <Label>Move-out checklist</Label>
+          {(copy.moveOutChecks ?? []).map((item, i) => (
+            <Check
+              key={`out-${i}`}
+              on={item.done}
+              label={item.label}
+              onPress={() => setCopy({ ...copy, moveOutChecks: flipItem(copy.moveOutChecks, i) })}
+            />
+          ))}
+          <Label>Security deposit (Rs.)</Label>
+          <Field
+            value={amount === null || amount === undefined ? '' : String(amount)}
+            onChangeText={(depositAmount) => setCopy({ ...copy, depositAmount })}
+            placeholder="e.g. 50000"
+            keyboardType="number-pad"
+          />
+          <Label>Deposit status</Label>
+          <View style={kit.wrap}>
+            {DEPOSIT_STATUSES.map((s) => (
+              <Chip
+                key={s.id}
+                label={s.label}
+                on={copy.depositStatus === s.id}
+                onPress={() => setCopy({ ...copy, depositStatus: s.id })}
+              />
+            ))}
+          </View>
+          <Label>Deposit note (optional)</Label>
+          <Field
+            value={copy.depositNote ?? ''}
+            onChangeText={(depositNote) => setCopy({ ...copy, depositNote })}
+            placeholder="Deductions / remarks"
+          />
+          <ModalActions
+            onCancel={onClose}
+            label="Save"
+            busyLabel="Saving…"
+            busy={busy}
+            onPress={() => void save()}
+          />
+        </>
+      ) : null}
+    </ModalCard>
+  );
+}
+
+/** Each rented flat's police verification, checklists and deposit. */
+export function RentalComplianceScreen() {
+  const navigation = useNavigation();
+  const [chosen, setChosen] = useState<RentedFlatRow | null>(null);
+  const load = useCallback(async () => rowsOf(await api.rentalCompliance()), []);
+  const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
+  const rows = state.data ?? [];
+
+  return (
+    <View style={kit.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
+        }
+      >
+        <ScreenHeader
+          icon="document-text"
+          title="Rental compliance"
+          subtitle="Verification, checklists & deposits"
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        />
+        <View style={kit.content}>
+          <View style={[kit.card, kit.row]}>
+            <Ionicons name="information-circle-outline" size={20} color={colors.accent} />
+            <Text style={[kit.line, styles.grow, body(400)]}>
+              Rented flats appear here. Track police verification, the move-in/out checklist and the
+              security deposit for each tenancy.
+            </Text>
+          </View>
+          {rows.length === 0 ? (
+            <Text style={[kit.muted, body(500)]}>
+              No rented flats yet. Mark a flat as rented in Maintenance.
+            </Text>
+          ) : (
+            rows.map((row) => {
+              const verified = row.compliance?.policeVerified === true;
+              return (
+                <Pressable
+                  key={row.flatId}
+                  accessibilityRole="button"
+                  onPress={() => setChosen(row)}
+                  style={kit.card}
+                  testID={`rental-${row.flatId}`}
+                >
+                  <View style={[kit.row, styles.between]}>
+                    <Text style={[kit.title, head(800)]}>{row.flatNo}</Text>
+                    <View
+                      style={[
+                        kit.row,
+                        styles.pill,
+                        { backgroundColor: verified ? '#EAF7EF' : '#FDF1E3' },
+                      ]}
+                    >
+                      <Ionicons
+                        name={verified ? 'shield-checkmark' : 'alert-circle-outline'}
+                        size={13}
+                        color={verified ? tones.green : tones.amber}
+                      />
+                      <Text
+                        style={[
+                          { color: verified ? tones.green : tones.amber, fontSize: 12 },
+                          body(700),
+                        ]}
+                      >
+                        {verified ? 'Verified' : 'Not verified'}
+                      </Text>
+                    </View>
+                  </View>
+                  {row.ownerName?.trim() ? (
+                    <Text style={[kit.line, body(400)]}>{`Owner: ${row.ownerName}`}</Text>
+                  ) : null}
+                  {row.compliance ? (
+                    <View style={[kit.row, styles.between]}>
+                      <Text
+                        style={[kit.line, body(500)]}
+                      >{`Move-in ${moveInProgress(row.compliance)}%`}</Text>
+                      <Text style={[kit.line, body(500)]}>{depositLine(row.compliance)}</Text>
+                    </View>
+                  ) : (
+                    <Text style={[{ color: colors.accent }, body(600)]}>
+                      Tap to set up compliance →
+                    </Text>
+                  )}
+                </Pressable>
+              );
+            })
+          )}
+        </View>
+      </ScrollView>
+      <ComplianceModal
+        flat={chosen}
+        onClose={() => setChosen(null)}
+        onDone={() => {
+          setChosen(null);
+          void state.reload();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  grow: { flex: 1 },
+  between: { justifyContent: 'space-between' },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, gap: 4 },
+  check: { paddingVertical: 4 },
+});
