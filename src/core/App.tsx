@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IntercomProvider } from '../community/calls/IntercomProvider';
 import { AuthProvider, useAuth } from './auth';
-import { FONTS } from './fonts';
+import { useAppFonts } from './fontLoading';
 import { LoginScreen } from './LoginScreen';
 import { tabSetFor } from './navigation/routes';
 import { TAB_SET_COMPONENTS } from './navigation/tabs';
@@ -44,10 +43,10 @@ export function AppInner() {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  // Nothing else mounts before the faces are in, so the sign-in restore waits for them too. A face
-  // that fails to load must not lock anyone out of the gate: the app then runs on system fonts.
-  if (!fontsLoaded && !fontError) return <StartSpinner />;
+  // Nothing else mounts before the first screen's faces are in, so the sign-in restore waits for
+  // them too.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return <StartSpinner />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AuthProvider>
