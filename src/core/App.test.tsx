@@ -17,6 +17,10 @@ jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn(async () => n
 const GUARD = { id: 'g1', name: 'Ravi', role: 'Guard', societyOrgType: 'society' };
 const ADMIN = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 'preschool' };
 
+// The signed-in shell comes by a dynamic import at sign-in; taking it in first keeps a cold
+// transform of its files out of the waits below.
+beforeAll(() => import('./navigation/tabs'));
+
 let server: FakeFetch;
 beforeEach(async () => {
   jest.mocked(loadAsync).mockResolvedValue(undefined);

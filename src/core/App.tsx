@@ -8,12 +8,19 @@ import { IntercomProvider } from '../community/calls/IntercomProvider';
 import { AuthProvider, useAuth } from './auth';
 import { useAppFonts } from './fontLoading';
 import { LoginScreen } from './LoginScreen';
-import { tabSetFor } from './navigation/routes';
-import { TAB_SET_COMPONENTS } from './navigation/tabs';
+import { tabSetFor, type TabSetName } from './navigation/routes';
 import { DialogHost } from './ui/DialogHost';
+import { lazyWithRetry } from './ui/lazyWithRetry';
 import { colors } from './ui/theme';
 
 const SignedOut = createNativeStackNavigator();
+
+// The signed-in shell (tab bars, stand-ins, profile, offers) is fetched at sign-in, so the sign-in
+// screen never waits for it (the web export splits its bundle at this import()).
+const RoleTabs = lazyWithRetry<{ set: TabSetName }>(
+  () => import('./navigation/tabs').then(({ RoleTabs }) => ({ default: RoleTabs })),
+  StartSpinner,
+);
 
 function StartSpinner() {
   return (
@@ -26,13 +33,12 @@ function StartSpinner() {
 export function AppInner() {
   const { user, loading } = useAuth();
   if (loading) return <StartSpinner />;
-  const Tabs = user ? TAB_SET_COMPONENTS[tabSetFor(user.role)] : null;
   return (
     <NavigationContainer>
       <StatusBar style="light" />
-      {Tabs && user ? (
+      {user ? (
         // A new user or role gets a fresh set on its first tab; nothing of the last one survives.
-        <Tabs key={`${user.id}:${tabSetFor(user.role)}`} />
+        <RoleTabs key={`${user.id}:${tabSetFor(user.role)}`} set={tabSetFor(user.role)} />
       ) : (
         <SignedOut.Navigator screenOptions={{ headerShown: false }}>
           <SignedOut.Screen name="Login" component={LoginScreen} />

@@ -51,6 +51,19 @@ describe('vault', () => {
     expect(await readSecret('b')).toBe(value);
   });
 
+  it.each([
+    ['a token', 'eyJhbGciOiJIUzI1NiJ9.token'],
+    ['a long list', JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, n: 'नाम' })))],
+  ])('stores %s as the prefix and the Base64 of nonce, ciphertext and tag', async (_, value) => {
+    await writeSecret('other', 'makes the device key first');
+    const nonce = Uint8Array.from({ length: 12 }, (_, i) => 250 - i);
+    jest.spyOn(aes, 'randomBytes').mockReturnValueOnce(nonce);
+    await writeSecret('k', value);
+    const key = (await deviceKeyStore.load())!;
+    const sealed = await aes.encrypt(key, nonce, utf8Encode(value));
+    expect(await stored('k')).toBe('sv1:' + toBase64(new Uint8Array([...nonce, ...sealed])));
+  });
+
   it('reads a sealed value with one changed character as null', async () => {
     await writeSecret('k', 'secret');
     const text = (await stored('k'))!;

@@ -50,10 +50,9 @@ async function sealLocal(text: string): Promise<string | null> {
   if (!key) return null;
   const nonce = aes.randomBytes(NONCE_BYTES);
   const sealed = await aes.encrypt(key, nonce, utf8Encode(text));
-  const all = new Uint8Array(nonce.length + sealed.length);
-  all.set(nonce, 0);
-  all.set(sealed, nonce.length);
-  return PREFIX + toBase64(all);
+  // Twelve bytes are exactly sixteen Base64 characters without padding, so the two parts written
+  // one after the other are the Base64 of both together, without copying a large value once more.
+  return PREFIX + toBase64(nonce) + toBase64(sealed);
 }
 
 async function openLocal(stored: string): Promise<string> {

@@ -1,20 +1,50 @@
 // Byte helpers shared by the crypto adapters and the vault. Hermes and browsers both have
-// btoa/atob; TextEncoder/TextDecoder are used when present.
+// btoa/atob; TextEncoder/TextDecoder and the built-in Base64 of typed arrays are used when present,
+// since a sealed value can be a whole gate directory and the portable paths cost several times the
+// encryption itself.
 
-const CHUNK = 32768;
+type NativeBase64 = {
+  toBase64?: (this: Uint8Array) => string;
+};
+type NativeFromBase64 = {
+  fromBase64?: (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+};
 
+const CHUNK = 8192;
+
+/** Standard Base64 with padding, as btoa writes it. */
 export function toBase64(bytes: Uint8Array): string {
+  const native = (Uint8Array.prototype as NativeBase64).toBase64;
+  if (native) return native.call(bytes);
   let binary = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
   }
   return btoa(binary);
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+function paddingOf(text: string): number {
+  if (text.endsWith('==')) return 2;
+  return text.endsWith('=') ? 1 : 0;
+}
+
 /** Strict standard Base64 (with padding); anything else throws. */
 export function fromBase64(text: string): Uint8Array {
+  const native = (Uint8Array as NativeFromBase64).fromBase64;
+  if (native) {
+    // The built-in decoder skips white space; a strict text has none, so its length tells.
+    if (text.length % 4 !== 0) throw new Error('Not Base64');
+    let out: Uint8Array;
+    try {
+      out = native(text, { lastChunkHandling: 'strict' });
+    } catch {
+      throw new Error('Not Base64');
+    }
+    if (out.length !== (text.length / 4) * 3 - paddingOf(text)) throw new Error('Not Base64');
+    return out;
+  }
   if (!BASE64.test(text)) throw new Error('Not Base64');
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
@@ -22,14 +52,20 @@ export function fromBase64(text: string): Uint8Array {
   return out;
 }
 
+let encoder: TextEncoder | null = null;
+
 export function utf8Encode(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
+  encoder ??= new TextEncoder();
+  return encoder.encode(text);
 }
+
+let decoder: TextDecoder | null = null;
 
 /** Invalid sequences become U+FFFD rather than failing. */
 export function utf8Decode(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  return decodeUtf8Fallback(bytes);
+  if (typeof TextDecoder === 'undefined') return decodeUtf8Fallback(bytes);
+  decoder ??= new TextDecoder('utf-8');
+  return decoder.decode(bytes);
 }
 
 export function decodeUtf8Fallback(bytes: Uint8Array): string {
