@@ -66,7 +66,9 @@ function exportBlankApp(outDir: string): void {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) {
-    throw new Error(`blank app export failed (${result.error?.message ?? `exit ${result.status}`})`);
+    throw new Error(
+      `blank app export failed (${result.error?.message ?? `exit ${result.status}`})`,
+    );
   }
 }
 
