@@ -91,3 +91,17 @@ test('after sign-in no font is fetched again, and the signed-in shell comes as a
     expect.stringMatching(/^\/_expo\/static\/js\/web\/tabs-[0-9a-f]{32}\.js$/),
   ]);
 });
+
+test.describe('on a phone screen of three pixels per point', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the sign-in screen shows the brand icon from its file drawn for that density', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    const icon = page.locator('img[src*="/screen-icon."]');
+    await expect(icon).toHaveAttribute('src', /@3x\.png$/);
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(192);
+    expect(await icon.evaluate((img) => img.getBoundingClientRect().width)).toBe(64);
+  });
+});
