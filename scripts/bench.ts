@@ -3,7 +3,7 @@
 // bundle's first and later parts; and the vault's cost per value against bare WebCrypto, for a
 // token and for a 200 KB gate directory. Builds the web export first when it is not current.
 //   BENCH_START_RUNS  start-ups of each app (at least 9; 11 unless set)
-//   BENCH_RUNS        vault rounds for the token (500 unless set); the directory gets a fifth
+//   BENCH_RUNS        vault rounds for the token (500 unless set); the directory gets half as many
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -177,15 +177,15 @@ async function vaultCost(
   }
 }
 
-type VaultCost = { vaultMs: number; storeMs: number; bareMs: number; aesMs: number };
+type VaultCost = { vaultMs: number; storedMs: number; bareMs: number; aesMs: number };
 
-// Local storage is the same cost for any way of keeping the value, so the ratio leaves it out.
-function vaultLine(label: string, runs: number, { vaultMs, storeMs, bareMs, aesMs }: VaultCost) {
+// Local storage costs the same for any way of keeping the value, so the ratio leaves it out.
+function vaultLine(label: string, runs: number, { vaultMs, storedMs, bareMs, aesMs }: VaultCost) {
   const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
   return (
-    `vault seal+open, ${label}: ${us(vaultMs - storeMs)} (+ ${us(storeMs)} local storage); ` +
+    `vault seal+open, ${label}: ${us(vaultMs)} (+ ${us(storedMs - vaultMs)} local storage); ` +
     `bare WebCrypto, same text there and back: ${us(bareMs)}; ` +
-    `ratio ${((vaultMs - storeMs) / bareMs).toFixed(2)}x (AES-GCM alone ${us(aesMs)}; ${runs} runs)`
+    `ratio ${(vaultMs / bareMs).toFixed(2)}x (AES-GCM alone ${us(aesMs)}; ${runs} runs)`
   );
 }
 
@@ -222,7 +222,7 @@ async function main() {
     const token = 'eyJhbGciOiJIUzI1NiJ9.tessaly-session-token.₹-नमस्ते';
     console.log(vaultLine('token', runs, await vaultCost(browser, runs, token, 8)));
     const directory = gateDirectory();
-    const directoryRuns = Math.max(20, Math.round(runs / 5));
+    const directoryRuns = Math.max(30, Math.round(runs / 2));
     console.log(
       vaultLine(
         `${kib(Buffer.byteLength(directory))} gate directory`,

@@ -8,18 +8,45 @@ declare global {
   }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 async function timeIt(runs: number, once: (i: number) => Promise<unknown>): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < runs; i += 1) await once(i);
   return (performance.now() - start) / runs;
 }
 
+/** A stand-in for local storage that keeps its texts in a map, to time the vault apart from it. */
+const memory = new Map<string, string>();
+const memoryStorage = {
+  getItem: (key: string) => memory.get(key) ?? null,
+  setItem: (key: string, value: string) => void memory.set(key, String(value)),
+  removeItem: (key: string) => void memory.delete(key),
+  clear: () => memory.clear(),
+};
+
+async function withStorage<T>(storage: object, run: () => Promise<T>): Promise<T> {
+  // The browser's local storage is a property of the window itself: swapped out, then put back.
+  const own = Object.getOwnPropertyDescriptor(window, 'localStorage');
+  Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+  try {
+    return await run();
+  } finally {
+    if (own) Object.defineProperty(window, 'localStorage', own);
+    else delete (window as { localStorage?: unknown }).localStorage;
+  }
+}
+
 const harness = {
   readSecret,
   writeSecret,
   /**
-   * Milliseconds per value: the vault's write and read, the local-storage part of them (its
-   * stored texts written and read back), bare WebCrypto taking the same text there and back (UTF-8
+   * Milliseconds per value: the vault's write and read with its texts kept in memory, the same
+   * with the browser's local storage, bare WebCrypto taking the same text there and back (UTF-8
    * and AES-GCM, nothing stored), and AES-GCM alone on its bytes. Writes rotate over `slots`
    * entries; large values need few, to stay in the storage quota.
    */
@@ -28,6 +55,7 @@ const harness = {
       await writeSecret(`bench.${i % slots}`, value);
       await readSecret(`bench.${i % slots}`);
     };
+    const inMemory = (i: number) => withStorage(memoryStorage, () => vaultOnce(i));
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -45,35 +73,35 @@ const harness = {
       return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed));
     };
     const bareOnce = async () => decoder.decode(await aesOnce(encoder.encode(value)));
-    await writeSecret('bench.0', value);
-    await writeSecret('bench.1', value);
-    // Two sealed texts of the value, written in turn so that each write replaces a different
-    // text, and each made afresh as the vault makes it: a text the page has handed to the storage
-    // once costs less to hand over again.
-    const bodies = [0, 1].map((i) => (localStorage.getItem(`bench.${i}`) ?? '').slice(4));
-    const storeOnce = async (i: number) => {
-      localStorage.setItem('bench.store', 'sv1:' + bodies[i % 2]);
-      localStorage.getItem('bench.store');
-    };
     const warm = Math.min(runs, 5);
     await timeIt(warm, vaultOnce);
+    await timeIt(warm, inMemory);
     await timeIt(warm, bareOnce);
-    // Taken in turns of a tenth of the runs each, so that a busy spell of the machine falls on all.
+    // Taken in turns of a tenth of the runs each; the median turn of each leaves out the turns that
+    // a busy spell of the machine fell on.
     const turns = Math.min(10, runs);
     const per = Math.ceil(runs / turns);
-    let vaultMs = 0;
-    let bareMs = 0;
-    let aesMs = 0;
-    let storeMs = 0;
+    const taken = {
+      vaultMs: [] as number[],
+      storedMs: [] as number[],
+      bareMs: [] as number[],
+      aesMs: [] as number[],
+    };
     for (let turn = 0; turn < turns; turn += 1) {
-      vaultMs += (await timeIt(per, vaultOnce)) / turns;
-      bareMs += (await timeIt(per, bareOnce)) / turns;
-      aesMs += (await timeIt(per, () => aesOnce(plain))) / turns;
-      storeMs += (await timeIt(per, storeOnce)) / turns;
+      taken.vaultMs.push(await timeIt(per, inMemory));
+      taken.storedMs.push(await timeIt(per, vaultOnce));
+      taken.bareMs.push(await timeIt(per, bareOnce));
+      taken.aesMs.push(await timeIt(per, () => aesOnce(plain)));
     }
-    localStorage.removeItem('bench.store');
+    const medians = {
+      vaultMs: median(taken.vaultMs),
+      storedMs: median(taken.storedMs),
+      bareMs: median(taken.bareMs),
+      aesMs: median(taken.aesMs),
+    };
     for (let i = 0; i < slots; i += 1) await writeSecret(`bench.${i}`, '');
-    return { vaultMs, storeMs, bareMs, aesMs };
+    memoryStorage.clear();
+    return medians;
   },
 };
 
