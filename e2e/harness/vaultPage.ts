@@ -20,9 +20,11 @@ async function timeIt(runs: number, once: (i: number) => Promise<unknown>): Prom
   return (performance.now() - start) / runs;
 }
 
+type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
 /** A stand-in for local storage that keeps its texts in a map, to time the vault apart from it. */
 const memory = new Map<string, string>();
-const memoryStorage = {
+const memoryStorage: StorageLike & { clear(): void } = {
   getItem: (key: string) => memory.get(key) ?? null,
   setItem: (key: string, value: string) => void memory.set(key, String(value)),
   removeItem: (key: string) => void memory.delete(key),
@@ -55,7 +57,6 @@ const harness = {
       await writeSecret(`bench.${i % slots}`, value);
       await readSecret(`bench.${i % slots}`);
     };
-    const inMemory = (i: number) => withStorage(memoryStorage, () => vaultOnce(i));
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -73,35 +74,53 @@ const harness = {
       return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed));
     };
     const bareOnce = async () => decoder.decode(await aesOnce(encoder.encode(value)));
-    const warm = Math.min(runs, 5);
-    await timeIt(warm, vaultOnce);
-    await timeIt(warm, inMemory);
-    await timeIt(warm, bareOnce);
     // Taken in turns of a tenth of the runs each; the median turn of each leaves out the turns that
     // a busy spell of the machine fell on.
     const turns = Math.min(10, runs);
     const per = Math.ceil(runs / turns);
-    const taken = {
-      vaultMs: [] as number[],
-      storedMs: [] as number[],
-      bareMs: [] as number[],
-      aesMs: [] as number[],
+    const warm = Math.min(runs, 5);
+    const inTurns = async (steps: Record<string, (i: number) => Promise<unknown>>) => {
+      const taken: Record<string, number[]> = {};
+      for (const [name, step] of Object.entries(steps)) {
+        await timeIt(warm, step);
+        taken[name] = [];
+      }
+      const order = Object.entries(steps);
+      for (let turn = 0; turn < turns; turn += 1) {
+        // Each turn starts one step further on, so that no step always pays for the memory the one
+        // before it left to collect.
+        for (let k = 0; k < order.length; k += 1) {
+          const [name, step] = order[(turn + k) % order.length];
+          taken[name].push(await timeIt(per, step));
+        }
+      }
+      return Object.fromEntries(Object.entries(taken).map(([name, ms]) => [name, median(ms)]));
     };
-    for (let turn = 0; turn < turns; turn += 1) {
-      taken.vaultMs.push(await timeIt(per, inMemory));
-      taken.storedMs.push(await timeIt(per, vaultOnce));
-      taken.bareMs.push(await timeIt(per, bareOnce));
-      taken.aesMs.push(await timeIt(per, () => aesOnce(plain)));
-    }
-    const medians = {
-      vaultMs: median(taken.vaultMs),
-      storedMs: median(taken.storedMs),
-      bareMs: median(taken.bareMs),
-      aesMs: median(taken.aesMs),
+    // The window's storage is swapped once for all the turns (a swap throws away the compiled code
+    // that read it, which would then be timed), for one that hands each call to either store.
+    const browserStorage = window.localStorage;
+    let store: StorageLike = browserStorage;
+    const switching: StorageLike = {
+      getItem: (k) => store.getItem(k),
+      setItem: (k, v) => store.setItem(k, v),
+      removeItem: (k) => store.removeItem(k),
     };
+    const using = (chosen: StorageLike) => (i: number) => {
+      store = chosen;
+      return vaultOnce(i);
+    };
+    const { vaultMs, storedMs, bareMs, aesMs } = await withStorage(switching, () =>
+      inTurns({
+        vaultMs: using(memoryStorage),
+        storedMs: using(browserStorage),
+        bareMs: bareOnce,
+        aesMs: () => aesOnce(plain),
+      }),
+    );
+    store = browserStorage;
     for (let i = 0; i < slots; i += 1) await writeSecret(`bench.${i}`, '');
     memoryStorage.clear();
-    return medians;
+    return { vaultMs, storedMs, bareMs, aesMs };
   },
 };
 
