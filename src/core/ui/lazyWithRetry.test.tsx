@@ -22,6 +22,8 @@ class Outer extends Component<{ children: ReactNode }, { caught: string }> {
 }
 
 describe('lazyWithRetry', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the fallback, then the component with its props', async () => {
     const Loaded = lazyWithRetry(async () => ({ default: Shown }), Waiting);
     render(<Loaded name="Asha" />);
@@ -30,6 +32,8 @@ describe('lazyWithRetry', () => {
   });
 
   it('offers a retry when the code cannot be fetched, and the retry fetches again', async () => {
+    // React reports the error it caught.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest
       .fn<Promise<{ default: typeof Shown }>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
