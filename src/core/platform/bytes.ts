@@ -7,7 +7,11 @@ type NativeBase64 = {
   toBase64?: (this: Uint8Array) => string;
 };
 type NativeFromBase64 = {
-  fromBase64?: (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+  fromBase64?: (
+    this: typeof Uint8Array,
+    text: string,
+    options: { lastChunkHandling: 'strict' },
+  ) => Uint8Array;
 };
 
 const CHUNK = 8192;
@@ -38,7 +42,7 @@ export function fromBase64(text: string): Uint8Array {
     if (text.length % 4 !== 0) throw new Error('Not Base64');
     let out: Uint8Array;
     try {
-      out = native(text, { lastChunkHandling: 'strict' });
+      out = native.call(Uint8Array, text, { lastChunkHandling: 'strict' });
     } catch {
       throw new Error('Not Base64');
     }
