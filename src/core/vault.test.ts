@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { installBuiltInBase64, removeBuiltInBase64 } from '../test/doubles/builtInBase64';
 import { secureStoreDouble } from '../test/doubles/secureStore';
 import { aes } from './platform/aes';
 import { fromBase64, toBase64, utf8Encode } from './platform/bytes';
@@ -161,5 +162,48 @@ describe('vault', () => {
   it('passes a failing store read on to the caller', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     await expect(readSecret('k')).rejects.toThrow('disk gone');
+  });
+});
+
+describe('vault where the engine decodes Base64 in place', () => {
+  beforeAll(installBuiltInBase64);
+  afterAll(removeBuiltInBase64);
+
+  const directory = (people: number, mark: string) =>
+    JSON.stringify(
+      Array.from({ length: people }, (_, i) => ({ id: `${mark}-${i}`, name: 'सुनीता' })),
+    );
+
+  it('reads two large values opened at once, each intact', async () => {
+    const a = directory(300, 'a');
+    const b = directory(280, 'b');
+    await writeSecret('a', a);
+    await writeSecret('b', b);
+    resetVaultForTests();
+    // A platform that reads the sealed bytes only some time after the call.
+    const decrypt = aes.decrypt.bind(aes);
+    jest.spyOn(aes, 'decrypt').mockImplementation(async (key, nonce, sealed) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return decrypt(key, nonce.slice(), sealed.slice());
+    });
+    expect(await Promise.all([readSecret('a'), readSecret('b'), readSecret('a')])).toEqual([
+      a,
+      b,
+      a,
+    ]);
+  });
+
+  it('reads a short value after a long one without anything of the long one', async () => {
+    await writeSecret('long', directory(300, 'l'));
+    await writeSecret('short', 'token-1');
+    expect(await readSecret('long')).toBe(directory(300, 'l'));
+    expect(await readSecret('short')).toBe('token-1');
+  });
+
+  it('reads a sealed text with white space in it as null', async () => {
+    await writeSecret('k', directory(50, 'k'));
+    const text = (await stored('k'))!;
+    await AsyncStorage.setItem('k', `${text.slice(0, 20)}\r\n\r\n${text.slice(20)}`);
+    expect(await readSecret('k')).toBeNull();
   });
 });

@@ -1,41 +1,21 @@
-import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
-
-type Natives = {
-  proto: { toBase64?: unknown };
-  ctor: { fromBase64?: unknown };
-};
-const natives: Natives = {
-  proto: Uint8Array.prototype as Natives['proto'],
-  ctor: Uint8Array as unknown as Natives['ctor'],
-};
-
-const STRICT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Stands in for the engines' built-in Base64 of typed arrays, white-space skipping included. */
-function installBuiltIns() {
-  natives.proto.toBase64 = function toBase64(this: Uint8Array) {
-    return Buffer.from(this.buffer, this.byteOffset, this.length).toString('base64');
-  };
-  natives.ctor.fromBase64 = (text: string) => {
-    const squeezed = text.replace(/[\t\n\f\r ]/g, '');
-    if (!STRICT.test(squeezed)) throw new SyntaxError('bad Base64');
-    return new Uint8Array(Buffer.from(squeezed, 'base64'));
-  };
-}
-
-function removeBuiltIns() {
-  delete natives.proto.toBase64;
-  delete natives.ctor.fromBase64;
-}
+import { installBuiltInBase64, removeBuiltInBase64 } from '../../test/doubles/builtInBase64';
+import {
+  decodesInPlace,
+  fromBase64,
+  fromBase64Into,
+  toBase64,
+  utf8Decode,
+  utf8Encode,
+} from './bytes';
 
 const sample = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 131 + 7) % 256);
 
 describe.each([
-  ['the portable path', removeBuiltIns],
-  ['the built-in Base64', installBuiltIns],
+  ['the portable path', removeBuiltInBase64],
+  ['the built-in Base64', installBuiltInBase64],
 ])('Base64 through %s', (_label, setUp) => {
   beforeAll(setUp);
-  afterAll(removeBuiltIns);
+  afterAll(removeBuiltInBase64);
 
   it.each([0, 1, 2, 3, 4, 5, 28, 70_001])('writes %i bytes as standard padded Base64', (n) => {
     const bytes = sample(n);
@@ -55,6 +35,36 @@ describe.each([
     ...[' YQ==', 'YQ==\n', 'Y Q=', 'YWJj    ', '  YWJj  ', 'YW\nJj\r\nYQ=='],
   ])('refuses %j', (text) => {
     expect(() => fromBase64(text)).toThrow('Not Base64');
+  });
+});
+
+describe('fromBase64Into', () => {
+  afterEach(removeBuiltInBase64);
+
+  it('is not offered by an engine without the built-in decoder', () => {
+    expect(decodesInPlace()).toBe(false);
+    expect(fromBase64Into('YWJj', new Uint8Array(8))).toBeNull();
+  });
+
+  it('writes into the start of the buffer and gives a view of what it wrote', () => {
+    installBuiltInBase64();
+    const target = new Uint8Array(8).fill(9);
+    const view = fromBase64Into('YWJjZA==', target);
+    expect(view).toEqual(new Uint8Array([97, 98, 99, 100]));
+    expect(view?.buffer).toBe(target.buffer);
+    expect([...target.subarray(4)]).toEqual([9, 9, 9, 9]);
+  });
+
+  it('leaves a buffer too short alone', () => {
+    installBuiltInBase64();
+    const target = new Uint8Array(2);
+    expect(fromBase64Into('YWJj', target)).toBeNull();
+    expect([...target]).toEqual([0, 0]);
+  });
+
+  it.each(['YWJj    ', 'YW\nJj\r\nYQ==', 'YWI', '*WJj'])('refuses %j', (text) => {
+    installBuiltInBase64();
+    expect(() => fromBase64Into(text, new Uint8Array(16))).toThrow('Not Base64');
   });
 });
 

@@ -14,6 +14,14 @@ type NativeFromBase64 = {
   ) => Uint8Array;
 };
 
+type NativeSetFromBase64 = {
+  setFromBase64?: (
+    this: Uint8Array,
+    text: string,
+    options: { lastChunkHandling: 'strict' },
+  ) => { read: number; written: number };
+};
+
 const CHUNK = 8192;
 
 /** Standard Base64 with padding, as btoa writes it. */
@@ -34,19 +42,25 @@ function paddingOf(text: string): number {
   return text.endsWith('=') ? 1 : 0;
 }
 
+/** The length of the bytes a strict Base64 text stands for; throws when no such text has it. */
+function decodedLength(text: string): number {
+  if (text.length % 4 !== 0) throw new Error('Not Base64');
+  return (text.length / 4) * 3 - paddingOf(text);
+}
+
 /** Strict standard Base64 (with padding); anything else throws. */
 export function fromBase64(text: string): Uint8Array {
   const native = (Uint8Array as NativeFromBase64).fromBase64;
   if (native) {
     // The built-in decoder skips white space; a strict text has none, so its length tells.
-    if (text.length % 4 !== 0) throw new Error('Not Base64');
+    const length = decodedLength(text);
     let out: Uint8Array;
     try {
       out = native.call(Uint8Array, text, { lastChunkHandling: 'strict' });
     } catch {
       throw new Error('Not Base64');
     }
-    if (out.length !== (text.length / 4) * 3 - paddingOf(text)) throw new Error('Not Base64');
+    if (out.length !== length) throw new Error('Not Base64');
     return out;
   }
   if (!BASE64.test(text)) throw new Error('Not Base64');
@@ -54,6 +68,31 @@ export function fromBase64(text: string): Uint8Array {
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
   return out;
+}
+
+/** Whether this engine decodes Base64 into an existing buffer (`fromBase64Into`). */
+export function decodesInPlace(): boolean {
+  return typeof (Uint8Array.prototype as NativeSetFromBase64).setFromBase64 === 'function';
+}
+
+/**
+ * Strict Base64 decoded into the start of `target`, as a view of the bytes written; null when the
+ * engine cannot decode in place or `target` is too short (then `fromBase64` is the way). Throws on
+ * a text that is not strict Base64.
+ */
+export function fromBase64Into(text: string, target: Uint8Array): Uint8Array | null {
+  const native = (Uint8Array.prototype as NativeSetFromBase64).setFromBase64;
+  if (!native) return null;
+  const length = decodedLength(text);
+  if (target.length < length) return null;
+  let result: { read: number; written: number };
+  try {
+    result = native.call(target, text, { lastChunkHandling: 'strict' });
+  } catch {
+    throw new Error('Not Base64');
+  }
+  if (result.written !== length || result.read !== text.length) throw new Error('Not Base64');
+  return target.subarray(0, length);
 }
 
 let encoder: TextEncoder | null = null;
