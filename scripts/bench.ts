@@ -1,18 +1,30 @@
-// Prints the web bundle's size and the vault's cost per value against bare WebCrypto, measured in
-// one Chromium run. Build the web export first (npm run export:web).
+// Prints, from one Chromium run: the cold start to a typeable sign-in screen beside a blank Expo
+// app with the same navigation and first faces (built here, measured interleaved, medians); the web
+// bundle's first and later parts; and the vault's cost per value against bare WebCrypto, for a
+// token and for a 200 KB gate directory; then, drawn under jest beside a bare FlatList of the same
+// rows, the long lists: the flat register, the Staff list and the wing-grouped flats. Builds the web
+// export first when it is not current.
+//   BENCH_START_RUNS  start-ups of each app (at least 9; 11 unless set)
+//   BENCH_RUNS        vault rounds for the token (500 unless set); the directory gets half as many
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { buildHarness } from '../e2e/harness/build';
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { E2E_PORT, E2E_URL } from '../e2e/config';
 import { startFakeServer } from '../e2e/server';
+import { benchFlatRegister } from './bench-flat-register';
 import { benchStaff } from './bench-staff';
+import { benchWingedFlats } from './bench-winged-flats';
+import { DIST, ensureWebExport } from './export-web';
 
 const ROOT = path.join(__dirname, '..');
+const BLANK_APP = path.join(ROOT, 'bench', 'blank');
+const MIN_START_RUNS = 9;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -25,98 +37,217 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function bundleSize() {
-  const dir = path.join(ROOT, 'dist', '_expo', 'static', 'js');
-  let js: string[];
-  try {
-    js = filesUnder(dir).filter((f) => f.endsWith('.js'));
-  } catch {
-    throw new Error('No web export in dist/: run `npm run export:web` first.');
-  }
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+type Part = { files: number; raw: number; gzip: number };
+
+function sizeOf(files: readonly string[]): Part {
   let raw = 0;
   let gzip = 0;
-  for (const file of js) {
+  for (const file of files) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { files: js.length, raw, gzip };
+  return { files: files.length, raw, gzip };
 }
 
-async function vaultCost(runs: number) {
+/** The scripts index.html loads at once, and the chunks fetched when an area is first opened. */
+function bundleParts(dir: string): { first: Part; later: Part } {
+  const js = filesUnder(path.join(dir, '_expo', 'static', 'js')).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const isFirst = (file: string) => html.includes(path.basename(file));
+  return { first: sizeOf(js.filter(isFirst)), later: sizeOf(js.filter((f) => !isFirst(f))) };
+}
+
+function exportBlankApp(outDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: BLANK_APP,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `blank app export failed (${result.error?.message ?? `exit ${result.status}`})`,
+    );
+  }
+}
+
+// Both apps draw their sign-in field with this placeholder; it is typeable once it is in the page.
+const FIELD = 'input[placeholder="Email"]';
+
+/** Milliseconds from the start of navigation until the field is in the page, in a cold context. */
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    // A text, not a function: the script runner renames functions with a helper the page lacks.
+    await page.addInitScript(`
+      new MutationObserver((_, watch) => {
+        const field = document.querySelector(${JSON.stringify(FIELD)});
+        if (!field || field.disabled || field.readOnly) return;
+        window.typeableAt = performance.now();
+        watch.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as { typeableAt?: number }).typeableAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => (window as { typeableAt?: number }).typeableAt ?? NaN);
+  } finally {
+    await context.close();
+  }
+}
+
+async function startUp(browser: Browser, runs: number) {
+  const blankDir = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
+  try {
+    exportBlankApp(blankDir);
+    // The export has the browser tests' server address baked in, so it is served from there.
+    const app = await startFakeServer({ port: E2E_PORT, quiet: true, webRoot: DIST });
+    const blank = await startFakeServer({ port: 0, quiet: true, webRoot: blankDir });
+    try {
+      const appMs: number[] = [];
+      const blankMs: number[] = [];
+      // One warm-up of each keeps the browser's own first-start costs out of the figures.
+      await coldStart(browser, app.url);
+      await coldStart(browser, blank.url);
+      for (let i = 0; i < runs; i += 1) {
+        // Alternating which goes first spreads any drift of the machine over both.
+        if (i % 2 === 0) {
+          appMs.push(await coldStart(browser, app.url));
+          blankMs.push(await coldStart(browser, blank.url));
+        } else {
+          blankMs.push(await coldStart(browser, blank.url));
+          appMs.push(await coldStart(browser, app.url));
+        }
+      }
+      return { appMs: median(appMs), blankMs: median(blankMs), blankBundle: bundleParts(blankDir) };
+    } finally {
+      await app.close();
+      await blank.close();
+    }
+  } finally {
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+/** About 200 KB of JSON: the gate directory of a society of 500 people. */
+function gateDirectory(people = 500): string {
+  const names = ['Asha Verma', 'Ravi Kumar', 'सुनीता देवी', 'Mohammed Irfan', 'Lakshmi Iyer'];
+  const categories = ['maid', 'cook', 'driver', 'security', 'gardener'];
+  const entries = Array.from({ length: people }, (_, i) => ({
+    id: `w-${String(i).padStart(5, '0')}-6f1c2b7e9a0d4e33`,
+    name: `${names[i % names.length]} ${i}`,
+    phone: `+9198${String(10_000_000 + i * 7919).slice(0, 8)}`,
+    category: categories[i % categories.length],
+    subtype: i % 3 === 0 ? 'part-time' : 'full-time',
+    photoUrl: `https://api.tessaly.test/uploads/workers/${i}/photo-2026-12-${(i % 28) + 1}.jpg`,
+    inside: i % 4 === 0,
+    attendanceId: i % 4 === 0 ? `att-${i}-2027-01-01-09d8c7b6a5` : null,
+    inAt: i % 4 === 0 ? `2027-01-01T0${i % 10}:15:00.000Z` : null,
+    note: 'Verified at the gate by the evening shift; works for flats A-101, B-204 and C-310 on weekdays, mornings only. ₹ dues clear.',
+  }));
+  return JSON.stringify(entries);
+}
+
+async function vaultCost(
+  browser: Browser,
+  runs: number,
+  value: string,
+  slots: number,
+): Promise<VaultCost> {
   const harnessDir = await buildHarness(mkdtempSync(path.join(os.tmpdir(), 'harness-')));
   const server = await startFakeServer({ port: 0, quiet: true, harnessRoot: harnessDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const context = await browser.newContext();
   try {
-    const page = await browser.newPage();
+    const page = await context.newPage();
     await page.goto(`${server.url}/__harness/vault.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-    const value = 'eyJhbGciOiJIUzI1NiJ9.tessaly-session-token.₹-नमस्ते';
-    return await page.evaluate(([n, v]) => window.vaultHarness.bench(n as number, v as string), [
-      runs,
-      value,
-    ] as const);
+    return await page.evaluate(
+      ([n, v, s]) => window.vaultHarness.bench(n as number, v as string, s as number),
+      [runs, value, slots] as const,
+    );
   } finally {
-    await browser.close();
+    await context.close();
     await server.close();
     rmSync(harnessDir, { recursive: true, force: true });
   }
 }
 
-type RegisterBench = {
-  registerRenderMs: number;
-  bareRenderMs: number;
-  registerKeystrokeMs: number;
-  bareKeystrokeMs: number;
-  previewMs: number;
-  runs: number;
-};
+type VaultCost = { vaultMs: number; storedMs: number; bareMs: number; aesMs: number };
 
-/** The flat register's bench runs under jest, which draws React Native screens. */
-function flatRegisterBench(): RegisterBench {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
-  const out = path.join(dir, 'register.json');
-  try {
-    const run = spawnSync(
-      'npx',
-      ['jest', '--testMatch', '<rootDir>/scripts/bench/*.bench.tsx', '--maxWorkers=1', '--silent'],
-      { cwd: ROOT, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
-    );
-    if (run.status !== 0) throw new Error(`flat register bench failed:\n${run.stderr}`);
-    return JSON.parse(readFileSync(out, 'utf8')) as RegisterBench;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+// Local storage costs the same for any way of keeping the value, so the ratio leaves it out.
+function vaultLine(label: string, runs: number, { vaultMs, storedMs, bareMs, aesMs }: VaultCost) {
+  const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+  return (
+    `vault seal+open, ${label}: ${us(vaultMs)} (+ ${us(storedMs - vaultMs)} local storage); ` +
+    `bare WebCrypto, same text there and back: ${us(bareMs)}; ` +
+    `ratio ${(vaultMs / bareMs).toFixed(2)}x (AES-GCM alone ${us(aesMs)}; ${runs} runs)`
+  );
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+function partLine(label: string, part: Part): string {
+  return `${part.files} JS file(s) ${label}, ${kib(part.raw)} raw, ${kib(part.gzip)} gzip`;
+}
 
 async function main() {
-  const register = flatRegisterBench();
-  console.log(
-    `flat register, 3000 flats (median of ${register.runs}): first render ${ms(register.registerRenderMs)} ` +
-      `vs bare FlatList ${ms(register.bareRenderMs)}, ratio ${(register.registerRenderMs / register.bareRenderMs).toFixed(2)}x`,
-  );
-  console.log(
-    `flat register, one keystroke in the add form: ${ms(register.registerKeystrokeMs)} ` +
-      `vs a field over a bare FlatList ${ms(register.bareKeystrokeMs)}, ratio ${(register.registerKeystrokeMs / register.bareKeystrokeMs).toFixed(2)}x`,
-  );
-  console.log(`bulk setup preview of 3000 flats: ${ms(register.previewMs)}`);
-
-  const size = bundleSize();
-  console.log(`web bundle: ${size.files} JS files, ${kib(size.raw)} raw, ${kib(size.gzip)} gzip`);
+  const startRuns = Number(process.env.BENCH_START_RUNS ?? 11);
+  if (!Number.isInteger(startRuns) || startRuns < MIN_START_RUNS) {
+    throw new Error(`BENCH_START_RUNS must be a whole number of at least ${MIN_START_RUNS}.`);
+  }
   const runs = Number(process.env.BENCH_RUNS ?? 500);
-  const { vaultMs, bareMs } = await vaultCost(runs);
-  console.log(
-    `vault seal+open per value: ${(vaultMs * 1000).toFixed(1)} µs; ` +
-      `bare AES-GCM encrypt+decrypt: ${(bareMs * 1000).toFixed(1)} µs; ` +
-      `ratio ${(vaultMs / bareMs).toFixed(2)}x (${runs} runs)`,
-  );
+  ensureWebExport(E2E_URL);
+
+  const { first, later } = bundleParts(DIST);
+  console.log(`web bundle: ${partLine('at start', first)}; ${partLine('when opened', later)}`);
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const start = await startUp(browser, startRuns);
+    console.log(`blank Expo app bundle: ${partLine('at start', start.blankBundle.first)}`);
+    console.log(
+      `cold start to a typeable sign-in screen: ${start.appMs.toFixed(0)} ms; ` +
+        `blank Expo app: ${start.blankMs.toFixed(0)} ms; ` +
+        `ratio ${(start.appMs / start.blankMs).toFixed(2)}x ` +
+        `(medians of ${startRuns} interleaved runs)`,
+    );
+
+    const token = 'eyJhbGciOiJIUzI1NiJ9.tessaly-session-token.₹-नमस्ते';
+    console.log(vaultLine('token', runs, await vaultCost(browser, runs, token, 8)));
+    const directory = gateDirectory();
+    const directoryRuns = Math.max(30, Math.round(runs / 2));
+    console.log(
+      vaultLine(
+        `${kib(Buffer.byteLength(directory))} gate directory`,
+        directoryRuns,
+        await vaultCost(browser, directoryRuns, directory, 2),
+      ),
+    );
+  } finally {
+    await browser.close();
+  }
+
+  // The screens with long lists, each beside a bare FlatList of the same rows.
+  benchFlatRegister();
   await benchStaff();
-  await (await import('./bench-winged-flats')).benchWingedFlats();
+  await benchWingedFlats();
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

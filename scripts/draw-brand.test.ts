@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { BRAND_CONFIG, type BrandProfile } from '../src/core/brandProfiles';
+import { SCREEN_ICON_SCALES, SCREEN_ICON_SIZE, screenIconFile } from './draw-brand';
 
 const ROOT = resolve(__dirname, '..');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -17,9 +18,13 @@ const SIZES: readonly (readonly [PictureField, number])[] = [
   ['adaptiveBg', 1024],
 ];
 
-const cases = Object.values(BRAND_CONFIG.profiles).flatMap((profile) =>
-  SIZES.map(([field, size]) => [profile[field], size] as const),
-);
+const cases = Object.values(BRAND_CONFIG.profiles).flatMap((profile) => [
+  ...SIZES.map(([field, size]) => [profile[field], size] as const),
+  // What screens show: about the size drawn (64 points), at each screen density.
+  ...SCREEN_ICON_SCALES.map(
+    (scale) => [screenIconFile(profile.id, scale), SCREEN_ICON_SIZE * scale] as const,
+  ),
+]);
 
 describe('brand pictures', () => {
   it.each(cases)('%s is a %ipx square PNG', (path, size) => {

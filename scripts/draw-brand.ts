@@ -99,8 +99,22 @@ function square(size: number, body: string): string {
 
 type Picture = { file: string; svg: string; options?: ResvgRenderOptions };
 
+/** The icon as screens draw it: 64 points at most, so 64, 128 and 192 pixels for the densities. */
+export const SCREEN_ICON_SIZE = 64;
+export const SCREEN_ICON_SCALES = [1, 2, 3] as const;
+
+export function screenIconFile(profileId: string, scale: number): string {
+  return `./assets/brand/${profileId}/screen-icon${scale === 1 ? '' : `@${scale}x`}.png`;
+}
+
 function pictures(profile: BrandProfile, art: Art): Picture[] {
   return [
+    // The launcher's 1024-pixel icon is many times what a screen shows; each density gets its own
+    // file at the size drawn, which the bundler picks by the screen's pixel ratio.
+    ...SCREEN_ICON_SCALES.map((scale) => ({
+      file: screenIconFile(profile.id, scale),
+      svg: square(SCREEN_ICON_SIZE * scale, tile(art) + scaled(art, 1, 72)),
+    })),
     // iOS rejects transparency in the app icon and rounds the corners itself: the tile is full
     // bleed.
     {
@@ -183,4 +197,4 @@ function main(): void {
   }
 }
 
-main();
+if (require.main === module) main();

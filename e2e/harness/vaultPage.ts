@@ -8,33 +8,119 @@ declare global {
   }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 async function timeIt(runs: number, once: (i: number) => Promise<unknown>): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < runs; i += 1) await once(i);
   return (performance.now() - start) / runs;
 }
 
+type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** A stand-in for local storage that keeps its texts in a map, to time the vault apart from it. */
+const memory = new Map<string, string>();
+const memoryStorage: StorageLike & { clear(): void } = {
+  getItem: (key: string) => memory.get(key) ?? null,
+  setItem: (key: string, value: string) => void memory.set(key, String(value)),
+  removeItem: (key: string) => void memory.delete(key),
+  clear: () => memory.clear(),
+};
+
+async function withStorage<T>(storage: object, run: () => Promise<T>): Promise<T> {
+  // The browser's local storage is a property of the window itself: swapped out, then put back.
+  const own = Object.getOwnPropertyDescriptor(window, 'localStorage');
+  Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+  try {
+    return await run();
+  } finally {
+    if (own) Object.defineProperty(window, 'localStorage', own);
+    else delete (window as { localStorage?: unknown }).localStorage;
+  }
+}
+
 const harness = {
   readSecret,
   writeSecret,
-  /** Milliseconds per value: the vault's seal and open against bare WebCrypto AES-GCM. */
-  async bench(runs: number, value: string) {
-    await writeSecret('bench.warm', value);
-    const vaultMs = await timeIt(runs, async (i) => {
-      await writeSecret(`bench.${i % 8}`, value);
-      await readSecret(`bench.${i % 8}`);
-    });
+  /**
+   * Milliseconds per value: the vault's write and read with its texts kept in memory, the same
+   * with the browser's local storage, bare WebCrypto taking the same text there and back (UTF-8
+   * and AES-GCM, nothing stored), and AES-GCM alone on its bytes. Writes rotate over `slots`
+   * entries; large values need few, to stay in the storage quota.
+   */
+  async bench(runs: number, value: string, slots = 8) {
+    const vaultOnce = async (i: number) => {
+      await writeSecret(`bench.${i % slots}`, value);
+      await readSecret(`bench.${i % slots}`);
+    };
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    const plain = new TextEncoder().encode(value);
-    const bareMs = await timeIt(runs, async () => {
+    const encoder = new TextEncoder();
+    const decoder = new TextDecoder();
+    const plain = encoder.encode(value);
+    const aesOnce = async (bytes: Uint8Array) => {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain);
-      await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed);
-    });
-    return { vaultMs, bareMs };
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        bytes as BufferSource,
+      );
+      return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed));
+    };
+    const bareOnce = async () => decoder.decode(await aesOnce(encoder.encode(value)));
+    // Taken in turns of a tenth of the runs each; the median turn of each leaves out the turns that
+    // a busy spell of the machine fell on.
+    const turns = Math.min(10, runs);
+    const per = Math.ceil(runs / turns);
+    const warm = Math.min(runs, 5);
+    const inTurns = async (steps: Record<string, (i: number) => Promise<unknown>>) => {
+      const taken: Record<string, number[]> = {};
+      for (const [name, step] of Object.entries(steps)) {
+        await timeIt(warm, step);
+        taken[name] = [];
+      }
+      const order = Object.entries(steps);
+      for (let turn = 0; turn < turns; turn += 1) {
+        // Each turn starts one step further on, so that no step always pays for the memory the one
+        // before it left to collect.
+        for (let k = 0; k < order.length; k += 1) {
+          const [name, step] = order[(turn + k) % order.length];
+          taken[name].push(await timeIt(per, step));
+        }
+      }
+      return Object.fromEntries(Object.entries(taken).map(([name, ms]) => [name, median(ms)]));
+    };
+    // The window's storage is swapped once for all the turns (a swap throws away the compiled code
+    // that read it, which would then be timed), for one that hands each call to either store.
+    const browserStorage = window.localStorage;
+    let store: StorageLike = browserStorage;
+    const switching: StorageLike = {
+      getItem: (k) => store.getItem(k),
+      setItem: (k, v) => store.setItem(k, v),
+      removeItem: (k) => store.removeItem(k),
+    };
+    const using = (chosen: StorageLike) => (i: number) => {
+      store = chosen;
+      return vaultOnce(i);
+    };
+    const { vaultMs, storedMs, bareMs, aesMs } = await withStorage(switching, () =>
+      inTurns({
+        vaultMs: using(memoryStorage),
+        storedMs: using(browserStorage),
+        bareMs: bareOnce,
+        aesMs: () => aesOnce(plain),
+      }),
+    );
+    store = browserStorage;
+    for (let i = 0; i < slots; i += 1) await writeSecret(`bench.${i}`, '');
+    memoryStorage.clear();
+    return { vaultMs, storedMs, bareMs, aesMs };
   },
 };
 

@@ -20,6 +20,7 @@ import { MAX_LOG_ENTRIES } from './world';
 
 let server: FakeServer;
 let tmp: string;
+const HASH = '51b6ad87261f18b6433ec52871ddfabc';
 
 beforeAll(async () => {
   tmp = mkdtempSync(path.join(os.tmpdir(), 'fake-server-'));
@@ -29,6 +30,10 @@ beforeAll(async () => {
   writeFileSync(path.join(web, 'app.js'), 'console.log(1)');
   writeFileSync(path.join(web, 'assets', 'Inter.ttf'), 'font');
   writeFileSync(path.join(web, 'assets', 'icon.png'), 'png');
+  mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(web, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), 'app()');
+  writeFileSync(path.join(web, 'assets', `Inter_400Regular.${HASH}.ttf`), 'font');
+  writeFileSync(path.join(web, 'assets', `icon.${HASH}@2x.png`), 'png');
   writeFileSync(path.join(tmp, 'secret.txt'), 'top secret');
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(web, 'outside.txt'));
   server = await startFakeServer({ port: 0, webRoot: web, quiet: true });
@@ -581,6 +586,25 @@ describe('static files', () => {
     expect(res.headers['content-type']).toBe(type);
     expect(res.text).toBe(text);
   });
+
+  it.each([
+    `/_expo/static/js/web/index-${HASH}.js`,
+    `/assets/Inter_400Regular.${HASH}.ttf`,
+    `/assets/icon.${HASH}@2x.png`,
+  ])('lets the browser keep %s for good, its name changing with its content', async (p) => {
+    const res = await send('GET', p);
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each(['/', '/t/green-park', '/?t=green-park', '/app.js', '/assets/Inter.ttf'])(
+    'has the browser ask again for %s, whose name stays while its content changes',
+    async (p) => {
+      const res = await send('GET', p);
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it('answers a missing asset with 404 rather than the app page', async () => {
     const res = await send('GET', '/assets/missing.js');

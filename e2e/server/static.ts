@@ -31,6 +31,19 @@ export function contentTypeFor(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// The export names its bundles and pictures after a hash of their content ("icon.<32 hex>.png",
+// "index-<32 hex>.js", with "@2x" and the like for scaled pictures), so a name never changes
+// content and the browser may keep it for good; the page that names them must be asked for anew.
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** How long a browser may keep the file at `pathname` (decoded) without asking again. */
+export function cacheControlFor(pathname: string): string {
+  const name = path.posix.basename(pathname);
+  if (pathname.startsWith('/_expo/static/') || HASHED_NAME.test(name)) return FOREVER;
+  return 'no-cache';
+}
+
 function inside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
@@ -89,8 +102,10 @@ export async function staticSite(rootDir: string, fallback: boolean): Promise<St
         return;
       }
       let file = await fileAt(root, decoded);
+      let cacheControl = cacheControlFor(decoded);
       if (!file && fallback && !path.posix.basename(decoded).includes('.')) {
         file = await fileAt(root, '/index.html');
+        cacheControl = 'no-cache';
       }
       if (!file) {
         sendMissingRoute(res, method, pathname);
@@ -100,7 +115,7 @@ export async function staticSite(rootDir: string, fallback: boolean): Promise<St
       res.statusCode = 200;
       res.setHeader('Content-Type', contentTypeFor(file));
       res.setHeader('Content-Length', size);
-      res.setHeader('Cache-Control', 'no-cache');
+      res.setHeader('Cache-Control', cacheControl);
       res.setHeader('X-Content-Type-Options', 'nosniff');
       if (method === 'HEAD') {
         res.end();

@@ -77,3 +77,28 @@ test('a key left in local storage by an earlier version moves into the key store
   expect(await page.evaluate(() => window.vaultHarness.readSecret('ambrel.token'))).toBe('old');
   expect(Object.keys(await storedTexts(page))).toEqual(['ambrel.token']);
 });
+
+test('a 200 KB value keeps the sealed form, and a sealed text with line breaks in it reads as null', async ({
+  page,
+}) => {
+  await openVault(page);
+  const value = JSON.stringify(
+    Array.from({ length: 500 }, (_, i) => ({
+      id: `w-${i}`,
+      name: `सुनीता ${i}`,
+      note: '₹'.repeat(120),
+    })),
+  );
+  await page.evaluate((v) => window.vaultHarness.writeSecret('gate.directory', v), value);
+  expect(await page.evaluate(() => window.vaultHarness.readSecret('gate.directory'))).toBe(value);
+
+  const stored = (await storedTexts(page))['gate.directory'];
+  expect(stored).toMatch(/^sv1:(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/);
+  const sealedBytes = (stored.length - 4) * 0.75 - (stored.match(/=*$/)?.[0].length ?? 0);
+  expect(sealedBytes).toBe(28 + Buffer.byteLength(value));
+
+  // Four characters keep the length a multiple of four; the browser's own decoder skips them.
+  const broken = `${stored.slice(0, 40)}\r\n\r\n${stored.slice(40)}`;
+  await page.evaluate((text) => localStorage.setItem('gate.directory', text), broken);
+  expect(await page.evaluate(() => window.vaultHarness.readSecret('gate.directory'))).toBeNull();
+});

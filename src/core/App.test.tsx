@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
@@ -10,15 +10,20 @@ import { resetVaultForTests } from './vault';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: jest.fn(() => [true, null]),
+  loadAsync: jest.fn(async () => undefined),
 }));
 jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn(async () => null) }));
 
 const GUARD = { id: 'g1', name: 'Ravi', role: 'Guard', societyOrgType: 'society' };
 const ADMIN = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 'preschool' };
 
+// The signed-in shell comes by a dynamic import at sign-in; taking it in first keeps a cold
+// transform of its files out of the waits below.
+beforeAll(() => import('./navigation/tabs'));
+
 let server: FakeFetch;
 beforeEach(async () => {
+  jest.mocked(loadAsync).mockResolvedValue(undefined);
   await AsyncStorage.clear();
   resetVaultForTests();
   resetHomeAttentionForTests();
@@ -36,13 +41,18 @@ function tabLabels(): string[] {
 
 describe('the root', () => {
   it('makes no call of the sign-in restore while the fonts are loading', async () => {
-    jest.mocked(useFonts).mockReturnValue([false, null]);
+    jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>(() => undefined));
     await setToken('tok');
     render(<App />);
     expect(screen.getByTestId('start-spinner')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 20));
     expect(server.calls).toHaveLength(0);
-    jest.mocked(useFonts).mockReturnValue([true, null]);
+  });
+
+  it('starts on system fonts when the faces cannot be loaded', async () => {
+    jest.mocked(loadAsync).mockRejectedValue(new Error('6000ms timeout exceeded'));
+    render(<App />);
+    expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
   });
 
   it('gives a role it does not know the guard tabs', async () => {

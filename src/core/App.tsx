@@ -4,23 +4,29 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IntercomProvider } from '../community/calls/IntercomProvider';
 import { AuthProvider, useAuth } from './auth';
-import { FONTS } from './fonts';
+import { useAppFonts } from './fontLoading';
 import { useGateWarmUp } from './gateWarmUp';
 import { LoginScreen } from './LoginScreen';
-import { tabSetFor } from './navigation/routes';
-import { TAB_SET_COMPONENTS } from './navigation/tabs';
+import { tabSetFor, type TabSetName } from './navigation/routes';
 import { usePushReactions } from './push';
 import { DialogHost } from './ui/DialogHost';
+import { lazyWithRetry } from './ui/lazyWithRetry';
 import { colors } from './ui/theme';
 
 const SignedOut = createNativeStackNavigator();
+
+// The signed-in shell (tab bars, stand-ins, profile, offers) is fetched at sign-in, so the sign-in
+// screen never waits for it (the web export splits its bundle at this import()).
+const RoleTabs = lazyWithRetry<{ set: TabSetName }>(
+  () => import('./navigation/tabs').then(({ RoleTabs }) => ({ default: RoleTabs })),
+  StartSpinner,
+);
 
 function StartSpinner() {
   return (
@@ -42,13 +48,12 @@ export function AppInner() {
   usePushReactions(user, rootNavigation);
 
   if (loading) return <StartSpinner />;
-  const Tabs = user ? TAB_SET_COMPONENTS[tabSetFor(user.role)] : null;
   return (
     <NavigationContainer ref={rootNavigation}>
       <StatusBar style="light" />
-      {Tabs && user ? (
+      {user ? (
         // A new user or role gets a fresh set on its first tab; nothing of the last one survives.
-        <Tabs key={`${user.id}:${tabSetFor(user.role)}`} />
+        <RoleTabs key={`${user.id}:${tabSetFor(user.role)}`} set={tabSetFor(user.role)} />
       ) : (
         <SignedOut.Navigator screenOptions={{ headerShown: false }}>
           <SignedOut.Screen name="Login" component={LoginScreen} />
@@ -59,10 +64,10 @@ export function AppInner() {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  // Nothing else mounts before the faces are in, so the sign-in restore waits for them too. A face
-  // that fails to load must not lock anyone out of the gate: the app then runs on system fonts.
-  if (!fontsLoaded && !fontError) return <StartSpinner />;
+  // Nothing else mounts before the first screen's faces are in, so the sign-in restore waits for
+  // them too.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return <StartSpinner />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AuthProvider>

@@ -1,4 +1,4 @@
-import { brand, pickBrandIcon } from './brand';
+import { brand, forPixelRatio, pickBrandIcon } from './brand';
 import { BRAND_CONFIG, pickBrand, type BrandConfig } from './brandProfiles';
 
 const PORVANE_ICON = { uri: 'porvane-icon' };
@@ -30,5 +30,23 @@ describe('brand', () => {
 
   it('refuses to start without any packaged icon', () => {
     expect(() => pickBrandIcon(withActive('velmora'), {})).toThrow(/No icon/);
+  });
+});
+
+describe('forPixelRatio', () => {
+  const WEB_ICON = { uri: '/assets/brand/velmora/screen-icon.53d2f4db.png', width: 64, height: 64 };
+
+  it.each([
+    [1, '/assets/brand/velmora/screen-icon.53d2f4db.png'],
+    [1.5, '/assets/brand/velmora/screen-icon.53d2f4db@2x.png'],
+    [2, '/assets/brand/velmora/screen-icon.53d2f4db@2x.png'],
+    [2.625, '/assets/brand/velmora/screen-icon.53d2f4db@3x.png'],
+    [4, '/assets/brand/velmora/screen-icon.53d2f4db@3x.png'],
+  ])('at a pixel ratio of %p takes %s, drawn at the same size', (ratio, uri) => {
+    expect(forPixelRatio(WEB_ICON, ratio)).toEqual({ uri, width: 64, height: 64 });
+  });
+
+  it('leaves a packaged picture that the platform scales itself as it is', () => {
+    expect(forPixelRatio(7, 3)).toBe(7);
   });
 });

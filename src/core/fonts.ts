@@ -6,7 +6,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 
-/** The faces handed to the font loader before the first screen, keyed by face name. */
+/** The app's faces, keyed by face name. */
 export const FONTS = {
   Inter_400Regular,
   Inter_500Medium,
@@ -16,6 +16,20 @@ export const FONTS = {
 } as const;
 
 export type FontFace = keyof typeof FONTS;
+
+/**
+ * The faces the sign-in screen draws, loaded before anything shows. Each face is a third of a
+ * megabyte, so the rest wait until the first screen is up.
+ */
+export const FIRST_FACES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+} as const satisfies Partial<typeof FONTS>;
+
+/** The faces loaded once the first screen is drawn. */
+export const LATER_FACES = { Inter_800ExtraBold } as const satisfies Partial<typeof FONTS>;
 
 export type FaceStyle = { fontFamily: FontFace };
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { installBuiltInBase64, removeBuiltInBase64 } from '../test/doubles/builtInBase64';
 import { secureStoreDouble } from '../test/doubles/secureStore';
 import { aes } from './platform/aes';
 import { fromBase64, toBase64, utf8Encode } from './platform/bytes';
@@ -49,6 +50,19 @@ describe('vault', () => {
     expect(a).not.toBe(b);
     expect(await readSecret('a')).toBe(value);
     expect(await readSecret('b')).toBe(value);
+  });
+
+  it.each([
+    ['a token', 'eyJhbGciOiJIUzI1NiJ9.token'],
+    ['a long list', JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, n: 'नाम' })))],
+  ])('stores %s as the prefix and the Base64 of nonce, ciphertext and tag', async (_, value) => {
+    await writeSecret('other', 'makes the device key first');
+    const nonce = Uint8Array.from({ length: 12 }, (_, i) => 250 - i);
+    jest.spyOn(aes, 'randomBytes').mockReturnValueOnce(nonce);
+    await writeSecret('k', value);
+    const key = (await deviceKeyStore.load())!;
+    const sealed = await aes.encrypt(key, nonce, utf8Encode(value));
+    expect(await stored('k')).toBe('sv1:' + toBase64(new Uint8Array([...nonce, ...sealed])));
   });
 
   it('reads a sealed value with one changed character as null', async () => {
@@ -148,5 +162,48 @@ describe('vault', () => {
   it('passes a failing store read on to the caller', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     await expect(readSecret('k')).rejects.toThrow('disk gone');
+  });
+});
+
+describe('vault where the engine decodes Base64 in place', () => {
+  beforeAll(installBuiltInBase64);
+  afterAll(removeBuiltInBase64);
+
+  const directory = (people: number, mark: string) =>
+    JSON.stringify(
+      Array.from({ length: people }, (_, i) => ({ id: `${mark}-${i}`, name: 'सुनीता' })),
+    );
+
+  it('reads two large values opened at once, each intact', async () => {
+    const a = directory(300, 'a');
+    const b = directory(280, 'b');
+    await writeSecret('a', a);
+    await writeSecret('b', b);
+    resetVaultForTests();
+    // A platform that reads the sealed bytes only some time after the call.
+    const decrypt = aes.decrypt.bind(aes);
+    jest.spyOn(aes, 'decrypt').mockImplementation(async (key, nonce, sealed) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return decrypt(key, nonce.slice(), sealed.slice());
+    });
+    expect(await Promise.all([readSecret('a'), readSecret('b'), readSecret('a')])).toEqual([
+      a,
+      b,
+      a,
+    ]);
+  });
+
+  it('reads a short value after a long one without anything of the long one', async () => {
+    await writeSecret('long', directory(300, 'l'));
+    await writeSecret('short', 'token-1');
+    expect(await readSecret('long')).toBe(directory(300, 'l'));
+    expect(await readSecret('short')).toBe('token-1');
+  });
+
+  it('reads a sealed text with white space in it as null', async () => {
+    await writeSecret('k', directory(50, 'k'));
+    const text = (await stored('k'))!;
+    await AsyncStorage.setItem('k', `${text.slice(0, 20)}\r\n\r\n${text.slice(20)}`);
+    expect(await readSecret('k')).toBeNull();
   });
 });

@@ -1,5 +1,12 @@
 import { aes, type AesKey } from './platform/aes';
-import { fromBase64, toBase64, utf8Decode, utf8Encode } from './platform/bytes';
+import {
+  decodesInPlace,
+  fromBase64,
+  fromBase64Into,
+  toBase64,
+  utf8Decode,
+  utf8Encode,
+} from './platform/bytes';
 import { deviceKeyStore } from './platform/keyStore';
 import { keyValue } from './platform/keyValue';
 
@@ -50,18 +57,33 @@ async function sealLocal(text: string): Promise<string | null> {
   if (!key) return null;
   const nonce = aes.randomBytes(NONCE_BYTES);
   const sealed = await aes.encrypt(key, nonce, utf8Encode(text));
-  const all = new Uint8Array(nonce.length + sealed.length);
-  all.set(nonce, 0);
-  all.set(sealed, nonce.length);
-  return PREFIX + toBase64(all);
+  // Twelve bytes are exactly sixteen Base64 characters without padding, so the two parts written
+  // one after the other are the Base64 of both together, without copying a large value once more.
+  return PREFIX + toBase64(nonce) + toBase64(sealed);
 }
+
+// A sealed value can be a whole gate directory. Where the engine can decode Base64 in place, its
+// bytes go into one buffer kept for the purpose rather than a new one each time; while an opening
+// holds the buffer, another opening takes fresh memory, so no bytes are overwritten in use.
+let scratch = new Uint8Array(0);
+let scratchInUse = false;
 
 async function openLocal(stored: string): Promise<string> {
   const key = await vaultKey();
   if (!key) throw new Error('vault unavailable');
-  const all = fromBase64(stored.slice(PREFIX.length));
-  const plain = await aes.decrypt(key, all.subarray(0, NONCE_BYTES), all.subarray(NONCE_BYTES));
-  return utf8Decode(plain);
+  const text = stored.slice(PREFIX.length);
+  const reuse = !scratchInUse && decodesInPlace();
+  if (reuse) scratchInUse = true;
+  try {
+    if (reuse && scratch.length < (text.length / 4) * 3) {
+      scratch = new Uint8Array(Math.ceil(text.length / 4) * 3);
+    }
+    const all = (reuse ? fromBase64Into(text, scratch) : null) ?? fromBase64(text);
+    const plain = await aes.decrypt(key, all.subarray(0, NONCE_BYTES), all.subarray(NONCE_BYTES));
+    return utf8Decode(plain);
+  } finally {
+    if (reuse) scratchInUse = false;
+  }
 }
 
 /** The value under `key`, opened if sealed; null when absent or when a sealed value won't open. */
@@ -105,6 +127,7 @@ export async function writeSecret(key: string, value: unknown): Promise<void> {
 /** Forgets the held key and in-memory values, as a fresh start of the app would. */
 export function resetVaultForTests(): void {
   heldKey = null;
+  scratch = new Uint8Array(0);
   pendingKey = null;
   unsealed.clear();
 }

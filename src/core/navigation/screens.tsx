@@ -1,6 +1,7 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { lazyWithRetry } from '../ui/lazyWithRetry';
 import { colors } from '../ui/theme';
 import {
   CommunityHomePlaceholderScreen,
@@ -82,15 +83,10 @@ function lazyScreen(route: string, area: string): ScreenComponent {
   const known = lazyScreens.get(route);
   if (known) return known;
   const load = AREAS[area];
-  const Lazy = lazy(async () => {
+  const Screen = lazyWithRetry(async () => {
     const module = load ? await load() : undefined;
     return { default: module?.SCREENS[route] ?? PlaceholderScreen };
-  });
-  const Screen = (props: object) => (
-    <Suspense fallback={<ScreenLoading />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  }, ScreenLoading);
   Screen.displayName = `${route}Screen`;
   lazyScreens.set(route, Screen);
   return Screen;

@@ -48,7 +48,8 @@ const STACK_SCREENS: Record<StackName, () => React.JSX.Element> = {
   Societies: SocietiesStackScreen,
 };
 
-function RoleTabs({ set }: { set: TabSetName }) {
+/** The tab bar of one role's set, as the root draws it after sign-in. */
+export function RoleTabs({ set }: { set: TabSetName }) {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const tabs = visibleTabs(set, isPreschool(user), labelsFor(user));

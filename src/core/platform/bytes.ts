@@ -1,20 +1,68 @@
 // Byte helpers shared by the crypto adapters and the vault. Hermes and browsers both have
-// btoa/atob; TextEncoder/TextDecoder are used when present.
+// btoa/atob; TextEncoder/TextDecoder and the built-in Base64 of typed arrays are used when present,
+// since a sealed value can be a whole gate directory and the portable paths cost several times the
+// encryption itself.
 
-const CHUNK = 32768;
+type NativeBase64 = {
+  toBase64?: (this: Uint8Array) => string;
+};
+type NativeFromBase64 = {
+  fromBase64?: (
+    this: typeof Uint8Array,
+    text: string,
+    options: { lastChunkHandling: 'strict' },
+  ) => Uint8Array;
+};
 
+type NativeSetFromBase64 = {
+  setFromBase64?: (
+    this: Uint8Array,
+    text: string,
+    options: { lastChunkHandling: 'strict' },
+  ) => { read: number; written: number };
+};
+
+const CHUNK = 8192;
+
+/** Standard Base64 with padding, as btoa writes it. */
 export function toBase64(bytes: Uint8Array): string {
+  const native = (Uint8Array.prototype as NativeBase64).toBase64;
+  if (native) return native.call(bytes);
   let binary = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
   }
   return btoa(binary);
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+function paddingOf(text: string): number {
+  if (text.endsWith('==')) return 2;
+  return text.endsWith('=') ? 1 : 0;
+}
+
+/** The length of the bytes a strict Base64 text stands for; throws when no such text has it. */
+function decodedLength(text: string): number {
+  if (text.length % 4 !== 0) throw new Error('Not Base64');
+  return (text.length / 4) * 3 - paddingOf(text);
+}
+
 /** Strict standard Base64 (with padding); anything else throws. */
 export function fromBase64(text: string): Uint8Array {
+  const native = (Uint8Array as NativeFromBase64).fromBase64;
+  if (native) {
+    // The built-in decoder skips white space; a strict text has none, so its length tells.
+    const length = decodedLength(text);
+    let out: Uint8Array;
+    try {
+      out = native.call(Uint8Array, text, { lastChunkHandling: 'strict' });
+    } catch {
+      throw new Error('Not Base64');
+    }
+    if (out.length !== length) throw new Error('Not Base64');
+    return out;
+  }
   if (!BASE64.test(text)) throw new Error('Not Base64');
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
@@ -22,14 +70,45 @@ export function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-export function utf8Encode(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
+/** Whether this engine decodes Base64 into an existing buffer (`fromBase64Into`). */
+export function decodesInPlace(): boolean {
+  return typeof (Uint8Array.prototype as NativeSetFromBase64).setFromBase64 === 'function';
 }
+
+/**
+ * Strict Base64 decoded into the start of `target`, as a view of the bytes written; null when the
+ * engine cannot decode in place or `target` is too short (then `fromBase64` is the way). Throws on
+ * a text that is not strict Base64.
+ */
+export function fromBase64Into(text: string, target: Uint8Array): Uint8Array | null {
+  const native = (Uint8Array.prototype as NativeSetFromBase64).setFromBase64;
+  if (!native) return null;
+  const length = decodedLength(text);
+  if (target.length < length) return null;
+  let result: { read: number; written: number };
+  try {
+    result = native.call(target, text, { lastChunkHandling: 'strict' });
+  } catch {
+    throw new Error('Not Base64');
+  }
+  if (result.written !== length || result.read !== text.length) throw new Error('Not Base64');
+  return target.subarray(0, length);
+}
+
+let encoder: TextEncoder | null = null;
+
+export function utf8Encode(text: string): Uint8Array {
+  encoder ??= new TextEncoder();
+  return encoder.encode(text);
+}
+
+let decoder: TextDecoder | null = null;
 
 /** Invalid sequences become U+FFFD rather than failing. */
 export function utf8Decode(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  return decodeUtf8Fallback(bytes);
+  if (typeof TextDecoder === 'undefined') return decodeUtf8Fallback(bytes);
+  decoder ??= new TextDecoder('utf-8');
+  return decoder.decode(bytes);
 }
 
 export function decodeUtf8Fallback(bytes: Uint8Array): string {

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccount, expect, test } from './fixtures';
+import {
+  UNREACHABLE_TEXT,
+  button,
+  emailField,
+  expectError,
+  openSignIn,
+  passwordField,
+  submitSignIn,
+} from './signinSteps';
+
+// What the first start fetches, and what it leaves for later.
+
+const FIRST_FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'];
+const LATER_FONTS = ['Inter_800ExtraBold', 'Ionicons'];
+
+/** The font files the page asks for from now on, by face name, in the order asked. */
+function recordFonts(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.ttf')) asked.push(name.split('.')[0]);
+  });
+  return asked;
+}
+
+/** The load state of the icon font's face in the page, or "absent" when it is not registered. */
+function iconFontStatus(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let status = 'absent';
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'ionicons') status = face.status;
+    });
+    return status;
+  });
+}
+
+test('the sign-in screen waits only for the faces it draws; the rest follow', async ({ page }) => {
+  const asked = recordFonts(page);
+  await openSignIn(page);
+  await expect.poll(() => asked.length).toBe(FIRST_FACES.length + LATER_FONTS.length);
+  expect([...asked.slice(0, 4)].sort()).toEqual(FIRST_FACES);
+  expect([...asked.slice(4)].sort()).toEqual(LATER_FONTS);
+});
+
+test('the icon font is registered before any icon is drawn, so none asks for it itself', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  expect(await iconFontStatus(page)).not.toBe('absent');
+});
+
+test('with the icon font and the server out of reach, the error box shows its message and nothing throws', async ({
+  page,
+  pageProblems,
+  server,
+}) => {
+  // As when the network goes just after the page has loaded.
+  await page.route('**/Ionicons.*.ttf', (route) => route.abort('internetdisconnected'));
+  pageProblems.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  await server.fail({ method: 'POST', path: '/api/auth/login', mode: 'refuse' });
+
+  await openSignIn(page);
+  await submitSignIn(page, 'asha@example.in', 'pass word');
+  await expectError(page, UNREACHABLE_TEXT);
+  await expect.poll(() => iconFontStatus(page)).toBe('error');
+  await expect(emailField(page)).toHaveValue('asha@example.in');
+});
+
+test('after sign-in no font is fetched again, and the signed-in shell comes as a chunk of its own', async ({
+  page,
+  server,
+}) => {
+  const asked = recordFonts(page);
+  await openSignIn(page);
+  await expect.poll(() => asked.length).toBe(FIRST_FACES.length + LATER_FONTS.length);
+  await server.clearLog();
+
+  const account = demoAccount('resident');
+  await emailField(page).fill(account.email);
+  await passwordField(page).fill(account.password);
+  await button(page, 'Sign In').click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+
+  const fetched = (await server.log('/')).map((entry) => entry.path);
+  expect(fetched.filter((p) => p.endsWith('.ttf'))).toEqual([]);
+  expect(fetched).toContainEqual(
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/tabs-[0-9a-f]{32}\.js$/),
+  );
+});
+
+test.describe('on a phone screen of three pixels per point', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the sign-in screen shows the brand icon from its file drawn for that density', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    const icon = page.locator('img[src*="/screen-icon."]');
+    await expect(icon).toHaveAttribute('src', /@3x\.png$/);
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(192);
+    expect(await icon.evaluate((img) => img.getBoundingClientRect().width)).toBe(64);
+  });
+});

@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { FIRST_FACES, LATER_FACES } from './fonts';
+
+export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
+
+/**
+ * The icon font goes with the later faces. An icon drawn before its font is registered asks for
+ * the font itself and leaves a failure of that request uncaught (the error box's icon, shown when
+ * the network has just gone); registering it here first means no icon ever asks.
+ */
+export const AFTER_FIRST_SCREEN: Record<string, FontSource> = { ...LATER_FACES, ...Ionicons.font };
+
+/**
+ * Loads the first screen's faces, then starts the rest without waiting for them. Never fails: a
+ * face that cannot be loaded must not lock anyone out of the gate, the app then runs on system
+ * fonts.
+ */
+export async function loadAppFonts(load: FontLoader = loadAsync): Promise<void> {
+  try {
+    await load(FIRST_FACES);
+  } catch {
+    // System fonts stand in.
+  }
+  // Started before the caller draws anything, so the icon font is registered before any icon.
+  load(AFTER_FIRST_SCREEN).catch(() => undefined);
+}
+
+/** True once the first screen's faces are in (or have failed); the root shows nothing before. */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadAppFonts().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
