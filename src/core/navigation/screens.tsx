@@ -19,6 +19,7 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 // A road adds its area here once, and its routes below.
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
+  preschool: () => import('../../preschool/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -34,6 +35,9 @@ const ROUTE_AREAS: Record<string, string> = {
   StaffAttendance: 'gate',
   Workers: 'gate',
   WorkerPassport: 'gate',
+  Child: 'preschool',
+  Pickup: 'preschool',
+  StudentFees: 'preschool',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.
