@@ -7,6 +7,7 @@ import { registerHealthRoutes } from './health';
 import { registerHomeRoutes } from './home';
 import { registerMediaRoutes } from './media';
 import { registerProfileRoutes } from './profile';
+import { registerPreschoolRoutes } from './preschool';
 import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
 import { registerSosRoutes } from './sos';
@@ -32,6 +33,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMediaRoutes,
   registerHomeRoutes,
   registerWorkerRoutes,
+  // Last: it adds the flat and bill routes it shares with other areas only where they are free.
+  registerPreschoolRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
