@@ -139,6 +139,7 @@ export function AdminFeesScreen() {
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={running ? 'Processing…' : 'Send due reminders now'}
             accessibilityState={{ disabled: running, busy: running }}
             disabled={running}
             onPress={() => void runAll()}
@@ -151,6 +152,7 @@ export function AdminFeesScreen() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`Add ${L.unit.toLowerCase()}`}
             onPress={() => setAdding(true)}
             style={[styles.action, styles.addAction]}
           >
@@ -274,7 +276,12 @@ export function StudentCard({
           <Text style={[styles.manageText, body(700)]}>{bill ? 'Manage fee' : 'Set fee'}</Text>
         </Pressable>
         {canRemind(student) ? (
-          <Pressable accessibilityRole="button" onPress={onRemind} style={styles.remind}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Remind"
+            onPress={onRemind}
+            style={styles.remind}
+          >
             <Ionicons name="logo-whatsapp" size={16} color={CHAT_GREEN} />
             <Text style={[styles.remindText, body(700)]}>Remind</Text>
           </Pressable>

@@ -307,6 +307,8 @@ export const newPickupCode = () =>
     .slice(0, 8)}`;
 
 function studentsOf(ctx: Ctx, user: UserRecord): FlatRecord[] {
+  // The area adds its students to the organisation when first asked.
+  preschoolArea(ctx);
   return ctx.store.records.flats.filter((f) => f.societyId === user.societyId);
 }
 
