@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
@@ -82,7 +82,6 @@ export function AdminFeesScreen() {
     } catch {
       status = null;
     }
-    if (status) setWa(status);
     if (failure || !register) throw failure;
     return { register, wa: status };
   }, []);
@@ -90,6 +89,12 @@ export function AdminFeesScreen() {
   const { data, refreshing, refresh, reload } = useScreenLoad(load, {
     onFailure: (error) => showAlert('Error', errorMessage(error)),
   });
+  // A status that failed to load leaves the last one shown.
+  const loadedWa = data?.wa;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (loadedWa) setWa(loadedWa);
+  }, [loadedWa]);
   const register = data?.register ?? { students: [], summary: {} };
   const groups = useMemo(() => groupStudents(register.students), [register.students]);
 
