@@ -6,6 +6,7 @@ import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { linksDouble } from '../test/doubles/links';
 import { renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../core/platform/links', () => require('../test/doubles/links'));
 
 const ADMIN: User = { id: 'a1', name: 'Kavita', role: 'admin', societyOrgType: 'preschool' };
