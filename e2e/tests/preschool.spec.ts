@@ -252,3 +252,27 @@ test('a reminder link that is not https or the chat form is never opened', async
     .toBeGreaterThan(1);
   expect(await openedWindows(page)).toEqual([]);
 });
+
+test('a pass the parent removes reads as not valid at the gate', async ({ page }) => {
+  await signInAs(page, parent);
+  await openFromHome(page, 'My child', 'My child');
+  const card = page.getByTestId('pickup-person-pa-neha');
+  await button(card, 'Remove').click();
+  await answer(
+    page,
+    'Remove pickup person',
+    'Remove Neha Mehta? Their pass will stop working.',
+    'Remove',
+  );
+  await expect(card).toBeHidden();
+  await signOut(page);
+
+  await signInAs(page, guard);
+  await openFromHome(page, 'Child pickup', 'Child pickup');
+  await page.getByTestId('pickup-code').fill(SEEDED_PICKUP_CODES.valid);
+  await button(page, 'Verify').click();
+  const result = page.getByTestId('pickup-result');
+  await expect(result.getByText('Pass not valid — do not release', { exact: true })).toBeVisible();
+  await expect(result.getByText('Neha Mehta', { exact: true })).toBeVisible();
+  await expect(button(result, 'Log pickup')).toHaveCount(0);
+});

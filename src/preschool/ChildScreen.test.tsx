@@ -223,6 +223,24 @@ describe('the admin face', () => {
     });
   });
 
+  it('adds a pickup person for the picked student', async () => {
+    await openAs(ADMIN, 'Pickups & updates');
+    await screen.findByText('Select a student');
+    await pick('Diya Kulkarni');
+    await screen.findByText('Ate all lunch');
+    fireEvent.press(screen.getByText('+ Add person'));
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Sunita (Parent)'), 'Anita');
+    fireEvent.changeText(screen.getByPlaceholderText('10-digit mobile'), ' 98333 44455 ');
+    fireEvent.press(within(screen.getByTestId('pickup-person-editor')).getByText('Add'));
+    await waitFor(() => expect(server.callsTo('POST /api/pickup/authorizations')).toHaveLength(1));
+    expect(server.callsTo('POST /api/pickup/authorizations')[0].body).toEqual({
+      name: 'Anita',
+      relation: 'Parent',
+      phone: '98333 44455',
+      flatId: 'f2',
+    });
+  });
+
   it("never shows one student's lists under another picked later", async () => {
     await openAs(ADMIN, 'Pickups & updates');
     await screen.findByText('Select a student');
