@@ -39,6 +39,30 @@ export class Router {
     return this;
   }
 
+  /**
+   * Puts a handler in front of the route that answers `pattern` today, handing it that route's
+   * handler (with its own params) for the requests it leaves to it: two areas of the fake that
+   * serve one address for different organisations.
+   */
+  before(method: string, pattern: string, wrap: (earlier: Handler | null) => Handler): this {
+    const segments = split(pattern);
+    const upper = method.toUpperCase();
+    const earlier = this.routes.find(
+      (route) =>
+        route.method === upper &&
+        route.segments.length === segments.length &&
+        route.segments.every((part, i) =>
+          part.startsWith(':') ? segments[i].startsWith(':') : part === segments[i],
+        ),
+    );
+    const delegate: Handler | null = earlier
+      ? (ctx) =>
+          earlier.handler({ ...ctx, params: matchSegments(earlier.segments, ctx.path) ?? {} })
+      : null;
+    this.routes.unshift({ method: upper, segments, handler: wrap(delegate) });
+    return this;
+  }
+
   get(pattern: string, handler: Handler) {
     return this.add('GET', pattern, handler);
   }

@@ -171,15 +171,16 @@ export type UserBody = {
 
 export type UserUpdateBody = { name?: string; phone?: string; flatNo?: string; active?: boolean };
 
+// In an edit, a field the user cleared goes as null.
 export type FlatBody = {
   flatNo?: string;
-  block?: string;
+  block?: string | null;
   ownerName?: string;
   occupancy?: string;
   rentMaintenanceAmount?: number | null;
-  guardianName?: string;
-  guardianPhone?: string;
-  guardianEmail?: string;
+  guardianName?: string | null;
+  guardianPhone?: string | null;
+  guardianEmail?: string | null;
 };
 
 export type BulkFlatsBody = { flats: { flatNo: string; block?: string | null }[] };

@@ -10,6 +10,7 @@ import { registerHomeRoutes } from './home';
 import { registerMediaRoutes } from './media';
 import { registerHomeServiceRoutes } from './homeServices';
 import { registerProfileRoutes } from './profile';
+import { registerPreschoolRoutes } from './preschool';
 import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
 import { registerSosRoutes } from './sos';
@@ -38,6 +39,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerDuesRoutes,
   registerHomeServiceRoutes,
   registerAdminRoutes,
+  // Last: it adds the flat and bill routes it shares with other areas only where they are free.
+  registerPreschoolRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

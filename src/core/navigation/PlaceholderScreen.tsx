@@ -10,6 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../auth';
 import { body } from '../fonts';
+import { isPreschool } from '../labels';
 import { ProfileModal } from '../profile/ProfileModal';
 import { OffersRail } from '../ui/OffersRail';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -80,7 +81,14 @@ function ProfileButton() {
 }
 
 /** A plain link of the Home stand-in to a built screen that only Home's shortcuts reach. */
-export type HomeLink = { label: string; route: string; screen?: string; roles: readonly string[] };
+export type HomeLink = {
+  label: string;
+  route: string;
+  screen?: string;
+  roles: readonly string[];
+  /** Shown only in preschool mode. */
+  preschool?: boolean;
+};
 
 // Until Home's own shortcuts are built, each road lists here the screens that only they open.
 export const HOME_LINKS: readonly HomeLink[] = [
@@ -103,13 +111,38 @@ export const HOME_LINKS: readonly HomeLink[] = [
   { label: 'Sustainability', route: 'Finance', screen: 'Sustainability', roles: ['admin'] },
   { label: 'Rent agreements', route: 'Maintenance', screen: 'RentAgreements', roles: ['resident'] },
   { label: 'Sustainability', route: 'Maintenance', screen: 'Sustainability', roles: ['resident'] },
+  { label: 'My child', route: 'Community', screen: 'Child', roles: ['resident'], preschool: true },
+  {
+    label: 'Pickups & updates',
+    route: 'Community',
+    screen: 'Child',
+    roles: ['admin'],
+    preschool: true,
+  },
+  {
+    label: 'Child pickup',
+    route: 'Community',
+    screen: 'Pickup',
+    roles: ['guard'],
+    preschool: true,
+  },
+  {
+    label: 'Student fees',
+    route: 'Finance',
+    screen: 'StudentFees',
+    roles: ['admin'],
+    preschool: true,
+  },
 ];
 
 /** The Home tab's stand-in, with the profile button in its header. */
 export function HomePlaceholderScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { user } = useAuth();
-  const links = HOME_LINKS.filter((link) => link.roles.includes(String(user?.role ?? '')));
+  const preschool = isPreschool(user);
+  const links = HOME_LINKS.filter(
+    (link) => link.roles.includes(String(user?.role ?? '')) && (!link.preschool || preschool),
+  );
   return (
     <PlaceholderScreen icon="home" right={<ProfileButton />}>
       {links.map((link) => (

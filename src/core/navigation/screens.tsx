@@ -23,6 +23,7 @@ const AREAS: Record<string, () => Promise<AreaScreens>> = {
   dues: () => import('../../dues/screens'),
   homeservices: () => import('../../homeservices/screens'),
   admin: () => import('../../admin/screens'),
+  preschool: () => import('../../preschool/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -60,6 +61,9 @@ const ROUTE_AREAS: Record<string, string> = {
   RentalCompliance: 'admin',
   Assets: 'admin',
   Sustainability: 'admin',
+  Child: 'preschool',
+  Pickup: 'preschool',
+  StudentFees: 'preschool',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl, mailtoUrl, openUrl, telUrl, whatsAppUrl } from './links';
+import { isOpenableUrl, mailtoUrl, openChatLink, openUrl, telUrl, whatsAppUrl } from './links';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 beforeEach(() => {
@@ -75,5 +75,29 @@ describe('address builders', () => {
   ])('opens a chat with %j as its digits alone', (number, url) => {
     expect(whatsAppUrl(number)).toBe(url);
     expect(isOpenableUrl(url)).toBe(true);
+  });
+});
+
+describe('openChatLink', () => {
+  it.each([
+    ['a click-to-chat page', 'https://wa.me/919811122233?text=Fee%20due'],
+    ['another web page', 'https://api.whatsapp.com/send?phone=919811122233'],
+    ["the chat app's send form", 'whatsapp://send?phone=919811122233&text=Fee%20due'],
+  ])('opens %s', async (_case, url) => {
+    await expect(openChatLink(url)).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['plain http', 'http://wa.me/919811122233'],
+    ['the dialler', 'tel:+919811122233'],
+    ['the mail composer', 'mailto:a@b.in'],
+    ["another of the chat app's forms", 'whatsapp://call?phone=91981'],
+    ['a script', 'javascript:alert(1)'],
+    ['an intent', 'intent://send#Intent;scheme=whatsapp;end'],
+    ['a line break inside', 'whatsapp://send?text=a\nb'],
+  ])('refuses %s without asking the system', async (_case, url) => {
+    await expect(openChatLink(url)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

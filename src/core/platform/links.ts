@@ -50,6 +50,27 @@ export function mailtoUrl(email: string, { subject, body }: MailParts = {}): str
   return `mailto:${to}${fields.length > 0 ? `?${fields.join('&')}` : ''}`;
 }
 
+// The chat app's own send address ("whatsapp://send?phone=…&text=…"), which a server may prepare
+// in place of a click-to-chat page: only its "send" form with a query, nothing else of the scheme.
+const CHAT_APP_SEND = /^whatsapp:\/\/send\?[^\s#]*$/i;
+
+/** True for a prepared chat message that `openChatLink` would open: https, or the app's send form. */
+export function isChatLink(url: string): boolean {
+  if (hasControlCharacter(url)) return false;
+  return (/^https:/i.test(url) && isOpenableUrl(url)) || CHAT_APP_SEND.test(url);
+}
+
+/** Opens a prepared chat message from the server; false when refused or it cannot be opened. */
+export async function openChatLink(url: string): Promise<boolean> {
+  if (!isChatLink(url)) return false;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Opens an address in the system; false when it is refused or the system cannot open it. */
 export async function openUrl(url: string): Promise<boolean> {
   if (!isOpenableUrl(url)) return false;

@@ -14,6 +14,7 @@ const AREAS: (() => Registry.AreaScreens)[] = [
   () => require('../../dues/screens'),
   () => require('../../homeservices/screens'),
   () => require('../../admin/screens'),
+  () => require('../../preschool/screens'),
 ];
 
 export const screenFor: typeof real.screenFor = (route) => {

@@ -12,7 +12,7 @@ import type * as Links from '../../core/platform/links';
 
 const real = jest.requireActual<typeof Links>('../../core/platform/links');
 
-export const { isOpenableUrl, mailtoUrl, telUrl, whatsAppUrl } = real;
+export const { isChatLink, isOpenableUrl, mailtoUrl, telUrl, whatsAppUrl } = real;
 export type { MailParts } from '../../core/platform/links';
 
 let opened: string[] = [];
@@ -20,6 +20,12 @@ let cannotOpen = false;
 
 export const openUrl: typeof real.openUrl = async (url) => {
   if (!real.isOpenableUrl(url) || cannotOpen) return false;
+  opened.push(url);
+  return true;
+};
+
+export const openChatLink: typeof real.openChatLink = async (url) => {
+  if (!real.isChatLink(url) || cannotOpen) return false;
   opened.push(url);
   return true;
 };

@@ -1,0 +1,254 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { api, type Id } from '../core/api';
+import { errorMessage } from '../core/errors';
+import { body, head } from '../core/fonts';
+import { showAlert } from '../core/platform/dialog';
+import { textOf } from '../core/records';
+import { AppTextInput } from '../core/ui/AppTextInput';
+import { ModalActions, ModalCard, modalForm } from '../core/ui/ModalCard';
+import { colors } from '../core/ui/theme';
+import {
+  RELATIONS,
+  UPDATE_TYPES,
+  childUpdateBody,
+  pickupPersonBody,
+  type PickupAuthorization,
+} from './childRules';
+
+const PASS_HINT =
+  "Show this at the gate. The guard scans it to confirm an authorized pickup — every pickup is logged and you're notified.";
+
+export type ChildModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The student the new record is for; none for a parent, whose child the server knows. */
+  flatId?: Id | null;
+  onDone: () => void;
+};
+
+function Chip({
+  label,
+  selected,
+  onPress,
+  icon,
+  color,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: React.ComponentProps<typeof Ionicons>['name'];
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipOn]}
+    >
+      {icon ? <Ionicons name={icon} size={14} color={selected ? colors.white : color} /> : null}
+      <Text style={[styles.chipText, selected && styles.chipTextOn, body(600)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProps) {
+  const [name, setName] = useState('');
+  const [relation, setRelation] = useState<string>('Parent');
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    // Every opening starts from an empty form.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setName('');
+    setRelation('Parent');
+    setPhone('');
+  }, [visible]);
+
+  const add = async () => {
+    if (busy) return;
+    if (name.trim() === '') {
+      showAlert('Name needed', "Enter the person's name.");
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.createPickupAuthorization(pickupPersonBody(name, relation, phone, flatId));
+      onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ModalCard
+      visible={visible}
+      onClose={onClose}
+      icon="person-add"
+      title="Add pickup person"
+      testID="pickup-person-editor"
+    >
+      <Text style={[modalForm.label, body(600)]}>Name *</Text>
+      <AppTextInput
+        value={name}
+        onChangeText={setName}
+        placeholder={`e.g. Sunita (${relation})`}
+        style={modalForm.field}
+      />
+      <Text style={[modalForm.label, body(600)]}>Relation</Text>
+      <View style={styles.chips}>
+        {RELATIONS.map((r) => (
+          <Chip key={r} label={r} selected={relation === r} onPress={() => setRelation(r)} />
+        ))}
+      </View>
+      <Text style={[modalForm.label, body(600)]}>Phone</Text>
+      <AppTextInput
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        placeholder="10-digit mobile"
+        style={modalForm.field}
+      />
+      <ModalActions
+        onCancel={onClose}
+        label="Add"
+        busyLabel="Saving…"
+        busy={busy}
+        onPress={() => void add()}
+      />
+    </ModalCard>
+  );
+}
+
+export function PostUpdateModal({ visible, onClose, flatId, onDone }: ChildModalProps) {
+  const [type, setType] = useState('meal');
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setType('meal');
+    setText('');
+  }, [visible]);
+
+  const post = async () => {
+    if (busy || !flatId) return;
+    if (text.trim() === '') {
+      showAlert('Add a note', 'Write the update text.');
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.createChildUpdate(childUpdateBody(flatId, type, text));
+      onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ModalCard
+      visible={visible}
+      onClose={onClose}
+      icon="create"
+      title="Post update"
+      testID="post-update-editor"
+    >
+      <Text style={[modalForm.label, body(600)]}>Type</Text>
+      <View style={styles.chips}>
+        {UPDATE_TYPES.map((t) => (
+          <Chip
+            key={t.id}
+            label={t.label}
+            icon={t.icon}
+            color={t.color}
+            selected={type === t.id}
+            onPress={() => setType(t.id)}
+          />
+        ))}
+      </View>
+      <Text style={[modalForm.label, body(600)]}>Update</Text>
+      <AppTextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        placeholder="e.g. Ate all lunch and enjoyed painting today!"
+        style={[modalForm.field, styles.multiline]}
+      />
+      <ModalActions
+        onCancel={onClose}
+        label="Post"
+        busyLabel="Posting…"
+        busy={busy}
+        onPress={() => void post()}
+      />
+    </ModalCard>
+  );
+}
+
+/**
+ * The pickup pass: the QR is drawn on the device from the code, which never goes to another
+ * service, and the code is printed under it for the guard, who types it.
+ */
+export function PickupPassCard({
+  person,
+  onClose,
+}: {
+  person: PickupAuthorization | null;
+  onClose: () => void;
+}) {
+  const code = textOf(person?.code);
+  return (
+    <ModalCard
+      visible={person !== null}
+      onClose={onClose}
+      icon="qr-code"
+      title={textOf(person?.name)}
+      testID="pickup-pass"
+    >
+      <View style={styles.pass}>
+        <View style={styles.qr} testID="pickup-pass-qr">
+          {code ? <QRCode value={code} size={220} quietZone={12} ecl="M" /> : null}
+        </View>
+        <Text style={[styles.code, head(700)]} selectable testID="pickup-pass-code">
+          {code}
+        </Text>
+        <Text style={[styles.hint, body(500)]}>{PASS_HINT}</Text>
+      </View>
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.ink, fontSize: 13 },
+  chipTextOn: { color: colors.white },
+  multiline: { minHeight: 90, textAlignVertical: 'top' },
+  pass: { alignItems: 'center', gap: 12 },
+  qr: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
+  code: { color: colors.ink, fontSize: 22, letterSpacing: 2 },
+  hint: { color: colors.noteGrey, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

@@ -1,0 +1,534 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../core/api';
+import { errorMessage } from '../core/errors';
+import { body, head } from '../core/fonts';
+import type { OrgLabels } from '../core/labels';
+import { confirm, showAlert } from '../core/platform/dialog';
+import { textOf } from '../core/records';
+import { AppTextInput } from '../core/ui/AppTextInput';
+import { DateField } from '../core/ui/DateField';
+import { KeyboardAvoider } from '../core/ui/KeyboardAvoider';
+import { ModalClose } from '../core/ui/ModalClose';
+import type { IconName } from '../core/ui/ScreenHeader';
+import { HEADER_GRADIENT, colors } from '../core/ui/theme';
+import {
+  EMPTY_STUDENT,
+  capitalised,
+  cashBody,
+  editorSubtitle,
+  feeBody,
+  feeFieldsOf,
+  money,
+  paidLine,
+  studentBody,
+  studentFieldsOf,
+  type FeeFields,
+  type StudentFee,
+  type StudentFields,
+} from './feeRules';
+
+/** The small form label of every editor field. */
+export function Label({ children }: { children: ReactNode }) {
+  return <Text style={[styles.label, body(600)]}>{children}</Text>;
+}
+
+function Sheet({
+  visible,
+  onClose,
+  icon,
+  title,
+  subtitle,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoider style={styles.backdrop}>
+        <View style={styles.sheet} testID={testID}>
+          <LinearGradient
+            colors={HEADER_GRADIENT}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.header}
+          >
+            <View style={styles.headerTile}>
+              <Ionicons name={icon} size={20} color={colors.white} />
+            </View>
+            <View style={styles.grow}>
+              <Text style={[styles.headerTitle, head(700)]} accessibilityRole="header">
+                {title}
+              </Text>
+              <Text style={[styles.headerSub, body(500)]}>{subtitle}</Text>
+            </View>
+            <ModalClose onPress={onClose} />
+          </LinearGradient>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+            {children}
+          </ScrollView>
+        </View>
+      </KeyboardAvoider>
+    </Modal>
+  );
+}
+
+function ClassChooser({
+  L,
+  value,
+  onChange,
+}: {
+  L: Readonly<OrgLabels>;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const options = L.classOptions ?? [];
+  return (
+    <>
+      <Label>{`${L.wing} — optional`}</Label>
+      {options.length > 0 ? (
+        <View style={styles.chips}>
+          {options.map((option) => {
+            const selected = value === option;
+            return (
+              <Pressable
+                key={option}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => onChange(option)}
+                style={[styles.chip, selected && styles.chipOn]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextOn, body(600)]}>
+                  {option}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <AppTextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={`e.g. ${options[0] ?? 'Class A'}`}
+        style={styles.field}
+      />
+    </>
+  );
+}
+
+function StudentFieldsForm({
+  L,
+  fields,
+  onChange,
+  namePlaceholder,
+  phoneLabel,
+}: {
+  L: Readonly<OrgLabels>;
+  fields: StudentFields;
+  onChange: (fields: StudentFields) => void;
+  namePlaceholder: string;
+  phoneLabel: string;
+}) {
+  const set = (key: keyof StudentFields) => (text: string) => onChange({ ...fields, [key]: text });
+  return (
+    <>
+      <Label>{`${L.unit} name`}</Label>
+      <AppTextInput
+        value={fields.name}
+        onChangeText={set('name')}
+        placeholder={namePlaceholder}
+        style={styles.field}
+      />
+      <ClassChooser L={L} value={fields.className} onChange={set('className')} />
+      <Label>Guardian name — optional</Label>
+      <AppTextInput
+        value={fields.guardianName}
+        onChangeText={set('guardianName')}
+        placeholder="Parent / guardian"
+        style={styles.field}
+      />
+      <Label>{phoneLabel}</Label>
+      <AppTextInput
+        value={fields.guardianPhone}
+        onChangeText={set('guardianPhone')}
+        keyboardType="phone-pad"
+        placeholder="10-digit mobile"
+        style={styles.field}
+      />
+      <Label>Guardian email — optional</Label>
+      <AppTextInput
+        value={fields.guardianEmail}
+        onChangeText={set('guardianEmail')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        placeholder="parent@example.com"
+        style={styles.field}
+      />
+    </>
+  );
+}
+
+function Button({
+  label,
+  onPress,
+  disabled,
+  color = colors.accent,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }, disabled && styles.dimmed]}
+    >
+      <Text style={[styles.buttonText, body(700)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type AddStudentModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onDone: () => void;
+  L: Readonly<OrgLabels>;
+};
+
+export function AddStudentModal({ visible, onClose, onDone, L }: AddStudentModalProps) {
+  const [fields, setFields] = useState<StudentFields>(EMPTY_STUDENT);
+  const [busy, setBusy] = useState(false);
+  const unit = L.unit.toLowerCase();
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (visible) setFields(EMPTY_STUDENT);
+  }, [visible]);
+
+  const add = async () => {
+    if (busy) return;
+    const name = fields.name.trim();
+    if (name === '') {
+      showAlert('Missing', `Enter the ${unit} name.`);
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.adminCreateFlat(studentBody(fields));
+      showAlert('Added', `${name} added. Set their ${L.fees.toLowerCase()} from the card.`);
+      onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      icon="person-add"
+      title={`Add ${unit}`}
+      subtitle="Name, class & guardian contact"
+      testID="add-student"
+    >
+      <StudentFieldsForm
+        L={L}
+        fields={fields}
+        onChange={setFields}
+        namePlaceholder="e.g. Aanya Sharma"
+        phoneLabel="Guardian phone (for WhatsApp reminders)"
+      />
+      <Button label={busy ? 'Saving…' : `Add ${unit}`} onPress={() => void add()} disabled={busy} />
+    </Sheet>
+  );
+}
+
+export type FeeEditorModalProps = {
+  student: StudentFee | null;
+  onClose: () => void;
+  onDone: () => void;
+  L: Readonly<OrgLabels>;
+};
+
+export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalProps) {
+  const [details, setDetails] = useState<StudentFields>(EMPTY_STUDENT);
+  const [fee, setFee] = useState<FeeFields>({ total: '', next: '', remindOn: '' });
+  const [cash, setCash] = useState({ amount: '', collectedBy: '' });
+  const [busy, setBusy] = useState(false);
+  const unit = L.unit.toLowerCase();
+
+  useEffect(() => {
+    if (!student) return;
+    // Every student given fills the fields afresh from the register's row.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setDetails(studentFieldsOf(student));
+    setFee(feeFieldsOf(student.bill));
+    setCash({ amount: '', collectedBy: '' });
+  }, [student]);
+
+  const bill = student?.bill ?? null;
+  const name = textOf(student?.name);
+
+  // One call at a time: every button of the editor waits for the one that runs.
+  const run = async (action: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const saveDetails = () =>
+    run(async () => {
+      if (!student) return;
+      if (details.name.trim() === '') {
+        showAlert('Missing', `Enter the ${unit} name.`);
+        return;
+      }
+      try {
+        await api.adminUpdateFlat(student.flatId, studentBody(details));
+        showAlert('Saved', `${capitalised(L.unit)} details updated.`);
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
+
+  const remove = async () => {
+    if (!student || busy) return;
+    const yes = await confirm('Delete', `Delete ${name}? This removes their fee history too.`, {
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    if (!yes) return;
+    await run(async () => {
+      try {
+        await api.adminDeleteFlat(student.flatId);
+        showAlert('Deleted', `${name} was removed.`);
+        onDone();
+      } catch (error) {
+        showAlert("Couldn't delete", errorMessage(error));
+      }
+    });
+  };
+
+  const saveFee = () =>
+    run(async () => {
+      if (!student) return;
+      const checked = feeBody(fee, bill ? undefined : student.flatId);
+      if (!checked.ok) {
+        showAlert('Missing', checked.message);
+        return;
+      }
+      try {
+        if (bill) await api.adminUpdateBill(bill.id, checked.value);
+        else await api.adminSetFee(checked.value);
+        showAlert('Saved', 'Fee details updated.');
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
+
+  const recordCash = () =>
+    run(async () => {
+      if (!bill) return;
+      const checked = cashBody(cash);
+      if (!checked.ok) {
+        showAlert('Missing', checked.message);
+        return;
+      }
+      try {
+        await api.adminMarkCash(bill.id, checked.value);
+        showAlert('Payment recorded', `${money(checked.value.amount)} received from ${name}.`);
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
+
+  const fees = L.fees.toLowerCase();
+  return (
+    <Sheet
+      visible={student !== null}
+      onClose={onClose}
+      icon="cash"
+      title={name}
+      subtitle={student ? editorSubtitle(student) : ''}
+      testID="fee-editor"
+    >
+      <Text style={[styles.section, head(700)]}>{`${L.unit} details`}</Text>
+      <StudentFieldsForm
+        L={L}
+        fields={details}
+        onChange={setDetails}
+        namePlaceholder="Name"
+        phoneLabel="Guardian phone (WhatsApp reminders)"
+      />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Button label="Save details" onPress={() => void saveDetails()} disabled={busy} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${unit}`}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void remove()}
+          style={[styles.bin, busy && styles.dimmed]}
+        >
+          <Ionicons name="trash" size={20} color={colors.danger} />
+        </Pressable>
+      </View>
+
+      <View style={styles.divider} />
+      <Text style={[styles.section, head(700)]}>{`${L.fees} details`}</Text>
+      <Label>{`Total ${fees} (₹)`}</Label>
+      <AppTextInput
+        value={fee.total}
+        onChangeText={(total) => setFee({ ...fee, total })}
+        keyboardType="numeric"
+        placeholder="e.g. 40000"
+        style={styles.field}
+      />
+      <Label>Next installment (₹) — optional</Label>
+      <AppTextInput
+        value={fee.next}
+        onChangeText={(next) => setFee({ ...fee, next })}
+        keyboardType="numeric"
+        placeholder="e.g. 15000 (quarterly)"
+        style={styles.field}
+      />
+      <Text style={[styles.help, body(500)]}>Leave blank to remind for the full balance.</Text>
+      <Label>Reminder date — optional</Label>
+      <DateField
+        value={fee.remindOn}
+        onChange={(remindOn) => setFee({ ...fee, remindOn })}
+        placeholder="Pick a reminder date"
+        minToday
+      />
+      <Text style={[styles.help, body(500)]}>
+        A WhatsApp/email reminder (with your school&apos;s payment details) is auto-sent to the
+        guardian on this date.
+      </Text>
+      <Button
+        label={busy ? 'Saving…' : bill ? 'Update fee' : 'Set fee'}
+        onPress={() => void saveFee()}
+        disabled={busy}
+      />
+
+      {bill ? (
+        <>
+          <View style={styles.paidBox}>
+            <Text style={[styles.paidText, body(600)]}>{paidLine(bill)}</Text>
+          </View>
+          <Text style={[styles.section, head(700)]}>Record a cash payment</Text>
+          <Label>Amount received (₹)</Label>
+          <AppTextInput
+            value={cash.amount}
+            onChangeText={(amount) => setCash({ ...cash, amount })}
+            keyboardType="numeric"
+            placeholder={`Up to ${money(bill.balance)}`}
+            style={styles.field}
+          />
+          <Label>Collected by</Label>
+          <AppTextInput
+            value={cash.collectedBy}
+            onChangeText={(collectedBy) => setCash({ ...cash, collectedBy })}
+            placeholder="Staff / accountant name"
+            style={styles.field}
+          />
+          <Button
+            label="Record cash payment"
+            onPress={() => void recordCash()}
+            disabled={busy}
+            color="#2E9E52"
+          />
+        </>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '92%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  headerTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 11,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { color: colors.white, fontSize: 18 },
+  headerSub: { color: colors.headerSubtitle, fontSize: 13 },
+  grow: { flex: 1 },
+  body: { padding: 18, paddingBottom: 32 },
+  label: { color: colors.ink, fontSize: 13, marginBottom: 6 },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    marginBottom: 12,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.ink, fontSize: 13 },
+  chipTextOn: { color: colors.white },
+  section: { color: colors.ink, fontSize: 16, marginBottom: 10, marginTop: 4 },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  button: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginVertical: 6 },
+  buttonText: { color: colors.white, fontSize: 15 },
+  dimmed: { opacity: 0.5 },
+  bin: {
+    borderWidth: 1,
+    borderColor: colors.errorBoxBorder,
+    borderRadius: 10,
+    padding: 11,
+  },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: 16 },
+  help: { color: colors.noteGrey, fontSize: 12, marginTop: -6, marginBottom: 12 },
+  paidBox: {
+    backgroundColor: colors.calendarPresent,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 12,
+  },
+  paidText: { color: colors.ink, fontSize: 14 },
+});

@@ -1,0 +1,11 @@
+import type { ScreenComponent } from '../core/navigation/screens';
+import { AdminFeesScreen } from './AdminFeesScreen';
+import { ChildScreen } from './ChildScreen';
+import { PickupScreen } from './PickupScreen';
+
+/** The preschool's screens by route name. */
+export const SCREENS: Record<string, ScreenComponent> = {
+  Child: ChildScreen,
+  Pickup: PickupScreen,
+  StudentFees: AdminFeesScreen,
+};
