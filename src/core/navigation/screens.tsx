@@ -5,7 +5,6 @@ import { colors } from '../ui/theme';
 import {
   CommunityHomePlaceholderScreen,
   HomePlaceholderScreen,
-  OverviewPlaceholderScreen,
   PlaceholderScreen,
 } from './PlaceholderScreen';
 
@@ -19,6 +18,7 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 // A road adds its area here once, and its routes below.
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
+  console: () => import('../../console/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -34,12 +34,14 @@ const ROUTE_AREAS: Record<string, string> = {
   StaffAttendance: 'gate',
   Workers: 'gate',
   WorkerPassport: 'gate',
+  Overview: 'console',
+  SocietiesHome: 'console',
+  BackupRecovery: 'console',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.
 const EAGER: Record<string, ScreenComponent> = {
   Home: HomePlaceholderScreen,
-  Overview: OverviewPlaceholderScreen,
   CommunityHome: CommunityHomePlaceholderScreen,
 };
 
