@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerConsoleRoutes } from './console';
 import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
 import { registerGateDeviceRoutes } from './gateDevices';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMediaRoutes,
   registerHomeRoutes,
   registerWorkerRoutes,
+  registerConsoleRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
