@@ -7,6 +7,7 @@ import { linksDouble } from '../../test/doubles/links';
 import { shareDouble } from '../../test/doubles/share';
 import { renderSignedInTabs, resetSignedInState } from '../../test/renderSignedInTabs';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../../core/platform/links', () => require('../../test/doubles/links'));
 
 const OWNER: User = { id: 'o1', name: 'Meera', role: 'superadmin' };
