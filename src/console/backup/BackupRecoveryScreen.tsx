@@ -232,6 +232,7 @@ export function BackupRecoveryScreen() {
               {last.url ? (
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel="Open off-site download link"
                   onPress={() => void openPastLink(last)}
                   style={styles.outline}
                 >

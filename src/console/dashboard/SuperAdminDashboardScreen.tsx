@@ -41,7 +41,12 @@ function LinkCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.linkCard}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.linkCard}
+    >
       <View style={styles.linkTile}>
         <Ionicons name={icon} size={20} color={colors.accent} />
       </View>

@@ -136,6 +136,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
           {toggle ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={toggle.label}
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={() => void setStatus(item, toggle.next)}
@@ -159,6 +160,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
           ) : null}
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Delete"
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => void remove(item)}

@@ -60,6 +60,7 @@ function CardButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -150,6 +151,7 @@ export function SocietiesScreen() {
       >
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Helplines & services"
           onPress={() => navigation.navigate('Services')}
           style={styles.helplines}
         >
