@@ -156,6 +156,30 @@ describe('SocietiesScreen', () => {
     await expectAlert('Society created', 'The admin can now log in.');
   });
 
+  it('keeps the dialog open with everything typed when the server refuses', async () => {
+    server.on('POST /api/superadmin/societies', {
+      status: 400,
+      json: { message: 'Use at least 8 characters for the password.' },
+    });
+    await openSocieties();
+    fireEvent.press(screen.getByLabelText('Onboard an organization'));
+    const create = () => form('create-society');
+    fireEvent.changeText(create().getByPlaceholderText('Green Valley Residency'), 'Green Valley');
+    fireEvent.changeText(create().getByPlaceholderText('Society Admin'), 'Asha');
+    fireEvent.changeText(create().getByPlaceholderText('admin@greenvalley.in'), 'a@gv.test');
+    fireEvent.changeText(
+      create().getByPlaceholderText('At least 8 chars, 1 letter + 1 number'),
+      'abc',
+    );
+    fireEvent.changeText(create().getByPlaceholderText('Re-enter admin password'), 'abc');
+    fireEvent.press(create().getByText('Save'));
+    await expectAlert('Error', 'Use at least 8 characters for the password.');
+    expect(create().getByPlaceholderText('Green Valley Residency').props.value).toBe(
+      'Green Valley',
+    );
+    expect(create().getByPlaceholderText('Re-enter admin password').props.value).toBe('abc');
+  });
+
   it('keeps the onboarding details for the next opening but never the typed passwords', async () => {
     await openSocieties();
     fireEvent.press(screen.getByLabelText('Onboard an organization'));
