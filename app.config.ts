@@ -40,6 +40,8 @@ const config: ExpoConfig = {
   extra: {
     // Empty means the client falls back to its development address.
     apiUrl: process.env.TESSALY_API_URL ?? '',
+    // The web app that organisation login links open; empty means the web export's own address.
+    webUrl: process.env.TESSALY_WEB_URL ?? '',
     appVersion: version,
     // The push project that the device's push token is issued for; left out when not set.
     ...(process.env.TESSALY_PUSH_PROJECT_ID

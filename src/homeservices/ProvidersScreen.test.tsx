@@ -48,6 +48,9 @@ let server: FakeFetch;
 beforeEach(async () => {
   await resetSignedInState();
   server = installFakeFetch({
+    // The owner's first tab loads its figures while the roster is opened.
+    'GET /api/superadmin/overview': { json: {} },
+    'GET /api/superadmin/societies': { json: { societies: [] } },
     [ROSTER]: {
       json: {
         providers,

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
 import { registerAuthRoutes } from './auth';
+import { registerConsoleRoutes } from './console';
 import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
 import { registerGateDeviceRoutes } from './gateDevices';
@@ -41,6 +42,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAdminRoutes,
   // Last: it adds the flat and bill routes it shares with other areas only where they are free.
   registerPreschoolRoutes,
+  registerConsoleRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

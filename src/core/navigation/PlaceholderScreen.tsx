@@ -61,7 +61,7 @@ export function CommunityHomePlaceholderScreen() {
 const PROFILE_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** The person-circle glyph that opens the profile; the profile stays mounted while it lives. */
-function ProfileButton() {
+export function ProfileButton() {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -159,11 +159,6 @@ export function HomePlaceholderScreen() {
       ))}
     </PlaceholderScreen>
   );
-}
-
-/** The platform owner's Overview stand-in, with the profile button in its header. */
-export function OverviewPlaceholderScreen() {
-  return <PlaceholderScreen icon="planet" right={<ProfileButton />} />;
 }
 
 const styles = StyleSheet.create({

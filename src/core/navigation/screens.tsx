@@ -6,7 +6,6 @@ import { colors } from '../ui/theme';
 import {
   CommunityHomePlaceholderScreen,
   HomePlaceholderScreen,
-  OverviewPlaceholderScreen,
   PlaceholderScreen,
 } from './PlaceholderScreen';
 
@@ -24,6 +23,7 @@ const AREAS: Record<string, () => Promise<AreaScreens>> = {
   homeservices: () => import('../../homeservices/screens'),
   admin: () => import('../../admin/screens'),
   preschool: () => import('../../preschool/screens'),
+  console: () => import('../../console/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -64,12 +64,14 @@ const ROUTE_AREAS: Record<string, string> = {
   Child: 'preschool',
   Pickup: 'preschool',
   StudentFees: 'preschool',
+  Overview: 'console',
+  SocietiesHome: 'console',
+  BackupRecovery: 'console',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.
 const EAGER: Record<string, ScreenComponent> = {
   Home: HomePlaceholderScreen,
-  Overview: OverviewPlaceholderScreen,
   CommunityHome: CommunityHomePlaceholderScreen,
 };
 

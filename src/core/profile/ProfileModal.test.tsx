@@ -129,6 +129,9 @@ beforeEach(async () => {
   server = installFakeFetch({
     'GET /api/maintenance': { json: BILLS },
     'GET /api/bookings': { json: BOOKINGS },
+    // The owner's Overview loads its figures beside the profile button.
+    'GET /api/superadmin/overview': { json: {} },
+    'GET /api/superadmin/societies': { json: { societies: [] } },
   });
 });
 afterEach(() => server.restore());

@@ -15,6 +15,7 @@ const AREAS: (() => Registry.AreaScreens)[] = [
   () => require('../../homeservices/screens'),
   () => require('../../admin/screens'),
   () => require('../../preschool/screens'),
+  () => require('../../console/screens'),
 ];
 
 export const screenFor: typeof real.screenFor = (route) => {

@@ -1,0 +1,161 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { body } from '../core/fonts';
+import { showAlert } from '../core/platform/dialog';
+import { ModalActions, ModalCard } from '../core/ui/ModalCard';
+import type { IconName } from '../core/ui/ScreenHeader';
+import { colors } from '../core/ui/theme';
+import { ownValue } from '../core/records';
+
+// The console's small form kit: every owner dialog is drawn from these, so they all close, save
+// and show their busy state the same way.
+
+/** How the console names each role in its user rows. */
+export const ROLE_LABELS: Readonly<Record<string, string>> = {
+  superadmin: 'Owner',
+  admin: 'Admin',
+  guard: 'Guard',
+  resident: 'Resident',
+};
+
+/** The role's label, or the raw role word when it has none. */
+export function roleLabel(role: unknown): string {
+  return ownValue(ROLE_LABELS, role) ?? (typeof role === 'string' ? role : '');
+}
+
+/** A plain alert with its single default button. */
+export function notify(title: string, message: string): void {
+  showAlert(title, message);
+}
+
+export type FormModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  icon?: IconName;
+  busy: boolean;
+  onSubmit: () => void;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/**
+ * The frame of a console form: Cancel, the close control and the system Back all close it; Save
+ * submits. It never checks or clears the fields: each form decides that for itself.
+ */
+export function FormModal({
+  visible,
+  onClose,
+  title,
+  icon = 'create-outline',
+  busy,
+  onSubmit,
+  testID,
+  children,
+}: FormModalProps) {
+  return (
+    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title} testID={testID}>
+      {children}
+      <ModalActions
+        onCancel={onClose}
+        label="Save"
+        busyLabel="Saving..."
+        busy={busy}
+        onPress={onSubmit}
+      />
+    </ModalCard>
+  );
+}
+
+/** The label line above an input. */
+export function Label({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <Text style={[styles.label, body(600)]}>{children}</Text>
+    </View>
+  );
+}
+
+/** A small teal pill with an icon and a text. */
+export function Chip({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.chip}>
+      <Ionicons name={icon} size={12} color={colors.accent} />
+      <Text style={[styles.chipText, body(600)]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A square icon button of a screen header's tool row. */
+export function HeaderTool({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.tool}
+    >
+      <Ionicons name={icon} size={22} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** Console money colours and the text field look inside console dialogs. */
+export const consoleColors = {
+  green: '#2E9E52',
+  orange: '#C2571A',
+  purple: '#7A5AF8',
+  teal: colors.accent,
+  amber: '#C2871A',
+  red: '#C62828',
+  dark: '#1B2B33',
+} as const;
+
+export const consoleStyles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    marginBottom: 12,
+    color: colors.ink,
+  },
+  passwordRow: { marginBottom: 12 },
+  warn: { color: colors.danger, fontSize: 13, marginTop: -6, marginBottom: 10 },
+  hint: { color: colors.noteGrey, fontSize: 12, lineHeight: 17, marginBottom: 12 },
+});
+
+const styles = StyleSheet.create({
+  label: { color: '#374151', fontSize: 13, marginBottom: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#E6F3F7',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chipText: { color: colors.accent, fontSize: 12 },
+  tool: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: colors.headerChip,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,302 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { inr } from '../../core/format';
+import { body, head } from '../../core/fonts';
+import { confirm } from '../../core/platform/dialog';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { notify } from '../kit';
+import {
+  deleteMessage,
+  listingsOf,
+  metaLine,
+  sellerLine,
+  statusChip,
+  toggleFor,
+  type ModeratedListing,
+} from './moderationRules';
+
+export type MarketplaceModerationModalProps = { visible: boolean; onClose: () => void };
+
+/** The owner's review of market posts across every organisation. */
+export function MarketplaceModerationModal({ visible, onClose }: MarketplaceModerationModalProps) {
+  const insets = useSafeAreaInsets();
+  const [listings, setListings] = useState<ModeratedListing[]>([]);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const latest = useRef(0);
+
+  const load = useCallback(async (text: string) => {
+    const seq = ++latest.current;
+    try {
+      const reply = await api.moderationListings(text.trim() || undefined);
+      if (seq === latest.current) setListings(listingsOf(reply));
+    } catch (error) {
+      if (seq === latest.current) notify('Error', errorMessage(error));
+    }
+  }, []);
+
+  // Each opening reloads with the kept search text; typing alone loads nothing.
+  const searchRef = useRef(search);
+  useEffect(() => {
+    searchRef.current = search;
+  });
+  useEffect(() => {
+    if (visible) void load(searchRef.current);
+  }, [visible, load]);
+
+  async function refresh() {
+    setRefreshing(true);
+    try {
+      await load(search);
+    } finally {
+      setRefreshing(false);
+    }
+  }
+
+  async function setStatus(listing: ModeratedListing, status: string) {
+    setBusyId(listing.id);
+    try {
+      await api.moderateListingStatus(listing.id, status);
+      setListings((old) => old.map((l) => (l.id === listing.id ? { ...l, status } : l)));
+    } catch (error) {
+      notify('Error', errorMessage(error));
+    } finally {
+      setBusyId(null);
+    }
+  }
+
+  async function remove(listing: ModeratedListing) {
+    const go = await confirm('Delete post', deleteMessage(listing), {
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    if (!go) return;
+    setBusyId(listing.id);
+    try {
+      await api.moderateDeleteListing(listing.id);
+      setListings((old) => old.filter((l) => l.id !== listing.id));
+    } catch (error) {
+      notify('Error', errorMessage(error));
+    } finally {
+      setBusyId(null);
+    }
+  }
+
+  function renderListing({ item }: { item: ModeratedListing }) {
+    const chip = statusChip(item.status);
+    const toggle = toggleFor(item.status);
+    const busy = busyId === item.id;
+    return (
+      <View style={styles.card} testID={`listing-${item.id}`}>
+        <View style={styles.top}>
+          {item.image ? (
+            <Image source={{ uri: item.image }} style={styles.thumb} />
+          ) : (
+            <View style={[styles.thumb, styles.noThumb]}>
+              <Ionicons name="image-outline" size={22} color={colors.tabInactive} />
+            </View>
+          )}
+          <View style={styles.grow}>
+            <Text numberOfLines={1} style={[styles.title, body(700)]}>
+              {item.title}
+            </Text>
+            {item.price !== null ? (
+              <Text style={[styles.price, body(700)]}>{inr(item.price)}</Text>
+            ) : null}
+            <Text style={[styles.line, body()]}>{sellerLine(item)}</Text>
+            <Text style={[styles.line, body()]}>{metaLine(item)}</Text>
+          </View>
+          <View style={[styles.chip, { backgroundColor: chip.fill }]}>
+            <Text style={[styles.chipText, body(700), { color: chip.text }]}>{chip.label}</Text>
+          </View>
+        </View>
+        {item.description ? (
+          <Text numberOfLines={2} style={[styles.description, body()]}>
+            {item.description}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {toggle ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={toggle.label}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => void setStatus(item, toggle.next)}
+              style={[styles.button, busy && styles.half]}
+            >
+              <Ionicons
+                name={toggle.label === 'Enable' ? 'eye-outline' : 'eye-off-outline'}
+                size={16}
+                color={toggle.label === 'Enable' ? '#2E9E52' : '#C2871A'}
+              />
+              <Text
+                style={[
+                  styles.buttonText,
+                  body(700),
+                  { color: toggle.label === 'Enable' ? '#2E9E52' : '#C2871A' },
+                ]}
+              >
+                {toggle.label}
+              </Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => void remove(item)}
+            style={[styles.button, busy && styles.half]}
+          >
+            <Ionicons name="trash-outline" size={16} color={colors.danger} />
+            <Text style={[styles.buttonText, body(700), { color: colors.danger }]}>Delete</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen} testID="moderation">
+        <LinearGradient
+          colors={HEADER_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.header, { paddingTop: insets.top + 12 }]}
+        >
+          <View style={styles.headRow}>
+            <View style={styles.tile}>
+              <Ionicons name="pricetags" size={20} color={colors.white} />
+            </View>
+            <View style={styles.grow}>
+              <Text style={[styles.headTitle, head(700)]} accessibilityRole="header">
+                Buy & Sell moderation
+              </Text>
+              <Text style={[styles.headLine, body()]}>
+                Disable or delete posts across all societies
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={14}
+              testID="moderation-close"
+            >
+              <Ionicons name="close" size={26} color={colors.white} />
+            </Pressable>
+          </View>
+          <View style={styles.search}>
+            <Ionicons name="search" size={18} color={colors.tabInactive} />
+            <AppTextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search title, seller, society…"
+              returnKeyType="search"
+              onSubmitEditing={() => void load(search)}
+              style={[styles.searchField, body()]}
+            />
+            {search !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={() => {
+                  setSearch('');
+                  void load('');
+                }}
+              >
+                <Ionicons name="close-circle" size={18} color={colors.tabInactive} />
+              </Pressable>
+            ) : null}
+          </View>
+        </LinearGradient>
+        <FlatList
+          data={listings}
+          keyExtractor={(l) => l.id}
+          renderItem={renderListing}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<Text style={[styles.empty, body(500)]}>No posts found.</Text>}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
+            />
+          }
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.startBackground },
+  header: { paddingHorizontal: 16, paddingBottom: 14, gap: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: 11,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headTitle: { color: colors.white, fontSize: 18 },
+  headLine: { color: colors.headerSubtitle, fontSize: 12, marginTop: 2 },
+  grow: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  searchField: { flex: 1, paddingVertical: 10, fontSize: 15, borderWidth: 0 },
+  list: { padding: 16, gap: 12, paddingBottom: 40 },
+  empty: { color: colors.noteGrey, fontSize: 14, textAlign: 'center', marginTop: 40 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 12, gap: 10 },
+  top: { flexDirection: 'row', gap: 10 },
+  thumb: { width: 60, height: 60, borderRadius: 10 },
+  noThumb: { backgroundColor: '#EEF2F4', alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.ink, fontSize: 15 },
+  price: { color: colors.accent, fontSize: 14, marginTop: 2 },
+  line: { color: colors.noteGrey, fontSize: 12, marginTop: 2 },
+  chip: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { fontSize: 11 },
+  description: { color: colors.ink, fontSize: 13, lineHeight: 18 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingVertical: 9,
+  },
+  buttonText: { fontSize: 13 },
+  half: { opacity: 0.5 },
+});

@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body } from '../../core/fonts';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { PasswordInput } from '../../core/ui/PasswordInput';
+import { colors } from '../../core/ui/theme';
+import { FormModal, Label, consoleStyles, notify } from '../kit';
+import {
+  EMPTY_CREATE_FORM,
+  checkCreateSociety,
+  createdAlert,
+  type CreateSocietyForm,
+  type OrgKind,
+} from './societyRules';
+
+export type CreateSocietyModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onCreated: () => void;
+};
+
+const KINDS: { kind: OrgKind; label: string; icon: 'business-outline' | 'school-outline' }[] = [
+  { kind: 'society', label: 'Society', icon: 'business-outline' },
+  { kind: 'preschool', label: 'Preschool', icon: 'school-outline' },
+];
+
+/** Onboards an organisation, with its first admin when all of the admin's details are given. */
+export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSocietyModalProps) {
+  const [form, setForm] = useState<CreateSocietyForm>(EMPTY_CREATE_FORM);
+  const [busy, setBusy] = useState(false);
+  const set = (patch: Partial<CreateSocietyForm>) => setForm((old) => ({ ...old, ...patch }));
+  const preschool = form.kind === 'preschool';
+
+  // The other fields wait for the next opening; a typed password never does.
+  function close() {
+    set({ adminPassword: '', confirm: '' });
+    onClose();
+  }
+
+  async function save() {
+    if (busy) return;
+    const check = checkCreateSociety(form);
+    if (!check.ok) {
+      notify(check.title, check.message);
+      return;
+    }
+    setBusy(true);
+    try {
+      const reply = await api.superCreateSociety(check.body);
+      const done = createdAlert(form.kind, reply);
+      setForm(EMPTY_CREATE_FORM);
+      onClose();
+      notify(done.title, done.message);
+      onCreated();
+    } catch (error) {
+      notify('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <FormModal
+      visible={visible}
+      onClose={close}
+      title="Onboard an organization"
+      icon="business-outline"
+      busy={busy}
+      onSubmit={() => void save()}
+      testID="create-society"
+    >
+      <Label>Type</Label>
+      <View style={styles.kinds}>
+        {KINDS.map(({ kind, label, icon }) => {
+          const on = form.kind === kind;
+          return (
+            <Pressable
+              key={kind}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => set({ kind })}
+              style={[styles.kind, on && styles.kindOn]}
+            >
+              <Ionicons name={icon} size={16} color={on ? colors.white : colors.accent} />
+              <Text style={[styles.kindText, on && styles.kindTextOn, body(600)]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Label>{`${preschool ? 'Preschool' : 'Society'} name *`}</Label>
+      <AppTextInput
+        value={form.name}
+        onChangeText={(name) => set({ name })}
+        placeholder={preschool ? 'Little Sprouts Preschool' : 'Green Valley Residency'}
+        style={[consoleStyles.field, body()]}
+      />
+      <Label>City</Label>
+      <AppTextInput
+        value={form.city}
+        onChangeText={(city) => set({ city })}
+        placeholder="Pune"
+        style={[consoleStyles.field, body()]}
+      />
+      <Label>Address</Label>
+      <AppTextInput
+        value={form.address}
+        onChangeText={(address) => set({ address })}
+        placeholder="Baner Road, Pune"
+        style={[consoleStyles.field, body()]}
+      />
+      <Label>Logo URL (optional)</Label>
+      <AppTextInput
+        value={form.logoUrl}
+        onChangeText={(logoUrl) => set({ logoUrl })}
+        placeholder="https://example.com/logo.png"
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[consoleStyles.field, body()]}
+      />
+      <Text style={[styles.section, body(700)]}>First admin (optional)</Text>
+      <Label>Admin name</Label>
+      <AppTextInput
+        value={form.adminName}
+        onChangeText={(adminName) => set({ adminName })}
+        placeholder="Society Admin"
+        style={[consoleStyles.field, body()]}
+      />
+      <Label>Admin email</Label>
+      <AppTextInput
+        value={form.adminEmail}
+        onChangeText={(adminEmail) => set({ adminEmail })}
+        placeholder="admin@greenvalley.in"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[consoleStyles.field, body()]}
+      />
+      <Label>Admin password</Label>
+      <PasswordInput
+        value={form.adminPassword}
+        onChangeText={(adminPassword) => set({ adminPassword })}
+        placeholder="At least 8 chars, 1 letter + 1 number"
+        containerStyle={consoleStyles.passwordRow}
+      />
+      {form.adminPassword !== '' ? (
+        <>
+          <Label>Confirm admin password</Label>
+          <PasswordInput
+            value={form.confirm}
+            onChangeText={(confirm) => set({ confirm })}
+            placeholder="Re-enter admin password"
+            containerStyle={consoleStyles.passwordRow}
+          />
+          {form.confirm !== form.adminPassword ? (
+            <Text style={[consoleStyles.warn, body(500)]}>Passwords don&apos;t match yet.</Text>
+          ) : null}
+        </>
+      ) : null}
+    </FormModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  kinds: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  kind: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 999,
+    paddingVertical: 9,
+  },
+  kindOn: { backgroundColor: colors.accent },
+  kindText: { color: colors.accent, fontSize: 14 },
+  kindTextOn: { color: colors.white },
+  section: { color: colors.accent, fontSize: 14, marginTop: 4, marginBottom: 10 },
+});
