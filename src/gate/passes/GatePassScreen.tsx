@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +19,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { CreatePassModal } from './CreatePassModal';
 import {
@@ -96,8 +97,7 @@ export function GatePassScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
   const [creating, setCreating] = useState(false);
-  const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
-  const cancelsRunning = useRef(new Set<string>());
+  const cancelling = useBusyIds();
 
   const load = useCallback(async () => passesOf(await api.gatePasses()), []);
   const passes = useScreenLoad(load, {
@@ -114,24 +114,21 @@ export function GatePassScreen() {
   };
 
   const cancel = async (pass: GatePass) => {
-    if (cancelsRunning.current.has(pass.id)) return;
+    if (cancelling.isRunning(pass.id)) return;
     const yes = await confirm('Cancel pass', cancelQuestion(pass), {
       cancelText: 'Keep',
       confirmText: 'Cancel pass',
       destructive: true,
     });
-    if (!yes || cancelsRunning.current.has(pass.id)) return;
-    cancelsRunning.current.add(pass.id);
-    setCancelling(new Set(cancelsRunning.current));
-    try {
-      await api.cancelGatePass(pass.id);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      cancelsRunning.current.delete(pass.id);
-      setCancelling(new Set(cancelsRunning.current));
-    }
+    if (!yes) return;
+    await cancelling.run(pass.id, async () => {
+      try {
+        await api.cancelGatePass(pass.id);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const openCreate = () => setCreating(true);
@@ -190,7 +187,7 @@ export function GatePassScreen() {
         renderItem={({ item }) => (
           <PassCard
             pass={item}
-            cancelling={cancelling.has(item.id)}
+            cancelling={cancelling.shown.has(item.id)}
             onShare={() => void share(item)}
             onCancel={() => void cancel(item)}
           />

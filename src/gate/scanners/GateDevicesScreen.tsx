@@ -10,6 +10,7 @@ import { body, head } from '../../core/fonts';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { GateButton, StatusChip, gateStyles } from '../vehicles/gateKit';
 import { AddDeviceModal } from './AddDeviceModal';
@@ -43,28 +44,21 @@ export function GateDevicesScreen() {
   const loaded = useScreenLoad(loadScanners, LOAD_OPTIONS);
   const [adding, setAdding] = useState(false);
   const [detail, setDetail] = useState<GateDevice | null>(null);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const busy = useBusyIds();
 
   const devices = loaded.data?.devices ?? [];
   const status = loaded.data?.status ?? null;
   const { reload } = loaded;
 
-  async function act(device: GateDevice, write: () => Promise<unknown>) {
-    if (busy.has(device.id)) return;
-    setBusy((old) => new Set(old).add(device.id));
-    try {
-      await write();
-      await reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy((old) => {
-        const next = new Set(old);
-        next.delete(device.id);
-        return next;
-      });
-    }
-  }
+  const act = (device: GateDevice, write: () => Promise<unknown>) =>
+    busy.run(device.id, async () => {
+      try {
+        await write();
+        await reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   async function remove(device: GateDevice) {
     const go = await confirm(
@@ -135,7 +129,7 @@ export function GateDevicesScreen() {
         ) : null}
 
         {devices.map((device) => {
-          const working = busy.has(device.id);
+          const working = busy.shown.has(device.id);
           return (
             <View
               key={device.id}

@@ -21,7 +21,9 @@ import { openUrl, telUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { Chip } from '../Chip';
 import {
   DEFAULT_SKILL,
   NOTE_LIMIT,
@@ -101,7 +103,7 @@ export function SosScreen() {
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
-  const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
+  const answering = useBusyIds();
   const [savingResponder, setSavingResponder] = useState(false);
 
   const alerts = loaded.data?.alerts ?? [];
@@ -137,22 +139,15 @@ export function SosScreen() {
     }
   }
 
-  async function answer(alert: SosAlert, call: () => Promise<unknown>) {
-    if (answering.has(alert.id)) return;
-    setAnswering((old) => new Set(old).add(alert.id));
-    try {
-      await call();
-      await reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setAnswering((old) => {
-        const next = new Set(old);
-        next.delete(alert.id);
-        return next;
-      });
-    }
-  }
+  const answer = (alert: SosAlert, call: () => Promise<unknown>) =>
+    answering.run(alert.id, async () => {
+      try {
+        await call();
+        await reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   async function saveResponder(isResponder: boolean, responderSkill: string) {
     if (savingResponder) return;
@@ -198,7 +193,7 @@ export function SosScreen() {
               const type = sosType(alert.type);
               const can = cardActions(alert, user);
               const responders = respondersLine(alert);
-              const busy = answering.has(alert.id);
+              const busy = answering.shown.has(alert.id);
               return (
                 <View
                   key={alert.id}
@@ -416,18 +411,13 @@ export function SosScreen() {
                 {RESPONDER_SKILLS.map((skill) => {
                   const held = settings.responderSkill === skill.id;
                   return (
-                    <Pressable
+                    <Chip
                       key={skill.id}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: held, disabled: savingResponder }}
+                      label={skill.label}
+                      active={held}
                       disabled={savingResponder}
                       onPress={() => pickSkill(skill.id)}
-                      style={[styles.chip, held && styles.chipHeld]}
-                    >
-                      <Text style={[styles.chipText, body(600), held && styles.chipTextHeld]}>
-                        {skill.label}
-                      </Text>
-                    </Pressable>
+                    />
                   );
                 })}
               </View>
@@ -498,14 +488,4 @@ const styles = StyleSheet.create({
   callRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   call: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  chipHeld: { backgroundColor: colors.accent },
-  chipText: { color: colors.accent, fontSize: 13 },
-  chipTextHeld: { color: colors.white },
 });

@@ -20,7 +20,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { Chip } from './Chip';
+import { Chip } from '../Chip';
 import { RegisterWorkerModal } from './RegisterWorkerModal';
 import { Stars } from './Stars';
 import {

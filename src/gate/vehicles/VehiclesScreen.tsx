@@ -13,6 +13,7 @@ import type { FlatPickerItem } from '../../core/ui/FlatPicker';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { GateButton, StatusChip, gateStyles } from './gateKit';
 import { printPass } from './printPass';
@@ -106,26 +107,19 @@ export function VehiclesScreen() {
 
   const [editor, setEditor] = useState<EditorState>(null);
   const [shown, setShown] = useState<Vehicle | null>(null);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const busy = useBusyIds();
 
   const vehicles = loaded.data?.vehicles ?? [];
   const { reload } = loaded;
 
-  async function act(vehicle: Vehicle, write: () => Promise<void>) {
-    if (busy.has(vehicle.id)) return;
-    setBusy((old) => new Set(old).add(vehicle.id));
-    try {
-      await write();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy((old) => {
-        const next = new Set(old);
-        next.delete(vehicle.id);
-        return next;
-      });
-    }
-  }
+  const act = (vehicle: Vehicle, write: () => Promise<void>) =>
+    busy.run(vehicle.id, async () => {
+      try {
+        await write();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   const toggle = (vehicle: Vehicle) =>
     act(vehicle, async () => {
@@ -204,7 +198,7 @@ export function VehiclesScreen() {
 
         {vehicles.map((vehicle) => {
           const type = vehicleType(vehicle.type);
-          const working = busy.has(vehicle.id);
+          const working = busy.shown.has(vehicle.id);
           return (
             <View
               key={vehicle.id}
