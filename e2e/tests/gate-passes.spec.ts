@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { PASS_MESSAGES, SEEDED_PASSES } from '../server/routes/gatePasses';
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
 import {
-  answerConfirm,
   cardValidTill,
   checkCode,
   codeField,
@@ -17,7 +16,7 @@ import {
   passCheck,
   passCheckOpener,
 } from './gatePassSteps';
-import { answerDialog, button, signInAs, signOut } from './signinSteps';
+import { answerDialog, button, pressInDialog, signInAs, signOut } from './signinSteps';
 
 // The road of a gate pass: a resident pre-approves a visitor and sends the code, the guard checks
 // the code at the gate and lets the visitor in, and the resident sees the pass used.
@@ -115,12 +114,12 @@ test('a resident cancels a pass only after confirming', async ({ page, server })
   const cancelPath = `/api/gate-passes/${activeGuest.id}/cancel`;
 
   await button(card, 'Cancel').click();
-  await answerConfirm(page, 'Cancel the gate pass for Rahul Verma?', 'Keep');
+  await pressInDialog(page, 'Cancel the gate pass for Rahul Verma?', 'Keep');
   await expect(card.getByText('Active', { exact: true })).toBeVisible();
   expect(await sent(server, 'POST', cancelPath)).toHaveLength(0);
 
   await button(card, 'Cancel').click();
-  await answerConfirm(page, 'Cancel the gate pass for Rahul Verma?', 'Cancel pass');
+  await pressInDialog(page, 'Cancel the gate pass for Rahul Verma?', 'Cancel pass');
   await expect(card.getByText('Cancelled', { exact: true })).toBeVisible();
   await expect(card.getByRole('button')).toHaveCount(0);
   expect(await sent(server, 'POST', cancelPath)).toHaveLength(1);
