@@ -124,7 +124,8 @@ export function GateDevicesScreen() {
           onPress={() => setAdding(true)}
         />
 
-        {devices.length === 0 ? (
+        {/* A list that never loaded is not an empty one. */}
+        {loaded.data && devices.length === 0 ? (
           <Text style={[gateStyles.empty, body(500)]}>No scanners connected yet.</Text>
         ) : null}
 

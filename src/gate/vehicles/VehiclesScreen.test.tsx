@@ -233,6 +233,14 @@ describe('VehiclesScreen', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GateDevices'));
   });
 
+  it('a first load that fails says so and does not pass for an empty list', async () => {
+    server.on('GET /api/vehicles', { status: 500, json: { message: 'Database is down' } });
+    await renderSignedInTabs(server, RESIDENT);
+    fireEvent.press(await screen.findByRole('link', { name: 'Vehicles' }));
+    await waitFor(() => expect(dialog().getByText('Database is down')).toBeTruthy());
+    expect(screen.queryByText('No vehicles registered yet.')).toBeNull();
+  });
+
   it('a failed load says so and keeps the list it had', async () => {
     await openVehicles(RESIDENT);
     server.on('GET /api/vehicles', { status: 500, json: { message: 'Database is down' } });

@@ -192,7 +192,8 @@ export function VehiclesScreen() {
           and opens the barrier automatically.
         </Text>
 
-        {vehicles.length === 0 ? (
+        {/* A list that never loaded is not an empty one. */}
+        {loaded.data && vehicles.length === 0 ? (
           <Text style={[gateStyles.empty, body(500)]}>No vehicles registered yet.</Text>
         ) : null}
 
