@@ -3,11 +3,10 @@ import {
   outsideRequests,
   parsedPage,
   recordShares,
-  requestsTo,
   sharedTexts,
   watchRequests,
 } from './vehicleSteps';
-import { openFromHome } from './gateSteps';
+import { openFromHome, requestsTo } from './gateSteps';
 import { printedHtml } from './printSteps';
 import { button, dialogShowing, pressInDialog, signInAs } from './signinSteps';
 

@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { E2E_URL } from '../config';
-import { expect, keepOffline, type PageProblems } from './fixtures';
+import type { LogEntry } from '../server';
+import { expect, keepOffline, type PageProblems, type ServerControl } from './fixtures';
 import { answerDialog, button } from './signinSteps';
 
 // What a guard and a resident do on the gate's visitor road, in the words on the screen.
@@ -21,6 +22,22 @@ export async function openFromHome(page: Page, link: string, title: string): Pro
   await page.getByRole('link', { name: link, exact: true }).click();
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
 }
+
+/** The requests of one method on one path (the whole path, or a pattern), in the order sent. */
+export function requestsTo(log: readonly LogEntry[], method: string, path: string | RegExp) {
+  return log.filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}
+
+/** What the server got for one method on one path, in the order it got it. */
+export async function sentTo(server: ServerControl, method: string, path: string) {
+  return requestsTo(await server.log(path), method, path);
+}
+
+/** A request's JSON body; a request without one reads as null. */
+export const jsonBody = (request: LogEntry): Record<string, unknown> | null =>
+  request.body ? (JSON.parse(request.body) as Record<string, unknown>) : null;
 
 /** Opens a tab by its route name. */
 export async function openTab(page: Page, route: string): Promise<void> {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import type { LogEntry } from '../server';
 import { E2E_URL } from '../config';
 
 // What a person does on the gate's vehicle, scanner and SOS screens, in the words on the screen.
@@ -59,12 +58,5 @@ export async function recordShares(page: Page): Promise<void> {
 export async function sharedTexts(page: Page): Promise<{ text: string; title?: string }[]> {
   return page.evaluate(
     () => (window as unknown as { __shared: { text: string; title?: string }[] }).__shared,
-  );
-}
-
-/** The requests of one method on one path, with their bodies. */
-export function requestsTo(log: readonly LogEntry[], method: string, path: string | RegExp) {
-  return log.filter(
-    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
   );
 }
