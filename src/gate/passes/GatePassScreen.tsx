@@ -32,8 +32,7 @@ import {
   shortDateTime,
   type GatePass,
 } from './gatePassRules';
-
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+import { HeaderPlus } from '../gateKit';
 
 function PassCard({
   pass,
@@ -157,16 +156,7 @@ export function GatePassScreen() {
               subtitle="Pre-approve guests & deliveries"
               onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
               right={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="New gate pass"
-                  hitSlop={HIT_SLOP}
-                  onPress={openCreate}
-                  style={styles.plus}
-                  testID="new-gate-pass"
-                >
-                  <Ionicons name="add" size={24} color={colors.white} />
-                </Pressable>
+                <HeaderPlus label="New gate pass" onPress={openCreate} testID="new-gate-pass" />
               }
             />
             <View style={styles.intro}>
@@ -208,14 +198,6 @@ export function GatePassScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { paddingBottom: 32 },
-  plus: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   intro: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
   primary: {
     backgroundColor: colors.accent,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
@@ -12,7 +12,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { GateButton, StatusChip, gateStyles } from '../vehicles/gateKit';
+import { GateButton, HeaderPlus, StatusChip, gateStyles } from '../gateKit';
 import { AddDeviceModal } from './AddDeviceModal';
 import { DeviceDetailModal } from './DeviceDetailModal';
 import {
@@ -76,16 +76,7 @@ export function GateDevicesScreen() {
         title="Gate scanners"
         subtitle="Connect entry-lane devices"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add scanner"
-            onPress={() => setAdding(true)}
-            style={gateStyles.headerPlus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="Add scanner" onPress={() => setAdding(true)} />}
       />
       <ScrollView
         testID="scanners-list"

@@ -33,6 +33,7 @@ import {
   workerSecondLine,
   type Worker,
 } from './workerRules';
+import { HeaderPlus } from '../gateKit';
 
 /** How long the list waits after the last change of the search or the chip. */
 export const SEARCH_SETTLE_MS = 300;
@@ -113,16 +114,7 @@ export function WorkersScreen() {
         title="Trusted helpers"
         subtitle="Ratings that follow the worker across societies"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            onPress={() => setAdding(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Add a helper"
-            style={styles.plus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="Add a helper" onPress={() => setAdding(true)} />}
       />
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={colors.tabInactive} />
@@ -176,14 +168,6 @@ export function WorkersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
-  plus: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

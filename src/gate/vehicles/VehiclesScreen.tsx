@@ -15,7 +15,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { GateButton, StatusChip, gateStyles } from './gateKit';
+import { GateButton, HeaderPlus, StatusChip, gateStyles } from '../gateKit';
 import { printPass } from './printPass';
 import { VehicleEditorModal, type EditorState } from './VehicleEditorModal';
 import {
@@ -163,16 +163,7 @@ export function VehiclesScreen() {
         title="Vehicle passes"
         subtitle="Register vehicles & print gate QR"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add vehicle"
-            onPress={openNew}
-            style={gateStyles.headerPlus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="Add vehicle" onPress={openNew} />}
       />
       <ScrollView
         testID="vehicles-list"
