@@ -194,6 +194,16 @@ describe('VehiclesScreen', () => {
     expect(screen.getByTestId('vehicle-qr')).toBeTruthy();
   });
 
+  it('a renewal whose reply lacks the new record never shows the revoked code', async () => {
+    server.on('POST /api/vehicles/ve1/rotate', { json: { ok: true } });
+    await openVehicles(RESIDENT);
+    const loads = server.callsTo('GET /api/vehicles').length;
+    fireEvent.press(card('ve1').getByText('New QR'));
+    await answer('Regenerate QR', 'Regenerate');
+    await waitFor(() => expect(server.callsTo('GET /api/vehicles').length).toBe(loads + 1));
+    expect(screen.queryByTestId('vehicle-qr')).toBeNull();
+  });
+
   it('a failed print says so', async () => {
     printingDouble.fail('print', new Error('No printer service'));
     await openVehicles(RESIDENT);

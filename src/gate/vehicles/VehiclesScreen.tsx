@@ -136,8 +136,15 @@ export function VehiclesScreen() {
     if (!go) return;
     await act(vehicle, async () => {
       const reply = await api.rotateVehicleCode(vehicle.id);
+      const renewed = asVehicle((reply as { vehicle?: unknown }).vehicle);
+      // The old code is revoked now: a reply without the new record shows no QR rather than
+      // the dead one, and the reloaded card has the fresh code.
+      if (!renewed || !renewed.code) {
+        await reload();
+        return;
+      }
       void reload();
-      setShown(asVehicle((reply as { vehicle?: unknown }).vehicle) ?? vehicle);
+      setShown(renewed);
     });
   }
 
