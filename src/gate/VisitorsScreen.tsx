@@ -5,16 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
@@ -56,6 +47,7 @@ import {
   type Viewer,
   type Visitor,
 } from './visitorRules';
+import { pullToRefresh } from './gateKit';
 
 const RELOAD_MS = 20_000;
 const CLOCK_MS = 15_000;
@@ -359,7 +351,7 @@ export function VisitorsScreen() {
         keyExtractor={(row) => row.id}
         renderItem={renderRow}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={pullToRefresh({ refreshing, refresh })}
         ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
         ListFooterComponent={<OffersRail slot="visitors" compact navigation={navigation} />}
       />

@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { body } from '../core/fonts';
 import type { IconName } from '../core/ui/ScreenHeader';
@@ -21,6 +29,18 @@ export function StatusChip({ active }: { active: boolean }) {
         {active ? 'Active' : 'Disabled'}
       </Text>
     </View>
+  );
+}
+
+/** A list's pull-to-refresh, its spinner in the accent colour; the spinner shows until the load ends. */
+export function pullToRefresh(load: { refreshing: boolean; refresh: () => Promise<unknown> }) {
+  return (
+    <RefreshControl
+      refreshing={load.refreshing}
+      onRefresh={() => void load.refresh()}
+      colors={[colors.accent]}
+      tintColor={colors.accent}
+    />
   );
 }
 

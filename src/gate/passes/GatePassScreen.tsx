@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -32,7 +24,7 @@ import {
   shortDateTime,
   type GatePass,
 } from './gatePassRules';
-import { HeaderPlus } from '../gateKit';
+import { HeaderPlus, pullToRefresh } from '../gateKit';
 
 function PassCard({
   pass,
@@ -139,14 +131,7 @@ export function GatePassScreen() {
         testID="passes-list"
         data={list ?? []}
         keyExtractor={(pass, index) => (pass.id !== '' ? pass.id : `pass-${index}`)}
-        refreshControl={
-          <RefreshControl
-            refreshing={passes.refreshing}
-            onRefresh={() => void passes.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(passes)}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <>

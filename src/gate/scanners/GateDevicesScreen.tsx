@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
@@ -12,7 +12,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { GateButton, HeaderPlus, StatusChip, gateStyles } from '../gateKit';
+import { GateButton, HeaderPlus, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
 import { AddDeviceModal } from './AddDeviceModal';
 import { DeviceDetailModal } from './DeviceDetailModal';
 import {
@@ -81,14 +81,7 @@ export function GateDevicesScreen() {
       <ScrollView
         testID="scanners-list"
         contentContainerStyle={gateStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         <View style={styles.info}>
           <Ionicons name="information-circle" size={18} color={colors.accent} />

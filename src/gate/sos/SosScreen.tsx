@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -51,6 +43,7 @@ import {
   type ResponderSettings,
   type SosAlert,
 } from './sosRules';
+import { pullToRefresh } from '../gateKit';
 
 type Loaded = {
   alerts: SosAlert[];
@@ -177,14 +170,7 @@ export function SosScreen() {
         testID="sos-list"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         {alerts.length > 0 ? (
           <View style={styles.section}>

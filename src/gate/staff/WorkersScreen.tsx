@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
@@ -33,7 +25,7 @@ import {
   workerSecondLine,
   type Worker,
 } from './workerRules';
-import { HeaderPlus } from '../gateKit';
+import { HeaderPlus, pullToRefresh } from '../gateKit';
 
 /** How long the list waits after the last change of the search or the chip. */
 export const SEARCH_SETTLE_MS = 300;
@@ -157,7 +149,7 @@ export function WorkersScreen() {
             onPress={() => navigation.navigate('WorkerPassport', { id: item.id })}
           />
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={pullToRefresh({ refreshing, refresh })}
         ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
         contentContainerStyle={styles.list}
       />

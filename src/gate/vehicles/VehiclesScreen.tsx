@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { api } from '../../core/api';
@@ -15,7 +15,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { GateButton, HeaderPlus, StatusChip, gateStyles } from '../gateKit';
+import { GateButton, HeaderPlus, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
 import { printPass } from './printPass';
 import { VehicleEditorModal, type EditorState } from './VehicleEditorModal';
 import {
@@ -175,14 +175,7 @@ export function VehiclesScreen() {
       <ScrollView
         testID="vehicles-list"
         contentContainerStyle={gateStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         <GateButton kind="primary" icon="add-circle" label="Add a vehicle" onPress={openNew} />
         <Text style={[gateStyles.hint, body()]}>
