@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { DEMO_PASSWORD } from '../fixtures/accounts';
 import { startFakeServer, type FakeServer } from './index';
+import { callServer, signInToken } from './testClient';
 
 // The fake server's vehicles, scanners, SOS and push-token routes, over real HTTP.
 
@@ -13,38 +11,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset'));
 
-type Answer = { status: number; body: Record<string, unknown> };
-
-function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, path, method, headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => {
-          let parsed: Record<string, unknown> = {};
-          try {
-            parsed = text ? JSON.parse(text) : {};
-          } catch {
-            parsed = { text };
-          }
-          resolve({ status: res.statusCode ?? 0, body: parsed });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-async function signIn(email: string): Promise<string> {
-  const { body } = await call('POST', '/api/auth/login', { email, password: DEMO_PASSWORD });
-  return body.token as string;
-}
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  callServer(server.port, method, path, { body, token });
+const signIn = (email: string) => signInToken(server.port, email);
 
 type VehicleView = { id: string; code: string; plate: string; flatNo?: string; ownerName?: string };
 

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { PASS_MESSAGES, SEEDED_PASSES } from '../server/routes/gatePasses';
-import { demoAccount, expect, test, type ServerControl } from './fixtures';
+import { demoAccount, expect, test } from './fixtures';
 import {
-  answerConfirm,
   cardValidTill,
   checkCode,
   codeField,
@@ -17,7 +16,8 @@ import {
   passCheck,
   passCheckOpener,
 } from './gatePassSteps';
-import { answerDialog, button, signInAs, signOut } from './signinSteps';
+import { sentTo } from './gateSteps';
+import { answerDialog, button, pressInDialog, signInAs, signOut } from './signinSteps';
 
 // The road of a gate pass: a resident pre-approves a visitor and sends the code, the guard checks
 // the code at the gate and lets the visitor in, and the resident sees the pass used.
@@ -51,10 +51,6 @@ async function noShareSheet(page: Page): Promise<void> {
   });
 }
 
-async function sent(server: ServerControl, method: string, path: string) {
-  return (await server.log(path)).filter((r) => r.method === method && r.path === path);
-}
-
 const shareLines = (name: string, code: string, validTill: string) =>
   [
     `Gate pass for ${name} at my society.`,
@@ -70,7 +66,7 @@ test('a resident makes a delivery pass and shares its code', async ({ page, serv
   await expect(passCard(page, activeGuest.id)).toBeVisible();
 
   await createPass(page, { type: 'Delivery', name: 'Kiran Stores', note: 'Leave with guard' });
-  const [create] = await sent(server, 'POST', '/api/gate-passes');
+  const [create] = await sentTo(server, 'POST', '/api/gate-passes');
   const body = JSON.parse(create.body) as Record<string, string>;
   expect(Object.keys(body)).toEqual(['guestName', 'type', 'purpose', 'validFrom', 'validUntil']);
   expect(body).toMatchObject({ guestName: 'Kiran Stores', type: 'delivery' });
@@ -115,15 +111,15 @@ test('a resident cancels a pass only after confirming', async ({ page, server })
   const cancelPath = `/api/gate-passes/${activeGuest.id}/cancel`;
 
   await button(card, 'Cancel').click();
-  await answerConfirm(page, 'Cancel the gate pass for Rahul Verma?', 'Keep');
+  await pressInDialog(page, 'Cancel the gate pass for Rahul Verma?', 'Keep');
   await expect(card.getByText('Active', { exact: true })).toBeVisible();
-  expect(await sent(server, 'POST', cancelPath)).toHaveLength(0);
+  expect(await sentTo(server, 'POST', cancelPath)).toHaveLength(0);
 
   await button(card, 'Cancel').click();
-  await answerConfirm(page, 'Cancel the gate pass for Rahul Verma?', 'Cancel pass');
+  await pressInDialog(page, 'Cancel the gate pass for Rahul Verma?', 'Cancel pass');
   await expect(card.getByText('Cancelled', { exact: true })).toBeVisible();
   await expect(card.getByRole('button')).toHaveCount(0);
-  expect(await sent(server, 'POST', cancelPath)).toHaveLength(1);
+  expect(await sentTo(server, 'POST', cancelPath)).toHaveLength(1);
 });
 
 test('a refused new pass keeps the dialog and what was typed', async ({ page, server }) => {
@@ -159,7 +155,7 @@ test('the guard checks a code and admits the visitor', async ({ page, server }) 
   await button(passCheck(page), 'Admit').click();
   await answerDialog(page, 'Admitted', 'Rahul Verma admitted. The resident has been notified.');
   await expect(passCheck(page)).toBeHidden();
-  expect(await sent(server, 'POST', `/api/gate-passes/${activeGuest.id}/admit`)).toHaveLength(1);
+  expect(await sentTo(server, 'POST', `/api/gate-passes/${activeGuest.id}/admit`)).toHaveLength(1);
 
   await passCheckOpener(page).click();
   await expect(codeField(page)).toHaveValue('');

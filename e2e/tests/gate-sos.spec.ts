@@ -1,5 +1,5 @@
 import { demoAccount, expect, test } from './fixtures';
-import { openFromHome, requestsTo } from './vehicleSteps';
+import { openFromHome, requestsTo } from './gateSteps';
 import { button, signInAs, signOut } from './signinSteps';
 
 // One emergency from start to end: a resident raises it, the guard answers it, and the resident

@@ -1,4 +1,5 @@
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
+import { jsonBody, sentTo } from './gateSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 import { confirmGateAction, countLine, openRegistry, openStaffTab, personRow } from './staffSteps';
 
@@ -14,10 +15,7 @@ const NOTICE = "Could not load today's attendance. Showing the last known list a
 
 /** The bodies the server received for one method and path. */
 async function bodies(server: ServerControl, method: string, path: string) {
-  const requests = await server.log(path);
-  return requests
-    .filter((r) => r.method === method && r.path.split('?')[0] === path)
-    .map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
+  return (await sentTo(server, method, path)).map((r) => jsonBody(r) ?? {});
 }
 
 test('a guard checks a helper in with a photo and out again, and the counts follow', async ({

@@ -1,17 +1,14 @@
 import { demoAccount, expect, test } from './fixtures';
 import {
-  dialogTitled,
-  openFromHome,
   outsideRequests,
   parsedPage,
-  pressInDialog,
   recordShares,
-  requestsTo,
   sharedTexts,
   watchRequests,
 } from './vehicleSteps';
+import { openFromHome, requestsTo } from './gateSteps';
 import { printedHtml } from './printSteps';
-import { button, signInAs } from './signinSteps';
+import { button, dialogShowing, pressInDialog, signInAs } from './signinSteps';
 
 // Vehicle passes and the entry-lane scanners that read them: a resident registers a car, sees its
 // QR drawn on the phone, renews it and prints the pass; an admin sets up a scanner and hands its
@@ -127,7 +124,7 @@ test('an admin adds a scanner, reveals its key and shares the setup after confir
   expect(await sharedTexts(page)).toEqual([]);
 
   await button(setup, 'Share setup details').click();
-  const ask = await dialogTitled(page, 'Share setup details?');
+  const ask = await dialogShowing(page, 'Share setup details?');
   await button(ask, 'Share').click();
   await expect.poll(() => sharedTexts(page)).toHaveLength(1);
   const [shared] = await sharedTexts(page);

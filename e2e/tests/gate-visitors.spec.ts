@@ -7,6 +7,8 @@ import {
   nameField,
   openTab,
   secondPage,
+  sentTo,
+  jsonBody,
   takePhoto,
   visitCard,
 } from './gateSteps';
@@ -33,13 +35,7 @@ const resident = demoAccount('resident');
 
 /** The bodies and statuses of one method on one path, in the order the server got them. */
 async function sent(server: ServerControl, method: string, path: string) {
-  const requests = await server.log(path);
-  return requests
-    .filter((r) => r.method === method && r.path === path)
-    .map((r) => ({
-      body: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : null,
-      status: r.status,
-    }));
+  return (await sentTo(server, method, path)).map((r) => ({ body: jsonBody(r), status: r.status }));
 }
 
 test('the guard logs a visitor, the resident approves in time, and the guard sees it', async ({

@@ -1,14 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { openFromHome, openTab } from './gateSteps';
 import { button } from './signinSteps';
 
 // What a resident and a guard do with gate passes, in the words on the screen.
 
 /** From the Home stand-in, the resident's list of passes. */
 export async function openGatePasses(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Gate passes', exact: true }).click();
-  await expect(page.getByText('Pre-approve guests & deliveries', { exact: true })).toBeVisible();
+  await openFromHome(page, 'Gate passes', 'Pre-approve guests & deliveries');
 }
 
 export const passCard = (page: Page, id: string) => page.getByTestId(`gate-pass-${id}`);
@@ -43,14 +43,6 @@ export async function createPass(
   await expect(dialog).toBeHidden();
 }
 
-/** The in-app confirmation: checks its question, then presses one of its buttons. */
-export async function answerConfirm(page: Page, question: string, press: string): Promise<void> {
-  const dialog = page.getByTestId('app-dialog');
-  await expect(dialog.getByText(question, { exact: true })).toBeVisible();
-  await button(dialog, press).click();
-  await expect(dialog).toBeHidden();
-}
-
 export const passCheck = (page: Page) => page.getByTestId('gate-pass-check');
 export const codeField = (page: Page) => page.getByPlaceholder('6-digit code', { exact: true });
 export const foundPass = (page: Page) => page.getByTestId('gate-pass-found');
@@ -61,7 +53,7 @@ export const passCheckOpener = (page: Page) =>
 
 /** The guard's Gate tab, and the check opened from it. */
 export async function openPassCheck(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-Gate').click();
+  await openTab(page, 'Gate');
   await passCheckOpener(page).click();
   await expect(passCheck(page)).toBeVisible();
   return passCheck(page);

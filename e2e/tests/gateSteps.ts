@@ -1,20 +1,43 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { E2E_URL } from '../config';
-import { expect, keepOffline, type PageProblems } from './fixtures';
+import type { LogEntry } from '../server';
+import { expect, keepOffline, type PageProblems, type ServerControl } from './fixtures';
 import { answerDialog, button } from './signinSteps';
 
 // What a guard and a resident do on the gate's visitor road, in the words on the screen.
 
 // A 1×1 PNG stands in for the camera's picture: the web picker hands the chosen file over as it is.
-export const VISITOR_PHOTO = {
-  name: 'visitor.png',
+export const cameraPicture = (name: string) => ({
+  name,
   mimeType: 'image/png',
   buffer: Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
     'base64',
   ),
-};
+});
+
+/** Follows a plain link of the Home tab's stand-in and waits for the screen's title. */
+export async function openFromHome(page: Page, link: string, title: string): Promise<void> {
+  await page.getByRole('link', { name: link, exact: true }).click();
+  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+}
+
+/** The requests of one method on one path (the whole path, or a pattern), in the order sent. */
+export function requestsTo(log: readonly LogEntry[], method: string, path: string | RegExp) {
+  return log.filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}
+
+/** What the server got for one method on one path, in the order it got it. */
+export async function sentTo(server: ServerControl, method: string, path: string) {
+  return requestsTo(await server.log(path), method, path);
+}
+
+/** A request's JSON body; a request without one reads as null. */
+export const jsonBody = (request: LogEntry): Record<string, unknown> | null =>
+  request.body ? (JSON.parse(request.body) as Record<string, unknown>) : null;
 
 /** Opens a tab by its route name. */
 export async function openTab(page: Page, route: string): Promise<void> {
@@ -41,7 +64,7 @@ export async function chooseFlat(page: Page, flatNo: string, unit = 'flat'): Pro
 export async function takePhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Take visitor photo', exact: true }).click();
-  await (await chooser).setFiles(VISITOR_PHOTO);
+  await (await chooser).setFiles(cameraPicture('visitor.png'));
   await expect(page.getByRole('img', { name: 'Visitor', exact: true })).toBeVisible();
 }
 

@@ -102,14 +102,25 @@ export async function latestCode(
   return code;
 }
 
-/** The in-app alert window: checks its title and text, then presses its button. */
-export async function answerDialog(page: Page, title: string, text: string, press = 'OK') {
+/** The in-app dialog, once it shows this text (its title or its question). */
+export async function dialogShowing(page: Page, text: string): Promise<Locator> {
   const dialog = page.getByTestId('app-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
   await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+  return dialog;
+}
+
+/** Presses a button of the dialog that shows this text and waits for it to go. */
+export async function pressInDialog(page: Page, text: string, press: string): Promise<void> {
+  const dialog = await dialogShowing(page, text);
   await button(dialog, press).click();
   await expect(dialog).toBeHidden();
+}
+
+/** The in-app alert window: checks its title and text, then presses its button. */
+export async function answerDialog(page: Page, title: string, text: string, press = 'OK') {
+  const dialog = await dialogShowing(page, title);
+  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+  await pressInDialog(page, title, press);
 }
 
 export async function localStorageEntries(page: Page): Promise<Record<string, string>> {

@@ -1,23 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { cameraPicture, openFromHome, openTab } from './gateSteps';
 import { button } from './signinSteps';
 
 // What a guard and a resident do with helpers and staff at the gate, in the words on the screen.
 
-// A 1×1 PNG stands in for the camera's picture: the web picker hands the chosen file over as it is.
-export const HELPER_PHOTO = {
-  name: 'helper.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
-
 /** Opens the guard's Staff tab. */
 export async function openStaffTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-Staff').click();
+  await openTab(page, 'Staff');
   await expect(page.getByText('Staff & helpers', { exact: true })).toBeVisible();
 }
 
@@ -40,7 +31,7 @@ export async function confirmGateAction(
   if (withPhoto) {
     const chooser = page.waitForEvent('filechooser');
     await button(window, 'Camera').click();
-    await (await chooser).setFiles(HELPER_PHOTO);
+    await (await chooser).setFiles(cameraPicture('helper.png'));
     await expect(window.getByRole('img', { name: 'Photo', exact: true })).toBeVisible();
   }
   await button(window, action === 'Check in' ? 'Confirm check in' : 'Confirm check out').click();
@@ -49,6 +40,5 @@ export async function confirmGateAction(
 
 /** Opens "Trusted helpers" from the Home stand-in's link. */
 export async function openRegistry(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Trusted helpers', exact: true }).click();
-  await expect(page.getByText('Ratings that follow the worker across societies')).toBeVisible();
+  await openFromHome(page, 'Trusted helpers', 'Ratings that follow the worker across societies');
 }

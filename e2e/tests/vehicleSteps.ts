@@ -1,31 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import type { LogEntry } from '../server';
 import { E2E_URL } from '../config';
-import { expect } from './fixtures';
-import { button } from './signinSteps';
 
 // What a person does on the gate's vehicle, scanner and SOS screens, in the words on the screen.
-
-/** Follows a plain link of the Home tab's stand-in and waits for the screen's title. */
-export async function openFromHome(page: Page, link: string, title: string): Promise<void> {
-  await page.getByRole('link', { name: link, exact: true }).click();
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-}
-
-/** The in-app dialog, once it shows this title. */
-export async function dialogTitled(page: Page, title: string): Promise<Locator> {
-  const dialog = page.getByTestId('app-dialog');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  return dialog;
-}
-
-/** Presses a button of the open dialog and waits for it to go. */
-export async function pressInDialog(page: Page, title: string, press: string): Promise<void> {
-  const dialog = await dialogTitled(page, title);
-  await button(dialog, press).click();
-  await expect(dialog).toBeHidden();
-}
 
 /** Every address the page asks for, from now on. */
 export function watchRequests(page: Page): string[] {
@@ -81,12 +58,5 @@ export async function recordShares(page: Page): Promise<void> {
 export async function sharedTexts(page: Page): Promise<{ text: string; title?: string }[]> {
   return page.evaluate(
     () => (window as unknown as { __shared: { text: string; title?: string }[] }).__shared,
-  );
-}
-
-/** The requests of one method on one path, with their bodies. */
-export function requestsTo(log: readonly LogEntry[], method: string, path: string | RegExp) {
-  return log.filter(
-    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
   );
 }

@@ -21,6 +21,7 @@ import { FlatPicker, type FlatPickerItem } from '../core/ui/FlatPicker';
 import { KeyboardAwareScrollView } from '../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { Chip } from './Chip';
 import {
   EXAMPLE_NAME,
   NOTHING_FILLED,
@@ -346,17 +347,7 @@ export function GateScreen() {
           {purposesFor(preschool).map((chip) => {
             const selected = chip === purpose;
             return (
-              <Pressable
-                key={chip}
-                onPress={() => setPurpose(chip)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                style={[styles.chip, selected && styles.chipOn]}
-              >
-                <Text style={[styles.chipText, body(600), selected && styles.chipTextOn]}>
-                  {chip}
-                </Text>
-              </Pressable>
+              <Chip key={chip} label={chip} active={selected} onPress={() => setPurpose(chip)} />
             );
           })}
         </View>
@@ -446,16 +437,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  chipOn: { backgroundColor: colors.accent },
-  chipText: { color: colors.accent, fontSize: 13 },
-  chipTextOn: { color: colors.white },
   send: {
     marginTop: 16,
     backgroundColor: colors.accent,

@@ -235,8 +235,12 @@ describe('the guard’s gate log', () => {
       'Flat said yes',
     );
     fireEvent.press(card('v-late').getByText('Save reason'));
-    await waitFor(() => expect(card('v-late').getByText('Allowed by guard')).toBeTruthy());
-    expect(card('v-late').getByText('Guard reason: Flat said yes')).toBeTruthy();
+    // The row's own "Allowed by guard" button is back once the box closes, before the reload:
+    // only the reason line tells that the remembered close is shown.
+    await waitFor(() =>
+      expect(card('v-late').getByText('Guard reason: Flat said yes')).toBeTruthy(),
+    );
+    expect(card('v-late').getByText('Allowed by guard')).toBeTruthy();
     expect(server.callsTo('POST /api/visitors/v-late/decision')[0]?.body).toEqual({
       status: 'approved',
     });

@@ -4,17 +4,8 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
@@ -26,6 +17,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { OffersRail } from '../core/ui/OffersRail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import { useLoad } from '../core/ui/useLoad';
 import {
   fetchVisitorLog,
@@ -55,6 +47,7 @@ import {
   type Viewer,
   type Visitor,
 } from './visitorRules';
+import { pullToRefresh } from './gateKit';
 
 const RELOAD_MS = 20_000;
 const CLOCK_MS = 15_000;
@@ -85,16 +78,12 @@ export function VisitorsScreen() {
   const [clock, setClock] = useState(() => Date.now());
   const [reasonRow, setReasonRow] = useState<string | null>(null);
   const [reasonText, setReasonText] = useState('');
-  const [busyRows, setBusyRows] = useState<readonly string[]>([]);
-  const [deciding, setDeciding] = useState<readonly string[]>([]);
-  const [exiting, setExiting] = useState<readonly string[]>([]);
+  const guarding = useBusyIds();
+  const deciding = useBusyIds();
+  const exiting = useBusyIds();
   const [notice, setNotice] = useState('');
   const [memo, setMemo] = useState('');
   const [remembered, setRemembered] = useState<GuardCloseMap>({});
-  // State lags a render behind a quick second tap; these do not.
-  const busyRef = useRef(new Set<string>());
-  const decidingRef = useRef(new Set<string>());
-  const exitingRef = useRef(new Set<string>());
 
   const load = useCallback(async (): Promise<Loaded> => {
     const [list, closes] = await Promise.all([fetchVisitorLog(userId), loadGuardCloses(userId)]);
@@ -150,25 +139,20 @@ export function VisitorsScreen() {
     setMemo('');
   }
 
-  async function decide(row: Visitor, status: string) {
-    if (decidingRef.current.has(row.id)) return;
-    decidingRef.current.add(row.id);
-    setDeciding([...decidingRef.current]);
-    startAction();
-    try {
-      await api.decideVisitor(row.id, status);
-      setReasonRow(null);
-      await reload();
-    } catch (failure) {
-      fail(failure);
-    } finally {
-      decidingRef.current.delete(row.id);
-      setDeciding([...decidingRef.current]);
-    }
-  }
+  const decide = (row: Visitor, status: string) =>
+    deciding.run(row.id, async () => {
+      startAction();
+      try {
+        await api.decideVisitor(row.id, status);
+        setReasonRow(null);
+        await reload();
+      } catch (failure) {
+        fail(failure);
+      }
+    });
 
   async function guardAct(row: Visitor, action: GuardActionName, typed: string) {
-    if (busyRef.current.has(row.id)) return;
+    if (guarding.isRunning(row.id)) return;
     startAction();
     const reason = action === 'allow' ? typed.trim() : '';
     const problem = reasonProblem(action, reason);
@@ -176,52 +160,44 @@ export function VisitorsScreen() {
       fail(new Error(problem));
       return;
     }
-    busyRef.current.add(row.id);
-    setBusyRows([...busyRef.current]);
-    try {
-      let noteLost = false;
+    await guarding.run(row.id, async () => {
       try {
-        await api.guardVisitorAction(row.id, { action, reason });
-      } catch (failure) {
-        if (!isRouteMissing(failure)) throw failure;
-        await api.decideVisitor(row.id, FALLBACK_DECISION[action]);
-        const close = guardCloseFor(action, reason);
-        if (close) {
-          try {
-            const map = await rememberGuardClose(userId, row.id, close);
-            setRemembered(map);
-          } catch {
-            // The server has the decision; only this phone's own note of it is missing.
-            noteLost = true;
+        let noteLost = false;
+        try {
+          await api.guardVisitorAction(row.id, { action, reason });
+        } catch (failure) {
+          if (!isRouteMissing(failure)) throw failure;
+          await api.decideVisitor(row.id, FALLBACK_DECISION[action]);
+          const close = guardCloseFor(action, reason);
+          if (close) {
+            try {
+              const map = await rememberGuardClose(userId, row.id, close);
+              setRemembered(map);
+            } catch {
+              // The server has the decision; only this phone's own note of it is missing.
+              noteLost = true;
+            }
           }
         }
+        setReasonRow(null);
+        setReasonText('');
+        if (noteLost) setMemo(noteLostLine(action));
+        await reload();
+      } catch (failure) {
+        fail(failure);
       }
-      setReasonRow(null);
-      setReasonText('');
-      if (noteLost) setMemo(noteLostLine(action));
-      await reload();
-    } catch (failure) {
-      fail(failure);
-    } finally {
-      busyRef.current.delete(row.id);
-      setBusyRows([...busyRef.current]);
-    }
+    });
   }
 
-  async function markExit(row: Visitor) {
-    if (exitingRef.current.has(row.id)) return;
-    exitingRef.current.add(row.id);
-    setExiting([...exitingRef.current]);
-    try {
-      await api.markVisitorExit(row.id);
-      await reload();
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure, ACTION_FAILED));
-    } finally {
-      exitingRef.current.delete(row.id);
-      setExiting([...exitingRef.current]);
-    }
-  }
+  const markExit = (row: Visitor) =>
+    exiting.run(row.id, async () => {
+      try {
+        await api.markVisitorExit(row.id);
+        await reload();
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure, ACTION_FAILED));
+      }
+    });
 
   function openReason(row: Visitor) {
     setReasonRow(row.id);
@@ -243,8 +219,8 @@ export function VisitorsScreen() {
   function renderRow({ item: row }: { item: Visitor }) {
     const offers = rowOffers(row, viewer);
     const look = statusLook(row.status);
-    const busy = busyRows.includes(row.id);
-    const decidingThis = deciding.includes(row.id);
+    const busy = guarding.shown.has(row.id);
+    const decidingThis = deciding.shown.has(row.id);
     const parcel = isParcelVisit(row.purpose);
     const photo = typeof row.photo === 'string' && row.photo !== '' ? row.photo : null;
     return (
@@ -352,7 +328,7 @@ export function VisitorsScreen() {
           <View style={styles.actions}>
             <ActionButton
               label="Mark exit"
-              disabled={exiting.includes(row.id)}
+              disabled={exiting.shown.has(row.id)}
               onPress={() => markExit(row)}
             />
           </View>
@@ -375,7 +351,7 @@ export function VisitorsScreen() {
         keyExtractor={(row) => row.id}
         renderItem={renderRow}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={pullToRefresh({ refreshing, refresh })}
         ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
         ListFooterComponent={<OffersRail slot="visitors" compact navigation={navigation} />}
       />

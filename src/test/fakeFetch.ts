@@ -16,6 +16,13 @@ export type FakeReply = { status?: number; json?: unknown; text?: string } | 'ne
 
 export type FakeRoute = (req: FakeRequest) => FakeReply | Promise<FakeReply>;
 
+/** A reply the test sends when it chooses, so it can see the screen while the call is on its way. */
+export function heldReply(): { route: FakeRoute; release: (reply: FakeReply) => void } {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const promise = new Promise<FakeReply>((resolve) => (release = resolve));
+  return { route: () => promise, release: (reply) => release(reply) };
+}
+
 export type FakeFetch = {
   calls: FakeRequest[];
   /** Adds or replaces a route, e.g. `on('POST /api/auth/login', () => ({ json: {...} }))`. */

@@ -1,10 +1,9 @@
 /** @jest-environment ./src/test/nodeFetchEnvironment.js */
-import { DEMO_PASSWORD } from '../../fixtures/accounts';
 import { startFakeServer } from '../index';
+import { callServer, signInToken } from '../testClient';
 import { PASS_MESSAGES, SEEDED_PASSES } from './gatePasses';
 
 type Server = Awaited<ReturnType<typeof startFakeServer>>;
-type Answer = { status: number; body: Record<string, unknown> };
 type Pass = { id: string; status: string; code: string; guestName: string; [key: string]: unknown };
 
 let server: Server;
@@ -14,32 +13,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset'));
 
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: unknown = {};
-  try {
-    parsed = text === '' ? {} : JSON.parse(text);
-  } catch {
-    parsed = { text };
-  }
-  return { status: res.status, body: parsed as Record<string, unknown> };
-}
-
-async function signIn(email: string): Promise<string> {
-  const { body } = await call('POST', '/api/auth/login', undefined, {
-    email,
-    password: DEMO_PASSWORD,
-  });
-  return body.token as string;
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callServer(server.port, method, path, { body, token });
+const signIn = (email: string) => signInToken(server.port, email);
 
 const resident = () => signIn('resident@greenpark.test');
 const guard = () => signIn('guard@greenpark.test');

@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { DEMO_PASSWORD } from '../../fixtures/accounts';
 import { startFakeServer, type FakeServer } from '../index';
+import { callServer, signInToken } from '../testClient';
 
 let server: FakeServer;
 
@@ -14,37 +12,11 @@ beforeEach(() => call('POST', '/__control/reset'));
 
 type Answer = { status: number; json: Record<string, unknown> };
 
-function call(method: string, p: string, body?: unknown, token?: string): Promise<Answer> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, path: p, method, headers },
-      (res) => {
-        let out = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (out += chunk));
-        res.on('end', () => {
-          let json: Record<string, unknown> = {};
-          try {
-            json = JSON.parse(out) as Record<string, unknown>;
-          } catch {
-            json = { text: out };
-          }
-          resolve({ status: res.statusCode ?? 0, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
+async function call(method: string, p: string, body?: unknown, token?: string): Promise<Answer> {
+  const { status, body: json } = await callServer(server.port, method, p, { body, token });
+  return { status, json };
 }
-
-async function signIn(email: string): Promise<string> {
-  const { json } = await call('POST', '/api/auth/login', { email, password: DEMO_PASSWORD });
-  return String(json.token);
-}
+const signIn = (email: string) => signInToken(server.port, email);
 
 type Visit = { id: string; status: string; flatNo: string; name: string };
 const visitsOf = (answer: Answer) => answer.json.visitors as Visit[];

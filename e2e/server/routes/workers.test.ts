@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { calendarDay } from '../../../src/core/indiaDay';
 import { demoAccount } from '../../fixtures/accounts';
 import { startFakeServer, type FakeServer } from '../index';
+import { callServer, signInToken } from '../testClient';
 import { makeWorkersArea } from './workers';
 
 let server: FakeServer;
@@ -14,43 +13,18 @@ afterAll(async () => {
   await server.close();
 });
 
-type Answer = { status: number; body: Record<string, unknown> };
+// Each test keeps its own world on the shared server.
+const session = () => ({ 'X-Test-Session': expect.getState().currentTestName ?? 'workers' });
 
-function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path,
-        method,
-        headers: {
-          'Content-Type': 'application/json',
-          'X-Test-Session': expect.getState().currentTestName ?? 'workers',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : {} }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  callServer(server.port, method, path, { body, token, headers: session() });
 
-async function signIn(
+function signIn(
   role: 'guard' | 'resident' | 'admin',
   org: 'green-park' | 'little-steps' = 'green-park',
 ) {
   const { email, password } = demoAccount(role, org);
-  const answer = await call('POST', '/api/auth/login', { email, password });
-  return answer.body.token as string;
+  return signInToken(server.port, email, password, session());
 }
 
 type WorkerView = {

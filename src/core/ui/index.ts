@@ -51,5 +51,6 @@ export {
   type LogoutButtonProps,
   type ScreenHeaderProps,
 } from './ScreenHeader';
+export { useBusyIds, type BusyIds } from './useBusyIds';
 export { TabLabel, type TabLabelProps } from './TabLabel';
 export { useOpening, type Opening, type OpeningOptions } from './useOpening';

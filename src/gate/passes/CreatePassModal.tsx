@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
@@ -8,8 +7,7 @@ import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
-import type { IconName } from '../../core/ui/ScreenHeader';
-import { colors } from '../../core/ui/theme';
+import { Chip } from '../Chip';
 import {
   EMPTY_PASS_FORM,
   PASS_TYPES,
@@ -27,33 +25,6 @@ export type CreatePassModalProps = {
   /** After the server has made the pass. */
   onDone: () => void;
 };
-
-function Chip({
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  label: string;
-  icon?: IconName;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipOn]}
-    >
-      {icon ? (
-        <Ionicons name={icon} size={15} color={selected ? colors.white : colors.accent} />
-      ) : null}
-      <Text style={[styles.chipText, selected && styles.chipTextOn, body(600)]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /**
  * The resident's form for a new pass. It stays mounted with its screen, so what was typed before a
@@ -102,7 +73,7 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
             key={type.id}
             label={type.label}
             icon={type.icon}
-            selected={form.type === type.id}
+            active={form.type === type.id}
             onPress={() => set({ type: type.id, window: windowForType(type.id) })}
           />
         ))}
@@ -140,7 +111,7 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
           <Chip
             key={window.id}
             label={window.label}
-            selected={form.window === window.id}
+            active={form.window === window.id}
             onPress={() => set({ window: window.id })}
           />
         ))}
@@ -169,19 +140,5 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    backgroundColor: colors.white,
-  },
-  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.ink, fontSize: 13 },
-  chipTextOn: { color: colors.white },
   actions: { justifyContent: 'space-between' },
 });

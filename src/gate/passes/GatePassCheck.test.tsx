@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setBaseUrl, setToken } from '../../core/http';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetSignedInState } from '../../test/renderSignedInTabs';
 import type { User } from '../../core/auth';
@@ -21,15 +21,6 @@ const RAHUL = {
   vehicleNo: 'MH12 AB 1234',
   purpose: 'Dinner',
 };
-
-type Deferred = { promise: Promise<FakeReply>; resolve: (reply: FakeReply) => void };
-function deferred(): Deferred {
-  let resolve: (reply: FakeReply) => void = () => undefined;
-  const promise = new Promise<FakeReply>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 let server: FakeFetch;
 beforeEach(async () => {
@@ -134,8 +125,8 @@ describe('checking a code', () => {
   });
 
   it('reads "Checking…" and takes no second press while the check runs', async () => {
-    const reply = deferred();
-    server.on('GET /api/gate-passes/verify/482913', () => reply.promise);
+    const reply = heldReply();
+    server.on('GET /api/gate-passes/verify/482913', reply.route);
     await openCheck();
     typeCode('482913');
     fireEvent.press(primary('Check'));
@@ -145,7 +136,7 @@ describe('checking a code', () => {
     fireEvent.press(busy);
     await act(async () => undefined);
     expect(verifyCalls()).toHaveLength(1);
-    await act(async () => reply.resolve({ json: { pass: RAHUL } }));
+    await act(async () => reply.release({ json: { pass: RAHUL } }));
     expect(await screen.findByRole('button', { name: 'Admit' })).toBeTruthy();
   });
 });
@@ -173,14 +164,14 @@ describe('the shown pass belongs to the code on screen', () => {
   });
 
   it('ignores the reply of a check whose code was changed while it ran', async () => {
-    const reply = deferred();
-    server.on('GET /api/gate-passes/verify/482913', () => reply.promise);
+    const reply = heldReply();
+    server.on('GET /api/gate-passes/verify/482913', reply.route);
     await openCheck();
     typeCode('482913');
     fireEvent.press(primary('Check'));
     await screen.findByRole('button', { name: 'Checking…' });
     typeCode('48291');
-    await act(async () => reply.resolve({ json: { pass: RAHUL } }));
+    await act(async () => reply.release({ json: { pass: RAHUL } }));
     expect(screen.queryByTestId('gate-pass-found')).toBeNull();
     expect(primary('Check')).toBeTruthy();
   });
@@ -240,8 +231,8 @@ describe('admitting', () => {
   });
 
   it('reads "Admitting…" and sends one admission for a double press', async () => {
-    const reply = deferred();
-    server.on('POST /api/gate-passes/gp1/admit', () => reply.promise);
+    const reply = heldReply();
+    server.on('POST /api/gate-passes/gp1/admit', reply.route);
     await checked();
     fireEvent.press(primary('Admit'));
     const busy = await screen.findByRole('button', { name: 'Admitting…' });
@@ -250,18 +241,18 @@ describe('admitting', () => {
     fireEvent.press(busy);
     await act(async () => undefined);
     expect(server.callsTo('POST /api/gate-passes/gp1/admit')).toHaveLength(1);
-    await act(async () => reply.resolve({ json: {} }));
+    await act(async () => reply.release({ json: {} }));
     await dialogSays('Admitted', 'Rahul Verma admitted. The resident has been notified.');
   });
 
   it('still clears and tells when the admission ends after the dialog was put away', async () => {
-    const reply = deferred();
-    server.on('POST /api/gate-passes/gp1/admit', () => reply.promise);
+    const reply = heldReply();
+    server.on('POST /api/gate-passes/gp1/admit', reply.route);
     await checked();
     fireEvent.press(primary('Admit'));
     await screen.findByRole('button', { name: 'Admitting…' });
     fireEvent.press(screen.getByTestId('modal-close'));
-    await act(async () => reply.resolve({ json: {} }));
+    await act(async () => reply.release({ json: {} }));
     await dialogSays('Admitted', 'Rahul Verma admitted. The resident has been notified.');
     fireEvent.press(screen.getByRole('button', { name: 'Admit a pre-approved pass' }));
     expect(codeField().props.value).toBe('');

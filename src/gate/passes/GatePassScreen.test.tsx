@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
 import { shareDouble } from '../../test/doubles/share';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import {
   navigationRef,
   renderSignedInTabs,
@@ -45,15 +45,6 @@ const PASSES = [
     validUntil: undefined,
   }),
 ];
-
-type Deferred = { promise: Promise<FakeReply>; resolve: (reply: FakeReply) => void };
-function deferred(): Deferred {
-  let resolve: (reply: FakeReply) => void = () => undefined;
-  const promise = new Promise<FakeReply>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 let server: FakeFetch;
 beforeEach(async () => {
@@ -142,11 +133,11 @@ describe('the list', () => {
   });
 
   it('says so when there are no passes, and only after they loaded', async () => {
-    const reply = deferred();
-    server.on('GET /api/gate-passes', () => reply.promise);
+    const reply = heldReply();
+    server.on('GET /api/gate-passes', reply.route);
     await openPasses();
     expect(screen.queryByText('No gate passes yet.')).toBeNull();
-    await act(async () => reply.resolve({ json: {} }));
+    await act(async () => reply.release({ json: {} }));
     expect(await screen.findByText('No gate passes yet.')).toBeTruthy();
   });
 
@@ -241,8 +232,8 @@ describe('cancelling a pass', () => {
   });
 
   it('takes no second cancel while one runs', async () => {
-    const reply = deferred();
-    server.on('POST /api/gate-passes/gp1/cancel', () => reply.promise);
+    const reply = heldReply();
+    server.on('POST /api/gate-passes/gp1/cancel', reply.route);
     await openPasses();
     await pressCancel();
     await dialogSays('Cancel pass', 'Cancel the gate pass for Rahul Verma?', 'Cancel pass');
@@ -251,7 +242,7 @@ describe('cancelling a pass', () => {
     fireEvent.press(button);
     await act(async () => undefined);
     expect(screen.queryByTestId('app-dialog')).toBeNull();
-    await act(async () => reply.resolve({ json: {} }));
+    await act(async () => reply.release({ json: {} }));
     expect(server.callsTo('POST /api/gate-passes/gp1/cancel')).toHaveLength(1);
   });
 });
@@ -356,8 +347,8 @@ describe('making a pass', () => {
   });
 
   it('reads "Creating…" and sends one pass for a double press', async () => {
-    const reply = deferred();
-    server.on('POST /api/gate-passes', () => reply.promise);
+    const reply = heldReply();
+    server.on('POST /api/gate-passes', reply.route);
     await openCreate();
     fireEvent.changeText(inDialog().getByPlaceholderText('e.g. Rahul (cousin)'), 'Rahul');
     fireEvent.press(inDialog().getByRole('button', { name: 'Create pass' }));
@@ -367,7 +358,7 @@ describe('making a pass', () => {
     fireEvent.press(busy);
     await act(async () => undefined);
     expect(creates()).toHaveLength(1);
-    await act(async () => reply.resolve({ json: {} }));
+    await act(async () => reply.release({ json: {} }));
     await waitFor(() => expect(screen.queryByTestId('create-pass')).toBeNull());
   });
 

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -19,6 +11,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { CreatePassModal } from './CreatePassModal';
 import {
@@ -31,8 +24,7 @@ import {
   shortDateTime,
   type GatePass,
 } from './gatePassRules';
-
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+import { HeaderPlus, pullToRefresh } from '../gateKit';
 
 function PassCard({
   pass,
@@ -96,8 +88,7 @@ export function GatePassScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
   const [creating, setCreating] = useState(false);
-  const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
-  const cancelsRunning = useRef(new Set<string>());
+  const cancelling = useBusyIds();
 
   const load = useCallback(async () => passesOf(await api.gatePasses()), []);
   const passes = useScreenLoad(load, {
@@ -114,24 +105,21 @@ export function GatePassScreen() {
   };
 
   const cancel = async (pass: GatePass) => {
-    if (cancelsRunning.current.has(pass.id)) return;
+    if (cancelling.isRunning(pass.id)) return;
     const yes = await confirm('Cancel pass', cancelQuestion(pass), {
       cancelText: 'Keep',
       confirmText: 'Cancel pass',
       destructive: true,
     });
-    if (!yes || cancelsRunning.current.has(pass.id)) return;
-    cancelsRunning.current.add(pass.id);
-    setCancelling(new Set(cancelsRunning.current));
-    try {
-      await api.cancelGatePass(pass.id);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      cancelsRunning.current.delete(pass.id);
-      setCancelling(new Set(cancelsRunning.current));
-    }
+    if (!yes) return;
+    await cancelling.run(pass.id, async () => {
+      try {
+        await api.cancelGatePass(pass.id);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const openCreate = () => setCreating(true);
@@ -143,14 +131,7 @@ export function GatePassScreen() {
         testID="passes-list"
         data={list ?? []}
         keyExtractor={(pass, index) => (pass.id !== '' ? pass.id : `pass-${index}`)}
-        refreshControl={
-          <RefreshControl
-            refreshing={passes.refreshing}
-            onRefresh={() => void passes.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(passes)}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <>
@@ -160,16 +141,7 @@ export function GatePassScreen() {
               subtitle="Pre-approve guests & deliveries"
               onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
               right={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="New gate pass"
-                  hitSlop={HIT_SLOP}
-                  onPress={openCreate}
-                  style={styles.plus}
-                  testID="new-gate-pass"
-                >
-                  <Ionicons name="add" size={24} color={colors.white} />
-                </Pressable>
+                <HeaderPlus label="New gate pass" onPress={openCreate} testID="new-gate-pass" />
               }
             />
             <View style={styles.intro}>
@@ -190,7 +162,7 @@ export function GatePassScreen() {
         renderItem={({ item }) => (
           <PassCard
             pass={item}
-            cancelling={cancelling.has(item.id)}
+            cancelling={cancelling.shown.has(item.id)}
             onShare={() => void share(item)}
             onCancel={() => void cancel(item)}
           />
@@ -211,14 +183,6 @@ export function GatePassScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { paddingBottom: 32 },
-  plus: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   intro: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
   primary: {
     backgroundColor: colors.accent,

@@ -8,7 +8,7 @@ import { confirm } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
-import { GateButton } from '../vehicles/gateKit';
+import { GateButton } from '../gateKit';
 import {
   keyPrefix,
   maskedKey,

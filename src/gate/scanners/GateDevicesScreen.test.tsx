@@ -153,7 +153,7 @@ describe('GateDevicesScreen', () => {
     await waitFor(() => expect(server.callsTo('DELETE /api/gate/devices/d1')).toHaveLength(1));
   });
 
-  it('a failed list says so', async () => {
+  it('a failed list says so, and does not pass for an empty one', async () => {
     server.on('GET /api/gate/devices', {
       status: 500,
       json: { message: 'Scanner list unavailable' },
@@ -162,6 +162,6 @@ describe('GateDevicesScreen', () => {
     fireEvent.press(await screen.findByRole('link', { name: 'Vehicles' }));
     fireEvent.press(await screen.findByText('Manage gate scanners'));
     await waitFor(() => expect(dialog().getByText('Scanner list unavailable')).toBeTruthy());
-    expect(screen.getByText('No scanners connected yet.')).toBeTruthy();
+    expect(screen.queryByText('No scanners connected yet.')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
@@ -10,8 +10,9 @@ import { body, head } from '../../core/fonts';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { GateButton, StatusChip, gateStyles } from '../vehicles/gateKit';
+import { GateButton, HeaderPlus, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
 import { AddDeviceModal } from './AddDeviceModal';
 import { DeviceDetailModal } from './DeviceDetailModal';
 import {
@@ -43,28 +44,21 @@ export function GateDevicesScreen() {
   const loaded = useScreenLoad(loadScanners, LOAD_OPTIONS);
   const [adding, setAdding] = useState(false);
   const [detail, setDetail] = useState<GateDevice | null>(null);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const busy = useBusyIds();
 
   const devices = loaded.data?.devices ?? [];
   const status = loaded.data?.status ?? null;
   const { reload } = loaded;
 
-  async function act(device: GateDevice, write: () => Promise<unknown>) {
-    if (busy.has(device.id)) return;
-    setBusy((old) => new Set(old).add(device.id));
-    try {
-      await write();
-      await reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy((old) => {
-        const next = new Set(old);
-        next.delete(device.id);
-        return next;
-      });
-    }
-  }
+  const act = (device: GateDevice, write: () => Promise<unknown>) =>
+    busy.run(device.id, async () => {
+      try {
+        await write();
+        await reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   async function remove(device: GateDevice) {
     const go = await confirm(
@@ -82,28 +76,12 @@ export function GateDevicesScreen() {
         title="Gate scanners"
         subtitle="Connect entry-lane devices"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add scanner"
-            onPress={() => setAdding(true)}
-            style={gateStyles.headerPlus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="Add scanner" onPress={() => setAdding(true)} />}
       />
       <ScrollView
         testID="scanners-list"
         contentContainerStyle={gateStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         <View style={styles.info}>
           <Ionicons name="information-circle" size={18} color={colors.accent} />
@@ -130,12 +108,13 @@ export function GateDevicesScreen() {
           onPress={() => setAdding(true)}
         />
 
-        {devices.length === 0 ? (
+        {/* A list that never loaded is not an empty one. */}
+        {loaded.data && devices.length === 0 ? (
           <Text style={[gateStyles.empty, body(500)]}>No scanners connected yet.</Text>
         ) : null}
 
         {devices.map((device) => {
-          const working = busy.has(device.id);
+          const working = busy.shown.has(device.id);
           return (
             <View
               key={device.id}

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -21,7 +13,9 @@ import { openUrl, telUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { Chip } from '../Chip';
 import {
   DEFAULT_SKILL,
   NOTE_LIMIT,
@@ -49,6 +43,7 @@ import {
   type ResponderSettings,
   type SosAlert,
 } from './sosRules';
+import { pullToRefresh } from '../gateKit';
 
 type Loaded = {
   alerts: SosAlert[];
@@ -101,7 +96,7 @@ export function SosScreen() {
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
-  const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
+  const answering = useBusyIds();
   const [savingResponder, setSavingResponder] = useState(false);
 
   const alerts = loaded.data?.alerts ?? [];
@@ -137,22 +132,15 @@ export function SosScreen() {
     }
   }
 
-  async function answer(alert: SosAlert, call: () => Promise<unknown>) {
-    if (answering.has(alert.id)) return;
-    setAnswering((old) => new Set(old).add(alert.id));
-    try {
-      await call();
-      await reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setAnswering((old) => {
-        const next = new Set(old);
-        next.delete(alert.id);
-        return next;
-      });
-    }
-  }
+  const answer = (alert: SosAlert, call: () => Promise<unknown>) =>
+    answering.run(alert.id, async () => {
+      try {
+        await call();
+        await reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   async function saveResponder(isResponder: boolean, responderSkill: string) {
     if (savingResponder) return;
@@ -182,14 +170,7 @@ export function SosScreen() {
         testID="sos-list"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         {alerts.length > 0 ? (
           <View style={styles.section}>
@@ -198,7 +179,7 @@ export function SosScreen() {
               const type = sosType(alert.type);
               const can = cardActions(alert, user);
               const responders = respondersLine(alert);
-              const busy = answering.has(alert.id);
+              const busy = answering.shown.has(alert.id);
               return (
                 <View
                   key={alert.id}
@@ -416,18 +397,13 @@ export function SosScreen() {
                 {RESPONDER_SKILLS.map((skill) => {
                   const held = settings.responderSkill === skill.id;
                   return (
-                    <Pressable
+                    <Chip
                       key={skill.id}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: held, disabled: savingResponder }}
+                      label={skill.label}
+                      active={held}
                       disabled={savingResponder}
                       onPress={() => pickSkill(skill.id)}
-                      style={[styles.chip, held && styles.chipHeld]}
-                    >
-                      <Text style={[styles.chipText, body(600), held && styles.chipTextHeld]}>
-                        {skill.label}
-                      </Text>
-                    </Pressable>
+                    />
                   );
                 })}
               </View>
@@ -498,14 +474,4 @@ const styles = StyleSheet.create({
   callRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   call: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  chipHeld: { backgroundColor: colors.accent },
-  chipText: { color: colors.accent, fontSize: 13 },
-  chipTextHeld: { color: colors.white },
 });

@@ -7,7 +7,7 @@ import { body } from '../../core/fonts';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
 import { summarizeVisits, visitsInPeriod, type PeriodKind } from './attendancePeriods';
-import { Chip } from './Chip';
+import { Chip } from '../Chip';
 import type { AttendanceRecord, GatePerson } from './gateDirectory';
 import {
   HISTORY_PERIODS,

@@ -9,7 +9,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
-import { Chip } from './Chip';
+import { Chip } from '../Chip';
 import { groupsFor, personRegistration, registeredPersonMessage } from './staffRules';
 import { workerOfReply } from './workerRules';
 

@@ -11,7 +11,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
-import { Chip } from './Chip';
+import { Chip } from '../Chip';
 import {
   WORKER_CATS,
   WORKER_TYPE_SUGGESTIONS,

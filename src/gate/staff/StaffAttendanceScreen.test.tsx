@@ -4,7 +4,7 @@ import type { User } from '../../core/auth';
 import { calendarDay } from '../../core/indiaDay';
 import { readSecret, writeSecret } from '../../core/vault';
 import { imagePickerDouble } from '../../test/doubles/imagePicker';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import {
   navigationRef,
   renderSignedInTabs,
@@ -84,12 +84,12 @@ describe('the Staff list', () => {
       CACHE_KEY,
       JSON.stringify([{ id: 'w9', name: 'Cached Person', inside: false }]),
     );
-    let answer: (reply: FakeReply) => void = () => undefined;
-    server.on('GET /api/workers', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const workers = heldReply();
+    server.on('GET /api/workers', workers.route);
     await openStaff();
     expect(await screen.findByText('Cached Person')).toBeTruthy();
     expect(screen.getByText('– on premise · – today')).toBeTruthy();
-    await act(async () => answer({ json: { workers: WORKERS } }));
+    await act(async () => workers.release({ json: { workers: WORKERS } }));
     expect(await screen.findByText('Sunita Devi')).toBeTruthy();
     expect(screen.queryByText('Cached Person')).toBeNull();
     await waitFor(async () => expect(await readSecret(CACHE_KEY)).toContain('"attendanceId":"a1"'));
@@ -264,14 +264,8 @@ describe('checking in and out', () => {
 });
 
 describe('while a check-in is saving', () => {
-  function held() {
-    let release: (reply: FakeReply) => void = () => undefined;
-    const promise = new Promise<FakeReply>((resolve) => (release = resolve));
-    return { route: () => promise, release: (reply: FakeReply) => release(reply) };
-  }
-
   it('finishes a save the guard walked away from, and the row follows', async () => {
-    const checkIn = held();
+    const checkIn = heldReply();
     server.on('POST /api/workers/w3/attendance/checkin', checkIn.route);
     await openStaff();
     await subtitle('1 on premise · 2 today');
@@ -298,7 +292,7 @@ describe('while a check-in is saving', () => {
     server.on('POST /api/workers/w2/attendance/checkin', { json: {} });
     await openStaff();
     await subtitle('0 on premise · 2 today');
-    const reload = held();
+    const reload = heldReply();
     server.on('GET /api/workers', reload.route);
     fireEvent.press(row('w2').getByText('Check in'));
     const confirm = within(await screen.findByTestId('gate-confirm-window'));
@@ -339,8 +333,8 @@ describe('a person’s visits', () => {
   });
 
   it('drops the visits of a person whose window was closed before they came', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined;
-    server.on('GET /api/workers/w1/attendance', () => new Promise<FakeReply>((r) => (answer = r)));
+    const visits = heldReply();
+    server.on('GET /api/workers/w1/attendance', visits.route);
     server.on('GET /api/workers/w2/attendance', { json: { attendance: [] } });
     await openStaff();
     await subtitle('1 on premise · 2 today');
@@ -351,7 +345,7 @@ describe('a person’s visits', () => {
     const history = within(await screen.findByTestId('person-history-window'));
     expect(await history.findByText('0 days · 0 visits')).toBeTruthy();
     await act(async () =>
-      answer({
+      visits.release({
         json: { attendance: [{ id: 'late', date: today, inAt: new Date().toISOString() }] },
       }),
     );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { errorMessage } from '../../core/errors';
@@ -37,6 +37,7 @@ import {
   type Counts,
   type PendingGateAction,
 } from './staffRules';
+import { pullToRefresh } from '../gateKit';
 
 export const ATTENDANCE_FAILED_NOTICE =
   "Could not load today's attendance. Showing the last known list and counts.";
@@ -282,7 +283,7 @@ export function StaffAttendanceScreen() {
         keyExtractor={(person) => person.id}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={pullToRefresh({ refreshing, refresh })}
         ListHeaderComponent={
           <View style={styles.card}>
             <Text style={[styles.hint, body(400)]}>

@@ -10,7 +10,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -43,6 +42,7 @@ import {
   workerOfReply,
   type Worker,
 } from './workerRules';
+import { pullToRefresh } from '../gateKit';
 
 export const GATE_HISTORY_FAILED = 'Could not load their gate visits.';
 
@@ -148,7 +148,7 @@ export function WorkerPassportScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={pullToRefresh({ refreshing, refresh })}
       >
         <View style={styles.card}>
           <View style={styles.headRow}>

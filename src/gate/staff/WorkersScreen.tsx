@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
@@ -20,7 +12,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { Chip } from './Chip';
+import { Chip } from '../Chip';
 import { RegisterWorkerModal } from './RegisterWorkerModal';
 import { Stars } from './Stars';
 import {
@@ -33,6 +25,7 @@ import {
   workerSecondLine,
   type Worker,
 } from './workerRules';
+import { HeaderPlus, pullToRefresh } from '../gateKit';
 
 /** How long the list waits after the last change of the search or the chip. */
 export const SEARCH_SETTLE_MS = 300;
@@ -113,16 +106,7 @@ export function WorkersScreen() {
         title="Trusted helpers"
         subtitle="Ratings that follow the worker across societies"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            onPress={() => setAdding(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Add a helper"
-            style={styles.plus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="Add a helper" onPress={() => setAdding(true)} />}
       />
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={colors.tabInactive} />
@@ -165,7 +149,7 @@ export function WorkersScreen() {
             onPress={() => navigation.navigate('WorkerPassport', { id: item.id })}
           />
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={pullToRefresh({ refreshing, refresh })}
         ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
         contentContainerStyle={styles.list}
       />
@@ -176,14 +160,6 @@ export function WorkersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
-  plus: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,21 +1,10 @@
 import { setToken } from '../../core/http';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { ACTION_FAILED, confirmGate, submitRating } from './gateActions';
-import type { GatePerson } from './gateDirectory';
 import type { PendingGateAction } from './staffRules';
+import { gatePerson } from './gatePersonFixture';
 
-const person = (id: string, fields: Partial<GatePerson> = {}): GatePerson => ({
-  id,
-  name: id,
-  phone: null,
-  category: 'helpers',
-  subtype: null,
-  photoUrl: null,
-  inside: false,
-  attendanceId: null,
-  inAt: null,
-  ...fields,
-});
+const person = gatePerson;
 
 const checkIn = (id: string): PendingGateAction => ({
   id,

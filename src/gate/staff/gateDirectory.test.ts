@@ -20,21 +20,12 @@ import {
   type AttendanceRecord,
   type GatePerson,
 } from './gateDirectory';
+import { gatePerson } from './gatePersonFixture';
 
 const KEY = 'velmora.gateDirectory.g1';
 
-const person = (id: string, fields: Partial<GatePerson> = {}): GatePerson => ({
-  id,
-  name: `P ${id}`,
-  phone: null,
-  category: 'helpers',
-  subtype: null,
-  photoUrl: null,
-  inside: false,
-  attendanceId: null,
-  inAt: null,
-  ...fields,
-});
+const person = (id: string, fields: Partial<GatePerson> = {}) =>
+  gatePerson(id, { name: `P ${id}`, ...fields });
 
 let server: FakeFetch;
 beforeEach(async () => {

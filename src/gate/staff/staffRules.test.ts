@@ -13,19 +13,9 @@ import {
   staffSubtitle,
   visitSummaryLine,
 } from './staffRules';
+import { gatePerson } from './gatePersonFixture';
 
-const person = (fields: Partial<GatePerson>): GatePerson => ({
-  id: 'p',
-  name: 'Sunita Devi',
-  phone: null,
-  category: 'helpers',
-  subtype: null,
-  photoUrl: null,
-  inside: false,
-  attendanceId: null,
-  inAt: null,
-  ...fields,
-});
+const person = (fields: Partial<GatePerson>) => gatePerson('p', { name: 'Sunita Devi', ...fields });
 
 describe('personCategoryLabel', () => {
   it.each([

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
@@ -9,7 +8,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
-import { colors } from '../../core/ui/theme';
+import { Chip } from '../Chip';
 import {
   VEHICLE_TYPES,
   formFor,
@@ -86,18 +85,13 @@ export function VehicleEditorModal({
         {VEHICLE_TYPES.map((type) => {
           const chosen = form.type === type.id;
           return (
-            <Pressable
+            <Chip
               key={type.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              label={type.label}
+              icon={type.icon}
+              active={chosen}
               onPress={() => set({ type: type.id })}
-              style={[styles.chip, chosen && styles.chipChosen]}
-            >
-              <Ionicons name={type.icon} size={16} color={chosen ? colors.white : colors.accent} />
-              <Text style={[styles.chipText, body(600), chosen && styles.chipTextChosen]}>
-                {type.label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -145,18 +139,5 @@ export function VehicleEditorModal({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
-  chipChosen: { backgroundColor: colors.accent },
-  chipText: { color: colors.accent, fontSize: 13 },
-  chipTextChosen: { color: colors.white },
   flat: { marginBottom: 14 },
 });

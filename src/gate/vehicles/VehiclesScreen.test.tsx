@@ -194,6 +194,16 @@ describe('VehiclesScreen', () => {
     expect(screen.getByTestId('vehicle-qr')).toBeTruthy();
   });
 
+  it('a renewal whose reply lacks the new record never shows the revoked code', async () => {
+    server.on('POST /api/vehicles/ve1/rotate', { json: { ok: true } });
+    await openVehicles(RESIDENT);
+    const loads = server.callsTo('GET /api/vehicles').length;
+    fireEvent.press(card('ve1').getByText('New QR'));
+    await answer('Regenerate QR', 'Regenerate');
+    await waitFor(() => expect(server.callsTo('GET /api/vehicles').length).toBe(loads + 1));
+    expect(screen.queryByTestId('vehicle-qr')).toBeNull();
+  });
+
   it('a failed print says so', async () => {
     printingDouble.fail('print', new Error('No printer service'));
     await openVehicles(RESIDENT);
@@ -231,6 +241,14 @@ describe('VehiclesScreen', () => {
 
     fireEvent.press(screen.getByText('Manage gate scanners'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GateDevices'));
+  });
+
+  it('a first load that fails says so and does not pass for an empty list', async () => {
+    server.on('GET /api/vehicles', { status: 500, json: { message: 'Database is down' } });
+    await renderSignedInTabs(server, RESIDENT);
+    fireEvent.press(await screen.findByRole('link', { name: 'Vehicles' }));
+    await waitFor(() => expect(dialog().getByText('Database is down')).toBeTruthy());
+    expect(screen.queryByText('No vehicles registered yet.')).toBeNull();
   });
 
   it('a failed load says so and keeps the list it had', async () => {

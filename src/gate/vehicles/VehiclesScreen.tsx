@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { api } from '../../core/api';
@@ -13,8 +13,9 @@ import type { FlatPickerItem } from '../../core/ui/FlatPicker';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { GateButton, StatusChip, gateStyles } from './gateKit';
+import { GateButton, HeaderPlus, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
 import { printPass } from './printPass';
 import { VehicleEditorModal, type EditorState } from './VehicleEditorModal';
 import {
@@ -106,26 +107,19 @@ export function VehiclesScreen() {
 
   const [editor, setEditor] = useState<EditorState>(null);
   const [shown, setShown] = useState<Vehicle | null>(null);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const busy = useBusyIds();
 
   const vehicles = loaded.data?.vehicles ?? [];
   const { reload } = loaded;
 
-  async function act(vehicle: Vehicle, write: () => Promise<void>) {
-    if (busy.has(vehicle.id)) return;
-    setBusy((old) => new Set(old).add(vehicle.id));
-    try {
-      await write();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy((old) => {
-        const next = new Set(old);
-        next.delete(vehicle.id);
-        return next;
-      });
-    }
-  }
+  const act = (vehicle: Vehicle, write: () => Promise<void>) =>
+    busy.run(vehicle.id, async () => {
+      try {
+        await write();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   const toggle = (vehicle: Vehicle) =>
     act(vehicle, async () => {
@@ -142,8 +136,15 @@ export function VehiclesScreen() {
     if (!go) return;
     await act(vehicle, async () => {
       const reply = await api.rotateVehicleCode(vehicle.id);
+      const renewed = asVehicle((reply as { vehicle?: unknown }).vehicle);
+      // The old code is revoked now: a reply without the new record shows no QR rather than
+      // the dead one, and the reloaded card has the fresh code.
+      if (!renewed || !renewed.code) {
+        await reload();
+        return;
+      }
       void reload();
-      setShown(asVehicle((reply as { vehicle?: unknown }).vehicle) ?? vehicle);
+      setShown(renewed);
     });
   }
 
@@ -169,28 +170,12 @@ export function VehiclesScreen() {
         title="Vehicle passes"
         subtitle="Register vehicles & print gate QR"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add vehicle"
-            onPress={openNew}
-            style={gateStyles.headerPlus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="Add vehicle" onPress={openNew} />}
       />
       <ScrollView
         testID="vehicles-list"
         contentContainerStyle={gateStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         <GateButton kind="primary" icon="add-circle" label="Add a vehicle" onPress={openNew} />
         <Text style={[gateStyles.hint, body()]}>
@@ -198,13 +183,14 @@ export function VehiclesScreen() {
           and opens the barrier automatically.
         </Text>
 
-        {vehicles.length === 0 ? (
+        {/* A list that never loaded is not an empty one. */}
+        {loaded.data && vehicles.length === 0 ? (
           <Text style={[gateStyles.empty, body(500)]}>No vehicles registered yet.</Text>
         ) : null}
 
         {vehicles.map((vehicle) => {
           const type = vehicleType(vehicle.type);
-          const working = busy.has(vehicle.id);
+          const working = busy.shown.has(vehicle.id);
           return (
             <View
               key={vehicle.id}

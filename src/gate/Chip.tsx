@@ -1,27 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { body } from '../../core/fonts';
-import type { IconName } from '../../core/ui/ScreenHeader';
-import { colors } from '../../core/ui/theme';
+import { body } from '../core/fonts';
+import type { IconName } from '../core/ui/ScreenHeader';
+import { colors } from '../core/ui/theme';
 
 export type ChipProps = {
   label: string;
   icon?: string;
   active: boolean;
   onPress: () => void;
+  disabled?: boolean;
 };
 
-/** A rounded filter chip; the active one is filled. */
-export function Chip({ label, icon, active, onPress }: ChipProps) {
+/** A rounded chip for picking one of a few choices; the chosen one is filled. */
+export function Chip({ label, icon, active, onPress, disabled = false }: ChipProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       // The icon font's glyph is text too; the name is the label alone.
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      style={[styles.chip, active && styles.active]}
+      accessibilityState={{ selected: active, disabled }}
+      style={[styles.chip, active && styles.active, disabled && styles.dimmed]}
     >
       {icon ? (
         <Ionicons name={icon as IconName} size={14} color={active ? colors.white : colors.accent} />
@@ -46,4 +48,5 @@ const styles = StyleSheet.create({
   active: { backgroundColor: colors.accent },
   text: { color: colors.accent, fontSize: 13 },
   activeText: { color: colors.white },
+  dimmed: { opacity: 0.6 },
 });

@@ -1,11 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { body } from '../../core/fonts';
-import type { IconName } from '../../core/ui/ScreenHeader';
-import { colors } from '../../core/ui/theme';
+import { body } from '../core/fonts';
+import type { IconName } from '../core/ui/ScreenHeader';
+import { colors } from '../core/ui/theme';
 
-// The pieces the vehicle and scanner screens share: the status chip and the buttons of a card.
+// The pieces the gate's list screens share: the header's add button, the status chip and the
+// buttons of a card.
 
 export const STATUS_COLORS = {
   active: { text: '#2E9E52', fill: '#E3F5E8' },
@@ -20,6 +29,44 @@ export function StatusChip({ active }: { active: boolean }) {
         {active ? 'Active' : 'Disabled'}
       </Text>
     </View>
+  );
+}
+
+/** A list's pull-to-refresh, its spinner in the accent colour; the spinner shows until the load ends. */
+export function pullToRefresh(load: { refreshing: boolean; refresh: () => Promise<unknown> }) {
+  return (
+    <RefreshControl
+      refreshing={load.refreshing}
+      onRefresh={() => void load.refresh()}
+      colors={[colors.accent]}
+      tintColor={colors.accent}
+    />
+  );
+}
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The round "+" at the right of a list screen's header; the label names what it adds. */
+export function HeaderPlus({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={styles.headerPlus}
+      testID={testID}
+    >
+      <Ionicons name="add" size={22} color={colors.white} />
+    </Pressable>
   );
 }
 
@@ -81,17 +128,17 @@ export const gateStyles = StyleSheet.create({
   },
   dimmedCard: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
+
+const styles = StyleSheet.create({
   headerPlus: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: colors.headerChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
-
-const styles = StyleSheet.create({
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { fontSize: 11 },
   button: {
