@@ -7,7 +7,8 @@ import {
   societyCard,
   useTool,
 } from './consoleSteps';
-import { outsideRequests, requestsTo, watchRequests } from './vehicleSteps';
+import { requestsTo } from './gateSteps';
+import { outsideRequests, watchRequests } from './vehicleSteps';
 import { button, signInAs } from './signinSteps';
 
 // The platform owner's console: figures across organisations, market moderation, onboarding and

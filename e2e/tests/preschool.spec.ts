@@ -9,7 +9,8 @@ import {
   studentCard,
 } from './preschoolSteps';
 import { button, signInAs, signOut } from './signinSteps';
-import { outsideRequests, requestsTo, watchRequests } from './vehicleSteps';
+import { requestsTo } from './gateSteps';
+import { outsideRequests, watchRequests } from './vehicleSteps';
 
 // The preschool: parents name who may collect their child and show the pass; the guard types
 // its code and logs the handover; the office keeps the fee register and reminds guardians; the
