@@ -35,7 +35,9 @@ beforeEach(async () => {
   resetVaultForTests();
   resetHomeAttentionForTests();
   server = installFakeFetch({
-    'GET /api/home-summary': { json: { role: 'resident', pending: [{ key: 'bills', label: '₹5 outstanding' }] } },
+    'GET /api/home-summary': {
+      json: { role: 'resident', pending: [{ key: 'bills', label: '₹5 outstanding' }] },
+    },
     'GET /api/announcements': { json: { announcements: [] } },
     'GET /api/bookings': { json: { bookings: [] } },
     'GET /api/home-service-bookings': { json: { bookings: [] } },
@@ -49,7 +51,13 @@ describe('composeHomeSummary', () => {
     ['no bills at all settle everything', [], 0, 100, null],
     ['0.4 due gives no dues row', [{ amount: 100 }], 0.4, 100, null],
     ['0.6 due gives a dues row for ₹1', [{ amount: 100 }], 0.6, 99, '₹1 outstanding'],
-    ['a lakh groups the Indian way', [{ amount: 125000, lateFee: 0 }], 125000, 0, '₹1,25,000 outstanding'],
+    [
+      'a lakh groups the Indian way',
+      [{ amount: 125000, lateFee: 0 }],
+      125000,
+      0,
+      '₹1,25,000 outstanding',
+    ],
   ])('%s', (_name, bills, totalDue, paidPct, label) => {
     const s = composeHomeSummary({ role: 'resident', bills, totalDue, now: NOW });
     expect(s.finance?.paidPct).toBe(paidPct);
@@ -410,7 +418,9 @@ describe('loadHomeAttention', () => {
 
   it('leaves another user’s removals alone', async () => {
     server.on('GET /api/home-summary', {
-      json: { pending: [{ key: 'announcement:1', announcementId: '1', label: 'Gym', level: 'info' }] },
+      json: {
+        pending: [{ key: 'announcement:1', announcementId: '1', label: 'Gym', level: 'info' }],
+      },
     });
     server.on('GET /api/announcements', {
       json: { announcements: [{ id: '1', title: 'Gym', pinned: true }] },

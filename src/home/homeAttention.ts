@@ -368,18 +368,16 @@ export function withAnnouncementNotices<S extends HomeSummaryData | null | undef
     if (Boolean(a.pinned) !== Boolean(b.pinned)) return a.pinned ? -1 : 1;
     return order(b) - order(a);
   });
-  const fresh = kept.slice(0, 3).map(
-    (a): AttentionItem => ({
-      key: `announcement:${textOf(a.id)}`,
-      announcementId: textOf(a.id),
-      level: 'info',
-      icon: 'megaphone-outline',
-      label: textOf(a.title),
-      detail: trimBody(textOf(a.body)),
-      route: 'Community',
-      params: { screen: 'CommunityHome' },
-    }),
-  );
+  const fresh = kept.slice(0, 3).map((a): AttentionItem => ({
+    key: `announcement:${textOf(a.id)}`,
+    announcementId: textOf(a.id),
+    level: 'info',
+    icon: 'megaphone-outline',
+    label: textOf(a.title),
+    detail: trimBody(textOf(a.body)),
+    route: 'Community',
+    params: { screen: 'CommunityHome' },
+  }));
   return replaceFamily(summary, fresh, (key) => key.startsWith('announcement:')) as S;
 }
 
@@ -466,8 +464,7 @@ export function oneVisitEach(bookings: HomeServiceBooking[]): HomeServiceBooking
     const current = kept[at] as HomeServiceBooking;
     const rank = rankOf(booking.status);
     const currentRank = rankOf(current.status);
-    const earlier =
-      rank === currentRank && timeOf(booking.createdAt) < timeOf(current.createdAt);
+    const earlier = rank === currentRank && timeOf(booking.createdAt) < timeOf(current.createdAt);
     if (rank > currentRank || earlier) kept[at] = booking;
   }
   return kept;
@@ -502,17 +499,15 @@ export function withVisitNotices<S extends HomeSummaryData | null | undefined>(
     const byDay = textOf(a.scheduledDate).localeCompare(textOf(b.scheduledDate));
     return byDay !== 0 ? byDay : textOf(a.slot).localeCompare(textOf(b.slot));
   });
-  const fresh = ordered.slice(0, 3).map(
-    (b): AttentionItem => ({
-      key: `visit:${textOf(b.id)}`,
-      level: b.status === 'accepted' || b.status === 'started' ? 'warn' : 'info',
-      icon: 'construct-outline',
-      label: textOf(b.serviceName) || 'Home service',
-      detail: visitDetail(b),
-      route: 'Community',
-      params: { screen: 'HomeServices', params: { tab: 'orders' } },
-    }),
-  );
+  const fresh = ordered.slice(0, 3).map((b): AttentionItem => ({
+    key: `visit:${textOf(b.id)}`,
+    level: b.status === 'accepted' || b.status === 'started' ? 'warn' : 'info',
+    icon: 'construct-outline',
+    label: textOf(b.serviceName) || 'Home service',
+    detail: visitDetail(b),
+    route: 'Community',
+    params: { screen: 'HomeServices', params: { tab: 'orders' } },
+  }));
   return replaceFamily(summary, fresh, (key) => key.startsWith('visit:')) as S;
 }
 
@@ -713,9 +708,7 @@ const listOf =
  * sign-in holder's load and the Home screen's first one are the same. Null without an id or when
  * the server's summary is empty.
  */
-export function loadHomeAttention(
-  user: User | null | undefined,
-): Promise<HomeSummaryData | null> {
+export function loadHomeAttention(user: User | null | undefined): Promise<HomeSummaryData | null> {
   const id = user?.id;
   if (!user || !id) return Promise.resolve(null);
   const running = inFlight.get(id);

@@ -8,13 +8,11 @@ import {
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../auth';
 import { body } from '../fonts';
 import { ProfileModal } from '../profile/ProfileModal';
 import { OffersRail } from '../ui/OffersRail';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
-import { openScreen } from './openScreen';
 import { routeTitle } from './routeTitle';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -60,7 +58,7 @@ export function CommunityHomePlaceholderScreen() {
 const PROFILE_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** The person-circle glyph that opens the profile; the profile stays mounted while it lives. */
-function ProfileButton() {
+export function ProfileButton() {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -82,7 +80,7 @@ function ProfileButton() {
 /** A plain link of the Home stand-in to a built screen that only Home's shortcuts reach. */
 export type HomeLink = { label: string; route: string; screen?: string; roles: readonly string[] };
 
-// Until Home's own shortcuts are built, each road lists here the screens that only they open.
+// Screens that no shortcut of Home's reaches yet; Home lists them as plain links under its folders.
 export const HOME_LINKS: readonly HomeLink[] = [
   { label: 'Gate passes', route: 'Visitors', screen: 'GatePass', roles: ['resident'] },
   { label: 'Vehicles', route: 'Visitors', screen: 'Vehicles', roles: ['resident'] },
@@ -95,29 +93,6 @@ export const HOME_LINKS: readonly HomeLink[] = [
     roles: ['admin', 'resident', 'guard'],
   },
 ];
-
-/** The Home tab's stand-in, with the profile button in its header. */
-export function HomePlaceholderScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { user } = useAuth();
-  const links = HOME_LINKS.filter((link) => link.roles.includes(String(user?.role ?? '')));
-  return (
-    <PlaceholderScreen icon="home" right={<ProfileButton />}>
-      {links.map((link) => (
-        <Pressable
-          key={`${link.route}/${link.screen ?? ''}`}
-          accessibilityRole="link"
-          onPress={() =>
-            openScreen(navigation, link.route, link.screen ? { screen: link.screen } : undefined)
-          }
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, body(600)]}>{link.label}</Text>
-        </Pressable>
-      ))}
-    </PlaceholderScreen>
-  );
-}
 
 /** The platform owner's Overview stand-in, with the profile button in its header. */
 export function OverviewPlaceholderScreen() {

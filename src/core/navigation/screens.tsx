@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
 import {
   CommunityHomePlaceholderScreen,
-  HomePlaceholderScreen,
   OverviewPlaceholderScreen,
   PlaceholderScreen,
 } from './PlaceholderScreen';
@@ -19,6 +18,7 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 // A road adds its area here once, and its routes below.
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
+  home: () => import('../../home/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -34,11 +34,13 @@ const ROUTE_AREAS: Record<string, string> = {
   StaffAttendance: 'gate',
   Workers: 'gate',
   WorkerPassport: 'gate',
+  Home: 'home',
+  Help: 'home',
+  Assistant: 'home',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.
 const EAGER: Record<string, ScreenComponent> = {
-  Home: HomePlaceholderScreen,
   Overview: OverviewPlaceholderScreen,
   CommunityHome: CommunityHomePlaceholderScreen,
 };
