@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build';
 import { findChromium } from '../e2e/chromium';
 import { startFakeServer } from '../e2e/server';
+import { benchAssistant } from './bench-assistant';
 import { benchStaff } from './bench-staff';
 
 const ROOT = path.join(__dirname, '..');
@@ -73,6 +74,7 @@ async function main() {
       `ratio ${(vaultMs / bareMs).toFixed(2)}x (${runs} runs)`,
   );
   await benchStaff();
+  await benchAssistant();
 }
 
 main().catch((error: unknown) => {

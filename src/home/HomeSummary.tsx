@@ -173,7 +173,9 @@ function AttentionRow({
           />
         </View>
         <View style={styles.rowText}>
-          <Text style={[styles.rowLabel, head(700)]}>{item.label}</Text>
+          <Text style={[styles.rowLabel, head(700)]} testID="attention-row-label">
+            {item.label}
+          </Text>
           {item.detail ? <Text style={[styles.rowDetail, body(400)]}>{item.detail}</Text> : null}
         </View>
         {item.route ? <Ionicons name="chevron-forward" size={16} color={GREY} /> : null}

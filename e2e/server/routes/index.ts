@@ -4,7 +4,7 @@ import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
 import { registerGateDeviceRoutes } from './gateDevices';
 import { registerHealthRoutes } from './health';
-import { registerHomeRoutes } from './home';
+import { registerHomeRoutes, registerHomeStandIns } from './home';
 import { registerMediaRoutes } from './media';
 import { registerProfileRoutes } from './profile';
 import { registerPushRoutes } from './push';
@@ -32,6 +32,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMediaRoutes,
   registerHomeRoutes,
   registerWorkerRoutes,
+  // Last: stand-ins for reads of areas that do not serve them yet.
+  registerHomeStandIns,
 ];
 
 export function registerRoutes(router: Router): void {

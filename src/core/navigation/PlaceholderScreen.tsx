@@ -92,6 +92,12 @@ export const HOME_LINKS: readonly HomeLink[] = [
     screen: 'Workers',
     roles: ['admin', 'resident', 'guard'],
   },
+  {
+    label: 'Assistant',
+    route: 'Community',
+    screen: 'Assistant',
+    roles: ['admin', 'resident', 'guard'],
+  },
 ];
 
 /** The platform owner's Overview stand-in, with the profile button in its header. */
