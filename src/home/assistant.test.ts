@@ -4,6 +4,7 @@ import { resetVaultForTests } from '../core/vault';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import {
   askAssistant,
+  catalogue,
   dateWindow,
   extractPersonName,
   extractPlate,
@@ -444,6 +445,103 @@ describe('askAssistant: guide, intents and fallback', () => {
 
   it('offers a parent no visitors action: the tab is not theirs', async () => {
     const answer = await resolveAssistant('flat', parent, options);
+    expect(answer.action).toBeNull();
+  });
+});
+
+describe('catalogues', () => {
+  it.each([
+    [
+      'resident',
+      resident,
+      [
+        'pay_bill',
+        'view_visitors',
+        'gate_pass',
+        'vehicles',
+        'book_amenity',
+        'raise_ticket',
+        'call_member',
+        'call_security',
+        'sos',
+        'marketplace',
+        'home_services',
+        'workers',
+        'transparency',
+        'agm',
+        'sustainability',
+      ],
+    ],
+    [
+      'resident',
+      parent,
+      [
+        'child',
+        'pay_bill',
+        'book_amenity',
+        'raise_ticket',
+        'call_member',
+        'call_security',
+        'sos',
+        'marketplace',
+        'workers',
+      ],
+    ],
+    [
+      'admin',
+      admin,
+      [
+        'finance',
+        'import_csv',
+        'members',
+        'gate_log',
+        'helpdesk',
+        'manager',
+        'book_amenity',
+        'sos',
+      ],
+    ],
+    ['guard', guard, ['log_visitor', 'gate_log', 'sos']],
+  ])('%s %j', (role, user, ids) => {
+    expect(catalogue(role, user).map((i) => i.id)).toEqual(ids);
+  });
+
+  it('names the parent’s and the school admin’s intents in their words', () => {
+    expect(catalogue('resident', parent).find((i) => i.id === 'pay_bill')?.label).toBe('Pay fees');
+    const school = catalogue('admin', { id: 'a', role: 'admin', societyOrgType: 'preschool' });
+    expect(school.map((i) => i.label)).toEqual(
+      expect.arrayContaining(['Manage accounts', 'School manager', 'Open hall']),
+    );
+  });
+
+  it('counts a visit exactly at midnight for yesterday', async () => {
+    server.on('GET /api/visitors', {
+      json: { visitors: [{ name: 'Midnight', createdAt: new Date(2027, 2, 10).toISOString() }] },
+    });
+    const { reply } = await resolveAssistant('who came yesterday', resident, options);
+    expect(reply).toBe('1 visit yesterday:\n• Midnight · 10 Mar');
+  });
+
+  it.each([
+    [
+      guard,
+      'what is our green score',
+      { route: 'Community', params: { screen: 'Sustainability' } },
+    ],
+    [admin, 'what is our green score', { route: 'Finance', params: { screen: 'Sustainability' } }],
+    [
+      resident,
+      'what is our green score',
+      { route: 'Maintenance', params: { screen: 'Sustainability' } },
+    ],
+  ])('leads %j to the green score it can open', async (user, question, target) => {
+    server.on('GET /api/sustainability', { json: { societyScore: 50, period: '2027-02' } });
+    expect((await askAssistant(question, user, null, options)).action).toMatchObject(target);
+  });
+
+  it('offers a guard no Pay button: the guard has no bills tab', async () => {
+    const answer = await askAssistant('how much maintenance is pending', guard, null, options);
+    expect(answer.reply.startsWith('Pending maintenance')).toBe(true);
     expect(answer.action).toBeNull();
   });
 });
