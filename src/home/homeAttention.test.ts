@@ -357,8 +357,12 @@ describe('dismissal', () => {
 });
 
 describe('loadHomeAttention', () => {
-  it('gives null at once for a user without an id', async () => {
-    await expect(loadHomeAttention({ id: '' })).resolves.toBeNull();
+  it.each([
+    ['a user without an id', { id: '', role: 'resident' }],
+    ['a professional', { id: 'p', role: 'provider' }],
+    ['the platform owner', { id: 's', role: 'superadmin' }],
+  ])('gives null at once and asks nothing for %s', async (_name, user) => {
+    await expect(loadHomeAttention(user)).resolves.toBeNull();
     expect(server.calls).toHaveLength(0);
   });
 
@@ -386,7 +390,7 @@ describe('loadHomeAttention', () => {
 
   it('gives null and holds nothing for an empty summary', async () => {
     server.on('GET /api/home-summary', { text: 'null' });
-    await expect(loadHomeAttention({ id: 'u1' })).resolves.toBeNull();
+    await expect(loadHomeAttention({ id: 'u1', role: 'admin' })).resolves.toBeNull();
     expect(peekHomeAttention('u1')).toBeNull();
   });
 
@@ -426,7 +430,9 @@ describe('loadHomeAttention', () => {
       json: { announcements: [{ id: '1', title: 'Gym', pinned: true }] },
     });
     await rememberDismissedNotices('u1', ['1']);
-    expect(keys(await loadHomeAttention({ id: 'u1' }))).toEqual([]);
-    expect(keys(await loadHomeAttention({ id: 'u2' }))).toEqual(['announcement:1']);
+    expect(keys(await loadHomeAttention({ id: 'u1', role: 'resident' }))).toEqual([]);
+    expect(keys(await loadHomeAttention({ id: 'u2', role: 'resident' }))).toEqual([
+      'announcement:1',
+    ]);
   });
 });
