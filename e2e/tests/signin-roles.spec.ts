@@ -1,6 +1,6 @@
 import type { DemoAccount } from '../fixtures/accounts';
 import { demoAccount, expect, test } from './fixtures';
-import { openSignIn, submitSignIn, tabBar, visibleHeader } from './signinSteps';
+import { expectTabShown, openSignIn, submitSignIn, tabBar } from './signinSteps';
 
 // Each role lands on its own tab set, worded for its organisation's mode, on the first tab.
 
@@ -89,6 +89,6 @@ for (const { role, org, tabs } of ROLE_TABS) {
     const shown = await tabBar(page);
     expect(shown.map((t) => [t.route, t.label])).toEqual(tabs);
     expect(shown.filter((t) => t.selected).map((t) => t.route)).toEqual([tabs[0][0]]);
-    await expect(visibleHeader(page)).toContainText(tabs[0][0]);
+    await expectTabShown(page, tabs[0][0]);
   });
 }
