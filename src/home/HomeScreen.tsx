@@ -113,7 +113,11 @@ export function HomeScreen() {
 
   const groups = shortcutGroupsFor(role, labels, preschool);
   const sos = sosEntryFor(role, preschool);
-  const links = HOME_LINKS.filter((link) => link.roles.includes(role));
+  // A link may be kept to one organisation mode.
+  const links = HOME_LINKS.filter((link) => {
+    const mode = (link as { preschool?: boolean }).preschool;
+    return link.roles.includes(role) && (mode === undefined || mode === preschool);
+  });
   const margin = compact ? 14 : 20;
   const logo = user?.societyLogoUrl && !logoFailed ? { uri: user.societyLogoUrl } : null;
   const band = HERO_BANDS[preschool ? 'preschool' : role] ?? HERO_BANDS.resident;
@@ -200,7 +204,8 @@ export function HomeScreen() {
         ))}
 
         {role === 'resident' && !preschool ? (
-          // The home-services strip goes here once its area is on the main line.
+          // SLOT: `HomeServicesStrip` (src/homeservices/HomeServicesStrip.tsx) goes here, with
+          // `navigation`, once this branch holds the home-services area.
           <View testID="home-services-strip-slot" />
         ) : null}
         <OffersRail slot="home" navigation={navigation} />
