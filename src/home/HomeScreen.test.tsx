@@ -158,6 +158,36 @@ describe('a resident’s Home', () => {
   });
 });
 
+describe('loading on focus', () => {
+  it('keeps a late load off a screen that lost focus and shows it at the next focus', async () => {
+    await renderSignedInTabs(server, RESIDENT);
+    expect(await screen.findByText('2 visitors at the gate')).toBeTruthy();
+    let release: () => void = () => undefined;
+    const later = {
+      ...SUMMARY,
+      pending: [{ key: 'visitor_approvals', level: 'critical', label: '3 visitors at the gate' }],
+    };
+    server.on(
+      'GET /api/home-summary',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ json: later });
+        }),
+    );
+    act(() => navigationRef.navigate('Community'));
+    act(() => navigationRef.navigate('Home'));
+    await waitFor(() => expect(server.callsTo('GET /api/home-summary')).toHaveLength(2));
+    act(() => navigationRef.navigate('Community'));
+    await act(async () => release());
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('2 visitors at the gate', hidden)).toBeTruthy();
+    expect(screen.queryByText('3 visitors at the gate', hidden)).toBeNull();
+    server.on('GET /api/home-summary', { json: later });
+    act(() => navigationRef.navigate('Home'));
+    expect(await screen.findByText('3 visitors at the gate')).toBeTruthy();
+  });
+});
+
 describe('other roles', () => {
   it('shows a preschool admin “Top pending” and the school’s first folder', async () => {
     server.on('GET /api/home-summary', {
