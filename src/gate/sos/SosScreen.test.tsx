@@ -134,6 +134,8 @@ describe('SosScreen', () => {
 
   it('calls contacts and helplines by their dialled numbers', async () => {
     await openSos(ADMIN);
+    // The contacts come from their own read, which may land after the built-in numbers show.
+    await screen.findByTestId('sos-contact-c1');
     const contact = (id: string) => within(screen.getByTestId(`sos-contact-${id}`));
     expect(contact('c1').getByText('Security')).toBeTruthy();
     expect(contact('c2').getByText('School office')).toBeTruthy();
