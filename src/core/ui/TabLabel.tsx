@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
 import { body } from '../fonts';
@@ -54,6 +54,21 @@ export function TabLabel({ title, color }: TabLabelProps) {
     setSize(TAB_LABEL_SIZE);
   }
 
+  // A face that arrives after the title was fitted draws it wider (or narrower) in the same box,
+  // which no layout event reports; each arrival fits the title again from the full size.
+  const [faces, setFaces] = useState(0);
+  useEffect(() => {
+    if (!web) return;
+    const fonts = (globalThis as { document?: { fonts?: EventTarget } }).document?.fonts;
+    if (!fonts || typeof fonts.addEventListener !== 'function') return;
+    const again = () => {
+      setSize(TAB_LABEL_SIZE);
+      setFaces((n) => n + 1);
+    };
+    fonts.addEventListener('loadingdone', again);
+    return () => fonts.removeEventListener('loadingdone', again);
+  }, [web]);
+
   useLayoutEffect(() => {
     if (!web) return;
     const element = node.current as unknown as HTMLElement | null;
@@ -65,7 +80,7 @@ export function TabLabel({ title, color }: TabLabelProps) {
     });
     // Each step draws the title smaller until it fits; it settles within a few steps.
     if (next !== size) setSize(next);
-  }, [web, size, width, title]);
+  }, [web, size, width, title, faces]);
 
   return (
     <Text
