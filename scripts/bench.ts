@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { E2E_PORT, E2E_URL } from '../e2e/config';
 import { startFakeServer } from '../e2e/server';
 import { benchFlatRegister } from './bench-flat-register';
+import { benchAssistant } from './bench-assistant';
 import { benchStaff } from './bench-staff';
 import { benchWingedFlats } from './bench-winged-flats';
 import { DIST, ensureWebExport } from './export-web';
@@ -243,6 +244,7 @@ async function main() {
   benchFlatRegister();
   await benchStaff();
   await benchWingedFlats();
+  await benchAssistant();
 }
 
 if (require.main === module) {

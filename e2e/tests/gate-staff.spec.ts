@@ -172,7 +172,8 @@ test('a resident rates a helper and sees the passport QR drawn on the phone', as
   await expect(page.getByText('Your rating', { exact: true })).toBeVisible();
   await expect(button(page, 'Update rating')).toBeVisible();
   await expect(page.getByText('Tasty food, always clean', { exact: true }).last()).toBeVisible();
-  await expect(page.getByText('Priya Sharma', { exact: true })).toBeVisible();
+  // Home's greeting, in the tab behind, names her too.
+  await expect(page.getByText('Priya Sharma', { exact: true }).last()).toBeVisible();
 
   expect(await bodies(server, 'POST', '/api/workers/w-ramu/ratings')).toEqual([
     { stars: 4, comment: 'Tasty food, always clean' },

@@ -30,7 +30,8 @@ test('an offer card opens the home service it names, and Back returns to the com
   await expect(page.getByTestId('tab-Community')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: /Back$/ }).click();
   await expect(visibleHeader(page)).toContainText('Community home');
-  await expect(page.getByTestId('offers-rail')).toBeVisible();
+  // Home, in the tab behind, has its own rail.
+  await expect(page.getByTestId('offers-rail').last()).toBeVisible();
 });
 
 const COPY_CASES = [

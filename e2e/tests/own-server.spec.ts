@@ -18,7 +18,8 @@ function recordRequests(page: Page): Request[] {
 async function openCommunity(page: Page): Promise<void> {
   await page.getByTestId('tab-Community').click();
   await expect(visibleHeader(page)).toContainText('Community home');
-  await expect(page.getByTestId('offers-rail')).toBeVisible();
+  // Home, in the tab behind, has its own rail.
+  await expect(page.getByTestId('offers-rail').last()).toBeVisible();
 }
 
 test('a whole sign-in road asks the server and no other host for anything', async ({ page }) => {

@@ -11,6 +11,7 @@ import {
   submitSignIn,
   tabBar,
   TOKEN_ENTRY,
+  expectTabShown,
   visibleHeader,
   WRONG_PASSWORD_TEXT,
 } from './signinSteps';
@@ -104,7 +105,7 @@ test('a resident opens the profile from Home and closes it again', async ({ page
   }
   await sheet.getByTestId('profile-close').click();
   await expect(profile(page)).toBeHidden();
-  await expect(visibleHeader(page)).toContainText('Home');
+  await expectTabShown(page, 'Home');
 });
 
 test('notifications switched off are stored on the server and survive a reload', async ({

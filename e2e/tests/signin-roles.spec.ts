@@ -1,6 +1,6 @@
 import type { DemoAccount } from '../fixtures/accounts';
 import { demoAccount, expect, test } from './fixtures';
-import { openSignIn, submitSignIn, tabBar, visibleHeader } from './signinSteps';
+import { expectTabShown, openSignIn, submitSignIn, tabBar, visibleHeader } from './signinSteps';
 
 // Each role lands on its own tab set, worded for its organisation's mode, on the first tab.
 
@@ -97,6 +97,7 @@ for (const { role, org, tabs, header } of ROLE_TABS) {
     const shown = await tabBar(page);
     expect(shown.map((t) => [t.route, t.label])).toEqual(tabs);
     expect(shown.filter((t) => t.selected).map((t) => t.route)).toEqual([tabs[0][0]]);
-    await expect(visibleHeader(page)).toContainText(header ?? tabs[0][0]);
+    if (header) await expect(visibleHeader(page)).toContainText(header);
+    else await expectTabShown(page, tabs[0][0]);
   });
 }

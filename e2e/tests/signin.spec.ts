@@ -12,6 +12,7 @@ import {
   tabBar,
   TOKEN_ENTRY,
   UNREACHABLE_TEXT,
+  expectTabShown,
   visibleHeader,
   WRONG_PASSWORD_TEXT,
 } from './signinSteps';
@@ -159,7 +160,7 @@ test('sign-out returns to the sign-in screen, and the next role starts on its fi
   const tabs = await tabBar(page);
   expect(tabs.map((t) => t.route)).toEqual(['Home', 'Gate', 'Staff', 'Community', 'Visitors']);
   expect(tabs.filter((t) => t.selected).map((t) => t.route)).toEqual(['Home']);
-  await expect(visibleHeader(page)).toContainText('Home');
+  await expectTabShown(page, 'Home');
 });
 
 test('a reload keeps the sign-in, with the token sealed and no key bytes stored', async ({

@@ -65,6 +65,16 @@ export async function tabBar(page: Page): Promise<TabView[]> {
 export const visibleHeader = (page: Page) =>
   page.locator('xpath=//*[@data-testid="header-title-row"][not(ancestor::*[@aria-hidden="true"])]');
 
+/** The Home tab's page while it is the one in view; Home draws a hero instead of a header. */
+export const visibleHome = (page: Page) =>
+  page.locator('xpath=//*[@data-testid="home-screen"][not(ancestor::*[@aria-hidden="true"])]');
+
+/** Checks that the screen in view is the tab's own: Home's page, or the header naming the tab. */
+export async function expectTabShown(page: Page, route: string): Promise<void> {
+  if (route === 'Home') await expect(visibleHome(page)).toBeVisible();
+  else await expect(visibleHeader(page)).toContainText(route);
+}
+
 /** The header's Logout pill of the screen in view. */
 export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Logout', exact: true }).click();

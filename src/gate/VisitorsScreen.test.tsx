@@ -46,7 +46,11 @@ beforeEach(async () => {
   await resetSignedInState();
   resetVisitorLogForTests();
   visitors = [WAITING, UNANSWERED];
-  server = installFakeFetch({ 'GET /api/visitors': () => ({ json: { visitors } }) });
+  server = installFakeFetch({
+    // Home's summary comes from its own route, so Home reads no visits of its own here.
+    'GET /api/home-summary': { json: { pending: [] } },
+    'GET /api/visitors': () => ({ json: { visitors } }),
+  });
 });
 afterEach(() => server.restore());
 

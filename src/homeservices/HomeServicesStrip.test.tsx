@@ -49,7 +49,8 @@ describe('HomeServicesStrip', () => {
     expect(screen.getByText('15 mins')).toBeTruthy();
     expect(screen.getByText('Free ideas')).toBeTruthy();
     expect(screen.getByText('From ₹4,999')).toBeTruthy();
-    expect(server.calls.filter((c) => c.path.startsWith('/api/home-service'))).toEqual([]);
+    // The strip draws the built-in catalogue; Home's own attention load reads the bookings.
+    expect(server.calls.filter((c) => c.path.startsWith('/api/home-services'))).toEqual([]);
   });
 
   it('opens a service over the Community home, and See all opens the services', async () => {

@@ -1,12 +1,14 @@
-import { requireUser, type Ctx } from '../http';
+import homeSeed from '../../fixtures/home.json';
+import { jsonBody, requireRole, requireUser, textField, type Ctx } from '../http';
 import type { BillRecord, UserRecord } from '../records';
 import type { Router } from '../router';
 
 // The Home tab's summary, worked out from the seed's bills so that each role signs in to figures
-// that agree with its other screens. The fake server keeps no gate visits yet, so their counts
-// are zero; the Home road fills them in with its own records.
+// that agree with its other screens. Gate visits are not counted here: the visitors area keeps
+// them, and the app counts them itself when it builds the record on the phone.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_MS = 86_400_000;
 
 const rupees = (n: number) => `₹${Math.round(n).toLocaleString('en-IN')}`;
 
@@ -18,16 +20,22 @@ function billsFor(ctx: Ctx, user: UserRecord): BillRecord[] | null {
   return null;
 }
 
-function finance(bills: BillRecord[]) {
+const owedOn = (b: BillRecord) => (b.status === 'paid' ? 0 : Math.max(0, b.amount - b.paidAmount));
+
+function finance(bills: BillRecord[], now: Date) {
   const billed = bills.reduce((sum, b) => sum + b.amount, 0);
   const paid = bills.reduce((sum, b) => sum + b.paidAmount, 0);
   const pending = Math.max(0, billed - paid);
+  const thisMonth = now.toISOString().slice(0, 7);
   return {
     billed,
     paid,
     pending,
+    pendingThisMonth: bills
+      .filter((b) => b.period === thisMonth)
+      .reduce((sum, b) => sum + owedOn(b), 0),
     paidPct: billed > 0 ? Math.round((paid / billed) * 100) : 100,
-    balance: 0,
+    balance: paid,
     totalExpenses: 0,
     collectionDeltaPct: null,
     segments: [
@@ -35,6 +43,20 @@ function finance(bills: BillRecord[]) {
       { key: 'pending', label: 'Pending', value: pending },
     ],
   };
+}
+
+/** An admin's flats that owe most, highest first. */
+function defaultersOf(ctx: Ctx, bills: BillRecord[]) {
+  const byFlat = new Map<string, number>();
+  for (const bill of bills) byFlat.set(bill.flatId, (byFlat.get(bill.flatId) ?? 0) + owedOn(bill));
+  return [...byFlat.entries()]
+    .filter(([, pending]) => pending > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([flatId, pending]) => ({
+      flatNo: ctx.store.records.flats.find((f) => f.id === flatId)?.flatNo ?? flatId,
+      pending,
+    }));
 }
 
 /** The four months ending with this one, oldest first, with no visits counted. */
@@ -53,7 +75,7 @@ export function homeSummaryFor(ctx: Ctx, user: UserRecord, now = new Date()) {
   const onTheGate = user.role === 'resident' || user.role === 'admin' || user.role === 'guard';
   const preschoolResident = orgType === 'preschool' && user.role === 'resident';
   const bills = billsFor(ctx, user);
-  const money = bills ? finance(bills) : null;
+  const money = bills ? finance(bills, now) : null;
   const pending =
     money && money.pending > 0.5
       ? [
@@ -63,8 +85,9 @@ export function homeSummaryFor(ctx: Ctx, user: UserRecord, now = new Date()) {
             icon: 'cash-outline',
             label: `${rupees(money.pending)} outstanding`,
             detail: 'Open Maintenance to pay.',
-            route: 'Maintenance',
-            params: { screen: 'MaintenanceHome' },
+            ...(user.role === 'admin'
+              ? { route: 'Finance', params: { screen: 'FinanceHome' } }
+              : { route: 'Maintenance', params: { screen: 'MaintenanceHome' } }),
           },
         ]
       : [];
@@ -87,9 +110,103 @@ export function homeSummaryFor(ctx: Ctx, user: UserRecord, now = new Date()) {
     finance: money,
     trend: onTheGate && !preschoolResident ? emptyTrend(now) : [],
     pending,
+    ...(user.role === 'admin' && bills ? { defaulters: defaultersOf(ctx, bills) } : {}),
   };
+}
+
+type Announcement = {
+  id: string;
+  societyId: string;
+  title: string;
+  body: string;
+  pinned: boolean;
+  createdAt: string;
+};
+
+function announcements(ctx: Ctx): Announcement[] {
+  return ctx.store.area('homeAnnouncements', () =>
+    homeSeed.announcements.map(({ daysAgo, ...a }) => ({
+      ...a,
+      createdAt: new Date(Date.now() - daysAgo * DAY_MS).toISOString(),
+    })),
+  );
+}
+
+/** A bill as the members' bills screen reads it. */
+function billView(bill: BillRecord) {
+  const [year = 0, month = 1] = bill.period.split('-').map(Number);
+  const due = new Date(Date.UTC(year, month - 1, 10)).toISOString().slice(0, 10);
+  return { ...bill, balance: owedOn(bill), amountDue: owedOn(bill), dueDate: due, lateFee: 0 };
 }
 
 export function registerHomeRoutes(router: Router): void {
   router.get('/api/home-summary', (ctx) => homeSummaryFor(ctx, requireUser(ctx)));
+  router.get('/api/listing-inbox', (ctx) => {
+    const user = requireUser(ctx);
+    return {
+      notices: homeSeed.listingNotices.filter((n) => n.userId === user.id).map((n) => n.notice),
+    };
+  });
+}
+
+// Reads that Home and the assistant make of other areas, answered only until those areas serve
+// them: this module is registered last, so an area's own route always wins.
+export function registerHomeStandIns(router: Router): void {
+  router.get('/api/announcements', (ctx) => {
+    const user = requireUser(ctx);
+    return { announcements: announcements(ctx).filter((a) => a.societyId === user.societyId) };
+  });
+  router.get('/api/maintenance', (ctx) => {
+    const user = requireUser(ctx);
+    const bills = (billsFor(ctx, user) ?? []).map(billView);
+    return { bills, totalDue: bills.reduce((sum, b) => sum + b.balance, 0) };
+  });
+  router.get('/api/bookings', (ctx) => {
+    const user = requireUser(ctx);
+    return {
+      bookings: ctx.store.records.bookings
+        .filter((b) => b.userId === user.id)
+        .map((b) => ({ ...b, residentId: b.userId })),
+    };
+  });
+  router.get('/api/admin/insights', (ctx) => {
+    const user = requireRole(ctx, 'admin');
+    const bills = billsFor(ctx, user) ?? [];
+    const money = finance(bills, new Date());
+    return {
+      finance: {
+        collectedThisMonth: 0,
+        pendingThisMonth: money.pendingThisMonth,
+        pendingTotal: money.pending,
+      },
+    };
+  });
+  router.get('/api/transparency', (ctx) => {
+    requireUser(ctx);
+    return { transparency: homeSeed.transparency };
+  });
+  router.get('/api/sustainability', (ctx) => {
+    requireUser(ctx);
+    return homeSeed.sustainability;
+  });
+  router.get('/api/helpdesk/contacts', (ctx) => {
+    requireUser(ctx);
+    return { contacts: homeSeed.helpdeskContacts };
+  });
+  router.post('/api/ai/translate', (ctx) => {
+    requireUser(ctx);
+    const body = jsonBody(ctx);
+    const text = textField(body, 'text');
+    const lang = textField(body, 'lang');
+    // Replies are matched by their first line, which carries the figure the tests read.
+    const found = homeSeed.translations.find(
+      (t) => t.lang === lang && (t.from === text || text.split('\n')[0] === t.from),
+    );
+    return { text: found ? found.to : text };
+  });
+  router.post('/api/ai/transcribe', (ctx) => {
+    requireUser(ctx);
+    jsonBody(ctx);
+    return homeSeed.transcription;
+  });
 }

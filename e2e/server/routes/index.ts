@@ -7,7 +7,7 @@ import { registerGatePassRoutes } from './gatePasses';
 import { registerGateDeviceRoutes } from './gateDevices';
 import { registerDuesRoutes } from './dues';
 import { registerHealthRoutes } from './health';
-import { registerHomeRoutes } from './home';
+import { registerHomeRoutes, registerHomeStandIns } from './home';
 import { registerMediaRoutes } from './media';
 import { registerHomeServiceRoutes } from './homeServices';
 import { registerProfileRoutes } from './profile';
@@ -43,6 +43,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   // Last: it adds the flat and bill routes it shares with other areas only where they are free.
   registerPreschoolRoutes,
   registerConsoleRoutes,
+  // Last: stand-ins for reads of areas that do not serve them yet.
+  registerHomeStandIns,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -8,14 +8,11 @@ import {
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../auth';
 import { body } from '../fonts';
-import { isPreschool } from '../labels';
 import { ProfileModal } from '../profile/ProfileModal';
 import { OffersRail } from '../ui/OffersRail';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
-import { openScreen } from './openScreen';
 import { routeTitle } from './routeTitle';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -90,7 +87,7 @@ export type HomeLink = {
   preschool?: boolean;
 };
 
-// Until Home's own shortcuts are built, each road lists here the screens that only they open.
+// Screens that no shortcut of Home's reaches yet; Home lists them as plain links under its folders.
 export const HOME_LINKS: readonly HomeLink[] = [
   { label: 'Gate passes', route: 'Visitors', screen: 'GatePass', roles: ['resident'] },
   { label: 'Vehicles', route: 'Visitors', screen: 'Vehicles', roles: ['resident'] },
@@ -127,6 +124,12 @@ export const HOME_LINKS: readonly HomeLink[] = [
     preschool: true,
   },
   {
+    label: 'Assistant',
+    route: 'Community',
+    screen: 'Assistant',
+    roles: ['admin', 'resident', 'guard'],
+  },
+  {
     label: 'Student fees',
     route: 'Finance',
     screen: 'StudentFees',
@@ -134,32 +137,6 @@ export const HOME_LINKS: readonly HomeLink[] = [
     preschool: true,
   },
 ];
-
-/** The Home tab's stand-in, with the profile button in its header. */
-export function HomePlaceholderScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { user } = useAuth();
-  const preschool = isPreschool(user);
-  const links = HOME_LINKS.filter(
-    (link) => link.roles.includes(String(user?.role ?? '')) && (!link.preschool || preschool),
-  );
-  return (
-    <PlaceholderScreen icon="home" right={<ProfileButton />}>
-      {links.map((link) => (
-        <Pressable
-          key={`${link.route}/${link.screen ?? ''}`}
-          accessibilityRole="link"
-          onPress={() =>
-            openScreen(navigation, link.route, link.screen ? { screen: link.screen } : undefined)
-          }
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, body(600)]}>{link.label}</Text>
-        </Pressable>
-      ))}
-    </PlaceholderScreen>
-  );
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },

@@ -3,11 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyWithRetry } from '../ui/lazyWithRetry';
 import { colors } from '../ui/theme';
-import {
-  CommunityHomePlaceholderScreen,
-  HomePlaceholderScreen,
-  PlaceholderScreen,
-} from './PlaceholderScreen';
+import { CommunityHomePlaceholderScreen, PlaceholderScreen } from './PlaceholderScreen';
 
 export type ScreenComponent = ComponentType<object>;
 
@@ -24,6 +20,7 @@ const AREAS: Record<string, () => Promise<AreaScreens>> = {
   admin: () => import('../../admin/screens'),
   preschool: () => import('../../preschool/screens'),
   console: () => import('../../console/screens'),
+  home: () => import('../../home/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -67,11 +64,13 @@ const ROUTE_AREAS: Record<string, string> = {
   Overview: 'console',
   SocietiesHome: 'console',
   BackupRecovery: 'console',
+  Home: 'home',
+  Help: 'home',
+  Assistant: 'home',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.
 const EAGER: Record<string, ScreenComponent> = {
-  Home: HomePlaceholderScreen,
   CommunityHome: CommunityHomePlaceholderScreen,
 };
 

@@ -127,6 +127,8 @@ beforeEach(async () => {
   linksDouble.reset();
   buildConfigDouble.reset({ appVersion: '2.4.0' });
   server = installFakeFetch({
+    // Home's summary comes from its own route, so Home reads no bills of its own here.
+    'GET /api/home-summary': { json: { pending: [] } },
     'GET /api/maintenance': { json: BILLS },
     'GET /api/bookings': { json: BOOKINGS },
     // The owner's Overview loads its figures beside the profile button.

@@ -16,6 +16,7 @@ const AREAS: (() => Registry.AreaScreens)[] = [
   () => require('../../admin/screens'),
   () => require('../../preschool/screens'),
   () => require('../../console/screens'),
+  () => require('../../home/screens'),
 ];
 
 export const screenFor: typeof real.screenFor = (route) => {

@@ -1,0 +1,181 @@
+import { demoAccount, expect, test } from './fixtures';
+import { askOnHome, askPanel, attentionLabels, home, openShortcut, pressBack } from './homeSteps';
+import { button, signInAs, signOut, visibleHeader } from './signinSteps';
+
+// Home for each role: the hero, what needs attention, the cards and the shortcuts; the guide and
+// the assistant that answer from the society's own records.
+
+const resident = demoAccount('resident');
+const admin = demoAccount('admin');
+const guard = demoAccount('guard');
+
+test('a resident sees the greeting, the rows from the summary and the cards', async ({ page }) => {
+  await signInAs(page, resident);
+  await expect(home(page).getByText('Priya Sharma', { exact: true })).toBeVisible();
+  await expect(home(page).getByText(/^Good (morning|afternoon|evening)$/)).toBeVisible();
+  await expect(home(page).getByText('Flat A-101', { exact: true })).toBeVisible();
+  expect(await attentionLabels(page)).toEqual([
+    '₹5,500 outstanding',
+    'New message about your sofa',
+    'Water tank cleaning',
+    'Lift service in B wing',
+  ]);
+  await expect(home(page).getByTestId('visitors-card')).toBeVisible();
+  await expect(home(page).getByTestId('money-card').getByText('61% settled')).toBeVisible();
+  await expect(home(page).getByText('Alert guards & nearby neighbours')).toBeVisible();
+});
+
+test('a removed notice stays removed after a reload, and only for that user', async ({ page }) => {
+  await signInAs(page, resident);
+  await button(home(page), 'Remove Lift service in B wing').click();
+  await expect(home(page).getByText('Lift service in B wing')).toHaveCount(0);
+  await page.reload();
+  await expect(home(page).getByText('Water tank cleaning')).toBeVisible();
+  await expect(home(page).getByText('Lift service in B wing')).toHaveCount(0);
+
+  await signOut(page);
+  await signInAs(page, admin);
+  expect(await attentionLabels(page)).toContain('Lift service in B wing');
+});
+
+test('a row opens its screen', async ({ page }) => {
+  await signInAs(page, resident);
+  await home(page).getByText('Water tank cleaning', { exact: true }).click();
+  await expect(visibleHeader(page).getByText('Community home', { exact: true })).toBeVisible();
+});
+
+test('without the summary route Home builds its list from the reads', async ({ page, server }) => {
+  await server.fail({ method: 'GET', path: '/api/home-summary', mode: 'html500' });
+  await signInAs(page, resident);
+  const rows = await attentionLabels(page);
+  expect(rows.slice(0, 4)).toEqual([
+    '₹5,500 outstanding',
+    'New message about your sofa',
+    'Water tank cleaning',
+    'Lift service in B wing',
+  ]);
+  // Visits still waiting at the gate come from the gate log.
+  expect(rows.slice(4)).toEqual(rows.slice(4).filter((row) => / at the gate$/.test(row)));
+  await expect(home(page).getByTestId('money-card')).toBeVisible();
+});
+
+test('with the bills failing too there is no money card, never “all paid”', async ({
+  page,
+  server,
+}) => {
+  await server.fail({ method: 'GET', path: '/api/home-summary', mode: 'missing' });
+  await server.fail({ method: 'GET', path: '/api/maintenance', mode: 'reply', status: 500 });
+  await signInAs(page, resident);
+  await expect(home(page).getByTestId('visitors-card')).toBeVisible();
+  await expect(home(page).getByTestId('money-card')).toHaveCount(0);
+  await expect(home(page).getByText(/settled|clear/)).toHaveCount(0);
+});
+
+test('an admin sees “Top pending” and the admin folders', async ({ page }) => {
+  await signInAs(page, admin);
+  const top = home(page).getByTestId('top-pending');
+  await expect(top.getByText('Top pending', { exact: true })).toBeVisible();
+  await expect(top.getByText('A-101', { exact: true })).toBeVisible();
+  await expect(home(page).getByText('Unpaid maintenance', { exact: true })).toBeVisible();
+  await openShortcut(page, 'Run the society', 'Society manager');
+  await expect(page.getByRole('tab', { name: /Maintenance/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('a guard’s shortcuts are the guard’s; a shortcut opens over its stack’s root', async ({
+  page,
+}) => {
+  await signInAs(page, guard);
+  const desk = home(page).getByTestId('folder-Gate desk');
+  await button(desk, 'Gate desk').click();
+  await expect(desk.getByText('4 options', { exact: true })).toBeVisible();
+  for (const tile of ['Log a new visitor', 'View gate log', 'Staff & helpers', 'Help & how-to']) {
+    await expect(button(desk, tile)).toBeVisible();
+  }
+  await expect(desk.getByText('Child pickup')).toHaveCount(0);
+  await button(desk, 'Help & how-to').click();
+  await expect(visibleHeader(page).getByText('Help & how-to', { exact: true })).toBeVisible();
+  await pressBack(page);
+  await expect(visibleHeader(page).getByText('Community home', { exact: true })).toBeVisible();
+});
+
+test('a resident’s gate pass opens with Back to the gate log', async ({ page }) => {
+  await signInAs(page, resident);
+  await openShortcut(page, 'At the gate', 'Gate pass');
+  await expect(visibleHeader(page).getByText('Gate passes', { exact: true })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('tab', { name: /Visitors/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(visibleHeader(page).getByText('Gate passes', { exact: true })).toHaveCount(0);
+});
+
+test('a phone is compact below 420 points; from 720 the cards sit side by side', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 400, height: 900 });
+  await signInAs(page, resident);
+  const box = home(page).getByTestId('folder-Bills & bookings');
+  await button(box, 'Bills & bookings').click();
+  const folder = await box.boundingBox();
+  const tile = await button(box, 'Book clubhouse').boundingBox();
+  expect(tile && folder && tile.width > folder.width * 0.8).toBe(true);
+  await testInfo.attach('home-400', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await page.setViewportSize({ width: 800, height: 900 });
+  const visitors = await home(page).getByTestId('visitors-card').boundingBox();
+  const money = await home(page).getByTestId('money-card').boundingBox();
+  expect(visitors && money && Math.abs(visitors.y - money.y) < 1 && money.x > visitors.x).toBe(
+    true,
+  );
+  const wideTile = await button(box, 'Book clubhouse').boundingBox();
+  expect(wideTile && wideTile.width < 800 / 2).toBe(true);
+  await testInfo.attach('home-800', { body: await page.screenshot(), contentType: 'image/png' });
+});
+
+test('Help finds a topic by a keyword', async ({ page }) => {
+  await signInAs(page, resident);
+  await openShortcut(page, 'Community', 'Help & how-to');
+  await page.getByPlaceholder('Search bills, visitors, clubhouse…').fill('vote');
+  await expect(page.getByText('AGM & voting', { exact: true })).toBeVisible();
+  await expect(page.getByText('Home dashboard', { exact: true })).toHaveCount(0);
+  await page.getByPlaceholder('Search bills, visitors, clubhouse…').fill('zzz');
+  await expect(page.getByText('No matching topics. Try “bill” or “visitor”.')).toBeVisible();
+});
+
+test('the assistant answers bills and visitors, in English and in Hindi', async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, resident);
+  const bills = await askOnHome(page, 'how much do I owe');
+  await expect(bills).toContainText('Pending maintenance on your flat is ₹5,500.');
+  await expect(button(askPanel(page), 'Pay maintenance')).toBeVisible();
+
+  const visitors = await askOnHome(page, 'who visited my flat this month');
+  await expect(visitors).toHaveText(/visits? this month:|Nobody visited your flat this month\./);
+  await expect(button(askPanel(page), 'Open visitors')).toBeVisible();
+
+  const hindi = await askOnHome(page, 'मेरा मेंटेनेंस कितना बाकी है?');
+  await expect(hindi).toHaveText('आपके फ्लैट का बकाया मेंटेनेंस ₹5,500 है।');
+  await expect(button(askPanel(page), 'Pay maintenance')).toBeVisible();
+  const sent = (await server.log('/api/ai/translate')).map((r) => JSON.parse(r.body) as object);
+  expect(sent[0]).toEqual({ text: 'मेरा मेंटेनेंस कितना बाकी है?', lang: 'en' });
+
+  await button(askPanel(page), 'Pay maintenance').click();
+  await expect(page.getByRole('tab', { name: /Maintenance/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('the Assistant screen greets by first name', async ({ page }) => {
+  await signInAs(page, resident);
+  await home(page).getByRole('link', { name: 'Assistant', exact: true }).click();
+  await expect(page.getByText('Hi Priya! Ask me anything about your society.')).toBeVisible();
+  await button(page, 'How much maintenance do I owe?').click();
+  await expect(page.getByText(/^Pending maintenance on your flat is ₹5,500\./)).toBeVisible();
+});

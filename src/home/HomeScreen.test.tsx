@@ -1,0 +1,242 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { User } from '../core/auth';
+import { setBaseUrl } from '../core/http';
+import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { DISMISSED_KEY, loadHomeAttention } from './homeAttention';
+
+const RESIDENT: User = {
+  id: 'r1',
+  name: 'Asha Rao',
+  role: 'resident',
+  flatNo: 'A-101',
+  societyName: 'Green Park',
+  societyOrgType: 'society',
+};
+const ADMIN: User = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 'preschool' };
+const GUARD: User = { id: 'g1', name: 'Ravi', role: 'guard', societyOrgType: 'preschool' };
+
+const SUMMARY = {
+  role: 'resident',
+  orgType: 'society',
+  visitors: {
+    windowDays: 30,
+    total: 4,
+    segments: [
+      { key: 'approved', label: 'Approved', value: 3 },
+      { key: 'no_response', label: 'No response', value: 1 },
+    ],
+  },
+  finance: {
+    billed: 6000,
+    paid: 2000,
+    pending: 4000,
+    paidPct: 33,
+    segments: [
+      { key: 'paid', label: 'Paid', value: 2000 },
+      { key: 'pending', label: 'Pending', value: 4000 },
+    ],
+  },
+  trend: [],
+  pending: [
+    {
+      key: 'visitor_approvals',
+      level: 'critical',
+      label: '2 visitors at the gate',
+      detail: 'Waiting for you to approve or deny.',
+      route: 'Visitors',
+      params: { screen: 'VisitorsHome' },
+    },
+    {
+      key: 'bills',
+      level: 'warn',
+      label: '₹4,000 outstanding',
+      detail: 'Open Maintenance to pay.',
+      route: 'Maintenance',
+      params: { screen: 'MaintenanceHome' },
+    },
+  ],
+};
+
+let server: FakeFetch;
+beforeEach(async () => {
+  await resetSignedInState();
+  await setBaseUrl('https://api.tessaly.test');
+  server = installFakeFetch({
+    'GET /api/home-summary': { json: SUMMARY },
+    'GET /api/announcements': {
+      json: {
+        announcements: [
+          { id: 'n1', title: 'Water cut on Friday', body: 'Tanks are cleaned.', pinned: true },
+        ],
+      },
+    },
+  });
+});
+afterEach(() => server.restore());
+
+const tabStack = (tab: string) => {
+  const route = navigationRef.getRootState()?.routes.find((r) => r.name === tab);
+  return route?.state?.routes?.map((r) => r.name);
+};
+
+describe('a resident’s Home', () => {
+  it('greets, badges the flat, and lists what needs attention with dues first', async () => {
+    await renderSignedInTabs(server, RESIDENT);
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByText(/^Good (morning|afternoon|evening)$/)).toBeTruthy();
+    expect(screen.getByText('Flat A-101')).toBeTruthy();
+    expect(screen.getByText('Green Park')).toBeTruthy();
+    const list = await screen.findByTestId('home-attention');
+    const labels = within(list)
+      .getAllByText(/outstanding|at the gate|Water cut/)
+      .map((n) => n.props.children);
+    expect(labels).toEqual(['₹4,000 outstanding', 'Water cut on Friday', '2 visitors at the gate']);
+    expect(screen.queryByRole('button', { name: 'Remove ₹4,000 outstanding' })).toBeNull();
+    expect(screen.getByText('33% settled')).toBeTruthy();
+    expect(screen.getByText('₹4,000 · 67%')).toBeTruthy();
+    expect(screen.getByText('3 · 75%')).toBeTruthy();
+  });
+
+  it('removes a row at once and keeps the removal for this user only', async () => {
+    await renderSignedInTabs(server, RESIDENT);
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove 2 visitors at the gate' }));
+    expect(screen.queryByText('2 visitors at the gate')).toBeNull();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(`${DISMISSED_KEY}.r1`)) ?? '[]')).toEqual([
+        'visitor_approvals::2 visitors at the gate',
+      ]),
+    );
+    const other = await loadHomeAttention({ id: 'r2', role: 'resident' });
+    expect(other?.pending.map((i) => i.key)).toContain('visitor_approvals');
+  });
+
+  it('opens a notice’s screen and forgets the notice by its id', async () => {
+    await renderSignedInTabs(server, RESIDENT);
+    fireEvent.press(await screen.findByText('Water cut on Friday'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CommunityHome'));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(`${DISMISSED_KEY}.r1`)) ?? '[]')).toEqual([
+        'n1',
+        'announcement:n1::Water cut on Friday',
+      ]),
+    );
+  });
+
+  it('opens one folder at a time, and a shortcut puts its screen over the stack’s root', async () => {
+    await renderSignedInTabs(server, RESIDENT);
+    fireEvent.press(await screen.findByRole('button', { name: 'At the gate' }));
+    expect(screen.getByText('3 options')).toBeTruthy();
+    const community = () =>
+      within(screen.getByTestId('folder-Community')).getByRole('button', { name: 'Community' });
+    fireEvent.press(community());
+    expect(screen.queryByRole('button', { name: 'Gate pass' })).toBeNull();
+    expect(screen.getByText('5 options')).toBeTruthy();
+    fireEvent.press(community());
+    expect(screen.queryByText(/options$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'At the gate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gate pass' }));
+    await waitFor(() => expect(tabStack('Visitors')).toEqual(['VisitorsHome', 'GatePass']));
+  });
+
+  it('shows the record held in memory at once, without the loading card', async () => {
+    await loadHomeAttention(RESIDENT);
+    let release: () => void = () => undefined;
+    server.on(
+      'GET /api/home-summary',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ json: SUMMARY });
+        }),
+    );
+    await renderSignedInTabs(server, RESIDENT);
+    expect(await screen.findByText('2 visitors at the gate')).toBeTruthy();
+    expect(screen.queryByText('Loading your summary…')).toBeNull();
+    await act(async () => release());
+  });
+});
+
+describe('loading on focus', () => {
+  it('keeps a late load off a screen that lost focus and shows it at the next focus', async () => {
+    await renderSignedInTabs(server, RESIDENT);
+    expect(await screen.findByText('2 visitors at the gate')).toBeTruthy();
+    let release: () => void = () => undefined;
+    const later = {
+      ...SUMMARY,
+      pending: [{ key: 'visitor_approvals', level: 'critical', label: '3 visitors at the gate' }],
+    };
+    server.on(
+      'GET /api/home-summary',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ json: later });
+        }),
+    );
+    act(() => navigationRef.navigate('Community'));
+    act(() => navigationRef.navigate('Home'));
+    await waitFor(() => expect(server.callsTo('GET /api/home-summary')).toHaveLength(2));
+    act(() => navigationRef.navigate('Community'));
+    await act(async () => release());
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('2 visitors at the gate', hidden)).toBeTruthy();
+    expect(screen.queryByText('3 visitors at the gate', hidden)).toBeNull();
+    server.on('GET /api/home-summary', { json: later });
+    act(() => navigationRef.navigate('Home'));
+    expect(await screen.findByText('3 visitors at the gate')).toBeTruthy();
+  });
+});
+
+describe('other roles', () => {
+  it('shows a preschool admin “Top pending” and the school’s first folder', async () => {
+    server.on('GET /api/home-summary', {
+      json: {
+        role: 'admin',
+        orgType: 'preschool',
+        finance: { billed: 50000, paid: 0, pending: 50000, pendingThisMonth: 0 },
+        defaulters: [
+          { flatNo: 'Nursery-4', pending: 40000 },
+          { flatNo: 'KG-2', pending: 10000 },
+        ],
+        pending: [],
+      },
+    });
+    await renderSignedInTabs(server, ADMIN);
+    expect(await screen.findByText('Top pending')).toBeTruthy();
+    expect(screen.getByText('Unpaid maintenance')).toBeTruthy();
+    expect(screen.getByText('Preschool admin')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Run the school' }));
+    expect(screen.getByText('6 options')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Student fees' })).toBeTruthy();
+  });
+
+  it('gives a preschool guard the gate desk with the pickup tile second', async () => {
+    server.on('GET /api/home-summary', { json: { role: 'guard', pending: [] } });
+    await renderSignedInTabs(server, GUARD);
+    fireEvent.press(await screen.findByRole('button', { name: 'Gate desk' }));
+    const folder = screen.getByTestId('folder-Gate desk');
+    const tiles = within(folder)
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .slice(1);
+    expect(tiles).toEqual([
+      'Log a new visitor',
+      'Child pickup',
+      'View gate log',
+      'Teachers & staff',
+      'Help & how-to',
+    ]);
+    expect(screen.getByText('Respond to active alerts')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Emergency SOS' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Sos'));
+  });
+
+  it('leaves the summary out when the load gives nothing, keeping the shortcuts', async () => {
+    server.on('GET /api/home-summary', { json: {} });
+    await renderSignedInTabs(server, GUARD);
+    expect(await screen.findByRole('button', { name: 'Gate desk' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Loading your summary…')).toBeNull());
+    expect(screen.queryByTestId('home-attention')).toBeNull();
+  });
+});
