@@ -11,7 +11,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../auth';
 import { body } from '../fonts';
 import { ProfileModal } from '../profile/ProfileModal';
-import { OffersRail } from '../ui/OffersRail';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 import { openScreen } from './openScreen';
@@ -44,16 +43,6 @@ export function PlaceholderScreen({
         {children}
       </ScrollView>
     </View>
-  );
-}
-
-/** The community home's stand-in already carries its partner offers. */
-export function CommunityHomePlaceholderScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <PlaceholderScreen icon="megaphone">
-      <OffersRail slot="community" navigation={navigation} />
-    </PlaceholderScreen>
   );
 }
 

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import {
-  CommunityHomePlaceholderScreen,
   HomePlaceholderScreen,
   OverviewPlaceholderScreen,
   PlaceholderScreen,
@@ -19,6 +18,7 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 // A road adds its area here once, and its routes below.
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
+  community: () => import('../../community/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -34,13 +34,16 @@ const ROUTE_AREAS: Record<string, string> = {
   StaffAttendance: 'gate',
   Workers: 'gate',
   WorkerPassport: 'gate',
+  CommunityHome: 'community',
+  Directory: 'community',
+  Helpdesk: 'community',
+  TicketDetail: 'community',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.
 const EAGER: Record<string, ScreenComponent> = {
   Home: HomePlaceholderScreen,
   Overview: OverviewPlaceholderScreen,
-  CommunityHome: CommunityHomePlaceholderScreen,
 };
 
 function ScreenLoading() {

@@ -9,7 +9,10 @@ const real = jest.requireActual<typeof Registry>('../../core/navigation/screens'
 
 export type { AreaScreens, ScreenComponent } from '../../core/navigation/screens';
 
-const AREAS: (() => Registry.AreaScreens)[] = [() => require('../../gate/screens')];
+const AREAS: (() => Registry.AreaScreens)[] = [
+  () => require('../../gate/screens'),
+  () => require('../../community/screens'),
+];
 
 export const screenFor: typeof real.screenFor = (route) => {
   for (const area of AREAS) {
