@@ -1,10 +1,12 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerCommunityRoutes } from './community';
 import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
 import { registerGateDeviceRoutes } from './gateDevices';
 import { registerHealthRoutes } from './health';
 import { registerHomeRoutes } from './home';
+import { registerIntercomRoutes } from './intercom';
 import { registerMediaRoutes } from './media';
 import { registerProfileRoutes } from './profile';
 import { registerPushRoutes } from './push';
@@ -32,6 +34,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMediaRoutes,
   registerHomeRoutes,
   registerWorkerRoutes,
+  registerCommunityRoutes,
+  registerIntercomRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
