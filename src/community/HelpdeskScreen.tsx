@@ -94,7 +94,7 @@ export function HelpdeskScreen() {
         right={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="New ticket"
+            accessibilityLabel="Add ticket"
             onPress={() => setRaising(true)}
             style={styles.headerPlus}
           >
