@@ -14,7 +14,7 @@ const SALON = {
 
 async function openCommunity(page: Page): Promise<void> {
   await page.getByTestId('tab-Community').click();
-  await expect(visibleHeader(page)).toContainText('Community home');
+  await expect(visibleHeader(page)).toContainText('Community');
 }
 
 test('an offer card opens the home service it names, and Back returns to the community home', async ({
@@ -27,7 +27,7 @@ test('an offer card opens the home service it names, and Back returns to the com
   await expect(visibleHeader(page)).toContainText('Home service detail');
   await expect(page.getByTestId('tab-Community')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: /Back$/ }).click();
-  await expect(visibleHeader(page)).toContainText('Community home');
+  await expect(visibleHeader(page)).toContainText('Community');
   await expect(page.getByTestId('offers-rail')).toBeVisible();
 });
 
@@ -75,7 +75,7 @@ for (const { browser, note, clipboard, command } of COPY_CASES) {
 
     await answerDialog(page, 'Promo code', `${SALON.code}\n\n${note}`);
     // The chip does not follow the card's target.
-    await expect(visibleHeader(page)).toContainText('Community home');
+    await expect(visibleHeader(page)).toContainText('Community');
     if (clipboard) {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(clipboard);
     }

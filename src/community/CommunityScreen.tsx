@@ -318,7 +318,12 @@ function AnnouncementCard({
         <Text style={[styles.age, body()]}>{ageText(a.createdAt)}</Text>
         {isAdmin ? (
           <View style={styles.tools}>
-            <Pressable accessibilityRole="button" onPress={onPin} style={styles.tool}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a.pinned ? 'Unpin' : 'Pin'}
+              onPress={onPin}
+              style={styles.tool}
+            >
               <Ionicons name={a.pinned ? 'pin' : 'pin-outline'} size={16} color={colors.accent} />
               <Text style={[styles.toolText, body(600)]}>{a.pinned ? 'Unpin' : 'Pin'}</Text>
             </Pressable>

@@ -195,6 +195,7 @@ export function TicketDetailScreen() {
               <Pressable
                 key={a.label}
                 accessibilityRole="button"
+                accessibilityLabel={a.label}
                 accessibilityState={{ disabled: busy }}
                 disabled={busy}
                 onPress={() =>

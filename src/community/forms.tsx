@@ -179,6 +179,7 @@ export function PostModal({
       </Text>
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel="Selling something? List it in Community market"
         onPress={() => {
           onClose();
           onSell();
