@@ -149,7 +149,7 @@ export function oneTicketOf(reply: unknown): Ticket {
 /** Only digits and a "+" reach the dialler. */
 export const dialDigits = (phone: string) => phone.replace(/[^\d+]/g, '');
 
-export type QuickActionSpec = {
+export type QuickActionItem = {
   label: string;
   icon: IconName;
   tint: string;
@@ -161,8 +161,8 @@ export const GATE_TINT = '#7A5AF8';
 export const OFFICE_TINT = '#0B6E8F';
 
 /** The row of quick actions over the contacts. */
-export function quickActions(contacts: readonly HelpdeskContact[]): QuickActionSpec[] {
-  const out: QuickActionSpec[] = [];
+export function quickActions(contacts: readonly HelpdeskContact[]): QuickActionItem[] {
+  const out: QuickActionItem[] = [];
   const guard = contacts.find((c) => c.role === 'guard');
   if (guard) {
     out.push({

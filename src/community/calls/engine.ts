@@ -44,6 +44,14 @@ export type EngineDeps = {
 /** A member the caller picked: any record with the callee's user id and where they live. */
 export type CallMember = { id: string; name?: string; flatNo?: string; block?: string };
 
+/** The request that tells the server why this phone closed a call. */
+export const END_ACTIONS: Readonly<Record<EndAction, keyof IntercomApi>> = {
+  cancel: 'intercomCancel',
+  decline: 'intercomDecline',
+  end: 'intercomEnd',
+  fail: 'intercomFail',
+};
+
 const POLL_MS = 1000;
 const LOOK_MS = 5000;
 const MIC_REFUSED = 'Allow the microphone to call a member.';
@@ -87,17 +95,9 @@ export class CallEngine {
   private userId = '';
   private role = '';
   private readonly deps: EngineDeps;
-  private readonly endActions: Record<EndAction, (id: string) => Promise<unknown>>;
 
   constructor(deps: EngineDeps) {
     this.deps = deps;
-    const { api } = deps;
-    this.endActions = {
-      cancel: (id) => api.intercomCancel(id),
-      decline: (id) => api.intercomDecline(id),
-      end: (id) => api.intercomEnd(id),
-      fail: (id) => api.intercomFail(id),
-    };
   }
 
   private now(): number {
@@ -145,9 +145,10 @@ export class CallEngine {
     const s = this.state;
     if (!s || s.closed) return;
     const id = this.drop(s);
-    const action = ownValue(this.endActions, reason);
+    const action = ownValue(END_ACTIONS, reason);
     if (notify && id && action) {
-      await action(id).catch(ignore);
+      const tell = this.deps.api[action] as (callId: string) => Promise<unknown>;
+      await tell.call(this.deps.api, id).catch(ignore);
     }
     const message = ownValue(END_MESSAGES, reason);
     if (reason === 'fail' || (!notify && message)) {
