@@ -15,6 +15,7 @@ const SALON = {
 async function openCommunity(page: Page): Promise<void> {
   await page.getByTestId('tab-Community').click();
   await expect(visibleHeader(page)).toContainText('Community');
+  await expect(page.getByTestId('community-list')).toBeVisible();
 }
 
 test('an offer card opens the home service it names, and Back returns to the community home', async ({
@@ -27,7 +28,7 @@ test('an offer card opens the home service it names, and Back returns to the com
   await expect(visibleHeader(page)).toContainText('Home service detail');
   await expect(page.getByTestId('tab-Community')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: /Back$/ }).click();
-  await expect(visibleHeader(page)).toContainText('Community');
+  await expect(visibleHeader(page)).toContainText("Official society notices & neighbours' board");
   await expect(page.getByTestId('offers-rail')).toBeVisible();
 });
 
@@ -75,7 +76,7 @@ for (const { browser, note, clipboard, command } of COPY_CASES) {
 
     await answerDialog(page, 'Promo code', `${SALON.code}\n\n${note}`);
     // The chip does not follow the card's target.
-    await expect(visibleHeader(page)).toContainText('Community');
+    await expect(visibleHeader(page)).toContainText("Official society notices & neighbours' board");
     if (clipboard) {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(clipboard);
     }

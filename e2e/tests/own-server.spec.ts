@@ -17,8 +17,8 @@ function recordRequests(page: Page): Request[] {
 
 async function openCommunity(page: Page): Promise<void> {
   await page.getByTestId('tab-Community').click();
-  await expect(visibleHeader(page)).toContainText('Community home');
-  await expect(page.getByTestId('offers-rail')).toBeVisible();
+  await expect(visibleHeader(page)).toContainText("Official society notices & neighbours' board");
+  await expect(page.getByTestId('community-list').getByTestId('offers-rail')).toBeVisible();
 }
 
 test('a whole sign-in road asks the server and no other host for anything', async ({ page }) => {
