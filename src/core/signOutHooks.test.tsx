@@ -12,9 +12,13 @@ import { resetVaultForTests } from './vault';
 // sign-out before the token goes, and a hook that never finishes cannot keep anyone signed in.
 
 let auth: AuthState;
+function keep(state: AuthState) {
+  auth = state;
+}
 function Probe() {
-  auth = useAuth();
-  return <Text>{auth.loading ? 'loading' : auth.user ? 'signed in' : 'signed out'}</Text>;
+  const state = useAuth();
+  keep(state);
+  return <Text>{state.loading ? 'loading' : state.user ? 'signed in' : 'signed out'}</Text>;
 }
 
 let server: FakeFetch;
