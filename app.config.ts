@@ -32,6 +32,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-secure-store',
+    // Member calls: the native real-time audio module and its microphone permission.
+    '@config-plugins/react-native-webrtc',
     [
       'expo-splash-screen',
       { image: brand.splash, imageWidth: 200, resizeMode: 'contain', backgroundColor: '#0B6E8F' },

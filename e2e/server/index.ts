@@ -16,6 +16,7 @@ import {
 import { parseRecords, type Records } from './records';
 import { Router } from './router';
 import { registerRoutes } from './routes';
+import { withCommunityMembers } from './routes/community';
 import { staticSite, type StaticSite } from './static';
 import { World, type Failure, type LogEntry } from './world';
 
@@ -128,7 +129,7 @@ async function runHandler(
 }
 
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
-  const seed = loadSeed(options.seedFile);
+  const seed = withCommunityMembers(loadSeed(options.seedFile));
   const host = options.host ?? '127.0.0.1';
   const api = new Router();
   registerRoutes(api);

@@ -10,7 +10,7 @@ import { E2E_URL } from '../config';
 import { SESSION_HEADER, type Failure, type LogEntry } from '../server';
 
 export { expect };
-export { DEMO_ACCOUNTS, DEMO_PASSWORD, demoAccount } from '../fixtures/accounts';
+export { DEMO_ACCOUNTS, DEMO_PASSWORD, demoAccount, NEIGHBOUR } from '../fixtures/accounts';
 
 export type FailSpec =
   | { method: string; path: string; mode: 'missing' | 'html500' | 'refuse'; times?: number }

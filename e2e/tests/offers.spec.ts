@@ -14,7 +14,8 @@ const SALON = {
 
 async function openCommunity(page: Page): Promise<void> {
   await page.getByTestId('tab-Community').click();
-  await expect(visibleHeader(page)).toContainText('Community home');
+  await expect(visibleHeader(page)).toContainText('Community');
+  await expect(page.getByTestId('community-list')).toBeVisible();
 }
 
 test('an offer card opens the home service it names, and Back returns to the community home', async ({
@@ -29,9 +30,9 @@ test('an offer card opens the home service it names, and Back returns to the com
   await expect(page.getByText('When should they come?')).toBeVisible();
   await expect(page.getByTestId('tab-Community')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: /Back$/ }).click();
-  await expect(visibleHeader(page)).toContainText('Community home');
+  await expect(visibleHeader(page)).toContainText("Official society notices & neighbours' board");
   // Home, in the tab behind, has its own rail.
-  await expect(page.getByTestId('offers-rail').last()).toBeVisible();
+  await expect(page.getByTestId('community-list').getByTestId('offers-rail')).toBeVisible();
 });
 
 const COPY_CASES = [
@@ -78,7 +79,7 @@ for (const { browser, note, clipboard, command } of COPY_CASES) {
 
     await answerDialog(page, 'Promo code', `${SALON.code}\n\n${note}`);
     // The chip does not follow the card's target.
-    await expect(visibleHeader(page)).toContainText('Community home');
+    await expect(visibleHeader(page)).toContainText("Official society notices & neighbours' board");
     if (clipboard) {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(clipboard);
     }

@@ -17,9 +17,8 @@ function recordRequests(page: Page): Request[] {
 
 async function openCommunity(page: Page): Promise<void> {
   await page.getByTestId('tab-Community').click();
-  await expect(visibleHeader(page)).toContainText('Community home');
-  // Home, in the tab behind, has its own rail.
-  await expect(page.getByTestId('offers-rail').last()).toBeVisible();
+  await expect(visibleHeader(page)).toContainText("Official society notices & neighbours' board");
+  await expect(page.getByTestId('community-list').getByTestId('offers-rail')).toBeVisible();
 }
 
 test('a whole sign-in road asks the server and no other host for anything', async ({ page }) => {

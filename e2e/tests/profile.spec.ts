@@ -316,7 +316,7 @@ test('Help & how-to leaves the profile for the Community help, whose Back leads 
   await expect(page.getByTestId('tab-Community')).toHaveAttribute('aria-selected', 'true');
   await expect(visibleHeader(page)).toContainText('Help');
   await page.getByRole('button', { name: /Back$/ }).click();
-  await expect(visibleHeader(page)).toContainText('Community home');
+  await expect(visibleHeader(page)).toContainText("Official society notices & neighbours' board");
 });
 
 const LOGOUT_CONTROLS = [

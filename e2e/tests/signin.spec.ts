@@ -148,7 +148,7 @@ test('sign-out returns to the sign-in screen, and the next role starts on its fi
   await submitSignIn(page, admin.email, admin.password);
   await page.getByTestId('tab-Community').click();
   await expect(page.getByTestId('tab-Community')).toHaveAttribute('aria-selected', 'true');
-  await expect(visibleHeader(page)).toContainText('Community home');
+  await expect(visibleHeader(page)).toContainText("Official society notices & neighbours' board");
 
   await signOut(page);
   await expect(emailField(page)).toHaveValue('');

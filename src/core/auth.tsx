@@ -37,6 +37,33 @@ export function getCurrentUser(): User | null {
   return currentUser;
 }
 
+type SignOutHook = () => Promise<void>;
+
+const beforeSignOut = new Set<SignOutHook>();
+
+/** The longest sign-out waits for the work that must reach the server while the token is held. */
+export const SIGN_OUT_WAIT_MS = 3000;
+
+/**
+ * Registers work that must reach the server before the token goes at sign-out, such as ending an
+ * open call; sign-out waits for it, but never longer than `SIGN_OUT_WAIT_MS`. Gives the remover.
+ */
+export function onBeforeSignOut(hook: SignOutHook): () => void {
+  beforeSignOut.add(hook);
+  return () => beforeSignOut.delete(hook);
+}
+
+async function runBeforeSignOut(): Promise<void> {
+  if (beforeSignOut.size === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, SIGN_OUT_WAIT_MS);
+  });
+  const work = Promise.all([...beforeSignOut].map((hook) => hook().catch(() => undefined)));
+  await Promise.race([work, limit]);
+  clearTimeout(timer);
+}
+
 function startHomeAttention(user: User) {
   loadHomeAttention(user)?.catch(() => undefined);
 }
@@ -146,6 +173,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // person on their tabs.
   const logout = useCallback(async () => {
     try {
+      await runBeforeSignOut();
       await setToken(null);
     } catch {
       // Nothing to show: the next start's restore meets the token and the server decides.

@@ -2,12 +2,14 @@ import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
 import { registerAuthRoutes } from './auth';
 import { registerConsoleRoutes } from './console';
+import { registerCommunityRoutes } from './community';
 import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
 import { registerGateDeviceRoutes } from './gateDevices';
 import { registerDuesRoutes } from './dues';
 import { registerHealthRoutes } from './health';
 import { registerHomeRoutes, registerHomeStandIns } from './home';
+import { registerIntercomRoutes } from './intercom';
 import { registerMediaRoutes } from './media';
 import { registerHomeServiceRoutes } from './homeServices';
 import { registerProfileRoutes } from './profile';
@@ -40,9 +42,11 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerDuesRoutes,
   registerHomeServiceRoutes,
   registerAdminRoutes,
-  // Last: it adds the flat and bill routes it shares with other areas only where they are free.
-  registerPreschoolRoutes,
   registerConsoleRoutes,
+  registerCommunityRoutes,
+  registerIntercomRoutes,
+  // A preschool's admin is answered in front of the societies' flat and bill routes it shares.
+  registerPreschoolRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];

@@ -1,16 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../fonts';
 import { ProfileModal } from '../profile/ProfileModal';
-import { OffersRail } from '../ui/OffersRail';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 import { routeTitle } from './routeTitle';
@@ -42,16 +36,6 @@ export function PlaceholderScreen({
         {children}
       </ScrollView>
     </View>
-  );
-}
-
-/** The community home's stand-in already carries its partner offers. */
-export function CommunityHomePlaceholderScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <PlaceholderScreen icon="megaphone">
-      <OffersRail slot="community" navigation={navigation} />
-    </PlaceholderScreen>
   );
 }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyWithRetry } from '../ui/lazyWithRetry';
 import { colors } from '../ui/theme';
-import { CommunityHomePlaceholderScreen, PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 export type ScreenComponent = ComponentType<object>;
 
@@ -21,6 +21,7 @@ const AREAS: Record<string, () => Promise<AreaScreens>> = {
   preschool: () => import('../../preschool/screens'),
   console: () => import('../../console/screens'),
   home: () => import('../../home/screens'),
+  community: () => import('../../community/screens'),
 };
 
 /** The area whose module holds each built route. */
@@ -67,11 +68,10 @@ const ROUTE_AREAS: Record<string, string> = {
   Home: 'home',
   Help: 'home',
   Assistant: 'home',
-};
-
-// The stand-ins that are drawn at once after sign-in stay in the first bundle.
-const EAGER: Record<string, ScreenComponent> = {
-  CommunityHome: CommunityHomePlaceholderScreen,
+  CommunityHome: 'community',
+  Directory: 'community',
+  Helpdesk: 'community',
+  TicketDetail: 'community',
 };
 
 function ScreenLoading() {
@@ -99,8 +99,6 @@ function lazyScreen(route: string, area: string): ScreenComponent {
 
 /** The screen registered under a route name, the same in every stack that holds the route. */
 export function screenFor(route: string): ScreenComponent {
-  const eager = EAGER[route];
-  if (eager) return eager;
   const area = ROUTE_AREAS[route];
   return area ? lazyScreen(route, area) : PlaceholderScreen;
 }

@@ -67,3 +67,12 @@ export function addTapListener(onTap: (data: NotificationData) => void): () => v
   });
   return () => subscription.remove();
 }
+
+/** Calls `onArrive` with the data of each notification that arrives while the app runs. */
+export function addArrivalListener(onArrive: (data: NotificationData) => void): () => void {
+  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const data: unknown = notification.request.content.data;
+    onArrive(data && typeof data === 'object' ? (data as NotificationData) : {});
+  });
+  return () => subscription.remove();
+}

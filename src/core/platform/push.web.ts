@@ -27,3 +27,7 @@ export function installForegroundPolicy(): void {}
 export function addTapListener(_onTap: (data: NotificationData) => void): () => void {
   return () => undefined;
 }
+
+export function addArrivalListener(_onArrive: (data: NotificationData) => void): () => void {
+  return () => undefined;
+}

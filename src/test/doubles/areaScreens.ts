@@ -17,6 +17,7 @@ const AREAS: (() => Registry.AreaScreens)[] = [
   () => require('../../preschool/screens'),
   () => require('../../console/screens'),
   () => require('../../home/screens'),
+  () => require('../../community/screens'),
 ];
 
 export const screenFor: typeof real.screenFor = (route) => {

@@ -33,6 +33,7 @@ let channels = new Map<string, PushChannel>();
 let asked = 0;
 let tokenRequests: (string | undefined)[] = [];
 let listeners = new Set<(data: NotificationData) => void>();
+let arrivalListeners = new Set<(data: NotificationData) => void>();
 let policyInstalled = false;
 
 const failIf = (step: Settings['failAt']) => {
@@ -76,6 +77,12 @@ export function addTapListener(onTap: (data: NotificationData) => void): () => v
   return () => listeners.delete(listener);
 }
 
+export function addArrivalListener(onArrive: (data: NotificationData) => void): () => void {
+  const listener = (data: NotificationData) => onArrive(data);
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
 export const pushDouble = {
   reset(values: Partial<Settings> = {}) {
     settings = { ...DEFAULTS, ...values };
@@ -83,6 +90,7 @@ export const pushDouble = {
     asked = 0;
     tokenRequests = [];
     listeners = new Set();
+    arrivalListeners = new Set();
     policyInstalled = false;
   },
   get channels(): ReadonlyMap<string, PushChannel> {
@@ -100,6 +108,10 @@ export const pushDouble = {
   },
   get policyInstalled(): boolean {
     return policyInstalled;
+  },
+  /** A notification carrying `data` arrives while the app runs. */
+  arrive(data: NotificationData) {
+    for (const listener of [...arrivalListeners]) listener(data);
   },
   /** The user taps a notification carrying `data`. */
   tap(data: NotificationData) {

@@ -1,0 +1,244 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../core/api';
+import { errorMessage } from '../core/errors';
+import { body } from '../core/fonts';
+import { showAlert } from '../core/platform/dialog';
+import { AppTextInput } from '../core/ui/AppTextInput';
+import { ModalActions, ModalCard, modalForm } from '../core/ui/ModalCard';
+import type { IconName } from '../core/ui/ScreenHeader';
+import { colors } from '../core/ui/theme';
+import { announcementBody, POST_CATEGORIES, postBody } from './board';
+import { Chip } from './Chip';
+
+export type FormModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  icon?: IconName;
+  children?: ReactNode;
+  busy: boolean;
+  onSubmit: () => void;
+  testID?: string;
+};
+
+/** The frame of the community's two forms, with Cancel and Post at the end of the fields. */
+export function FormModal({
+  visible,
+  onClose,
+  title,
+  icon = 'create-outline',
+  children,
+  busy,
+  onSubmit,
+  testID,
+}: FormModalProps) {
+  return (
+    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title} testID={testID}>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        {children}
+        <ModalActions
+          onCancel={onClose}
+          label="Post"
+          busyLabel="Posting…"
+          busy={busy}
+          onPress={onSubmit}
+        />
+      </ScrollView>
+    </ModalCard>
+  );
+}
+
+type FormProps = { visible: boolean; onClose: () => void; onDone: () => unknown };
+
+/** An admin's official notice; the draft stays while the community home lives. */
+export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const [pinned, setPinned] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  async function submit() {
+    if (busy) return;
+    const outcome = announcementBody(title, message, pinned);
+    if ('refused' in outcome) {
+      showAlert('Missing info', outcome.refused);
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.createAnnouncement(outcome.body);
+      setTitle('');
+      setMessage('');
+      setPinned(false);
+      onClose();
+      void onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <FormModal
+      visible={visible}
+      onClose={onClose}
+      title="Society announcement"
+      icon="megaphone-outline"
+      busy={busy}
+      onSubmit={() => void submit()}
+      testID="announcement-form"
+    >
+      <Text style={[modalForm.note, body()]}>
+        Official notice for every resident (water, AGM, security, lifts). Do not use this for
+        buy/sell or personal messages — those go on the Board.
+      </Text>
+      <Text style={[modalForm.label, body(600)]}>Title</Text>
+      <AppTextInput
+        value={title}
+        onChangeText={setTitle}
+        placeholder="Water supply maintenance"
+        accessibilityLabel="Title"
+        style={[modalForm.field, body()]}
+      />
+      <Text style={[modalForm.label, body(600)]}>Message</Text>
+      <AppTextInput
+        value={message}
+        onChangeText={setMessage}
+        placeholder="Details everyone should know…"
+        accessibilityLabel="Message"
+        multiline
+        style={[modalForm.field, styles.multi, body()]}
+      />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: pinned }}
+        onPress={() => setPinned((on) => !on)}
+        style={styles.tick}
+      >
+        <Ionicons
+          name={pinned ? 'checkbox' : 'square-outline'}
+          size={22}
+          color={pinned ? colors.accent : colors.noteGrey}
+        />
+        <Text style={[styles.tickText, body(600)]}>Pin to top</Text>
+      </Pressable>
+    </FormModal>
+  );
+}
+
+/** A member's board post; the category and draft stay while the community home lives. */
+export function PostModal({
+  visible,
+  onClose,
+  onDone,
+  onSell,
+}: FormProps & { onSell: () => void }) {
+  const [category, setCategory] = useState('general');
+  const [title, setTitle] = useState('');
+  const [details, setDetails] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  async function submit() {
+    if (busy) return;
+    const outcome = postBody(category, title, details);
+    if ('refused' in outcome) {
+      showAlert('Missing info', outcome.refused);
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.createPost(outcome.body);
+      setCategory('general');
+      setTitle('');
+      setDetails('');
+      onClose();
+      void onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <FormModal
+      visible={visible}
+      onClose={onClose}
+      title="New board post"
+      icon="create-outline"
+      busy={busy}
+      onSubmit={() => void submit()}
+      testID="post-form"
+    >
+      <Text style={[modalForm.note, body()]}>
+        For neighbour talk — questions, lost & found, recommendations.
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Selling something? List it in Community market"
+        onPress={() => {
+          onClose();
+          onSell();
+        }}
+        style={styles.sell}
+      >
+        <Ionicons name="pricetag-outline" size={16} color={colors.accent} />
+        <Text style={[styles.sellText, body(600)]}>
+          Selling something? List it in Community market
+        </Text>
+        <Ionicons name="chevron-forward" size={16} color={colors.accent} />
+      </Pressable>
+      <Text style={[modalForm.label, body(600)]}>Category</Text>
+      <View style={styles.chips}>
+        {POST_CATEGORIES.map((c) => (
+          <Chip
+            key={c.id}
+            label={c.label}
+            icon={c.icon}
+            chosen={category === c.id}
+            onPress={() => setCategory(c.id)}
+          />
+        ))}
+      </View>
+      <Text style={[modalForm.label, body(600)]}>Title</Text>
+      <AppTextInput
+        value={title}
+        onChangeText={setTitle}
+        placeholder="Lost keys near D wing"
+        accessibilityLabel="Title"
+        style={[modalForm.field, body()]}
+      />
+      <Text style={[modalForm.label, body(600)]}>Details</Text>
+      <AppTextInput
+        value={details}
+        onChangeText={setDetails}
+        placeholder="Describe your post…"
+        accessibilityLabel="Details"
+        multiline
+        style={[modalForm.field, styles.multi, body()]}
+      />
+    </FormModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { maxHeight: 480 },
+  multi: { minHeight: 96, textAlignVertical: 'top' },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  tickText: { fontSize: 14, color: colors.ink },
+  sell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#E6F3F7',
+    marginBottom: 14,
+  },
+  sellText: { flex: 1, fontSize: 13, color: colors.accent },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
+});
