@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAmenityRoutes } from './amenities';
 import { registerAuthRoutes } from './auth';
 import { registerFlatRoutes } from './flats';
 import { registerGatePassRoutes } from './gatePasses';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerHomeRoutes,
   registerWorkerRoutes,
   registerDuesRoutes,
+  registerAmenityRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -94,6 +94,15 @@ export const HOME_LINKS: readonly HomeLink[] = [
     screen: 'Workers',
     roles: ['admin', 'resident', 'guard'],
   },
+  { label: 'Buy & Sell', route: 'Community', screen: 'Marketplace', roles: ['resident', 'admin'] },
+  { label: 'Amenities', route: 'Community', screen: 'Amenities', roles: ['resident', 'admin'] },
+  {
+    label: 'Services & helplines',
+    route: 'Community',
+    screen: 'Services',
+    roles: ['resident', 'admin', 'guard'],
+  },
+  { label: 'AGM & voting', route: 'Community', screen: 'Agm', roles: ['resident', 'admin', 'guard'] },
 ];
 
 /** The Home tab's stand-in, with the profile button in its header. */

@@ -20,6 +20,7 @@ export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
   gate: () => import('../../gate/screens'),
   dues: () => import('../../dues/screens'),
+  market: () => import('../../community/marketScreens'),
 };
 
 /** The area whose module holds each built route. */
@@ -39,6 +40,11 @@ const ROUTE_AREAS: Record<string, string> = {
   Collections: 'dues',
   FinanceHome: 'dues',
   FlatLedger: 'dues',
+  Amenities: 'market',
+  Marketplace: 'market',
+  ListingDetail: 'market',
+  Services: 'market',
+  Agm: 'market',
 };
 
 // The stand-ins that are drawn at once after sign-in stay in the first bundle.

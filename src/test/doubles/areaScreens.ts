@@ -12,6 +12,7 @@ export type { AreaScreens, ScreenComponent } from '../../core/navigation/screens
 const AREAS: (() => Registry.AreaScreens)[] = [
   () => require('../../gate/screens'),
   () => require('../../dues/screens'),
+  () => require('../../community/marketScreens'),
 ];
 
 export const screenFor: typeof real.screenFor = (route) => {
