@@ -162,7 +162,7 @@ function makeAmenities(records: Records): Amenities {
       made('bk-requested', 'am-court', 'sl-court-early', 5, 'requested'),
       made('bk-lapsed', 'am-court', 'sl-court-early', -1, 'approved'),
       made('bk-rejected', 'am-clubhouse', 'sl-club-morning', 6, 'rejected'),
-      made('bk-taken', 'am-clubhouse', 'sl-club-morning', 2, 'paid', 'user-gp-neighbour'),
+      made('bk-taken', 'am-clubhouse', 'sl-club-morning', 0, 'paid', 'user-gp-neighbour'),
     ],
     orders: new Map(),
     nextId: 1,
