@@ -35,3 +35,25 @@ export async function pickToday(page: Page, scope: Locator, placeholder: string)
   await scope.getByText(placeholder, { exact: true }).click();
   await page.getByRole('button', { name: 'Today', exact: true }).click();
 }
+
+/** Two small pictures for the photo library's file chooser. */
+export const LISTING_PHOTOS = ['front', 'side'].map((name) => ({
+  name: `${name}.png`,
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+}));
+
+/** A listing's card in the market grid. */
+export const listingCard = (page: Page, id: string): Locator =>
+  page.getByTestId(`listing-card-${id}`);
+
+/** Opens a listing from its card's title. */
+export async function openListing(page: Page, id: string, title: string): Promise<void> {
+  await listingCard(page, id)
+    .getByRole('link', { name: new RegExp(`^${title}`) })
+    .click();
+  await expect(page.getByTestId('listing-conversation')).toBeVisible();
+}

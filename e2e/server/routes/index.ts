@@ -7,6 +7,7 @@ import { registerGateDeviceRoutes } from './gateDevices';
 import { registerDuesRoutes } from './dues';
 import { registerHealthRoutes } from './health';
 import { registerHomeRoutes } from './home';
+import { registerMarketRoutes } from './market';
 import { registerMediaRoutes } from './media';
 import { registerProfileRoutes } from './profile';
 import { registerPushRoutes } from './push';
@@ -36,6 +37,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerWorkerRoutes,
   registerDuesRoutes,
   registerAmenityRoutes,
+  registerMarketRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -102,7 +102,12 @@ export const HOME_LINKS: readonly HomeLink[] = [
     screen: 'Services',
     roles: ['resident', 'admin', 'guard'],
   },
-  { label: 'AGM & voting', route: 'Community', screen: 'Agm', roles: ['resident', 'admin', 'guard'] },
+  {
+    label: 'AGM & voting',
+    route: 'Community',
+    screen: 'Agm',
+    roles: ['resident', 'admin', 'guard'],
+  },
 ];
 
 /** The Home tab's stand-in, with the profile button in its header. */
