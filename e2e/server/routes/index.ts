@@ -12,6 +12,7 @@ import { registerMediaRoutes } from './media';
 import { registerProfileRoutes } from './profile';
 import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
+import { registerServiceRoutes } from './services';
 import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
 import { registerVisitorRoutes } from './visitors';
@@ -38,6 +39,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerDuesRoutes,
   registerAmenityRoutes,
   registerMarketRoutes,
+  registerServiceRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
