@@ -1,5 +1,6 @@
 import type { ScreenComponent } from '../core/navigation/screens';
 import { AmenitiesScreen } from './amenities/AmenitiesScreen';
+import { AgmScreen } from './meetings/AgmScreen';
 import { ListingDetailScreen } from './market/ListingDetailScreen';
 import { MarketplaceScreen } from './market/MarketplaceScreen';
 import { ServicesScreen } from './services/ServicesScreen';
@@ -9,4 +10,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   Marketplace: MarketplaceScreen,
   ListingDetail: ListingDetailScreen,
   Services: ServicesScreen,
+  Agm: AgmScreen,
 };

@@ -9,6 +9,7 @@ import { registerHealthRoutes } from './health';
 import { registerHomeRoutes } from './home';
 import { registerMarketRoutes } from './market';
 import { registerMediaRoutes } from './media';
+import { registerMeetingRoutes } from './meetings';
 import { registerProfileRoutes } from './profile';
 import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
@@ -40,6 +41,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAmenityRoutes,
   registerMarketRoutes,
   registerServiceRoutes,
+  registerMeetingRoutes,
 ];
 
 export function registerRoutes(router: Router): void {
