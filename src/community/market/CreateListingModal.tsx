@@ -119,8 +119,13 @@ export function CreateListingModal({
         return;
       }
       const pictures = await pickLibraryPhotos({ quality: QUALITY, limit: room });
-      const fresh = pictures.slice(0, room).map((p) => p.base64);
-      setForm((f) => ({ ...f, photos: addPhotos(f.photos, fresh) }));
+      setForm((f) => ({
+        ...f,
+        photos: addPhotos(
+          f.photos,
+          pictures.map((p) => p.base64),
+        ),
+      }));
     } catch (error) {
       showAlert('Error', errorMessage(error));
     }
