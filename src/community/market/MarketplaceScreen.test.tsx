@@ -12,7 +12,9 @@ import {
 } from '../../test/renderSignedInTabs';
 import type { Listing } from './marketRules';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../../core/platform/imagePicker', () => require('../../test/doubles/imagePicker'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../../core/platform/links', () => require('../../test/doubles/links'));
 
 const RESIDENT: User = { id: 'r1', name: 'Priya', role: 'resident', societyOrgType: 'society' };
