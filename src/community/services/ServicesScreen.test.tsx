@@ -100,3 +100,21 @@ it("sends a resident's contact with the box unticked as a private one", async ()
     suggest: false,
   });
 });
+
+it('deletes a contact only after the confirmation, and tells a refusal', async () => {
+  server.on('DELETE /api/services/s', { status: 403, json: { message: 'Forbidden' } });
+  await openServices(ADMIN);
+  fireEvent.press(card('s').getByLabelText('Delete'));
+  let dialog = within(await screen.findByTestId('app-dialog'));
+  expect(dialog.getByText('Remove “Raju”?')).toBeTruthy();
+  fireEvent.press(dialog.getByText('Cancel'));
+  expect(server.callsTo('DELETE /api/services/s')).toHaveLength(0);
+
+  fireEvent.press(card('s').getByLabelText('Delete'));
+  dialog = within(await screen.findByTestId('app-dialog'));
+  fireEvent.press(dialog.getAllByText('Delete').at(-1)!);
+  await waitFor(() =>
+    expect(within(screen.getByTestId('app-dialog')).getByText('Forbidden')).toBeTruthy(),
+  );
+  expect(server.callsTo('DELETE /api/services/s')).toHaveLength(1);
+});

@@ -263,12 +263,11 @@ export function ServicesScreen() {
     onFeature: (c: ServiceContact) =>
       void change(() => api.updateService(c.id, { featured: !c.featured })),
     onEdit: (c: ServiceContact) => setEditor({ contact: c }),
-    onDelete: async (c: ServiceContact) => {
-      const sure = await confirm('Delete', `Remove “${c.name ?? ''}”?`, {
+    onDelete: (c: ServiceContact) => {
+      void confirm('Delete', `Remove “${c.name ?? ''}”?`, {
         confirmText: 'Delete',
         destructive: true,
-      });
-      if (sure) await change(() => api.deleteService(c.id));
+      }).then((sure) => (sure ? change(() => api.deleteService(c.id)) : undefined));
     },
   });
   const contacts = filterContacts(book.data?.contacts ?? [], viewer, tab, category, query);
@@ -416,7 +415,7 @@ export function ServicesScreen() {
             canFeature={mayFeature(viewer, item)}
             onFeature={actions.current.onFeature}
             onEdit={actions.current.onEdit}
-            onDelete={(c) => void actions.current.onDelete(c)}
+            onDelete={actions.current.onDelete}
           />
         )}
       />
