@@ -1067,25 +1067,32 @@ describe('own account and payments', () => {
     expect((await asUser('GET', '/api/maintenance', guard)).status).toBe(403);
   });
 
-  it('gives each member only their own bookings, a paid one without paidAt among them', async () => {
+  it('gives each member only their own bookings, latest day first, a paid one without paidAt among them', async () => {
     const auth = await tokenOf('resident@greenpark.test');
     const { body } = await asUser('GET', '/api/bookings', auth);
-    expect(body.bookings.map((b: { id: string }) => b.id)).toEqual([
-      'bk-gp-3',
-      'bk-gp-2',
-      'bk-gp-1',
-    ]);
-    expect(body.bookings[1]).toEqual({
+    const ids = body.bookings.map((b: { id: string }) => b.id);
+    expect(ids.slice(-3)).toEqual(['bk-gp-3', 'bk-gp-2', 'bk-gp-1']);
+    expect(ids).not.toContain('bk-taken');
+    expect(body.bookings.find((b: { id: string }) => b.id === 'bk-gp-2')).toEqual({
       id: 'bk-gp-2',
       amenityName: 'Party Hall',
       slotLabel: 'Full day',
       date: '2025-03-22',
       amount: 5000,
       status: 'paid',
+      notes: '',
+      paymentRef: 'pay_SEEDbk-gp-2',
+      residentId: 'user-gp-resident',
+      residentName: 'Priya Sharma',
+      flatNo: 'A-101',
     });
 
+    // An admin decides the organisation's requests, so gets every member's bookings.
     const admin = await tokenOf('admin@greenpark.test');
-    expect((await asUser('GET', '/api/bookings', admin)).body).toEqual({ bookings: [] });
+    const all = (await asUser('GET', '/api/bookings', admin)).body.bookings;
+    expect(all.map((b: { id: string }) => b.id)).toEqual(
+      expect.arrayContaining([...ids, 'bk-taken']),
+    );
   });
 
   it('shows the platform settings to the platform owner alone', async () => {

@@ -279,11 +279,11 @@ export type IceCandidate = {
 
 export type ServiceBody = {
   category?: string;
-  subtype?: string;
+  subtype?: string | null;
   name?: string;
-  phone?: string;
-  altPhone?: string;
-  note?: string;
+  phone?: string | null;
+  altPhone?: string | null;
+  note?: string | null;
   scope?: string;
   suggest?: boolean;
   status?: string;
@@ -315,7 +315,13 @@ export type AmenityBody = {
   enabled?: boolean;
 };
 
-export type SlotBody = { label?: string; price?: number; startTime?: string; endTime?: string };
+// In an edit a cleared time goes as null: a field left out keeps its old value on the server.
+export type SlotBody = {
+  label?: string;
+  price?: number;
+  startTime?: string | null;
+  endTime?: string | null;
+};
 
 export type MeetingBody = {
   title?: string;

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
+import { registerAmenityRoutes } from './amenities';
 import { registerAuthRoutes } from './auth';
 import { registerConsoleRoutes } from './console';
 import { registerCommunityRoutes } from './community';
@@ -12,10 +13,13 @@ import { registerHomeRoutes, registerHomeStandIns } from './home';
 import { registerIntercomRoutes } from './intercom';
 import { registerMediaRoutes } from './media';
 import { registerHomeServiceRoutes } from './homeServices';
+import { registerMarketRoutes } from './market';
+import { registerMeetingRoutes } from './meetings';
 import { registerProfileRoutes } from './profile';
 import { registerPreschoolRoutes } from './preschool';
 import { registerPushRoutes } from './push';
 import { registerRegistrationRoutes } from './registration';
+import { registerServiceRoutes } from './services';
 import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
 import { registerVisitorRoutes } from './visitors';
@@ -47,6 +51,10 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerIntercomRoutes,
   // A preschool's admin is answered in front of the societies' flat and bill routes it shares.
   registerPreschoolRoutes,
+  registerAmenityRoutes,
+  registerMarketRoutes,
+  registerServiceRoutes,
+  registerMeetingRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];

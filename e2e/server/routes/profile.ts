@@ -1,16 +1,10 @@
 import { HttpError, jsonBody, requireRole, requireUser } from '../http';
 import { hashPassword, verifyPassword } from '../password';
-import type { BookingRecord } from '../records';
 import type { Router } from '../router';
 import { PASSWORD_RULE_MESSAGE, isIndianMobile, weakPassword } from './auth';
 
 export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
 export const BAD_MOBILE = 'Enter a valid 10-digit Indian mobile number.';
-
-function bookingView(booking: BookingRecord) {
-  const { id, amenityName, slotLabel, date, amount, status, paidAt } = booking;
-  return { id, amenityName, slotLabel, date, amount, status, ...(paidAt ? { paidAt } : {}) };
-}
 
 // The signed-in person's own account: preferences, password, and what they have paid.
 export function registerProfileRoutes(router: Router): void {
@@ -66,14 +60,7 @@ export function registerProfileRoutes(router: Router): void {
 
   // The bills themselves, GET /api/maintenance among them, are served by the dues routes.
 
-  // The signed-in member's own amenity bookings, latest day first.
-  router.get('/api/bookings', (ctx) => {
-    const user = requireUser(ctx);
-    const bookings = ctx.store.records.bookings
-      .filter((b) => b.userId === user.id)
-      .sort((a, b) => b.date.localeCompare(a.date));
-    return { bookings: bookings.map(bookingView) };
-  });
+  // GET /api/bookings, which the payment history reads, is served by the amenity routes.
 
   router.get('/api/superadmin/settings', (ctx) => {
     requireRole(ctx, 'superadmin');

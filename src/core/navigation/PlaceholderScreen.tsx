@@ -120,6 +120,20 @@ export const HOME_LINKS: readonly HomeLink[] = [
     roles: ['admin'],
     preschool: true,
   },
+  { label: 'Buy & Sell', route: 'Community', screen: 'Marketplace', roles: ['resident', 'admin'] },
+  { label: 'Amenities', route: 'Community', screen: 'Amenities', roles: ['resident', 'admin'] },
+  {
+    label: 'Services & helplines',
+    route: 'Community',
+    screen: 'Services',
+    roles: ['resident', 'admin', 'guard'],
+  },
+  {
+    label: 'AGM & voting',
+    route: 'Community',
+    screen: 'Agm',
+    roles: ['resident', 'admin', 'guard'],
+  },
 ];
 
 const styles = StyleSheet.create({

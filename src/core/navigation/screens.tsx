@@ -22,6 +22,7 @@ const AREAS: Record<string, () => Promise<AreaScreens>> = {
   console: () => import('../../console/screens'),
   home: () => import('../../home/screens'),
   community: () => import('../../community/screens'),
+  market: () => import('../../community/marketScreens'),
 };
 
 /** The area whose module holds each built route. */
@@ -72,6 +73,11 @@ const ROUTE_AREAS: Record<string, string> = {
   Directory: 'community',
   Helpdesk: 'community',
   TicketDetail: 'community',
+  Amenities: 'market',
+  Marketplace: 'market',
+  ListingDetail: 'market',
+  Services: 'market',
+  Agm: 'market',
 };
 
 function ScreenLoading() {

@@ -2,6 +2,7 @@ import {
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
   type ImagePickerOptions,
   type ImagePickerResult,
 } from 'expo-image-picker';
@@ -60,4 +61,40 @@ export async function pickSquarePhoto(
   if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
   const base64 = typeof asset.base64 === 'string' && asset.base64 !== '' ? asset.base64 : null;
   return { uri: asset.uri, base64: base64 === null ? null : JPEG_PREFIX + base64 };
+}
+
+/** Asks for the photo library; true when it may be used. */
+export async function requestLibraryPermission(): Promise<boolean> {
+  const answer = await requestMediaLibraryPermissionsAsync();
+  return answer.granted === true;
+}
+
+export type PickManyOptions = PickOptions & {
+  /** At most this many pictures at once. */
+  limit: number;
+};
+
+/**
+ * Lets the user choose several pictures from the library at once, uncropped. An empty list when
+ * the user backs out; a picture that came back without its data has `base64` null.
+ */
+export async function pickLibraryPhotos({
+  quality,
+  limit,
+}: PickManyOptions): Promise<PickedPicture[]> {
+  const result: ImagePickerResult = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    quality,
+    base64: true,
+  });
+  if (result.canceled) return [];
+  return (result.assets ?? [])
+    .filter((asset) => typeof asset.uri === 'string' && asset.uri !== '')
+    .map((asset) => ({
+      uri: asset.uri,
+      base64:
+        typeof asset.base64 === 'string' && asset.base64 !== '' ? JPEG_PREFIX + asset.base64 : null,
+    }));
 }

@@ -18,6 +18,7 @@ const AREAS: (() => Registry.AreaScreens)[] = [
   () => require('../../console/screens'),
   () => require('../../home/screens'),
   () => require('../../community/screens'),
+  () => require('../../community/marketScreens'),
 ];
 
 export const screenFor: typeof real.screenFor = (route) => {

@@ -14,7 +14,10 @@ import type {
   PickOptions,
   PickedPicture,
   pickSquarePhoto as realPick,
+  pickLibraryPhotos as realPickMany,
   requestCameraPermission as realRequest,
+  requestLibraryPermission as realRequestLibrary,
+  PickManyOptions,
 } from '../../core/platform/imagePicker';
 
 export type { PhotoSource, PickOptions, PickedPicture };
@@ -29,6 +32,9 @@ export type HeldPick = {
 type Pending = { promise: Promise<PickedPicture | null>; hold: HeldPick };
 
 let cameraGranted = true;
+let libraryGranted = true;
+let manyAnswers: PickedPicture[][] = [];
+let manyPicks: PickManyOptions[] = [];
 let permissionQuestions = 0;
 let answers: (Answer | Pending)[] = [];
 let picks: { source: PhotoSource; options: PickOptions }[] = [];
@@ -50,7 +56,29 @@ export const pickSquarePhoto: typeof realPick = async (source, options) => {
   return next;
 };
 
+export const requestLibraryPermission: typeof realRequestLibrary = async () => {
+  permissionQuestions += 1;
+  return libraryGranted;
+};
+
+// Several pictures at once: each pick takes the next queued list, or ends cancelled (empty).
+export const pickLibraryPhotos: typeof realPickMany = async (options) => {
+  manyPicks.push(options);
+  return manyAnswers.shift() ?? [];
+};
+
 export const imagePickerDouble = {
+  refuseLibrary(refused = true) {
+    libraryGranted = !refused;
+  },
+  /** Queues what the next several-picture picks return. */
+  answerManyNext(...next: PickedPicture[][]) {
+    manyAnswers.push(...next);
+  },
+  /** The several-picture picks opened so far, with their settings. */
+  get manyPicks(): readonly PickManyOptions[] {
+    return manyPicks;
+  },
   /** Makes the camera permission question answer no (or yes again). */
   refuseCamera(refused = true) {
     cameraGranted = !refused;
@@ -77,6 +105,9 @@ export const imagePickerDouble = {
   },
   reset() {
     cameraGranted = true;
+    libraryGranted = true;
+    manyAnswers = [];
+    manyPicks = [];
     permissionQuestions = 0;
     answers = [];
     picks = [];

@@ -1,0 +1,114 @@
+import { demoAccount, expect, test } from './fixtures';
+import { bodiesOf, installFakeCheckout } from './duesSteps';
+import { answerConfirm, openFromHome, pickToday, switchTo } from './marketSteps';
+import { answerDialog, button, signInAs } from './signinSteps';
+
+// Booking a facility: the request, the admin's approval, the payment through the checkout and a
+// cancellation; and the admin's keeping of the facilities and their slots.
+
+const resident = demoAccount('resident');
+const admin = demoAccount('admin');
+
+test('a resident books a slot, the admin approves it, the resident pays and cancels another', async ({
+  page,
+  server,
+}) => {
+  await installFakeCheckout(page);
+  await signInAs(page, resident);
+  await openFromHome(page, 'Amenities');
+
+  const clubhouse = page.getByTestId('book-card-am-clubhouse');
+  await expect(clubhouse).toContainText('Air-conditioned hall for 60 guests');
+  await expect(clubhouse).toContainText('08:00 – 12:00');
+  // Morning is taken today by a neighbour.
+  await pickToday(page, clubhouse, 'Select a booking date');
+  await expect(clubhouse).toContainText('This slot is already booked on ');
+  await expect(button(clubhouse, 'Request booking · ₹1,500')).toBeDisabled();
+
+  await clubhouse.getByRole('button', { name: /^Evening/ }).click();
+  await expect(clubhouse.getByText('Select a booking date', { exact: true })).toBeVisible();
+  await expect(clubhouse).not.toContainText('This slot is already booked on ');
+  await pickToday(page, clubhouse, 'Select a booking date');
+  await clubhouse.getByPlaceholder('Add a note for the admin (optional)').fill('  Kitty party ');
+  await button(clubhouse, 'Request booking · ₹2,000').click();
+  await answerDialog(
+    page,
+    'Request sent',
+    'Your booking request was sent to the admin for approval.',
+  );
+  const [request] = (await bodiesOf(server, 'POST', '/api/bookings')) as Record<string, unknown>[];
+  expect(request).toMatchObject({
+    amenityId: 'am-clubhouse',
+    slotId: 'sl-club-evening',
+    notes: 'Kitty party',
+  });
+
+  const mine = page.getByTestId('booking-row-bk-new-1');
+  await expect(mine).toContainText('Pending approval');
+  await expect(page.getByTestId('booking-row-bk-lapsed')).toContainText(
+    'This date has passed, so payment is closed.',
+  );
+
+  await switchTo(page, admin);
+  await openFromHome(page, 'Amenities');
+  const pending = page.getByTestId('request-bk-new-1');
+  await expect(pending).toContainText('Priya Sharma · A-101');
+  await expect(pending).toContainText('“Kitty party”');
+  await button(pending, 'Approve').click();
+  await expect(page.getByTestId('history-bk-new-1')).toContainText('Approved · pay to confirm');
+
+  await switchTo(page, resident);
+  await openFromHome(page, 'Amenities');
+  await page.getByRole('tab', { name: /^My bookings \(\d+\)$/ }).click();
+  const approved = page.getByTestId('booking-row-bk-new-1');
+  await button(approved, 'Pay ₹2,000').click();
+  await answerDialog(page, 'Payment successful', 'Your Clubhouse slot is confirmed.');
+  await expect(approved).toContainText('Booked & paid');
+  await expect(approved).toContainText('Ref: pay_FAKE');
+
+  const requested = page.getByTestId('booking-row-bk-requested');
+  await button(requested, 'Cancel').click();
+  await answerConfirm(page, 'Cancel booking', 'Cancel this booking request?', 'Cancel booking');
+  await expect(requested).toContainText('Cancelled');
+  await expect(button(requested, 'Cancel')).toHaveCount(0);
+});
+
+test('an admin adds an amenity, clears a slot time and switches a facility off', async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, admin);
+  await openFromHome(page, 'Amenities');
+  await page.getByRole('tab', { name: 'Manage', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Add amenity', exact: true }).click();
+  await page.getByPlaceholder('Clubhouse / Party Hall').fill('Party Lawn');
+  await page.getByPlaceholder('2000').fill('1200');
+  await button(page, 'Create').click();
+  const lawn = page.getByTestId('amenity-am-new-1');
+  await expect(lawn).toContainText('Morning');
+  await expect(lawn).toContainText('Evening');
+  expect(await bodiesOf(server, 'POST', '/api/admin/amenities')).toEqual([
+    { name: 'Party Lawn', defaultPrice: 1200, enabled: true },
+  ]);
+
+  const morning = page.getByTestId('slot-sl-club-morning');
+  await expect(morning).toContainText('08:00 – 12:00');
+  await page.getByRole('button', { name: 'Edit Morning', exact: true }).first().click();
+  await page.getByPlaceholder('08:00').fill('');
+  await button(page, 'Save').click();
+  await expect(morning).toContainText('12:00');
+  await expect(morning).not.toContainText('08:00');
+  expect(await bodiesOf(server, 'PATCH', '/api/admin/slots/sl-club-morning')).toEqual([
+    { label: 'Morning', price: 1500, startTime: null, endTime: '12:00' },
+  ]);
+
+  const court = page.getByTestId('amenity-am-court');
+  await expect(court).toContainText('Late night (hidden)');
+  await expect(court).toContainText('Open for residents to book');
+  await court.getByRole('switch').click();
+  await expect(court).toContainText("Disabled — residents can't see this");
+  expect(await bodiesOf(server, 'PATCH', '/api/admin/amenities/am-court')).toEqual([
+    { enabled: false },
+  ]);
+});

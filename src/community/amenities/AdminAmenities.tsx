@@ -1,0 +1,537 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body } from '../../core/fonts';
+import { inr } from '../../core/format';
+import type { OrgLabels } from '../../core/labels';
+import { confirm, showAlert } from '../../core/platform/dialog';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
+import { useScreenLoad } from '../../core/ui/useLoad';
+import { colors } from '../../core/ui/theme';
+import {
+  prettyDate,
+  priceOf,
+  slotBody,
+  slotTimes,
+  statusEntry,
+  type Amenity,
+  type AmenityBooking,
+  type AmenitySlot,
+} from './amenityRules';
+import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
+
+type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
+
+async function loadLists(): Promise<Lists> {
+  const [a, b] = await Promise.all([
+    api.adminListAmenities<{ amenities?: Amenity[] }>(),
+    api.bookings<{ bookings?: AmenityBooking[] }>(),
+  ]);
+  return { amenities: a.amenities ?? [], bookings: b.bookings ?? [] };
+}
+
+const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));
+
+/** The slot form's target: an amenity to add to, or one of its slots to edit. */
+export type SlotTarget = { amenityId: string; slot?: AmenitySlot } | null;
+
+const NOT_A_PRICE = 'Enter the price as a number, such as 1500.';
+
+/** The admin's face: decide requests, and keep the amenities and their slots. */
+export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly<OrgLabels> }) {
+  const [segment, setSegment] = useState<'requests' | 'manage'>('requests');
+  const [creating, setCreating] = useState(false);
+  const [slotTarget, setSlotTarget] = useState<SlotTarget>(null);
+  const lists = useScreenLoad(loadLists, { onFailure: alertFailure });
+  const amenities = lists.data?.amenities ?? [];
+  const bookings = lists.data?.bookings ?? [];
+  const pending = bookings.filter((b) => b.status === 'requested');
+  const history = bookings.filter((b) => b.status !== 'requested');
+  const reload = () => void lists.reload();
+  const payers = String(L.payers).toLowerCase();
+
+  async function act(run: () => Promise<unknown>) {
+    try {
+      await run();
+      reload();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    }
+  }
+
+  const decide = (id: string, status: string) => act(() => api.adminDecideBooking(id, status));
+  const toggleAmenity = (amenity: Amenity) =>
+    act(() => api.adminUpdateAmenity(amenity.id, { enabled: !amenity.enabled }));
+
+  async function deleteSlot(slot: AmenitySlot) {
+    const sure = await confirm('Delete slot', `Remove the "${slot.label ?? ''}" slot?`, {
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    if (sure) await act(() => api.adminDeleteSlot(slot.id));
+  }
+
+  async function deleteAmenity(amenity: Amenity) {
+    const sure = await confirm(
+      'Delete amenity',
+      `Delete "${amenity.name ?? ''}" and all its bookings?`,
+      { confirmText: 'Delete', destructive: true },
+    );
+    if (sure) await act(() => api.adminDeleteAmenity(amenity.id));
+  }
+
+  const memberLine = (b: AmenityBooking) =>
+    `${b.residentName ?? ''}${b.flatNo ? ` · ${b.flatNo}` : ''}`;
+
+  return (
+    <View style={cardStyles.screen}>
+      <ScreenHeader
+        icon="calendar"
+        title={String(L.amenities)}
+        subtitle={String(L.amenitiesSubAdmin)}
+        onBack={onBack}
+        right={
+          segment === 'manage' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add amenity"
+              onPress={() => setCreating(true)}
+              style={styles.add}
+            >
+              <Ionicons name="add" size={22} color={colors.white} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <View style={cardStyles.segments}>
+        <Seg
+          label={pending.length > 0 ? `Requests (${pending.length})` : 'Requests'}
+          active={segment === 'requests'}
+          onPress={() => setSegment('requests')}
+        />
+        <Seg label="Manage" active={segment === 'manage'} onPress={() => setSegment('manage')} />
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={lists.refreshing} onRefresh={() => void lists.refresh()} />
+        }
+      >
+        {lists.loading ? (
+          <ActivityIndicator color={BRAND} style={styles.spinner} />
+        ) : lists.data === undefined ? (
+          <View style={styles.center}>
+            <Empty text={errorMessage(lists.error, "Couldn't load the bookings.")} />
+            <CardButton label="Try again" onPress={() => void lists.refresh()} plain />
+          </View>
+        ) : segment === 'requests' ? (
+          <View>
+            <Text style={[cardStyles.group, body(700)]}>Pending requests</Text>
+            {pending.length === 0 ? <Empty text="No pending booking requests." /> : null}
+            {pending.map((b) => (
+              <View key={b.id} style={cardStyles.card} testID={`request-${b.id}`}>
+                <View style={cardStyles.row}>
+                  <Text style={[cardStyles.title, styles.grow, body(700)]}>{b.amenityName}</Text>
+                  <Text style={[cardStyles.title, body(700)]}>{inr(b.amount)}</Text>
+                </View>
+                <Text
+                  style={cardStyles.line}
+                >{`${b.slotLabel ?? ''} · ${prettyDate(b.date ?? '')}`}</Text>
+                <Text style={cardStyles.line}>{memberLine(b)}</Text>
+                {b.notes ? <Text style={cardStyles.note}>{`“${b.notes}”`}</Text> : null}
+                <View style={cardStyles.actions}>
+                  <CardButton
+                    label="Approve"
+                    tone="#2E9E52"
+                    onPress={() => void decide(b.id, 'approved')}
+                  />
+                  <CardButton
+                    label="Reject"
+                    tone="#B42318"
+                    plain
+                    onPress={() => void decide(b.id, 'rejected')}
+                  />
+                </View>
+              </View>
+            ))}
+            <Text style={[cardStyles.group, body(700)]}>Booking history</Text>
+            {history.length === 0 ? <Empty text="No past bookings yet." /> : null}
+            {history.map((b) => (
+              <View key={b.id} style={cardStyles.card} testID={`history-${b.id}`}>
+                <View style={cardStyles.row}>
+                  <Text style={[cardStyles.title, styles.grow, body(700)]}>{b.amenityName}</Text>
+                  <StatusBadge entry={statusEntry(b.status)} />
+                </View>
+                <Text style={cardStyles.line}>
+                  {`${b.slotLabel ?? ''} · ${prettyDate(b.date ?? '')} · ${inr(b.amount)}`}
+                </Text>
+                <Text style={cardStyles.line}>{memberLine(b)}</Text>
+              </View>
+            ))}
+          </View>
+        ) : amenities.length === 0 ? (
+          <Empty text={String(L.amenityEmptyAdmin)} />
+        ) : (
+          amenities.map((amenity) => (
+            <View key={amenity.id} style={cardStyles.card} testID={`amenity-${amenity.id}`}>
+              <View style={cardStyles.row}>
+                <View style={styles.grow}>
+                  <Text style={[cardStyles.title, body(700)]}>{amenity.name}</Text>
+                  {amenity.description ? (
+                    <Text style={cardStyles.line}>{amenity.description}</Text>
+                  ) : null}
+                </View>
+                <Switch
+                  value={amenity.enabled === true}
+                  onValueChange={() => void toggleAmenity(amenity)}
+                  accessibilityLabel={`Open ${amenity.name ?? ''} for booking`}
+                />
+              </View>
+              <Text style={cardStyles.line}>
+                {amenity.enabled
+                  ? `Open for ${payers} to book`
+                  : `Disabled — ${payers} can't see this`}
+              </Text>
+              {(amenity.slots ?? []).map((slot) => (
+                <View key={slot.id} style={styles.slot} testID={`slot-${slot.id}`}>
+                  <View style={styles.grow}>
+                    <Text style={[styles.slotLabel, body(600)]}>
+                      {slot.label}
+                      {slot.active === false ? <Text style={styles.hidden}> (hidden)</Text> : null}
+                    </Text>
+                    {slotTimes(slot) ? (
+                      <Text style={cardStyles.line}>{slotTimes(slot)}</Text>
+                    ) : null}
+                  </View>
+                  <Text style={[styles.slotLabel, body(700)]}>{inr(slot.price)}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Edit ${slot.label ?? ''}`}
+                    onPress={() => setSlotTarget({ amenityId: amenity.id, slot })}
+                    style={styles.icon}
+                  >
+                    <Ionicons name="pencil" size={18} color={BRAND} />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Delete ${slot.label ?? ''}`}
+                    onPress={() => void deleteSlot(slot)}
+                    style={styles.icon}
+                  >
+                    <Ionicons name="trash-outline" size={18} color="#B42318" />
+                  </Pressable>
+                </View>
+              ))}
+              <View style={cardStyles.actions}>
+                <CardButton
+                  label="Add slot"
+                  plain
+                  onPress={() => setSlotTarget({ amenityId: amenity.id })}
+                />
+                <CardButton
+                  label="Delete amenity"
+                  plain
+                  tone="#B42318"
+                  onPress={() => void deleteAmenity(amenity)}
+                />
+              </View>
+            </View>
+          ))
+        )}
+      </ScrollView>
+      <AmenityModal visible={creating} onClose={() => setCreating(false)} onDone={reload} L={L} />
+      <SlotModal data={slotTarget} onClose={() => setSlotTarget(null)} onDone={reload} />
+    </View>
+  );
+}
+
+export type FormModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  icon?: IconName;
+  children?: ReactNode;
+  busy: boolean;
+  onSubmit: () => void;
+  submitLabel?: string;
+};
+
+/** The frame of the amenity and slot forms. */
+export function FormModal({
+  visible,
+  onClose,
+  title,
+  icon = 'pencil',
+  children,
+  busy,
+  onSubmit,
+  submitLabel,
+}: FormModalProps) {
+  return (
+    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title}>
+      {children}
+      <ModalActions
+        onCancel={onClose}
+        label={submitLabel ?? 'Save'}
+        busyLabel="Saving…"
+        busy={busy}
+        onPress={onSubmit}
+      />
+    </ModalCard>
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View>
+      <Text style={[modalForm.label, body(600)]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The new-amenity form; closing keeps what was typed. */
+export function AmenityModal({
+  visible,
+  onClose,
+  onDone,
+  L,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onDone: () => void;
+  L?: Readonly<OrgLabels>;
+}) {
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [price, setPrice] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  async function submit() {
+    if (running.current) return;
+    if (!name.trim()) {
+      showAlert('Missing name', 'Enter an amenity name.');
+      return;
+    }
+    const defaultPrice = priceOf(price);
+    if (defaultPrice === undefined) {
+      showAlert('Missing info', NOT_A_PRICE);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const text = description.trim();
+      await api.adminCreateAmenity({
+        name: name.trim(),
+        ...(text ? { description: text } : {}),
+        defaultPrice,
+        enabled: true,
+      });
+      setName('');
+      setDescription('');
+      setPrice('');
+      onClose();
+      onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  const word = L ? String(L.amenities).toLowerCase() : 'amenity';
+  return (
+    <FormModal
+      visible={visible}
+      onClose={onClose}
+      title={`New ${word}`}
+      icon="business-outline"
+      busy={busy}
+      onSubmit={() => void submit()}
+      submitLabel="Create"
+    >
+      <Text style={[modalForm.note, body(400)]}>
+        Creates it with Morning, Afternoon and Evening slots (you can edit prices & add more).
+      </Text>
+      <Field label="Name">
+        <AppTextInput
+          value={name}
+          onChangeText={setName}
+          placeholder={L ? String(L.amenityExample) : ''}
+          style={modalForm.field}
+        />
+      </Field>
+      <Field label="Description (optional)">
+        <AppTextInput
+          value={description}
+          onChangeText={setDescription}
+          placeholder="What is this facility, capacity, rules…"
+          multiline
+          style={[modalForm.field, styles.multi]}
+        />
+      </Field>
+      <Field label="Default price per slot (Rs.)">
+        <AppTextInput
+          value={price}
+          onChangeText={setPrice}
+          placeholder="2000"
+          keyboardType="numeric"
+          style={modalForm.field}
+        />
+      </Field>
+    </FormModal>
+  );
+}
+
+/** The slot form: add a slot to an amenity, or edit one. */
+export function SlotModal({
+  data,
+  onClose,
+  onDone,
+}: {
+  data: SlotTarget;
+  onClose: () => void;
+  onDone: () => void;
+}) {
+  const [label, setLabel] = useState('');
+  const [price, setPrice] = useState('');
+  const [startTime, setStartTime] = useState('');
+  const [endTime, setEndTime] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const slot = data?.slot;
+
+  useEffect(() => {
+    // The fields follow the form's target: the slot being edited, or empty for a new one.
+    /* eslint-disable react-hooks/set-state-in-effect */
+    setLabel(slot?.label ?? '');
+    setPrice(typeof slot?.price === 'number' ? String(slot.price) : '');
+    setStartTime(slot?.startTime ?? '');
+    setEndTime(slot?.endTime ?? '');
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, [data, slot]);
+
+  async function submit() {
+    if (running.current || !data) return;
+    if (!label.trim()) {
+      showAlert('Missing label', 'Enter a slot name (e.g. Full day).');
+      return;
+    }
+    const value = priceOf(price);
+    if (value === undefined) {
+      showAlert('Missing info', NOT_A_PRICE);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const body = slotBody({ label, price, startTime, endTime }, slot !== undefined, value);
+      if (slot) await api.adminUpdateSlot(slot.id, body);
+      else await api.adminAddSlot(data.amenityId, body);
+      onClose();
+      onDone();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <FormModal
+      visible={data !== null}
+      onClose={onClose}
+      title={slot ? 'Edit slot' : 'Add slot'}
+      icon="time-outline"
+      busy={busy}
+      onSubmit={() => void submit()}
+      submitLabel={slot ? 'Save' : 'Add'}
+    >
+      <Field label="Slot name">
+        <AppTextInput
+          value={label}
+          onChangeText={setLabel}
+          placeholder="Full day"
+          style={modalForm.field}
+        />
+      </Field>
+      <Field label="Price (Rs.)">
+        <AppTextInput
+          value={price}
+          onChangeText={setPrice}
+          placeholder="5000"
+          keyboardType="numeric"
+          style={modalForm.field}
+        />
+      </Field>
+      <View style={styles.pair}>
+        <View style={styles.grow}>
+          <Field label="Start (optional)">
+            <AppTextInput
+              value={startTime}
+              onChangeText={setStartTime}
+              placeholder="08:00"
+              style={modalForm.field}
+            />
+          </Field>
+        </View>
+        <View style={styles.grow}>
+          <Field label="End (optional)">
+            <AppTextInput
+              value={endTime}
+              onChangeText={setEndTime}
+              placeholder="12:00"
+              style={modalForm.field}
+            />
+          </Field>
+        </View>
+      </View>
+    </FormModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { margin: 32 },
+  center: { alignItems: 'center' },
+  grow: { flex: 1 },
+  add: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  slot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: '#EEF2F4',
+    marginTop: 8,
+  },
+  slotLabel: { fontSize: 14, color: colors.ink },
+  hidden: { fontSize: 12, color: '#8895A0' },
+  icon: { padding: 6 },
+  multi: { minHeight: 70, textAlignVertical: 'top' },
+  pair: { flexDirection: 'row', gap: 10 },
+});

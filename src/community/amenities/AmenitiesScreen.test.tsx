@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { User } from '../../core/auth';
+import { setBaseUrl } from '../../core/http';
+import { calendarDay } from '../../core/indiaDay';
+import { openGatewayCheckout } from '../../core/platform/checkout';
+import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import {
+  navigationRef,
+  renderSignedInTabs,
+  resetSignedInState,
+} from '../../test/renderSignedInTabs';
+import { resetPaymentMethodsForTests } from '../../dues/payments/gateway';
+import type { AmenityBooking } from './amenityRules';
+
+jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
+const checkout = jest.mocked(openGatewayCheckout);
+
+const RESIDENT: User = { id: 'r1', name: 'Priya', role: 'resident', societyOrgType: 'society' };
+const ADMIN: User = { id: 'a1', name: 'Anil', role: 'admin', societyOrgType: 'society' };
+
+const APPROVED: AmenityBooking = {
+  id: 'bk1',
+  amenityName: 'Clubhouse',
+  slotLabel: 'Evening',
+  date: calendarDay(),
+  amount: 2000,
+  status: 'approved',
+};
+
+const CLUBHOUSE = {
+  id: 'am1',
+  name: 'Clubhouse',
+  enabled: true,
+  slots: [
+    { id: 'sl1', label: 'Morning', startTime: '08:00', endTime: '12:00', price: 1500 },
+    { id: 'sl2', label: 'Evening', price: 0, active: false },
+  ],
+};
+
+let server: FakeFetch;
+
+beforeEach(async () => {
+  await resetSignedInState();
+  resetPaymentMethodsForTests();
+  checkout.mockReset();
+  await setBaseUrl('https://api.tessaly.test');
+  server = installFakeFetch({
+    'GET /api/home-summary': { json: { pending: [] } },
+    'GET /api/amenities': { json: { amenities: [CLUBHOUSE] } },
+    'GET /api/admin/amenities': { json: { amenities: [CLUBHOUSE] } },
+    'GET /api/bookings': { json: { bookings: [APPROVED] } },
+    'GET /api/amenities/am1/availability': { json: { taken: [] } },
+    'GET /api/payments/methods': { json: { known: true } },
+    'POST /api/bookings/bk1/create-order': {
+      json: { enabled: true, keyId: 'rzp_k', orderId: 'order_1', amount: 200000 },
+    },
+  });
+});
+afterEach(() => server.restore());
+
+async function openAmenities(user: User, params?: object) {
+  await renderSignedInTabs(server, user);
+  act(() => navigationRef.navigate('Community', { screen: 'Amenities', params }));
+}
+
+function pressInDialog(text: string) {
+  fireEvent.press(within(screen.getByTestId('app-dialog')).getByText(text));
+}
+
+describe("the member's face", () => {
+  it('opens on My bookings for the route\'s "mine" and leaves a closed checkout unanswered', async () => {
+    checkout.mockRejectedValue({ code: 0, description: 'Payment cancelled' });
+    await openAmenities(RESIDENT, { tab: 'mine' });
+    const row = within(await screen.findByTestId('booking-row-bk1'));
+    expect(screen.getByText('My bookings (1)')).toBeTruthy();
+    expect(row.getByText('Approved · pay to confirm')).toBeTruthy();
+    const loads = server.callsTo('GET /api/bookings').length;
+    fireEvent.press(row.getByText('Pay ₹2,000'));
+    await waitFor(() => expect(checkout).toHaveBeenCalled());
+    await waitFor(() => expect(row.getByText('Pay ₹2,000')).toBeTruthy());
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(server.callsTo('GET /api/bookings')).toHaveLength(loads);
+  });
+
+  it('settles without a checkout when payments are off and says so', async () => {
+    server.on('POST /api/bookings/bk1/create-order', { json: { enabled: false } });
+    server.on('POST /api/bookings/bk1/pay', { json: { ok: true } });
+    await openAmenities(RESIDENT, { tab: 'mine' });
+    fireEvent.press(within(await screen.findByTestId('booking-row-bk1')).getByText('Pay ₹2,000'));
+    await screen.findByText('Your Clubhouse slot is confirmed.');
+    expect(checkout).not.toHaveBeenCalled();
+    expect(server.callsTo('POST /api/bookings/bk1/pay')).toHaveLength(1);
+  });
+
+  it('asks for a slot and a day before a request, and keeps a failed one for another try', async () => {
+    await openAmenities(RESIDENT);
+    const card = within(await screen.findByTestId('book-card-am1'));
+    expect(card.getByText('08:00 – 12:00')).toBeTruthy();
+    fireEvent.press(card.getByText('Request booking · ₹1,500'));
+    await screen.findByText('Select a time slot and a date first.');
+    pressInDialog('OK');
+    expect(server.callsTo('POST /api/bookings')).toHaveLength(0);
+  });
+});
+
+describe("the admin's face", () => {
+  it('refuses a price with a separator and sends a cleared start time as null', async () => {
+    server.on('PATCH /api/admin/slots/sl1', { json: { ok: true } });
+    await openAmenities(ADMIN);
+    fireEvent.press(await screen.findByText('Manage'));
+    expect(screen.getByText(' (hidden)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Edit Morning'));
+    fireEvent.changeText(screen.getByPlaceholderText('5000'), '1,500');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Enter the price as a number, such as 1500.');
+    pressInDialog('OK');
+    expect(server.callsTo('PATCH /api/admin/slots/sl1')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByPlaceholderText('5000'), '');
+    fireEvent.changeText(screen.getByPlaceholderText('08:00'), '');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(server.callsTo('PATCH /api/admin/slots/sl1')).toHaveLength(1));
+    expect(server.callsTo('PATCH /api/admin/slots/sl1')[0].body).toEqual({
+      label: 'Morning',
+      price: 0,
+      startTime: null,
+      endTime: '12:00',
+    });
+  });
+
+  it('lists a past request as pending with Approve and Reject and counts it', async () => {
+    server.on('GET /api/bookings', {
+      json: {
+        bookings: [
+          {
+            ...APPROVED,
+            id: 'bk2',
+            status: 'requested',
+            date: '2020-01-01',
+            residentName: 'Priya',
+            flatNo: 'A-101',
+          },
+          { ...APPROVED, date: '2020-01-01' },
+        ],
+      },
+    });
+    server.on('POST /api/admin/bookings/bk2/decision', { json: { ok: true } });
+    await openAmenities(ADMIN);
+    const pending = within(await screen.findByTestId('request-bk2'));
+    expect(screen.getByText('Requests (1)')).toBeTruthy();
+    expect(pending.getByText('Priya · A-101')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('history-bk1')).getByText('Approved · pay to confirm'),
+    ).toBeTruthy();
+    fireEvent.press(pending.getByText('Reject'));
+    await waitFor(() =>
+      expect(server.callsTo('POST /api/admin/bookings/bk2/decision')[0]?.body).toEqual({
+        status: 'rejected',
+      }),
+    );
+  });
+});
