@@ -120,12 +120,13 @@ test('sends the reminders once, busy while they run, and reads the outcome', asy
   await expect(busy).toBeDisabled();
   await busy.click({ force: true });
   release();
+  // each have a resident login (A-102 the neighbour of the calls road); B-201 none.
   const lines = [
-    'Reminder is on the Tessaly home for 1 resident with dues.',
-    'WhatsApp is not connected on this server, so 1 mobile number did not get a chat message. The reminder is already on their Tessaly home.',
-    'Phone notification sent to 1.',
-    'Email sent to 1.',
-    '2 flat(s) have dues but no resident login: A-102, B-201.',
+    'Reminder is on the Tessaly home for 2 residents with dues.',
+    'WhatsApp is not connected on this server, so 2 mobile numbers did not get a chat message. The reminder is already on their Tessaly home.',
+    'Phone notification sent to 2.',
+    'Email sent to 2.',
+    '1 flat(s) have dues but no resident login: B-201.',
   ];
   const dialog = page.getByTestId('app-dialog');
   await expect(dialog).toContainText('Reminders');

@@ -99,7 +99,10 @@ for (const { who, account, offers } of RAIL_CASES) {
   test(`the community home shows ${offers} partner offers to ${who}`, async ({ page }) => {
     await signInAs(page, account);
     await openCommunity(page);
-    await expect(page.getByTestId('offers-rail')).toHaveCount(offers > 0 ? 1 : 0);
+    // Home, in the tab behind, has a rail of its own.
+    await expect(page.getByTestId('community-list').getByTestId('offers-rail')).toHaveCount(
+      offers > 0 ? 1 : 0,
+    );
     await expect(page.getByTestId(/^offer-community-/)).toHaveCount(offers);
   });
 }
