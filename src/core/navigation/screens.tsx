@@ -103,9 +103,18 @@ function lazyScreen(route: string, area: string): ScreenComponent {
   return Screen;
 }
 
+/** The area whose module holds a built route, if any. */
+export function areaOf(route: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(ROUTE_AREAS, route) ? ROUTE_AREAS[route] : undefined;
+}
+
+/** Every area and every built route, for checking that each route reaches its screen. */
+export const AREA_NAMES: readonly string[] = Object.keys(AREAS);
+export const BUILT_ROUTES: readonly string[] = Object.keys(ROUTE_AREAS);
+
 /** The screen registered under a route name, the same in every stack that holds the route. */
 export function screenFor(route: string): ScreenComponent {
-  const area = ROUTE_AREAS[route];
+  const area = areaOf(route);
   return area ? lazyScreen(route, area) : PlaceholderScreen;
 }
 

@@ -9,22 +9,23 @@ const real = jest.requireActual<typeof Registry>('../../core/navigation/screens'
 
 export type { AreaScreens, ScreenComponent } from '../../core/navigation/screens';
 
-const AREAS: (() => Registry.AreaScreens)[] = [
-  () => require('../../gate/screens'),
-  () => require('../../dues/screens'),
-  () => require('../../homeservices/screens'),
-  () => require('../../admin/screens'),
-  () => require('../../preschool/screens'),
-  () => require('../../console/screens'),
-  () => require('../../home/screens'),
-  () => require('../../community/screens'),
-  () => require('../../community/marketScreens'),
-];
+/** Each area's module by the name the shell gives it. */
+export const AREA_MODULES: Record<string, () => Registry.AreaScreens> = {
+  gate: () => require('../../gate/screens'),
+  dues: () => require('../../dues/screens'),
+  homeservices: () => require('../../homeservices/screens'),
+  admin: () => require('../../admin/screens'),
+  preschool: () => require('../../preschool/screens'),
+  console: () => require('../../console/screens'),
+  home: () => require('../../home/screens'),
+  community: () => require('../../community/screens'),
+  market: () => require('../../community/marketScreens'),
+};
 
 export const screenFor: typeof real.screenFor = (route) => {
-  for (const area of AREAS) {
-    const screen = area().SCREENS[route];
-    if (screen) return screen;
-  }
-  return real.screenFor(route);
+  const area = real.areaOf(route);
+  const screen = area ? AREA_MODULES[area]?.().SCREENS[route] : undefined;
+  return screen ?? real.screenFor(route);
 };
+
+export const { areaOf, AREA_NAMES, BUILT_ROUTES } = real;
