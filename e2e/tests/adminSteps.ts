@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { ServerControl } from './fixtures';
 import { expect } from './fixtures';
+import { sentTo } from './gateSteps';
 import { button } from './signinSteps';
 
 // What an admin does in the society office, in the words on the screen.
@@ -42,9 +43,7 @@ export async function pickFlat(
 }
 
 /** The requests the fake server received for one route. */
-export async function sent(server: ServerControl, method: string, path: string) {
-  return (await server.log(path)).filter((r) => r.method === method && r.path === path);
-}
+export const sent = sentTo;
 
 /** The body of the only request of a route. */
 export async function onlyBody(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { button } from './signinSteps';
+import { answerDialog } from './signinSteps';
 
 // What the platform owner does in the console, in the words on the screen.
 
@@ -23,13 +23,7 @@ export async function useTool(page: Page, name: string): Promise<void> {
 }
 
 /** The in-app alert: checks its title and text, then presses its button. */
-export async function expectAlert(page: Page, title: string, text: string, press = 'OK') {
-  const dialog = page.getByTestId('app-dialog');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-  await button(dialog, press).click();
-  await expect(dialog).toBeHidden();
-}
+export const expectAlert = answerDialog;
 
 /** The texts of a breakdown's rows: the organisation's name and its value. */
 export async function breakdownRows(page: Page): Promise<string[][]> {

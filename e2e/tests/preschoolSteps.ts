@@ -1,23 +1,15 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { button } from './signinSteps';
+import { openFromHome } from './gateSteps';
+import { answerDialog } from './signinSteps';
 
 // Steps of the preschool's roads, in the words on the screen.
 
 /** Opens a screen from Home's links and waits for its title. */
-export async function openFromHome(page: Page, link: string, title: string): Promise<void> {
-  await page.getByRole('link', { name: link, exact: true }).click();
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-}
+export { openFromHome };
 
 /** The in-app dialog once it shows this title and text; presses `press`. */
-export async function answer(page: Page, title: string, text: string, press = 'OK') {
-  const dialog = page.getByTestId('app-dialog');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-  await button(dialog, press).click();
-  await expect(dialog).toBeHidden();
-}
+export const answer = answerDialog;
 
 /** Picks a student in the admin's picker. */
 export async function pickStudent(page: Page, name: string): Promise<void> {

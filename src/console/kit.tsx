@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
+import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
 import { ModalActions, ModalCard } from '../core/ui/ModalCard';
+import { PasswordInput, type PasswordInputProps } from '../core/ui/PasswordInput';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { ownValue } from '../core/records';
@@ -76,6 +78,40 @@ export function Label({ children, style }: { children: ReactNode; style?: StyleP
       <Text style={[styles.label, body(600)]}>{children}</Text>
     </View>
   );
+}
+
+/** A labelled text field in the console's field look. */
+export function Field({ label, style, ...input }: AppTextInputProps & { label: string }) {
+  return (
+    <>
+      <Label>{label}</Label>
+      <AppTextInput {...input} style={[consoleStyles.field, body(), style]} />
+    </>
+  );
+}
+
+/** A labelled password field with its own show and hide toggle. */
+export function PasswordField({ label, ...input }: PasswordInputProps & { label: string }) {
+  return (
+    <>
+      <Label>{label}</Label>
+      <PasswordInput {...input} containerStyle={consoleStyles.passwordRow} />
+    </>
+  );
+}
+
+/** The keyboard of an email field: no capitals, no corrections. */
+export const EMAIL_KEYBOARD = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+/** The line under a confirmation that does not match its password yet. */
+export function MismatchWarning({ show }: { show: boolean }) {
+  return show ? (
+    <Text style={[consoleStyles.warn, body(500)]}>Passwords don&apos;t match yet.</Text>
+  ) : null;
 }
 
 /** A small teal pill with an icon and a text. */

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { api, type Id } from '../core/api';
@@ -18,6 +17,7 @@ import {
   pickupPersonBody,
   type PickupAuthorization,
 } from './childRules';
+import { ChoiceChip } from './ChoiceChip';
 
 const PASS_HINT =
   "Show this at the gate. The guard scans it to confirm an authorized pickup — every pickup is logged and you're notified.";
@@ -29,33 +29,6 @@ export type ChildModalProps = {
   flatId?: Id | null;
   onDone: () => void;
 };
-
-function Chip({
-  label,
-  selected,
-  onPress,
-  icon,
-  color,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  icon?: React.ComponentProps<typeof Ionicons>['name'];
-  color?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipOn]}
-    >
-      {icon ? <Ionicons name={icon} size={14} color={selected ? colors.white : color} /> : null}
-      <Text style={[styles.chipText, selected && styles.chipTextOn, body(600)]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProps) {
   const [name, setName] = useState('');
@@ -107,7 +80,7 @@ export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProp
       <Text style={[modalForm.label, body(600)]}>Relation</Text>
       <View style={styles.chips}>
         {RELATIONS.map((r) => (
-          <Chip key={r} label={r} selected={relation === r} onPress={() => setRelation(r)} />
+          <ChoiceChip key={r} label={r} selected={relation === r} onPress={() => setRelation(r)} />
         ))}
       </View>
       <Text style={[modalForm.label, body(600)]}>Phone</Text>
@@ -169,7 +142,7 @@ export function PostUpdateModal({ visible, onClose, flatId, onDone }: ChildModal
       <Text style={[modalForm.label, body(600)]}>Type</Text>
       <View style={styles.chips}>
         {UPDATE_TYPES.map((t) => (
-          <Chip
+          <ChoiceChip
             key={t.id}
             label={t.label}
             icon={t.icon}
@@ -233,19 +206,6 @@ export function PickupPassCard({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.ink, fontSize: 13 },
-  chipTextOn: { color: colors.white },
   multiline: { minHeight: 90, textAlignVertical: 'top' },
   pass: { alignItems: 'center', gap: 12 },
   qr: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },

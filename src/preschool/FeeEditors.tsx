@@ -30,6 +30,7 @@ import {
   type StudentFee,
   type StudentFields,
 } from './feeRules';
+import { ChoiceChip } from './ChoiceChip';
 
 /** The small form label of every editor field. */
 export function Label({ children }: { children: ReactNode }) {
@@ -98,22 +99,14 @@ function ClassChooser({
       <Label>{`${L.wing} — optional`}</Label>
       {options.length > 0 ? (
         <View style={styles.chips}>
-          {options.map((option) => {
-            const selected = value === option;
-            return (
-              <Pressable
-                key={option}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => onChange(option)}
-                style={[styles.chip, selected && styles.chipOn]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextOn, body(600)]}>
-                  {option}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {options.map((option) => (
+            <ChoiceChip
+              key={option}
+              label={option}
+              selected={value === option}
+              onPress={() => onChange(option)}
+            />
+          ))}
         </View>
       ) : null}
       <AppTextInput
@@ -501,16 +494,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.ink, fontSize: 13 },
-  chipTextOn: { color: colors.white },
   section: { color: colors.ink, fontSize: 16, marginBottom: 10, marginTop: 4 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   button: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginVertical: 6 },

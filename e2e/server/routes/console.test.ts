@@ -1,38 +1,19 @@
 /** @jest-environment ./src/test/nodeFetchEnvironment.js */
-import { DEMO_PASSWORD } from '../../fixtures/accounts';
-import { startFakeServer } from '../index';
+import { startFakeServer, type FakeServer } from '../index';
+import { callServer, signInToken, type Answer } from '../testClient';
 import { indiaMonth } from './console';
 
-type Server = Awaited<ReturnType<typeof startFakeServer>>;
-type Answer = { status: number; body: Record<string, unknown> };
-
-let server: Server;
+let server: FakeServer;
 beforeAll(async () => {
   server = await startFakeServer({ port: 0, quiet: true });
 });
 afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset'));
 
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return {
-    status: res.status,
-    body: (text === '' ? {} : JSON.parse(text)) as Record<string, unknown>,
-  };
-}
+const call = (method: string, path: string, token?: string, body?: unknown): Promise<Answer> =>
+  callServer(server.port, method, path, { body, token });
 
-async function signIn(email: string, password = DEMO_PASSWORD): Promise<string> {
-  const { body } = await call('POST', '/api/auth/login', undefined, { email, password });
-  return body.token as string;
-}
+const signIn = (email: string, password?: string) => signInToken(server.port, email, password);
 
 const owner = () => signIn('owner@greenpark.test');
 const societyCount = async (token: string) =>

@@ -1,12 +1,8 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
-import { body } from '../../core/fonts';
-import { AppTextInput } from '../../core/ui/AppTextInput';
-import { PasswordInput } from '../../core/ui/PasswordInput';
-import { FormModal, Label, consoleStyles, notify } from '../kit';
+import { EMAIL_KEYBOARD, Field, FormModal, MismatchWarning, PasswordField, notify } from '../kit';
 import { EMPTY_ADMIN_FORM, checkAddAdmin, type AdminForm, type Society } from './societyRules';
 
 export type AddAdminModalProps = {
@@ -57,48 +53,39 @@ export function AddAdminModal({ society, onClose, onAdded }: AddAdminModalProps)
       onSubmit={() => void save()}
       testID="add-admin"
     >
-      <Label>Name</Label>
-      <AppTextInput
+      <Field
+        label="Name"
         value={form.name}
         onChangeText={(name) => set({ name })}
         placeholder="Admin name"
-        style={[consoleStyles.field, body()]}
       />
-      <Label>Email</Label>
-      <AppTextInput
+      <Field
+        label="Email"
         value={form.email}
         onChangeText={(email) => set({ email })}
         placeholder="admin@greenvalley.in"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[consoleStyles.field, body()]}
+        {...EMAIL_KEYBOARD}
       />
-      <Label>Phone</Label>
-      <AppTextInput
+      <Field
+        label="Phone"
         value={form.phone}
         onChangeText={(phone) => set({ phone })}
         placeholder="Optional"
         keyboardType="phone-pad"
-        style={[consoleStyles.field, body()]}
       />
-      <Label>Password</Label>
-      <PasswordInput
+      <PasswordField
+        label="Password"
         value={form.password}
         onChangeText={(password) => set({ password })}
         placeholder="At least 8 chars, 1 letter + 1 number"
-        containerStyle={consoleStyles.passwordRow}
       />
-      <Label>Confirm password</Label>
-      <PasswordInput
+      <PasswordField
+        label="Confirm password"
         value={form.confirm}
         onChangeText={(confirm) => set({ confirm })}
         placeholder="Re-enter password"
-        containerStyle={consoleStyles.passwordRow}
       />
-      {form.confirm !== '' && form.confirm !== form.password ? (
-        <Text style={[consoleStyles.warn, body(500)]}>Passwords don&apos;t match yet.</Text>
-      ) : null}
+      <MismatchWarning show={form.confirm !== '' && form.confirm !== form.password} />
     </FormModal>
   );
 }

@@ -4,9 +4,8 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
-import { AppTextInput } from '../../core/ui/AppTextInput';
 import { colors } from '../../core/ui/theme';
-import { FormModal, Label, consoleStyles, notify } from '../kit';
+import { Field, FormModal, notify, consoleStyles } from '../kit';
 import { BRANDING_HINT, isPreschoolOrg, type Society } from './societyRules';
 
 export type BrandingModalProps = {
@@ -66,24 +65,22 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
       onSubmit={() => void save()}
       testID="branding"
     >
-      <Label>Display name *</Label>
-      <AppTextInput
+      <Field
+        label="Display name *"
         value={name}
         onChangeText={setName}
         placeholder={
           isPreschoolOrg(society?.orgType) ? 'Little Sprouts Preschool' : 'Green Valley Residency'
         }
-        style={[consoleStyles.field, body()]}
       />
-      <Label>Dashboard background image (optional)</Label>
-      <AppTextInput
+      <Field
+        label="Dashboard background image (optional)"
         value={logoUrl}
         onChangeText={setLogoUrl}
         placeholder="https://example.com/cover.jpg"
         keyboardType="url"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[consoleStyles.field, body()]}
       />
       <Text style={[consoleStyles.hint, body()]}>Preview of the Home header after login</Text>
       {picture ? (

@@ -5,10 +5,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
-import { AppTextInput } from '../../core/ui/AppTextInput';
-import { PasswordInput } from '../../core/ui/PasswordInput';
 import { colors } from '../../core/ui/theme';
-import { FormModal, Label, consoleStyles, notify } from '../kit';
+import {
+  EMAIL_KEYBOARD,
+  Field,
+  FormModal,
+  Label,
+  MismatchWarning,
+  PasswordField,
+  notify,
+} from '../kit';
 import {
   EMPTY_CREATE_FORM,
   checkCreateSociety,
@@ -91,74 +97,62 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
           );
         })}
       </View>
-      <Label>{`${preschool ? 'Preschool' : 'Society'} name *`}</Label>
-      <AppTextInput
+      <Field
+        label={`${preschool ? 'Preschool' : 'Society'} name *`}
         value={form.name}
         onChangeText={(name) => set({ name })}
         placeholder={preschool ? 'Little Sprouts Preschool' : 'Green Valley Residency'}
-        style={[consoleStyles.field, body()]}
       />
-      <Label>City</Label>
-      <AppTextInput
+      <Field
+        label="City"
         value={form.city}
         onChangeText={(city) => set({ city })}
         placeholder="Pune"
-        style={[consoleStyles.field, body()]}
       />
-      <Label>Address</Label>
-      <AppTextInput
+      <Field
+        label="Address"
         value={form.address}
         onChangeText={(address) => set({ address })}
         placeholder="Baner Road, Pune"
-        style={[consoleStyles.field, body()]}
       />
-      <Label>Logo URL (optional)</Label>
-      <AppTextInput
+      <Field
+        label="Logo URL (optional)"
         value={form.logoUrl}
         onChangeText={(logoUrl) => set({ logoUrl })}
         placeholder="https://example.com/logo.png"
         keyboardType="url"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[consoleStyles.field, body()]}
       />
       <Text style={[styles.section, body(700)]}>First admin (optional)</Text>
-      <Label>Admin name</Label>
-      <AppTextInput
+      <Field
+        label="Admin name"
         value={form.adminName}
         onChangeText={(adminName) => set({ adminName })}
         placeholder="Society Admin"
-        style={[consoleStyles.field, body()]}
       />
-      <Label>Admin email</Label>
-      <AppTextInput
+      <Field
+        label="Admin email"
         value={form.adminEmail}
         onChangeText={(adminEmail) => set({ adminEmail })}
         placeholder="admin@greenvalley.in"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[consoleStyles.field, body()]}
+        {...EMAIL_KEYBOARD}
       />
-      <Label>Admin password</Label>
-      <PasswordInput
+      <PasswordField
+        label="Admin password"
         value={form.adminPassword}
         onChangeText={(adminPassword) => set({ adminPassword })}
         placeholder="At least 8 chars, 1 letter + 1 number"
-        containerStyle={consoleStyles.passwordRow}
       />
       {form.adminPassword !== '' ? (
         <>
-          <Label>Confirm admin password</Label>
-          <PasswordInput
+          <PasswordField
+            label="Confirm admin password"
             value={form.confirm}
             onChangeText={(confirm) => set({ confirm })}
             placeholder="Re-enter admin password"
-            containerStyle={consoleStyles.passwordRow}
           />
-          {form.confirm !== form.adminPassword ? (
-            <Text style={[consoleStyles.warn, body(500)]}>Passwords don&apos;t match yet.</Text>
-          ) : null}
+          <MismatchWarning show={form.confirm !== form.adminPassword} />
         </>
       ) : null}
     </FormModal>

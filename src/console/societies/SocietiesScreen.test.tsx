@@ -74,6 +74,23 @@ async function expectAlert(title: string, message: string) {
   await waitFor(() => expect(screen.queryByTestId('app-dialog')).toBeNull());
 }
 
+/** Opens the onboarding dialog, types an organisation with its first admin and saves. */
+async function onboardWithAdmin(password: string) {
+  await openSocieties();
+  fireEvent.press(screen.getByLabelText('Onboard an organization'));
+  const create = () => form('create-society');
+  fireEvent.changeText(create().getByPlaceholderText('Green Valley Residency'), 'Green Valley');
+  fireEvent.changeText(create().getByPlaceholderText('Society Admin'), 'Asha');
+  fireEvent.changeText(create().getByPlaceholderText('admin@greenvalley.in'), 'a@gv.test');
+  fireEvent.changeText(
+    create().getByPlaceholderText('At least 8 chars, 1 letter + 1 number'),
+    password,
+  );
+  fireEvent.changeText(create().getByPlaceholderText('Re-enter admin password'), password);
+  fireEvent.press(create().getByText('Save'));
+  return create;
+}
+
 describe('SocietiesScreen', () => {
   it('shows each organisation with its kind, status and chips', async () => {
     await openSocieties();
@@ -141,18 +158,7 @@ describe('SocietiesScreen', () => {
       status: 201,
       json: { society: { id: 's9' }, admin: { id: 'u9' } },
     });
-    await openSocieties();
-    fireEvent.press(screen.getByLabelText('Onboard an organization'));
-    const create = () => form('create-society');
-    fireEvent.changeText(create().getByPlaceholderText('Green Valley Residency'), 'Green Valley');
-    fireEvent.changeText(create().getByPlaceholderText('Society Admin'), 'Asha');
-    fireEvent.changeText(create().getByPlaceholderText('admin@greenvalley.in'), 'a@gv.test');
-    fireEvent.changeText(
-      create().getByPlaceholderText('At least 8 chars, 1 letter + 1 number'),
-      'Secret123',
-    );
-    fireEvent.changeText(create().getByPlaceholderText('Re-enter admin password'), 'Secret123');
-    fireEvent.press(create().getByText('Save'));
+    await onboardWithAdmin('Secret123');
     await expectAlert('Society created', 'The admin can now log in.');
   });
 
@@ -161,18 +167,7 @@ describe('SocietiesScreen', () => {
       status: 400,
       json: { message: 'Use at least 8 characters for the password.' },
     });
-    await openSocieties();
-    fireEvent.press(screen.getByLabelText('Onboard an organization'));
-    const create = () => form('create-society');
-    fireEvent.changeText(create().getByPlaceholderText('Green Valley Residency'), 'Green Valley');
-    fireEvent.changeText(create().getByPlaceholderText('Society Admin'), 'Asha');
-    fireEvent.changeText(create().getByPlaceholderText('admin@greenvalley.in'), 'a@gv.test');
-    fireEvent.changeText(
-      create().getByPlaceholderText('At least 8 chars, 1 letter + 1 number'),
-      'abc',
-    );
-    fireEvent.changeText(create().getByPlaceholderText('Re-enter admin password'), 'abc');
-    fireEvent.press(create().getByText('Save'));
+    const create = await onboardWithAdmin('abc');
     await expectAlert('Error', 'Use at least 8 characters for the password.');
     expect(create().getByPlaceholderText('Green Valley Residency').props.value).toBe(
       'Green Valley',

@@ -6,8 +6,7 @@ import { brand } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { textOf } from '../../core/records';
-import { AppTextInput } from '../../core/ui/AppTextInput';
-import { FormModal, Label, consoleStyles, notify } from '../kit';
+import { EMAIL_KEYBOARD, Field, FormModal, notify, consoleStyles } from '../kit';
 
 export type PlatformSettingsModalProps = { visible: boolean; onClose: () => void };
 
@@ -63,15 +62,12 @@ export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModa
       onSubmit={() => void save()}
       testID="platform-settings"
     >
-      <Label>Platform contact email</Label>
-      <AppTextInput
+      <Field
+        label="Platform contact email"
         value={contactEmail}
         onChangeText={setContactEmail}
         placeholder="hello@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[consoleStyles.field, body()]}
+        {...EMAIL_KEYBOARD}
       />
       <Text style={[consoleStyles.hint, body()]}>
         {`Shown on the owner profile and used as the ${brand.name} reply-to contact.`}
