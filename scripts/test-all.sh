@@ -45,7 +45,9 @@ step "prettier" npx prettier --check . --log-level warn
 step "typescript" npx tsc --noEmit
 
 echo "── jest"
-timeout 900 npx jest --ci --json --outputFile=test-results/jest.json
+# Half the cores: screen tests wait on real sealing and timers, and a machine with every core busy
+# only makes those waits long.
+timeout 900 npx jest --ci --maxWorkers=50% --json --outputFile=test-results/jest.json
 jest_rc=$?
 count jest test-results/jest.json 'r.numPassedTests+" "+r.numFailedTests' "$jest_rc"
 
