@@ -304,6 +304,27 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** One form's send: a second tap while it runs is ignored, and a failure is the "Error" alert. */
+function useSending() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  async function send(task: () => Promise<void>) {
+    running.current = true;
+    setBusy(true);
+    try {
+      await task();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return { busy, running, send };
+}
+
 /** The new-amenity form; closing keeps what was typed. */
 export function AmenityModal({
   visible,
@@ -319,8 +340,7 @@ export function AmenityModal({
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [price, setPrice] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, running, send } = useSending();
 
   async function submit() {
     if (running.current) return;
@@ -333,9 +353,7 @@ export function AmenityModal({
       showAlert('Missing info', NOT_A_PRICE);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
+    await send(async () => {
       const text = description.trim();
       await api.adminCreateAmenity({
         name: name.trim(),
@@ -348,12 +366,7 @@ export function AmenityModal({
       setPrice('');
       onClose();
       onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   }
 
   const word = L ? String(L.amenities).toLowerCase() : 'amenity';
@@ -414,8 +427,7 @@ export function SlotModal({
   const [price, setPrice] = useState('');
   const [startTime, setStartTime] = useState('');
   const [endTime, setEndTime] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, running, send } = useSending();
   const slot = data?.slot;
 
   useEffect(() => {
@@ -439,20 +451,13 @@ export function SlotModal({
       showAlert('Missing info', NOT_A_PRICE);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
+    await send(async () => {
       const body = slotBody({ label, price, startTime, endTime }, slot !== undefined, value);
       if (slot) await api.adminUpdateSlot(slot.id, body);
       else await api.adminAddSlot(data.amenityId, body);
       onClose();
       onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   }
 
   return (
