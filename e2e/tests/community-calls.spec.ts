@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { demoAccount, expect, NEIGHBOUR, test } from './fixtures';
 import { openCommunity, openTile } from './communitySteps';
-import { secondPage } from './gateSteps';
+import { requestsTo, secondPage } from './gateSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 
 // Two neighbours call each other through the app: real audio between two browser pages over the
@@ -44,12 +44,22 @@ async function ringNeighbour(page: Page, callee: Page): Promise<void> {
   await expect(callScreen(callee).getByText('A-101 · Block A', { exact: true })).toBeVisible();
 }
 
-async function neighbourPage(
-  browser: Parameters<typeof secondPage>[0],
-  headers: Record<string, string> | undefined,
-  problems: Parameters<typeof secondPage>[2],
-): Promise<Page> {
-  const callee = await secondPage(browser, headers ?? {}, problems);
+type Phones = {
+  page: Page;
+  browser: Parameters<typeof secondPage>[0];
+  extraHTTPHeaders?: Record<string, string>;
+  pageProblems: Parameters<typeof secondPage>[2];
+};
+
+/** Priya signed in on the test's page, and Arjun on a second page, which is returned. */
+async function twoNeighbours({
+  page,
+  browser,
+  extraHTTPHeaders,
+  pageProblems,
+}: Phones): Promise<Page> {
+  await signInAs(page, demoAccount('resident'));
+  const callee = await secondPage(browser, extraHTTPHeaders ?? {}, pageProblems);
   await signInAs(callee, NEIGHBOUR);
   return callee;
 }
@@ -71,8 +81,7 @@ test('a neighbour is called from the directory, answers, talks, mutes and hangs 
   pageProblems,
   server,
 }) => {
-  await signInAs(page, demoAccount('resident'));
-  const callee = await neighbourPage(browser, extraHTTPHeaders, pageProblems);
+  const callee = await twoNeighbours({ page, browser, extraHTTPHeaders, pageProblems });
   await goLive(page, callee);
 
   // The clock runs.
@@ -90,7 +99,7 @@ test('a neighbour is called from the directory, answers, talks, mutes and hangs 
   await expect(page.getByTestId('app-dialog')).toHaveCount(0);
 
   const log = await server.log('/api/intercom/calls/');
-  const posted = (step: string) => log.filter((r) => r.method === 'POST' && r.path.endsWith(step));
+  const posted = (step: string) => requestsTo(log, 'POST', new RegExp(`${step}$`));
   expect(posted('/offer')).toHaveLength(1);
   expect(posted('/answer')).toHaveLength(1);
   expect(posted('/accept')).toHaveLength(1);
@@ -106,8 +115,7 @@ test('a declined call tells the caller', async ({
   extraHTTPHeaders,
   pageProblems,
 }) => {
-  await signInAs(page, demoAccount('resident'));
-  const callee = await neighbourPage(browser, extraHTTPHeaders, pageProblems);
+  const callee = await twoNeighbours({ page, browser, extraHTTPHeaders, pageProblems });
   await ringNeighbour(page, callee);
   await button(callScreen(callee), 'Decline').click();
   await expect(callScreen(callee)).toHaveCount(0);
@@ -122,8 +130,7 @@ test('a call the caller gives up on tells the callee it was cancelled', async ({
   extraHTTPHeaders,
   pageProblems,
 }) => {
-  await signInAs(page, demoAccount('resident'));
-  const callee = await neighbourPage(browser, extraHTTPHeaders, pageProblems);
+  const callee = await twoNeighbours({ page, browser, extraHTTPHeaders, pageProblems });
   await ringNeighbour(page, callee);
   await button(callScreen(page), 'Cancel').click();
   await expect(callScreen(page)).toHaveCount(0);
@@ -140,8 +147,7 @@ test('signing out during a call ends it on the other phone', async ({
   pageProblems,
   server,
 }) => {
-  await signInAs(page, demoAccount('resident'));
-  const callee = await neighbourPage(browser, extraHTTPHeaders, pageProblems);
+  const callee = await twoNeighbours({ page, browser, extraHTTPHeaders, pageProblems });
   await goLive(page, callee);
   // The call screen covers the header; its Logout is pressed through the page beneath.
   await callee.getByTestId('logout-button').first().dispatchEvent('click');
@@ -149,9 +155,7 @@ test('signing out during a call ends it on the other phone', async ({
   await expect(callScreen(page)).toHaveCount(0, { timeout: 5_000 });
   await expect(page.getByTestId('app-dialog')).toHaveCount(0);
 
-  const ends = (await server.log('/api/intercom/calls/')).filter(
-    (r) => r.method === 'POST' && r.path.endsWith('/end'),
-  );
+  const ends = requestsTo(await server.log('/api/intercom/calls/'), 'POST', /\/end$/);
   expect(ends).toHaveLength(1);
   expect(ends[0].status).toBe(200);
   expect(ends[0].headers.authorization).toMatch(/^Bearer \S+$/);

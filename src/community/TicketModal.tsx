@@ -2,13 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { errorMessage } from '../core/errors';
 import { body } from '../core/fonts';
-import { showAlert } from '../core/platform/dialog';
-import { AppTextInput } from '../core/ui/AppTextInput';
-import { ModalActions, ModalCard, modalForm } from '../core/ui/ModalCard';
+import { ModalActions, ModalCard } from '../core/ui/ModalCard';
 import { colors } from '../core/ui/theme';
-import { Chip } from './Chip';
+import { CategoryChips, FieldLabel, LabelledField, useFormSend } from './forms';
 import { PRIORITIES, priorityLabel, TICKET_CATEGORIES, ticketBody } from './helpdesk';
 
 type Props = { visible: boolean; onClose: () => void; onDone: () => unknown };
@@ -19,30 +16,18 @@ export function TicketModal({ visible, onClose, onDone }: Props) {
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
   const [priority, setPriority] = useState('normal');
-  const [busy, setBusy] = useState(false);
-
-  async function submit() {
-    if (busy) return;
-    const outcome = ticketBody(category, subject, description, priority);
-    if ('refused' in outcome) {
-      showAlert('Missing info', outcome.refused);
-      return;
-    }
-    setBusy(true);
-    try {
-      await api.createTicket(outcome.body);
+  const { busy, submit } = useFormSend(
+    () => ticketBody(category, subject, description, priority),
+    (sent) => api.createTicket(sent),
+    () => {
       setCategory('general');
       setSubject('');
       setDescription('');
       setPriority('normal');
       onClose();
       void onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
-  }
+    },
+  );
 
   return (
     <ModalCard
@@ -53,36 +38,21 @@ export function TicketModal({ visible, onClose, onDone }: Props) {
       testID="ticket-form"
     >
       <View style={styles.body}>
-        <Text style={[modalForm.label, body(600)]}>Category</Text>
-        <View style={styles.chips}>
-          {TICKET_CATEGORIES.map((c) => (
-            <Chip
-              key={c.id}
-              label={c.label}
-              icon={c.icon}
-              chosen={category === c.id}
-              onPress={() => setCategory(c.id)}
-            />
-          ))}
-        </View>
-        <Text style={[modalForm.label, body(600)]}>Subject</Text>
-        <AppTextInput
+        <CategoryChips choices={TICKET_CATEGORIES} chosen={category} onChoose={setCategory} />
+        <LabelledField
+          label="Subject"
           value={subject}
           onChangeText={setSubject}
           placeholder="e.g. Water leakage in bathroom"
-          accessibilityLabel="Subject"
-          style={[modalForm.field, body()]}
         />
-        <Text style={[modalForm.label, body(600)]}>Describe the issue</Text>
-        <AppTextInput
+        <LabelledField
+          label="Describe the issue"
           value={description}
           onChangeText={setDescription}
           placeholder="Give details so it can be resolved faster…"
-          accessibilityLabel="Describe the issue"
           multiline
-          style={[modalForm.field, styles.multi, body()]}
         />
-        <Text style={[modalForm.label, body(600)]}>Priority</Text>
+        <FieldLabel>Priority</FieldLabel>
         <View style={styles.priorities}>
           {PRIORITIES.map((p) => (
             <Pressable
@@ -103,7 +73,7 @@ export function TicketModal({ visible, onClose, onDone }: Props) {
           label="Submit ticket"
           busyLabel="Sending…"
           busy={busy}
-          onPress={() => void submit()}
+          onPress={submit}
         />
       </View>
     </ModalCard>
@@ -112,8 +82,6 @@ export function TicketModal({ visible, onClose, onDone }: Props) {
 
 const styles = StyleSheet.create({
   body: { maxHeight: 500 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  multi: { minHeight: 96, textAlignVertical: 'top' },
   priorities: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   priority: {
     flex: 1,

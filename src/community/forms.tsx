@@ -6,7 +6,7 @@ import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
-import { AppTextInput } from '../core/ui/AppTextInput';
+import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../core/ui/ModalCard';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
@@ -53,34 +53,110 @@ export function FormModal({
 
 type FormProps = { visible: boolean; onClose: () => void; onDone: () => unknown };
 
-/** An admin's official notice; the draft stays while the community home lives. */
-export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
-  const [pinned, setPinned] = useState(false);
+type Outcome = { refused: string } | { body: unknown };
+type Sendable<C> = Extract<C, { body: unknown }>['body'];
+
+/**
+ * Sends a community form once at a time: a refused draft is the "Missing info" alert and a failed
+ * call the "Error" one, both keeping what was typed; only a sent form is cleared and closed.
+ */
+export function useFormSend<C extends Outcome>(
+  check: () => C,
+  send: (body: Sendable<C>) => Promise<unknown>,
+  sent: () => void,
+) {
   const [busy, setBusy] = useState(false);
 
   async function submit() {
     if (busy) return;
-    const outcome = announcementBody(title, message, pinned);
+    const outcome: Outcome = check();
     if ('refused' in outcome) {
       showAlert('Missing info', outcome.refused);
       return;
     }
     setBusy(true);
     try {
-      await api.createAnnouncement(outcome.body);
-      setTitle('');
-      setMessage('');
-      setPinned(false);
-      onClose();
-      void onDone();
+      await send(outcome.body as Sendable<C>);
+      sent();
     } catch (error) {
       showAlert('Error', errorMessage(error));
     } finally {
       setBusy(false);
     }
   }
+
+  return { busy, submit: () => void submit() };
+}
+
+export const FieldLabel = ({ children }: { children: string }) => (
+  <Text style={[modalForm.label, body(600)]}>{children}</Text>
+);
+
+/** A form's text field under its label, which also names it to screen readers. */
+export function LabelledField({
+  label,
+  multiline,
+  ...rest
+}: AppTextInputProps & { label: string }) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <AppTextInput
+        {...rest}
+        accessibilityLabel={label}
+        multiline={multiline}
+        style={[modalForm.field, multiline && styles.multi, body()]}
+      />
+    </>
+  );
+}
+
+type Choice = { id: string; label: string; icon: IconName };
+
+/** The category chips of a form, under their label. */
+export function CategoryChips({
+  choices,
+  chosen,
+  onChoose,
+}: {
+  choices: readonly Choice[];
+  chosen: string;
+  onChoose: (id: string) => void;
+}) {
+  return (
+    <>
+      <FieldLabel>Category</FieldLabel>
+      <View style={styles.chips}>
+        {choices.map((c) => (
+          <Chip
+            key={c.id}
+            label={c.label}
+            icon={c.icon}
+            chosen={chosen === c.id}
+            onPress={() => onChoose(c.id)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** An admin's official notice; the draft stays while the community home lives. */
+export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const [pinned, setPinned] = useState(false);
+  const { busy, submit } = useFormSend(
+    () => announcementBody(title, message, pinned),
+    (sent) => api.createAnnouncement(sent),
+    () => {
+      setTitle('');
+      setMessage('');
+      setPinned(false);
+      onClose();
+      void onDone();
+    },
+  );
 
   return (
     <FormModal
@@ -89,29 +165,25 @@ export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
       title="Society announcement"
       icon="megaphone-outline"
       busy={busy}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
       testID="announcement-form"
     >
       <Text style={[modalForm.note, body()]}>
         Official notice for every resident (water, AGM, security, lifts). Do not use this for
         buy/sell or personal messages — those go on the Board.
       </Text>
-      <Text style={[modalForm.label, body(600)]}>Title</Text>
-      <AppTextInput
+      <LabelledField
+        label="Title"
         value={title}
         onChangeText={setTitle}
         placeholder="Water supply maintenance"
-        accessibilityLabel="Title"
-        style={[modalForm.field, body()]}
       />
-      <Text style={[modalForm.label, body(600)]}>Message</Text>
-      <AppTextInput
+      <LabelledField
+        label="Message"
         value={message}
         onChangeText={setMessage}
         placeholder="Details everyone should know…"
-        accessibilityLabel="Message"
         multiline
-        style={[modalForm.field, styles.multi, body()]}
       />
       <Pressable
         accessibilityRole="checkbox"
@@ -140,29 +212,17 @@ export function PostModal({
   const [category, setCategory] = useState('general');
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  async function submit() {
-    if (busy) return;
-    const outcome = postBody(category, title, details);
-    if ('refused' in outcome) {
-      showAlert('Missing info', outcome.refused);
-      return;
-    }
-    setBusy(true);
-    try {
-      await api.createPost(outcome.body);
+  const { busy, submit } = useFormSend(
+    () => postBody(category, title, details),
+    (sent) => api.createPost(sent),
+    () => {
       setCategory('general');
       setTitle('');
       setDetails('');
       onClose();
       void onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
-  }
+    },
+  );
 
   return (
     <FormModal
@@ -171,7 +231,7 @@ export function PostModal({
       title="New board post"
       icon="create-outline"
       busy={busy}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
       testID="post-form"
     >
       <Text style={[modalForm.note, body()]}>
@@ -192,34 +252,19 @@ export function PostModal({
         </Text>
         <Ionicons name="chevron-forward" size={16} color={colors.accent} />
       </Pressable>
-      <Text style={[modalForm.label, body(600)]}>Category</Text>
-      <View style={styles.chips}>
-        {POST_CATEGORIES.map((c) => (
-          <Chip
-            key={c.id}
-            label={c.label}
-            icon={c.icon}
-            chosen={category === c.id}
-            onPress={() => setCategory(c.id)}
-          />
-        ))}
-      </View>
-      <Text style={[modalForm.label, body(600)]}>Title</Text>
-      <AppTextInput
+      <CategoryChips choices={POST_CATEGORIES} chosen={category} onChoose={setCategory} />
+      <LabelledField
+        label="Title"
         value={title}
         onChangeText={setTitle}
         placeholder="Lost keys near D wing"
-        accessibilityLabel="Title"
-        style={[modalForm.field, body()]}
       />
-      <Text style={[modalForm.label, body(600)]}>Details</Text>
-      <AppTextInput
+      <LabelledField
+        label="Details"
         value={details}
         onChangeText={setDetails}
         placeholder="Describe your post…"
-        accessibilityLabel="Details"
         multiline
-        style={[modalForm.field, styles.multi, body()]}
       />
     </FormModal>
   );

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { demoAccount, NEIGHBOUR } from '../../fixtures/accounts';
 import { loadSeed, startFakeServer, type FakeServer } from '../index';
+import { callServer } from '../testClient';
 import { withCommunityMembers } from './community';
 
 let server: FakeServer;
@@ -13,35 +12,12 @@ afterAll(async () => {
   await server.close();
 });
 
-type Answer = { status: number; body: Record<string, unknown> };
-
-function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path,
-        method,
-        headers: {
-          'Content-Type': 'application/json',
-          'X-Test-Session': expect.getState().currentTestName ?? 'community',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : {} }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  callServer(server.port, method, path, {
+    body,
+    token,
+    headers: { 'X-Test-Session': expect.getState().currentTestName ?? 'community' },
   });
-}
 
 async function signIn(account: { email: string; password: string }) {
   const answer = await call('POST', '/api/auth/login', account);

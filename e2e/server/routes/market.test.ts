@@ -1,13 +1,12 @@
 /** @jest-environment ./src/test/nodeFetchEnvironment.js */
-import { DEMO_PASSWORD } from '../../fixtures/accounts';
 import { startFakeServer } from '../index';
+import { callServer, signInToken } from '../testClient';
 import { indiaDay } from './amenities';
 
 // The fake server's market, amenity, services and meeting routes, as the browser tests lean on
 // them: who may do what, and what a change leaves behind.
 
 type Server = Awaited<ReturnType<typeof startFakeServer>>;
-type Answer = { status: number; body: Record<string, unknown> };
 type Row = Record<string, unknown>;
 
 let server: Server;
@@ -17,26 +16,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset'));
 
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as Row };
-}
-
-async function signIn(who: string): Promise<string> {
-  const { body } = await call('POST', '/api/auth/login', undefined, {
-    email: `${who}@greenpark.test`,
-    password: DEMO_PASSWORD,
-  });
-  return body.token as string;
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callServer(server.port, method, path, { body, token });
+const signIn = (who: string) => signInToken(server.port, `${who}@greenpark.test`);
 
 describe('amenities', () => {
   it('clears a slot time sent as null and keeps one left out', async () => {

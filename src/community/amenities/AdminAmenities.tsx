@@ -17,7 +17,7 @@ import { body } from '../../core/fonts';
 import { inr } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
-import { AppTextInput } from '../../core/ui/AppTextInput';
+import { AppTextInput, type AppTextInputProps } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
@@ -295,13 +295,39 @@ export function FormModal({
   );
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
+/** A form's text field under its label. */
+function Field({ label, multiline, ...rest }: AppTextInputProps & { label: string }) {
   return (
     <View>
       <Text style={[modalForm.label, body(600)]}>{label}</Text>
-      {children}
+      <AppTextInput
+        {...rest}
+        multiline={multiline}
+        style={multiline ? [modalForm.field, styles.multi] : modalForm.field}
+      />
     </View>
   );
+}
+
+/** One form's send: a second tap while it runs is ignored, and a failure is the "Error" alert. */
+function useSending() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  async function send(task: () => Promise<void>) {
+    running.current = true;
+    setBusy(true);
+    try {
+      await task();
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return { busy, running, send };
 }
 
 /** The new-amenity form; closing keeps what was typed. */
@@ -319,8 +345,7 @@ export function AmenityModal({
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [price, setPrice] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, running, send } = useSending();
 
   async function submit() {
     if (running.current) return;
@@ -333,9 +358,7 @@ export function AmenityModal({
       showAlert('Missing info', NOT_A_PRICE);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
+    await send(async () => {
       const text = description.trim();
       await api.adminCreateAmenity({
         name: name.trim(),
@@ -348,12 +371,7 @@ export function AmenityModal({
       setPrice('');
       onClose();
       onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   }
 
   const word = L ? String(L.amenities).toLowerCase() : 'amenity';
@@ -370,32 +388,26 @@ export function AmenityModal({
       <Text style={[modalForm.note, body(400)]}>
         Creates it with Morning, Afternoon and Evening slots (you can edit prices & add more).
       </Text>
-      <Field label="Name">
-        <AppTextInput
-          value={name}
-          onChangeText={setName}
-          placeholder={L ? String(L.amenityExample) : ''}
-          style={modalForm.field}
-        />
-      </Field>
-      <Field label="Description (optional)">
-        <AppTextInput
-          value={description}
-          onChangeText={setDescription}
-          placeholder="What is this facility, capacity, rules…"
-          multiline
-          style={[modalForm.field, styles.multi]}
-        />
-      </Field>
-      <Field label="Default price per slot (Rs.)">
-        <AppTextInput
-          value={price}
-          onChangeText={setPrice}
-          placeholder="2000"
-          keyboardType="numeric"
-          style={modalForm.field}
-        />
-      </Field>
+      <Field
+        label="Name"
+        value={name}
+        onChangeText={setName}
+        placeholder={L ? String(L.amenityExample) : ''}
+      />
+      <Field
+        label="Description (optional)"
+        value={description}
+        onChangeText={setDescription}
+        placeholder="What is this facility, capacity, rules…"
+        multiline
+      />
+      <Field
+        label="Default price per slot (Rs.)"
+        value={price}
+        onChangeText={setPrice}
+        placeholder="2000"
+        keyboardType="numeric"
+      />
     </FormModal>
   );
 }
@@ -414,8 +426,7 @@ export function SlotModal({
   const [price, setPrice] = useState('');
   const [startTime, setStartTime] = useState('');
   const [endTime, setEndTime] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, running, send } = useSending();
   const slot = data?.slot;
 
   useEffect(() => {
@@ -439,20 +450,13 @@ export function SlotModal({
       showAlert('Missing info', NOT_A_PRICE);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
+    await send(async () => {
       const body = slotBody({ label, price, startTime, endTime }, slot !== undefined, value);
       if (slot) await api.adminUpdateSlot(slot.id, body);
       else await api.adminAddSlot(data.amenityId, body);
       onClose();
       onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   }
 
   return (
@@ -465,43 +469,30 @@ export function SlotModal({
       onSubmit={() => void submit()}
       submitLabel={slot ? 'Save' : 'Add'}
     >
-      <Field label="Slot name">
-        <AppTextInput
-          value={label}
-          onChangeText={setLabel}
-          placeholder="Full day"
-          style={modalForm.field}
-        />
-      </Field>
-      <Field label="Price (Rs.)">
-        <AppTextInput
-          value={price}
-          onChangeText={setPrice}
-          placeholder="5000"
-          keyboardType="numeric"
-          style={modalForm.field}
-        />
-      </Field>
+      <Field label="Slot name" value={label} onChangeText={setLabel} placeholder="Full day" />
+      <Field
+        label="Price (Rs.)"
+        value={price}
+        onChangeText={setPrice}
+        placeholder="5000"
+        keyboardType="numeric"
+      />
       <View style={styles.pair}>
         <View style={styles.grow}>
-          <Field label="Start (optional)">
-            <AppTextInput
-              value={startTime}
-              onChangeText={setStartTime}
-              placeholder="08:00"
-              style={modalForm.field}
-            />
-          </Field>
+          <Field
+            label="Start (optional)"
+            value={startTime}
+            onChangeText={setStartTime}
+            placeholder="08:00"
+          />
         </View>
         <View style={styles.grow}>
-          <Field label="End (optional)">
-            <AppTextInput
-              value={endTime}
-              onChangeText={setEndTime}
-              placeholder="12:00"
-              style={modalForm.field}
-            />
-          </Field>
+          <Field
+            label="End (optional)"
+            value={endTime}
+            onChangeText={setEndTime}
+            placeholder="12:00"
+          />
         </View>
       </View>
     </FormModal>
