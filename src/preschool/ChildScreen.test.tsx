@@ -186,7 +186,7 @@ describe('the parent face', () => {
 
 describe('the admin face', () => {
   async function pick(name: string) {
-    fireEvent.press(screen.getByText(/^(Select a student|Aarav Mehta|Diya Kulkarni)$/));
+    fireEvent.press(await screen.findByText(/^(Select a student|Aarav Mehta|Diya Kulkarni)$/));
     fireEvent.press(await screen.findByText(name));
   }
 

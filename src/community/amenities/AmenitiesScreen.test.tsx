@@ -109,7 +109,7 @@ describe("the admin's face", () => {
     server.on('PATCH /api/admin/slots/sl1', { json: { ok: true } });
     await openAmenities(ADMIN);
     fireEvent.press(await screen.findByText('Manage'));
-    expect(screen.getByText(' (hidden)')).toBeTruthy();
+    expect(await screen.findByText(' (hidden)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Edit Morning'));
     fireEvent.changeText(screen.getByPlaceholderText('5000'), '1,500');
     fireEvent.press(screen.getByText('Save'));
