@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { answerDialog, button, signInAs, visibleHeader } from './signinSteps';
+import { answerDialog, button, dialogShowing, signInAs, visibleHeader } from './signinSteps';
 import { demoAccount, expect, test } from './fixtures';
 import { printedPage } from './printSteps';
 import { billRow, bodiesOf, receiptCard } from './duesSteps';
@@ -128,8 +128,7 @@ test('sends the reminders once, busy while they run, and reads the outcome', asy
     'Email sent to 2.',
     '1 flat(s) have dues but no resident login: B-201.',
   ];
-  const dialog = page.getByTestId('app-dialog');
-  await expect(dialog).toContainText('Reminders');
+  const dialog = await dialogShowing(page, 'Reminders');
   await expect(dialog).toContainText(lines[4]);
   await button(dialog, 'OK').click();
   await expect(page.getByTestId('reminder-note')).toHaveText(lines.join('\n'));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { LogEntry } from '../server';
 import { expect, type ServerControl } from './fixtures';
+import { sentTo } from './gateSteps';
 
 // The bills road in the words on the screen, and a stand-in for the gateway's web checkout: the
 // tests run offline, so the page gets a checkout of its own that answers as the payer chooses.
@@ -118,10 +118,8 @@ export async function bodiesOf(
   method: string,
   path: string,
 ): Promise<unknown[]> {
-  const log: LogEntry[] = await server.log(path);
-  return log
-    .filter((entry) => entry.method === method && entry.path === path)
-    .map((entry) => (entry.body ? JSON.parse(entry.body) : undefined));
+  const sent = await sentTo(server, method, path);
+  return sent.map((entry) => (entry.body ? JSON.parse(entry.body) : undefined));
 }
 
 export const receiptCard = (page: Page) => page.getByTestId('receipt-card');

@@ -9,7 +9,8 @@ import {
   openService,
   slotChip,
 } from './homeServicesSteps';
-import { button, localStorageEntries, signInAs } from './signinSteps';
+import { jsonBody, sentTo } from './gateSteps';
+import { button, localStorageEntries, pressInDialog, signInAs } from './signinSteps';
 
 // A resident books a visit from the catalogue, follows it under History, cancels one and rates a
 // finished one; when the server has no booking route the phone keeps the booking, and a refusal
@@ -39,8 +40,8 @@ test('a resident books a visit for a day and an open window', async ({ page, ser
   await expect(notice(page)).toHaveText(
     `Booking placed. 1 BHK deep clean for ${today} · 10:00–11:00. A free professional has 60 seconds to accept, then the next one. If nobody does, the Tessaly desk takes it.`,
   );
-  const sent = (await server.log(BOOKINGS)).filter((r) => r.method === 'POST');
-  expect(sent.map((r) => JSON.parse(r.body))).toEqual([
+  const sent = await sentTo(server, 'POST', BOOKINGS);
+  expect(sent.map(jsonBody)).toEqual([
     {
       serviceSlug: 'cleaning',
       packageId: '1bhk',
@@ -92,9 +93,7 @@ test('a failed cancel shows the error and leaves the visit as it was', async ({ 
 
   const requested = bookingCard(page, 'hsb-requested');
   await button(requested, 'Cancel booking').click();
-  const dialog = page.getByTestId('app-dialog');
-  await expect(dialog.getByText('Request failed (503)')).toBeVisible();
-  await button(dialog, 'OK').click();
+  await pressInDialog(page, 'Request failed (503)', 'OK');
   await expect(requested.getByText('Requested')).toBeVisible();
   const entries = await localStorageEntries(page);
   expect(entries[bookingStoreEntry(RESIDENT_ID)]).toBeUndefined();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount, expect, test } from './fixtures';
+import { jsonBody, sentTo } from './gateSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 
 // The platform owner keeps the roster of professionals: checks and rotates the provider code,
@@ -67,10 +68,7 @@ test('the owner approves, adds a professional with a typed password, records a p
   await expect(page.getByPlaceholder('Password', { exact: true })).toHaveValue('');
   await button(page, 'Create login').click();
   await answerDialog(page, 'Missing info', 'Type a password for the new login.');
-  const sentSoFar = await server.log('/api/owner/providers');
-  expect(sentSoFar.filter((r) => r.method === 'POST' && r.path === '/api/owner/providers')).toEqual(
-    [],
-  );
+  expect(await sentTo(server, 'POST', '/api/owner/providers')).toEqual([]);
 
   await page.getByPlaceholder('Password', { exact: true }).fill('Kiran2027ok');
   await expect(page.getByPlaceholder('Password', { exact: true })).toHaveAttribute(
@@ -82,10 +80,8 @@ test('the owner approves, adds a professional with a typed password, records a p
     'Kiran Desai can log in. They will not receive jobs until you record ₹4,999 on their card below.',
   );
   await expect(page.getByPlaceholder('Password', { exact: true })).toHaveValue('');
-  const created = (await server.log('/api/owner/providers')).filter(
-    (r) => r.method === 'POST' && r.path === '/api/owner/providers',
-  );
-  expect(created.map((r) => JSON.parse(r.body))).toEqual([
+  const created = await sentTo(server, 'POST', '/api/owner/providers');
+  expect(created.map(jsonBody)).toEqual([
     {
       name: 'Kiran Desai',
       email: 'kiran.desai@mail.test',

@@ -1,5 +1,6 @@
 import { WRONG_FINISH_CODE, WRONG_START_CODE } from '../server/routes/homeServices';
 import { demoAccount, expect, test } from './fixtures';
+import { jsonBody } from './gateSteps';
 import { button, signInAs } from './signinSteps';
 
 // A professional takes a new offer, starts today's visit with the resident's start code and closes
@@ -77,7 +78,7 @@ test('a professional saves working hours with two days off', async ({ page, serv
   await expect(
     page.getByText('Saved. Residents can book you from 10:00 to 19:00 on the days that are on.'),
   ).toBeVisible();
-  const saved = (await server.log('/api/provider/hours')).map((r) => JSON.parse(r.body));
+  const saved = (await server.log('/api/provider/hours')).map(jsonBody);
   expect(saved).toEqual([{ workStart: '10:00', workEnd: '19:00', offDays: ['6', '1'] }]);
 
   // The next visit to the tab reads the hours back from the server.

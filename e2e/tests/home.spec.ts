@@ -1,4 +1,5 @@
 import { demoAccount, expect, test } from './fixtures';
+import { jsonBody } from './gateSteps';
 import { askOnHome, askPanel, attentionLabels, home, openShortcut, pressBack } from './homeSteps';
 import { button, signInAs, signOut, visibleHeader } from './signinSteps';
 
@@ -162,7 +163,7 @@ test('the assistant answers bills and visitors, in English and in Hindi', async 
   const hindi = await askOnHome(page, 'मेरा मेंटेनेंस कितना बाकी है?');
   await expect(hindi).toHaveText('आपके फ्लैट का बकाया मेंटेनेंस ₹5,500 है।');
   await expect(button(askPanel(page), 'Pay maintenance')).toBeVisible();
-  const sent = (await server.log('/api/ai/translate')).map((r) => JSON.parse(r.body) as object);
+  const sent = (await server.log('/api/ai/translate')).map(jsonBody);
   expect(sent[0]).toEqual({ text: 'मेरा मेंटेनेंस कितना बाकी है?', lang: 'en' });
 
   await button(askPanel(page), 'Pay maintenance').click();

@@ -28,6 +28,7 @@ import { DateField } from '../core/ui/DateField';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { dateText, todayOf } from '../core/ui/calendarFields';
 import { colors } from '../core/ui/theme';
+import { NoticeLine } from './NoticeLine';
 import { createServiceBooking, type HomeServiceBooking } from './bookings';
 import {
   HOME_SERVICE_SLOTS,
@@ -312,17 +313,12 @@ function ServiceDetail({
         ) : null}
 
         {notice ? (
-          <Text
-            accessibilityRole={notice.tone === 'err' ? 'alert' : 'text'}
+          <NoticeLine
+            ok={notice.tone === 'ok'}
+            text={notice.text}
             testID="service-notice"
-            style={[
-              styles.notice,
-              notice.tone === 'ok' ? styles.noticeOk : styles.noticeErr,
-              body(600),
-            ]}
-          >
-            {notice.text}
-          </Text>
+            style={styles.notice}
+          />
         ) : null}
 
         <View style={styles.payBox}>
@@ -428,9 +424,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   relatedText: { flex: 1, fontSize: 14, color: colors.accent },
-  notice: { marginTop: 14, borderRadius: 10, padding: 12, fontSize: 13, overflow: 'hidden' },
-  noticeOk: { backgroundColor: colors.successBoxFill, color: colors.successBoxText },
-  noticeErr: { backgroundColor: colors.errorBoxFill, color: colors.errorBoxText },
+  notice: { marginTop: 14 },
   payBox: {
     flexDirection: 'row',
     alignItems: 'center',

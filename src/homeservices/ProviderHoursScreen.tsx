@@ -7,6 +7,7 @@ import { body, head } from '../core/fonts';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { NoticeLine } from './NoticeLine';
 import {
   END_CHOICES,
   START_CHOICES,
@@ -106,17 +107,7 @@ export function ProviderHoursScreen() {
             : 'You choose the hours you will take visits. A resident only sees a slot when you, or another professional for that service, are free then.'}
         </Text>
         {notice ? (
-          <Text
-            accessibilityRole={notice.tone === 'err' ? 'alert' : 'text'}
-            testID="hours-notice"
-            style={[
-              styles.notice,
-              notice.tone === 'ok' ? styles.noticeOk : styles.noticeErr,
-              body(600),
-            ]}
-          >
-            {notice.text}
-          </Text>
+          <NoticeLine ok={notice.tone === 'ok'} text={notice.text} testID="hours-notice" />
         ) : null}
         {hours.fallback ? null : (
           <>
@@ -212,9 +203,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 14, paddingBottom: 40 },
   lead: { fontSize: 14, color: colors.ink },
-  notice: { marginTop: 12, borderRadius: 10, padding: 12, fontSize: 13, overflow: 'hidden' },
-  noticeOk: { backgroundColor: colors.successBoxFill, color: colors.successBoxText },
-  noticeErr: { backgroundColor: colors.errorBoxFill, color: colors.errorBoxText },
   heading: { fontSize: 16, color: colors.ink, marginTop: 18, marginBottom: 8 },
   hint: { fontSize: 12, color: colors.noteGrey, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

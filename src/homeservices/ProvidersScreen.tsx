@@ -14,6 +14,7 @@ import { PasswordInput } from '../core/ui/PasswordInput';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { NoticeLine } from './NoticeLine';
 import {
   packFacts,
   parsePackAmount,
@@ -344,15 +345,7 @@ export function ProvidersScreen() {
           (default ₹4,999) on their card. The house desk is exempt.
         </Text>
 
-        {notice ? (
-          <Text
-            testID="owner-notice"
-            accessibilityRole={notice.ok ? 'text' : 'alert'}
-            style={[styles.notice, notice.ok ? styles.noticeOk : styles.noticeErr, body(600)]}
-          >
-            {notice.text}
-          </Text>
-        ) : null}
+        {notice ? <NoticeLine ok={notice.ok} text={notice.text} testID="owner-notice" /> : null}
 
         <View style={styles.card}>
           <View style={styles.titleRow}>
@@ -573,9 +566,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 14, paddingBottom: 40 },
   note: { fontSize: 13, color: colors.noteGrey },
-  notice: { marginTop: 12, borderRadius: 10, padding: 12, fontSize: 13, overflow: 'hidden' },
-  noticeOk: { backgroundColor: colors.successBoxFill, color: colors.successBoxText },
-  noticeErr: { backgroundColor: colors.errorBoxFill, color: colors.errorBoxText },
   heading: { fontSize: 16, color: colors.ink, marginTop: 18, marginBottom: 8 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginTop: 10, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { DEMO_PASSWORD } from '../../fixtures/accounts';
 import { startFakeServer, type FakeServer } from '../index';
+import { callServer, signInToken, type Answer } from '../testClient';
 import { gatewaySignature } from './dues';
 
 let server: FakeServer;
@@ -11,39 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Answer = { status: number; body: Record<string, unknown> };
-
 function call(method: string, p: string, body?: unknown, token?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path: p,
-        method,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : {} }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+  return callServer(server.port, method, p, { body, token });
 }
 
-async function tokenOf(email: string): Promise<string> {
-  const { body } = await call('POST', '/api/auth/login', { email, password: DEMO_PASSWORD });
-  return body.token as string;
-}
+const tokenOf = (email: string): Promise<string> => signInToken(server.port, email);
 
 beforeEach(() => call('POST', '/__control/reset'));
 

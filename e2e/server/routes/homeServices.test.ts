@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { DEMO_PASSWORD } from '../../fixtures/accounts';
 import { startFakeServer, type FakeServer } from '../index';
+import { callServer, signInToken } from '../testClient';
 import { SLOT_FULL, WRONG_START_CODE, indiaDay } from './homeServices';
 
 let server: FakeServer;
@@ -16,39 +14,21 @@ afterAll(async () => {
 
 type Answer = { status: number; json: Record<string, unknown> };
 
-function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path,
-        method,
-        headers: {
-          'Content-Type': 'application/json',
-          'X-Test-Session': `hs-${encodeURIComponent(expect.getState().currentTestName ?? '')}`,
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (data += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, json: data ? JSON.parse(data) : {} }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
+const session = () => ({
+  'X-Test-Session': `hs-${encodeURIComponent(expect.getState().currentTestName ?? '')}`,
+});
+
+async function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
+  const { status, body: json } = await callServer(server.port, method, path, {
+    body,
+    token,
+    headers: session(),
   });
+  return { status, json };
 }
 
-async function signIn(email: string): Promise<string> {
-  const res = await call('POST', '/api/auth/login', undefined, { email, password: DEMO_PASSWORD });
-  return String(res.json.token);
-}
+const signIn = (email: string): Promise<string> =>
+  signInToken(server.port, email, undefined, session());
 
 const today = () => indiaDay(Date.now());
 

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '../../core/api';
-import { errorMessage } from '../../core/errors';
-import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { useFormSend } from './useFormSend';
 import { FieldLabel, FormModal, formStyles } from './FormModal';
-import { expenseRequest, isRefusal } from './formRules';
+import { expenseRequest } from './formRules';
 
 export type AddExpenseModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
 
@@ -13,31 +12,16 @@ export type AddExpenseModalProps = { visible: boolean; onClose: () => void; onDo
 export function AddExpenseModal({ visible, onClose, onDone }: AddExpenseModalProps) {
   const [label, setLabel] = useState('');
   const [amount, setAmount] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-
-  async function save() {
-    if (busyRef.current) return;
-    const request = expenseRequest(label, amount);
-    if (isRefusal(request)) {
-      showAlert('Missing info', request.refused);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const { busy, submit: save } = useFormSend(
+    () => expenseRequest(label, amount),
+    async (request) => {
       await api.adminAddExpense(request);
       setLabel('');
       setAmount('');
       onClose();
       onDone();
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+    },
+  );
 
   return (
     <FormModal

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
 import { monthText, todayOf } from '../../core/ui/calendarFields';
+import { expectAlert } from '../../test/dialogSteps';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import {
   navigationRef,
@@ -68,15 +69,6 @@ async function openFinance(user: User = ADMIN) {
 }
 
 const loads = () => server.callsTo('GET /api/admin/finance').length;
-
-async function expectAlert(title: string, text: string) {
-  await waitFor(() =>
-    expect(within(screen.getByTestId('app-dialog')).getByText(title)).toBeTruthy(),
-  );
-  const dialog = within(screen.getByTestId('app-dialog'));
-  expect(dialog.getByText(text)).toBeTruthy();
-  fireEvent.press(dialog.getByText('OK'));
-}
 
 describe('finance home', () => {
   it('shows the figures and opens a flat audit from the list', async () => {

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { inr } from '../../core/format';
 import { isPreschool, labelsFor } from '../../core/labels';
@@ -11,13 +10,13 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { MonthField } from '../../core/ui/MonthField';
 import { colors } from '../../core/ui/theme';
+import { useFormSend, useReadOnOpen } from './useFormSend';
 import { FieldLabel, FormModal, formStyles } from './FormModal';
 import {
   generateOutcome,
   generateRequest,
   headsOf,
   headsTotal,
-  isRefusal,
   type MaintenanceHead,
 } from './formRules';
 
@@ -32,33 +31,15 @@ export function GenerateBillsModal({ visible, onClose, onDone }: GenerateBillsMo
   const [amount, setAmount] = useState('');
   const [useHeads, setUseHeads] = useState(false);
   const [heads, setHeads] = useState<MaintenanceHead[] | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  useReadOnOpen(
+    visible,
+    () => api.adminMaintenanceHeads(),
+    (reply) => setHeads(headsOf(reply)),
+  );
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    let live = true;
-    api
-      .adminMaintenanceHeads()
-      .then((reply) => {
-        if (live) setHeads(headsOf(reply));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [visible]);
-
-  async function submit() {
-    if (busyRef.current) return;
-    const request = generateRequest({ month, amount, useHeads }, unit, preschool);
-    if (isRefusal(request)) {
-      showAlert('Missing info', request.refused);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const { busy, submit } = useFormSend(
+    () => generateRequest({ month, amount, useHeads }, unit, preschool),
+    async (request) => {
       const reply = await api.adminGenerateBills(request);
       const outcome = generateOutcome(reply, request.period, unit);
       setMonth('');
@@ -67,13 +48,8 @@ export function GenerateBillsModal({ visible, onClose, onDone }: GenerateBillsMo
       onClose();
       onDone();
       showAlert('Bills generated', outcome);
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+    },
+  );
 
   const enabled = (heads ?? []).filter((head) => head.enabled);
   return (

@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
-import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
-import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { colors } from '../../core/ui/theme';
+import { useFormSend, useReadOnOpen } from './useFormSend';
 import { FieldLabel, FormModal, formStyles } from './FormModal';
 import {
   EMPTY_POLICY,
   LATE_FEE_TYPES,
-  isRefusal,
   lateFeeType,
   policyForm,
   policyRequest,
@@ -23,45 +21,22 @@ export type LateFeeModalProps = { visible: boolean; onClose: () => void; onDone:
 /** The late-fee policy the server applies to bills still unpaid after their due date. */
 export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
   const [form, setForm] = useState<PolicyForm>(EMPTY_POLICY);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    let live = true;
-    api
-      .adminGetBillingSettings()
-      .then((reply) => {
-        if (live) setForm(policyForm(reply));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [visible]);
+  useReadOnOpen(
+    visible,
+    () => api.adminGetBillingSettings(),
+    (reply) => setForm(policyForm(reply)),
+  );
 
   const set = (patch: Partial<PolicyForm>) => setForm((old) => ({ ...old, ...patch }));
 
-  async function save() {
-    if (busyRef.current) return;
-    const request = policyRequest(form);
-    if (isRefusal(request)) {
-      showAlert('Missing info', request.refused);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const { busy, submit: save } = useFormSend(
+    () => policyRequest(form),
+    async (request) => {
       await api.adminSaveBillingSettings(request);
       onClose();
       onDone();
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+    },
+  );
 
   const type = lateFeeType(form.type);
   return (

@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
-import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { inr } from '../../core/format';
-import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { colors } from '../../core/ui/theme';
+import { useFormSend, useReadOnOpen } from './useFormSend';
 import { FormModal, formStyles } from './FormModal';
 import {
   NEW_HEAD_PREFIX,
@@ -16,7 +15,6 @@ import {
   editedTotal,
   headsOf,
   headsRequest,
-  isRefusal,
   type EditedHead,
 } from './formRules';
 
@@ -26,22 +24,11 @@ export type MaintenanceHeadsModalProps = { visible: boolean; onClose: () => void
 export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModalProps) {
   const [heads, setHeads] = useState<EditedHead[]>([]);
   const [newName, setNewName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    let live = true;
-    api
-      .adminMaintenanceHeads()
-      .then((reply) => {
-        if (live) setHeads(editedHeads(headsOf(reply)));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [visible]);
+  useReadOnOpen(
+    visible,
+    () => api.adminMaintenanceHeads(),
+    (reply) => setHeads(editedHeads(headsOf(reply))),
+  );
 
   const change = (id: string, patch: Partial<EditedHead>) =>
     setHeads((old) => old.map((head) => (head.id === id ? { ...head, ...patch } : head)));
@@ -56,26 +43,14 @@ export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModa
     setNewName('');
   }
 
-  async function save() {
-    if (busyRef.current) return;
-    const request = headsRequest(heads);
-    if (isRefusal(request)) {
-      showAlert('Missing info', request.refused);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const { busy, submit: save } = useFormSend(
+    () => headsRequest(heads),
+    async (request) => {
       const reply = await api.adminSaveMaintenanceHeads(request);
       setHeads(editedHeads(headsOf(reply)));
       onClose();
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+    },
+  );
 
   return (
     <FormModal

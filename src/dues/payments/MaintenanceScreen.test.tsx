@@ -5,6 +5,7 @@ import { setBaseUrl } from '../../core/http';
 import { todayOf } from '../../core/ui/calendarFields';
 import { openGatewayCheckout } from '../../core/platform/checkout';
 import { printingDouble } from '../../test/doubles/printing';
+import { expectAlert } from '../../test/dialogSteps';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import {
   navigationRef,
@@ -96,15 +97,6 @@ async function openResidentBills() {
 const header = () => screen.getAllByTestId('header-title-row').at(-1)!;
 
 const row = (id: string) => within(screen.getByTestId(`bill-row-${id}`));
-
-async function expectAlert(title: string, text: string) {
-  await waitFor(() =>
-    expect(within(screen.getByTestId('app-dialog')).getByText(title)).toBeTruthy(),
-  );
-  const dialog = within(screen.getByTestId('app-dialog'));
-  expect(dialog.getByText(text)).toBeTruthy();
-  fireEvent.press(dialog.getByText('OK'));
-}
 
 describe('resident face', () => {
   it('shows the rows with their late fee and the instalment that Pay charges', async () => {

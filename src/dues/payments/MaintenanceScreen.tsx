@@ -14,6 +14,7 @@ import { MobileNumberEditor } from '../../core/profile/MobileNumberEditor';
 import { MonthField } from '../../core/ui/MonthField';
 import { OffersRail } from '../../core/ui/OffersRail';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import {
@@ -64,8 +65,7 @@ export function MaintenanceScreen() {
   const [month, setMonth] = useState('');
   const [receiptBill, setReceiptBill] = useState<Bill | null>(null);
   const [cashBill, setCashBill] = useState<Bill | null>(null);
-  const [paying, setPaying] = useState<ReadonlySet<string>>(new Set());
-  const payingRef = useRef(new Set<string>());
+  const paying = useBusyIds();
   const [preparing, setPreparing] = useState(false);
 
   // What the latest load read of the bills: the list, or null when that read failed. The pay flow
@@ -106,16 +106,9 @@ export function MaintenanceScreen() {
   const shown = useMemo(() => billsOfMonth(bills, month), [bills, month]);
   const totals = useMemo(() => (month ? monthTotals(shown) : null), [month, shown]);
 
-  function markPaying(id: string, on: boolean) {
-    if (on) payingRef.current.add(id);
-    else payingRef.current.delete(id);
-    setPaying(new Set(payingRef.current));
-  }
-
   async function pay(bill: Bill) {
-    if (payingRef.current.has(bill.id)) return;
+    if (!paying.start(bill.id)) return;
     const amount = amountToPay(bill);
-    markPaying(bill.id, true);
     try {
       const outcome = await payBill(bill, amount);
       if ('cancelled' in outcome) return;
@@ -137,7 +130,7 @@ export function MaintenanceScreen() {
     } catch (failure) {
       showAlert('Payment failed', errorMessage(failure, 'Payment failed'));
     } finally {
-      markPaying(bill.id, false);
+      paying.finish(bill.id);
     }
   }
 
@@ -262,7 +255,7 @@ export function MaintenanceScreen() {
           <BillRow
             bill={item}
             isAdmin={isAdmin}
-            busy={paying.has(item.id)}
+            busy={paying.shown.has(item.id)}
             onPay={() => void pay(item)}
             onCash={() => setCashBill(item)}
             onReceipt={() => setReceiptBill(item)}
