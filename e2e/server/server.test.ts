@@ -201,11 +201,15 @@ describe('API', () => {
     [
       'resident@greenpark.test',
       'society',
-      { billed: 14000, paid: 8500, pending: 5500, paidPct: 61 },
+      { billed: 14200, paid: 8500, pending: 5700, paidPct: 60 },
     ],
-    ['admin@greenpark.test', 'society', { billed: 14000, paid: 8500, pending: 5500, paidPct: 61 }],
+    [
+      'admin@greenpark.test',
+      'society',
+      { billed: 28450, paid: 16600, pending: 11850, paidPct: 58 },
+    ],
     ['guard@greenpark.test', 'society', null],
-    ['admin@littlesteps.test', 'preschool', { billed: 0, paid: 0, pending: 0, paidPct: 100 }],
+    ['admin@littlesteps.test', 'preschool', { billed: 9000, paid: 0, pending: 9000, paidPct: 0 }],
   ])('gives %s a home summary from its own bills', async (email, orgType, money) => {
     const { body } = await login(email);
     const res = await call('GET', '/api/home-summary', undefined, {
@@ -220,9 +224,21 @@ describe('API', () => {
     else expect(summary.finance).toBeNull();
     expect(summary.pending).toEqual(
       money && money.pending > 0
-        ? [expect.objectContaining({ key: 'bills', label: '₹5,500 outstanding' })]
+        ? [
+            expect.objectContaining({
+              key: 'bills',
+              label: `₹${money.pending.toLocaleString('en-IN')} outstanding`,
+            }),
+          ]
         : [],
     );
+    if (money) {
+      // The same figure the Maintenance screen shows as due.
+      const bills = await call('GET', '/api/maintenance', undefined, {
+        Authorization: `Bearer ${body.token}`,
+      });
+      expect(json(bills).totalDue).toBe(money.pending);
+    }
   });
 
   it.each([

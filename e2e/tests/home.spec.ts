@@ -16,47 +16,58 @@ test('a resident sees the greeting, the rows from the summary and the cards', as
   await expect(home(page).getByText(/^Good (morning|afternoon|evening)$/)).toBeVisible();
   await expect(home(page).getByText('Flat A-101', { exact: true })).toBeVisible();
   expect(await attentionLabels(page)).toEqual([
-    '₹5,500 outstanding',
+    '₹5,700 outstanding',
     'New message about your sofa',
-    'Water tank cleaning',
-    'Lift service in B wing',
+    'Plumbing, Electrician & Carpentry',
+    'Plumbing, Electrician & Carpentry',
+    'Instant Services',
+    'Clubhouse approved',
+    'Water supply maintenance',
+    'Annual general meeting',
   ]);
   await expect(home(page).getByTestId('visitors-card')).toBeVisible();
-  await expect(home(page).getByTestId('money-card').getByText('61% settled')).toBeVisible();
+  await expect(home(page).getByTestId('money-card').getByText('60% settled')).toBeVisible();
   await expect(home(page).getByText('Alert guards & nearby neighbours')).toBeVisible();
 });
 
 test('a removed notice stays removed after a reload, and only for that user', async ({ page }) => {
   await signInAs(page, resident);
-  await button(home(page), 'Remove Lift service in B wing').click();
-  await expect(home(page).getByText('Lift service in B wing')).toHaveCount(0);
+  await button(home(page), 'Remove Annual general meeting').click();
+  await expect(home(page).getByText('Annual general meeting')).toHaveCount(0);
   await page.reload();
-  await expect(home(page).getByText('Water tank cleaning')).toBeVisible();
-  await expect(home(page).getByText('Lift service in B wing')).toHaveCount(0);
+  await expect(home(page).getByText('Water supply maintenance')).toBeVisible();
+  await expect(home(page).getByText('Annual general meeting')).toHaveCount(0);
 
   await signOut(page);
   await signInAs(page, admin);
-  expect(await attentionLabels(page)).toContain('Lift service in B wing');
+  expect(await attentionLabels(page)).toContain('Annual general meeting');
 });
 
 test('a row opens its screen', async ({ page }) => {
   await signInAs(page, resident);
-  await home(page).getByText('Water tank cleaning', { exact: true }).click();
-  await expect(visibleHeader(page).getByText('Community home', { exact: true })).toBeVisible();
+  await home(page).getByText('Water supply maintenance', { exact: true }).click();
+  await expect(visibleHeader(page).getByText('Community', { exact: true })).toBeVisible();
+  await expect(
+    visibleHeader(page).getByText("Official society notices & neighbours' board"),
+  ).toBeVisible();
 });
 
 test('without the summary route Home builds its list from the reads', async ({ page, server }) => {
   await server.fail({ method: 'GET', path: '/api/home-summary', mode: 'html500' });
   await signInAs(page, resident);
   const rows = await attentionLabels(page);
-  expect(rows.slice(0, 4)).toEqual([
-    '₹5,500 outstanding',
+  expect(rows.slice(0, 8)).toEqual([
+    '₹5,700 outstanding',
     'New message about your sofa',
-    'Water tank cleaning',
-    'Lift service in B wing',
+    'Plumbing, Electrician & Carpentry',
+    'Plumbing, Electrician & Carpentry',
+    'Instant Services',
+    'Clubhouse approved',
+    'Water supply maintenance',
+    'Annual general meeting',
   ]);
   // Visits still waiting at the gate come from the gate log.
-  expect(rows.slice(4)).toEqual(rows.slice(4).filter((row) => / at the gate$/.test(row)));
+  expect(rows.slice(8)).toEqual(rows.slice(8).filter((row) => / at the gate$/.test(row)));
   await expect(home(page).getByTestId('money-card')).toBeVisible();
 });
 
@@ -99,7 +110,10 @@ test('a guard’s shortcuts are the guard’s; a shortcut opens over its stack�
   await button(desk, 'Help & how-to').click();
   await expect(visibleHeader(page).getByText('Help & how-to', { exact: true })).toBeVisible();
   await pressBack(page);
-  await expect(visibleHeader(page).getByText('Community home', { exact: true })).toBeVisible();
+  await expect(visibleHeader(page).getByText('Community', { exact: true })).toBeVisible();
+  await expect(
+    visibleHeader(page).getByText("Official society notices & neighbours' board"),
+  ).toBeVisible();
 });
 
 test('a resident’s gate pass opens with Back to the gate log', async ({ page }) => {
@@ -141,7 +155,9 @@ test('Help finds a topic by a keyword', async ({ page }) => {
   await signInAs(page, resident);
   await openShortcut(page, 'Community', 'Help & how-to');
   await page.getByPlaceholder('Search bills, visitors, clubhouse…').fill('vote');
-  await expect(page.getByText('AGM & voting', { exact: true })).toBeVisible();
+  // Home's own folder keeps a tile of that name underneath; the topic is the Help screen's card.
+  const topics = page.locator('[data-testid^="help-topic-"]');
+  await expect(topics.getByText('AGM & voting', { exact: true })).toBeVisible();
   await expect(page.getByText('Home dashboard', { exact: true })).toHaveCount(0);
   await page.getByPlaceholder('Search bills, visitors, clubhouse…').fill('zzz');
   await expect(page.getByText('No matching topics. Try “bill” or “visitor”.')).toBeVisible();
@@ -153,7 +169,7 @@ test('the assistant answers bills and visitors, in English and in Hindi', async 
 }) => {
   await signInAs(page, resident);
   const bills = await askOnHome(page, 'how much do I owe');
-  await expect(bills).toContainText('Pending maintenance on your flat is ₹5,500.');
+  await expect(bills).toContainText('Pending maintenance on your flat is ₹5,700.');
   await expect(button(askPanel(page), 'Pay maintenance')).toBeVisible();
 
   const visitors = await askOnHome(page, 'who visited my flat this month');
@@ -161,7 +177,9 @@ test('the assistant answers bills and visitors, in English and in Hindi', async 
   await expect(button(askPanel(page), 'Open visitors')).toBeVisible();
 
   const hindi = await askOnHome(page, 'मेरा मेंटेनेंस कितना बाकी है?');
-  await expect(hindi).toHaveText('आपके फ्लैट का बकाया मेंटेनेंस ₹5,500 है।');
+  await expect(hindi).toHaveText(
+    'आपके फ्लैट का बकाया मेंटेनेंस ₹5,700 है।\n• 2025-04: ₹3,700, देय 2025-04-10\n• 2025-03: ₹2,000, देय 2025-03-10',
+  );
   await expect(button(askPanel(page), 'Pay maintenance')).toBeVisible();
   const sent = (await server.log('/api/ai/translate')).map(jsonBody);
   expect(sent[0]).toEqual({ text: 'मेरा मेंटेनेंस कितना बाकी है?', lang: 'en' });
@@ -178,5 +196,5 @@ test('the Assistant screen greets by first name', async ({ page }) => {
   await home(page).getByRole('link', { name: 'Assistant', exact: true }).click();
   await expect(page.getByText('Hi Priya! Ask me anything about your society.')).toBeVisible();
   await button(page, 'How much maintenance do I owe?').click();
-  await expect(page.getByText(/^Pending maintenance on your flat is ₹5,500\./)).toBeVisible();
+  await expect(page.getByText(/^Pending maintenance on your flat is ₹5,700\./)).toBeVisible();
 });

@@ -1,10 +1,11 @@
 import homeSeed from '../../fixtures/home.json';
 import { jsonBody, requireRole, requireUser, textField, type Ctx } from '../http';
-import type { BillRecord, UserRecord } from '../records';
+import type { UserRecord } from '../records';
 import type { Router } from '../router';
+import { duesOf, type DuesBill } from './dues';
 
-// The Home tab's summary, worked out from the seed's bills so that each role signs in to figures
-// that agree with its other screens. Gate visits are not counted here: the visitors area keeps
+// The Home tab's summary, worked out from the dues area's bills (late fees included) so that each
+// role signs in to figures that agree with its Maintenance and Finance screens. Gate visits are not counted here: the visitors area keeps
 // them, and the app counts them itself when it builds the record on the phone.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -13,19 +14,20 @@ const DAY_MS = 86_400_000;
 const rupees = (n: number) => `₹${Math.round(n).toLocaleString('en-IN')}`;
 
 /** The bills a role's money figures cover: a resident's own flat, or the admin's organisation. */
-function billsFor(ctx: Ctx, user: UserRecord): BillRecord[] | null {
-  const { bills } = ctx.store.records;
+function billsFor(ctx: Ctx, user: UserRecord): DuesBill[] | null {
+  const bills = duesOf(ctx).bills.filter((b) => b.societyId === user.societyId);
   if (user.role === 'resident') return bills.filter((b) => b.flatId === user.flatId);
-  if (user.role === 'admin') return bills.filter((b) => b.societyId === user.societyId);
+  if (user.role === 'admin') return bills;
   return null;
 }
 
-const owedOn = (b: BillRecord) => (b.status === 'paid' ? 0 : Math.max(0, b.amount - b.paidAmount));
+const dueOn = (b: DuesBill) => b.amount + (b.lateFee ?? 0);
+const owedOn = (b: DuesBill) => (b.status === 'paid' ? 0 : Math.max(0, dueOn(b) - b.paidAmount));
 
-function finance(bills: BillRecord[], now: Date) {
-  const billed = bills.reduce((sum, b) => sum + b.amount, 0);
+function finance(bills: DuesBill[], now: Date) {
+  const billed = bills.reduce((sum, b) => sum + dueOn(b), 0);
   const paid = bills.reduce((sum, b) => sum + b.paidAmount, 0);
-  const pending = Math.max(0, billed - paid);
+  const pending = bills.reduce((sum, b) => sum + owedOn(b), 0);
   const thisMonth = now.toISOString().slice(0, 7);
   return {
     billed,
@@ -46,7 +48,7 @@ function finance(bills: BillRecord[], now: Date) {
 }
 
 /** An admin's flats that owe most, highest first. */
-function defaultersOf(ctx: Ctx, bills: BillRecord[]) {
+function defaultersOf(ctx: Ctx, bills: DuesBill[]) {
   const byFlat = new Map<string, number>();
   for (const bill of bills) byFlat.set(bill.flatId, (byFlat.get(bill.flatId) ?? 0) + owedOn(bill));
   return [...byFlat.entries()]
@@ -133,7 +135,7 @@ function announcements(ctx: Ctx): Announcement[] {
 }
 
 /** A bill as the members' bills screen reads it. */
-function billView(bill: BillRecord) {
+function billView(bill: DuesBill) {
   const [year = 0, month = 1] = bill.period.split('-').map(Number);
   const due = new Date(Date.UTC(year, month - 1, 10)).toISOString().slice(0, 10);
   return { ...bill, balance: owedOn(bill), amountDue: owedOn(bill), dueDate: due, lateFee: 0 };
