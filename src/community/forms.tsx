@@ -1,54 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
-import { ModalActions, ModalCard, modalForm } from '../core/ui/ModalCard';
+import { FormCard, type FormCardProps } from '../core/ui/FormCard';
+import { modalForm } from '../core/ui/ModalCard';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';
 import { Chip } from './Chip';
 
-export type FormModalProps = {
-  visible: boolean;
-  onClose: () => void;
-  title: string;
-  icon?: IconName;
-  children?: ReactNode;
-  busy: boolean;
-  onSubmit: () => void;
-  testID?: string;
-};
+export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel' | 'scroll'>;
 
 /** The frame of the community's two forms, with Cancel and Post at the end of the fields. */
-export function FormModal({
-  visible,
-  onClose,
-  title,
-  icon = 'create-outline',
-  children,
-  busy,
-  onSubmit,
-  testID,
-}: FormModalProps) {
-  return (
-    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title} testID={testID}>
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        {children}
-        <ModalActions
-          onCancel={onClose}
-          label="Post"
-          busyLabel="Posting…"
-          busy={busy}
-          onPress={onSubmit}
-        />
-      </ScrollView>
-    </ModalCard>
-  );
+export function FormModal(props: FormModalProps) {
+  return <FormCard label="Post" busyLabel="Posting…" scroll {...props} />;
 }
 
 type FormProps = { visible: boolean; onClose: () => void; onDone: () => unknown };
@@ -271,7 +241,6 @@ export function PostModal({
 }
 
 const styles = StyleSheet.create({
-  body: { maxHeight: 480 },
   multi: { minHeight: 96, textAlignVertical: 'top' },
   tick: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   tickText: { fontSize: 14, color: colors.ink },

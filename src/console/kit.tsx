@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
-import { ModalActions, ModalCard } from '../core/ui/ModalCard';
+import { FormCard, type FormCardProps } from '../core/ui/FormCard';
 import { PasswordInput, type PasswordInputProps } from '../core/ui/PasswordInput';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
@@ -32,43 +32,14 @@ export function notify(title: string, message: string): void {
   showAlert(title, message);
 }
 
-export type FormModalProps = {
-  visible: boolean;
-  onClose: () => void;
-  title: string;
-  icon?: IconName;
-  busy: boolean;
-  onSubmit: () => void;
-  testID?: string;
-  children?: ReactNode;
-};
+export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel' | 'cancelFilled' | 'scroll'>;
 
 /**
  * The frame of a console form: Cancel, the close control and the system Back all close it; Save
  * submits. It never checks or clears the fields: each form decides that for itself.
  */
-export function FormModal({
-  visible,
-  onClose,
-  title,
-  icon = 'create-outline',
-  busy,
-  onSubmit,
-  testID,
-  children,
-}: FormModalProps) {
-  return (
-    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title} testID={testID}>
-      {children}
-      <ModalActions
-        onCancel={onClose}
-        label="Save"
-        busyLabel="Saving..."
-        busy={busy}
-        onPress={onSubmit}
-      />
-    </ModalCard>
-  );
+export function FormModal(props: FormModalProps) {
+  return <FormCard label="Save" busyLabel="Saving..." {...props} />;
 }
 
 /** The label line above an input. */

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,8 +18,9 @@ import { inr } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../../core/ui/AppTextInput';
-import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
-import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
+import { FormCard, type FormCardProps } from '../../core/ui/FormCard';
+import { modalForm } from '../../core/ui/ModalCard';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import {
@@ -259,40 +260,13 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
   );
 }
 
-export type FormModalProps = {
-  visible: boolean;
-  onClose: () => void;
-  title: string;
-  icon?: IconName;
-  children?: ReactNode;
-  busy: boolean;
-  onSubmit: () => void;
+export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel' | 'testID'> & {
   submitLabel?: string;
 };
 
 /** The frame of the amenity and slot forms. */
-export function FormModal({
-  visible,
-  onClose,
-  title,
-  icon = 'pencil',
-  children,
-  busy,
-  onSubmit,
-  submitLabel,
-}: FormModalProps) {
-  return (
-    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title}>
-      {children}
-      <ModalActions
-        onCancel={onClose}
-        label={submitLabel ?? 'Save'}
-        busyLabel="Saving…"
-        busy={busy}
-        onPress={onSubmit}
-      />
-    </ModalCard>
-  );
+export function FormModal({ submitLabel, icon = 'pencil', ...rest }: FormModalProps) {
+  return <FormCard label={submitLabel ?? 'Save'} busyLabel="Saving…" icon={icon} {...rest} />;
 }
 
 /** A form's text field under its label. */

@@ -1,46 +1,14 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { body, head } from '../../core/fonts';
-import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
-import type { IconName } from '../../core/ui/ScreenHeader';
+import { FormCard, type FormCardProps } from '../../core/ui/FormCard';
 import { colors } from '../../core/ui/theme';
 
-export type FormModalProps = {
-  visible: boolean;
-  onClose: () => void;
-  title: string;
-  icon?: IconName;
-  children?: ReactNode;
-  busy: boolean;
-  onSubmit: () => void;
-  testID?: string;
-};
+export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel'>;
 
 /** The frame of the finance home's forms: the app's dialog card with Cancel and Save. */
-export function FormModal({
-  visible,
-  onClose,
-  title,
-  icon = 'create-outline',
-  children,
-  busy,
-  onSubmit,
-  testID,
-}: FormModalProps) {
-  return (
-    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title} testID={testID}>
-      {children}
-      <ModalActions
-        onCancel={onClose}
-        label="Save"
-        busyLabel="Saving..."
-        busy={busy}
-        onPress={onSubmit}
-        cancelFilled
-      />
-    </ModalCard>
-  );
+export function FormModal(props: FormModalProps) {
+  return <FormCard label="Save" busyLabel="Saving..." cancelFilled {...props} />;
 }
 
 /** A field's label inside the forms. */
