@@ -1,5 +1,5 @@
 import homeSeed from '../../fixtures/home.json';
-import { jsonBody, requireRole, requireUser, textField, type Ctx } from '../http';
+import { jsonBody, requireRole, requireUser, type Ctx } from '../http';
 import type { UserRecord } from '../records';
 import type { Router } from '../router';
 import { duesOf, type DuesBill } from './dues';
@@ -9,7 +9,6 @@ import { duesOf, type DuesBill } from './dues';
 // them, and the app counts them itself when it builds the record on the phone.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAY_MS = 86_400_000;
 
 const rupees = (n: number) => `₹${Math.round(n).toLocaleString('en-IN')}`;
 
@@ -116,31 +115,6 @@ export function homeSummaryFor(ctx: Ctx, user: UserRecord, now = new Date()) {
   };
 }
 
-type Announcement = {
-  id: string;
-  societyId: string;
-  title: string;
-  body: string;
-  pinned: boolean;
-  createdAt: string;
-};
-
-function announcements(ctx: Ctx): Announcement[] {
-  return ctx.store.area('homeAnnouncements', () =>
-    homeSeed.announcements.map(({ daysAgo, ...a }) => ({
-      ...a,
-      createdAt: new Date(Date.now() - daysAgo * DAY_MS).toISOString(),
-    })),
-  );
-}
-
-/** A bill as the members' bills screen reads it. */
-function billView(bill: DuesBill) {
-  const [year = 0, month = 1] = bill.period.split('-').map(Number);
-  const due = new Date(Date.UTC(year, month - 1, 10)).toISOString().slice(0, 10);
-  return { ...bill, balance: owedOn(bill), amountDue: owedOn(bill), dueDate: due, lateFee: 0 };
-}
-
 export function registerHomeRoutes(router: Router): void {
   router.get('/api/home-summary', (ctx) => homeSummaryFor(ctx, requireUser(ctx)));
   router.get('/api/listing-inbox', (ctx) => {
@@ -151,26 +125,10 @@ export function registerHomeRoutes(router: Router): void {
   });
 }
 
-// Reads that Home and the assistant make of other areas, answered only until those areas serve
-// them: this module is registered last, so an area's own route always wins.
+// Reads that Home and the assistant make of areas whose roads are not built yet (the manager's
+// insights, transparency, the green score, voice questions): registered last, so an area that
+// comes to serve one of them wins.
 export function registerHomeStandIns(router: Router): void {
-  router.get('/api/announcements', (ctx) => {
-    const user = requireUser(ctx);
-    return { announcements: announcements(ctx).filter((a) => a.societyId === user.societyId) };
-  });
-  router.get('/api/maintenance', (ctx) => {
-    const user = requireUser(ctx);
-    const bills = (billsFor(ctx, user) ?? []).map(billView);
-    return { bills, totalDue: bills.reduce((sum, b) => sum + b.balance, 0) };
-  });
-  router.get('/api/bookings', (ctx) => {
-    const user = requireUser(ctx);
-    return {
-      bookings: ctx.store.records.bookings
-        .filter((b) => b.userId === user.id)
-        .map((b) => ({ ...b, residentId: b.userId })),
-    };
-  });
   router.get('/api/admin/insights', (ctx) => {
     const user = requireRole(ctx, 'admin');
     const bills = billsFor(ctx, user) ?? [];
@@ -190,21 +148,6 @@ export function registerHomeStandIns(router: Router): void {
   router.get('/api/sustainability', (ctx) => {
     requireUser(ctx);
     return homeSeed.sustainability;
-  });
-  router.get('/api/helpdesk/contacts', (ctx) => {
-    requireUser(ctx);
-    return { contacts: homeSeed.helpdeskContacts };
-  });
-  router.post('/api/ai/translate', (ctx) => {
-    requireUser(ctx);
-    const body = jsonBody(ctx);
-    const text = textField(body, 'text');
-    const lang = textField(body, 'lang');
-    // Replies are matched by their first line, which carries the figure the tests read.
-    const found = homeSeed.translations.find(
-      (t) => t.lang === lang && (t.from === text || text.split('\n')[0] === t.from),
-    );
-    return { text: found ? found.to : text };
   });
   router.post('/api/ai/transcribe', (ctx) => {
     requireUser(ctx);
