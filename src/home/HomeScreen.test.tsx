@@ -100,6 +100,16 @@ describe('a resident’s Home', () => {
     expect(screen.getByText('3 · 75%')).toBeTruthy();
   });
 
+  test.each([
+    ['a society resident', 'society', true],
+    ['a preschool parent, whose tabs have no gate log', 'preschool', false],
+  ])('offers %s the gate links accordingly', async (_who, societyOrgType, shown) => {
+    await renderSignedInTabs(server, { ...RESIDENT, societyOrgType });
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Gate passes' }) !== null).toBe(shown);
+    expect(screen.queryByRole('link', { name: 'Vehicles' }) !== null).toBe(shown);
+  });
+
   it('removes a row at once and keeps the removal for this user only', async () => {
     await renderSignedInTabs(server, RESIDENT);
     fireEvent.press(await screen.findByRole('button', { name: 'Remove 2 visitors at the gate' }));

@@ -67,14 +67,26 @@ export type HomeLink = {
   route: string;
   screen?: string;
   roles: readonly string[];
-  /** Shown only in preschool mode. */
+  /** true: shown only in preschool mode; false: only in society mode; absent: in both. */
   preschool?: boolean;
 };
 
 // Screens that no shortcut of Home's reaches yet; Home lists them as plain links under its folders.
 export const HOME_LINKS: readonly HomeLink[] = [
-  { label: 'Gate passes', route: 'Visitors', screen: 'GatePass', roles: ['resident'] },
-  { label: 'Vehicles', route: 'Visitors', screen: 'Vehicles', roles: ['resident'] },
+  {
+    label: 'Gate passes',
+    route: 'Visitors',
+    screen: 'GatePass',
+    roles: ['resident'],
+    preschool: false,
+  },
+  {
+    label: 'Vehicles',
+    route: 'Visitors',
+    screen: 'Vehicles',
+    roles: ['resident'],
+    preschool: false,
+  },
   { label: 'Vehicles', route: 'Members', screen: 'Vehicles', roles: ['admin'] },
   { label: 'SOS', route: 'Community', screen: 'Sos', roles: ['resident', 'guard', 'admin'] },
   {
