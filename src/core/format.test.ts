@@ -1,4 +1,4 @@
-import { inr, rupees } from './format';
+import { BOOKS_STYLE, inr, rupees } from './format';
 
 describe('inr', () => {
   it.each<[unknown, string]>([
@@ -43,5 +43,18 @@ describe('rupees', () => {
     ['2500', '₹2,500'],
   ])('%p reads %s', (value, shown) => {
     expect(rupees(value)).toBe(shown);
+  });
+});
+
+describe('the books style puts the minus after the rupee sign', () => {
+  it.each<[string, (value: unknown) => string, unknown, string]>([
+    ['a negative balance to the rupee', (v) => inr(v, BOOKS_STYLE), -1234.4, '₹-1,234'],
+    ['a negative lakh', (v) => inr(v, BOOKS_STYLE), -123456, '₹-1,23,456'],
+    ['a positive amount is unchanged', (v) => inr(v, BOOKS_STYLE), 1234.5, '₹1,235'],
+    ['a negative amount that rounds to nothing', (v) => inr(v, BOOKS_STYLE), -0.4, '₹0'],
+    ['a negative fraction kept', (v) => rupees(v, BOOKS_STYLE), -1234.5, '₹-1,234.5'],
+    ['bills keep the minus first', (v) => rupees(v), -1234.5, '-₹1,234.5'],
+  ])('%s', (_case, format, value, shown) => {
+    expect(format(value)).toBe(shown);
   });
 });

@@ -22,12 +22,26 @@ function groupIndian(digits: string): string {
  * "₹1,300". Prices and dues are whole rupees; paise would only clutter a tile or a chip. Absent or
  * unreadable amounts read as ₹0.
  */
-export function inr(value: unknown): string {
+export function inr(value: unknown, style: MoneyStyle = {}): string {
   const amount = amountOf(value);
   const rupees = Math.round(Math.abs(amount));
   if (rupees === 0) return '₹0';
-  const sign = amount < 0 ? '-' : '';
-  return `${sign}₹${groupIndian(String(rupees))}`;
+  return signed(amount < 0, groupIndian(String(rupees)), style);
+}
+
+/**
+ * Where a minus goes. The books, the office pages and the transparency report write the sign the
+ * way the India-locale number format does, after the rupee sign ("₹-1,234"); bills and receipts
+ * put it first ("-₹1,234").
+ */
+export type MoneyStyle = { minusAfterSymbol?: boolean };
+
+/** The style of the society's books and reports: "₹-1,234". */
+export const BOOKS_STYLE: MoneyStyle = { minusAfterSymbol: true };
+
+function signed(negative: boolean, figure: string, { minusAfterSymbol }: MoneyStyle): string {
+  if (!negative) return `₹${figure}`;
+  return minusAfterSymbol ? `₹-${figure}` : `-₹${figure}`;
 }
 
 /**
@@ -35,7 +49,7 @@ export function inr(value: unknown): string {
  * up to three decimals, trailing zeros dropped ("₹4,999.5"). Absent or unreadable amounts read as
  * ₹0.
  */
-export function rupees(value: unknown): string {
+export function rupees(value: unknown, style: MoneyStyle = {}): string {
   const amount = amountOf(value);
   const thousandths = Math.round(Math.abs(amount) * 1000);
   if (thousandths === 0) return '₹0';
@@ -43,6 +57,5 @@ export function rupees(value: unknown): string {
   const rest = String(thousandths % 1000)
     .padStart(3, '0')
     .replace(/0+$/, '');
-  const sign = amount < 0 ? '-' : '';
-  return `${sign}₹${groupIndian(String(whole))}${rest === '' ? '' : `.${rest}`}`;
+  return signed(amount < 0, `${groupIndian(String(whole))}${rest === '' ? '' : `.${rest}`}`, style);
 }

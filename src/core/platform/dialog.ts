@@ -72,6 +72,14 @@ export function showAlert(title: string, message?: string, buttons: DialogButton
   enqueue({ title, message, buttons }, (index) => buttons[index]?.onPress?.());
 }
 
+/**
+ * One notice of a title and a text. The web's plain alert would join them with a blank line; the
+ * in-app dialog draws them apart, and an empty text leaves the title alone.
+ */
+export function tell(title: string, message?: string | null): void {
+  showAlert(title, message ? message : undefined);
+}
+
 export function confirm(
   title: string,
   message?: string,

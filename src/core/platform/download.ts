@@ -5,3 +5,6 @@
 export async function saveTextFile(_name: string, _text: string, _type: string): Promise<boolean> {
   return false;
 }
+
+/** The books' name for the same step. */
+export const saveText = saveTextFile;

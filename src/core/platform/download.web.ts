@@ -16,3 +16,6 @@ export async function saveTextFile(name: string, text: string, type: string): Pr
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 }
+
+/** The books' name for the same step. */
+export const saveText = saveTextFile;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { confirm, prompt, showAlert } from '../platform/dialog';
+import { confirm, prompt, showAlert, tell } from '../platform/dialog';
 import { DialogHost } from './DialogHost';
 
 describe('in-app dialogs', () => {
@@ -13,6 +13,17 @@ describe('in-app dialogs', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('tells a notice with its text, and the title alone when the text is empty', () => {
+    render(<DialogHost />);
+    act(() => {
+      tell('Dues', 'flat,amount');
+      tell('Lock', '');
+    });
+    expect(screen.getByText('flat,amount')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Lock')).toBeTruthy();
   });
 
   it('draws queued dialogs one at a time, oldest first', () => {
