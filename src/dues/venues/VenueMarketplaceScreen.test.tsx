@@ -11,6 +11,7 @@ import { renderSignedInTabs, resetSignedInState } from '../../test/renderSignedI
 import type { VenueBooking } from './venueRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../../core/platform/links', () => require('../../test/doubles/links'));
 
 const ADMIN: User = { id: 'a1', name: 'Anil', role: 'admin', societyOrgType: 'society' };
