@@ -24,6 +24,7 @@ import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
 import { registerVisitorRoutes } from './visitors';
 import { registerVehicleRoutes } from './vehicles';
+import { registerVenueRoutes } from './venues';
 import { registerWorkerRoutes } from './workers';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
@@ -55,6 +56,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMarketRoutes,
   registerServiceRoutes,
   registerMeetingRoutes,
+  registerVenueRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];
