@@ -62,14 +62,7 @@ async function loadBooks(): Promise<Loaded> {
 }
 
 type Action =
-  | 'account'
-  | 'voucher'
-  | 'reconcile'
-  | 'lock'
-  | 'tally'
-  | 'invoice'
-  | 'report'
-  | 'dues';
+  'account' | 'voucher' | 'reconcile' | 'lock' | 'tally' | 'invoice' | 'report' | 'dues';
 
 /** The admin's books: bank accounts, vouchers, reconciliation, the lock, invoices and the MIS. */
 export function AccountsScreen() {
@@ -326,12 +319,7 @@ export function AccountsScreen() {
               value={lockDate}
               onChangeText={setLockDate}
             />
-            <Btn
-              label="Save lock"
-              onPress={lock}
-              disabled={isBusy('lock')}
-              busy={isBusy('lock')}
-            />
+            <Btn label="Save lock" onPress={lock} disabled={isBusy('lock')} busy={isBusy('lock')} />
             <Btn
               label="Download Tally XML"
               onPress={tally}
@@ -441,9 +429,7 @@ function Chip({
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
-      <Text style={[selected ? styles.chipTextSelected : styles.chipText, body(600)]}>
-        {label}
-      </Text>
+      <Text style={[selected ? styles.chipTextSelected : styles.chipText, body(600)]}>{label}</Text>
     </Pressable>
   );
 }

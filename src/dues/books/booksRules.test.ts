@@ -164,7 +164,11 @@ describe('wording', () => {
       '001234 · Ledger ₹1,234.5',
     ],
     ['an absent balance', accountDetail({ id: 'a' }), 'No number · Ledger ₹0'],
-    ['an overdrawn balance', accountDetail({ id: 'a', ledgerBalance: -1234 }), 'No number · Ledger ₹-1,234'],
+    [
+      'an overdrawn balance',
+      accountDetail({ id: 'a', ledgerBalance: -1234 }),
+      'No number · Ledger ₹-1,234',
+    ],
     [
       'a reconciliation',
       reconciliationLine({

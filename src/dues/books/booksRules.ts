@@ -117,7 +117,13 @@ export const isRefusal = <T>(value: T | Refusal): value is Refusal =>
 
 /** The voucher to post, or why it cannot go: an amount that is empty, zero or unreadable. */
 export function voucherBody(
-  fields: { kind: VoucherKind; amount: string; ledger: string; accountId: string; narration: string },
+  fields: {
+    kind: VoucherKind;
+    amount: string;
+    ledger: string;
+    accountId: string;
+    narration: string;
+  },
   now: Instant = Date.now(),
 ): Voucher | Refusal {
   const amount = readAmount(fields.amount);
