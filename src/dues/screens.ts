@@ -1,4 +1,5 @@
 import type { ScreenComponent } from '../core/navigation/screens';
+import { AccountsScreen } from './books/AccountsScreen';
 import { AdminDashboardScreen } from './office/AdminDashboardScreen';
 import { FlatLedgerScreen } from './office/FlatLedgerScreen';
 import { MaintenanceScreen } from './payments/MaintenanceScreen';
@@ -10,4 +11,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   FinanceHome: AdminDashboardScreen,
   FlatLedger: FlatLedgerScreen,
   VenueMarketplace: VenueMarketplaceScreen,
+  Accounts: AccountsScreen,
 };

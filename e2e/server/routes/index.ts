@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
 import { registerAmenityRoutes } from './amenities';
 import { registerAuthRoutes } from './auth';
+import { registerBooksRoutes } from './books';
 import { registerConsoleRoutes } from './console';
 import { registerCommunityRoutes } from './community';
 import { registerFlatRoutes } from './flats';
@@ -57,6 +58,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerServiceRoutes,
   registerMeetingRoutes,
   registerVenueRoutes,
+  registerBooksRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];

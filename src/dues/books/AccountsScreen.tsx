@@ -1,0 +1,499 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { body, head } from '../../core/fonts';
+import { saveText } from '../../core/platform/download';
+import { tell } from '../../core/platform/dialog';
+import { textOf } from '../../core/records';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useScreenLoad } from '../../core/ui/useLoad';
+import {
+  DEFAULT_LEDGER,
+  DUES_TYPE,
+  MISSING_INFO,
+  PHONE_EXPORT_HINT,
+  SHOWN_FLATS,
+  SHOWN_RECONCILIATIONS,
+  TALLY_FILE,
+  TALLY_TYPE,
+  VOUCHER_KINDS,
+  accountDetail,
+  accountTitle,
+  currentPeriod,
+  duesFileName,
+  duesPreview,
+  headerSubtitle,
+  invoiceBody,
+  invoiceMessage,
+  invoiceNumberLine,
+  isRefusal,
+  lockLine,
+  lockSavedMessage,
+  reconcileBody,
+  reconciledMessage,
+  reconciliationLine,
+  reportButtonLabel,
+  reportLines,
+  selectedAfterLoad,
+  voucherBody,
+  type BooksFlat,
+  type BooksOverview,
+  type MonthReport,
+  type RaisedBill,
+  type Reconciliation,
+  type VoucherKind,
+} from './booksRules';
+
+type Loaded = { books: BooksOverview; flats: BooksFlat[] };
+
+async function loadBooks(): Promise<Loaded> {
+  const [books, flatsReply] = await Promise.all([
+    api.books<BooksOverview>(),
+    api.adminListFlats<{ flats?: BooksFlat[] }>(),
+  ]);
+  return { books, flats: Array.isArray(flatsReply.flats) ? flatsReply.flats : [] };
+}
+
+type Action =
+  'account' | 'voucher' | 'reconcile' | 'lock' | 'tally' | 'invoice' | 'report' | 'dues';
+
+/** The admin's books: bank accounts, vouchers, reconciliation, the lock, invoices and the MIS. */
+export function AccountsScreen() {
+  const navigation = useNavigation();
+  const busy = useBusyIds();
+
+  const { data, error, reload } = useScreenLoad(loadBooks, {
+    onFailure: (failure) => tell('Accounts', errorMessage(failure)),
+  });
+  const books = data?.books;
+  const flats = data?.flats ?? [];
+  const accounts = Array.isArray(books?.accounts) ? books.accounts : [];
+  const ledgers = Array.isArray(books?.ledgers) ? books.ledgers : [];
+  const reconciliations = Array.isArray(books?.reconciliations) ? books.reconciliations : [];
+
+  const [holder, setHolder] = useState('');
+  const [bankName, setBankName] = useState('');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [kind, setKind] = useState<VoucherKind>('income');
+  const [voucherAmount, setVoucherAmount] = useState('');
+  const [ledger, setLedger] = useState(DEFAULT_LEDGER);
+  const [accountId, setAccountId] = useState('');
+  const [narration, setNarration] = useState('');
+  const [statementBalance, setStatementBalance] = useState('');
+  const [lockDate, setLockDate] = useState('');
+  const [flatId, setFlatId] = useState('');
+  const [invoiceAmount, setInvoiceAmount] = useState('');
+  const [period, setPeriod] = useState(() => currentPeriod());
+  const [report, setReport] = useState<MonthReport | undefined>(undefined);
+
+  // Every good load puts the server's lock date in its field and picks an account when none is,
+  // once per reply, while the admin's other typing stays.
+  const [applied, setApplied] = useState<Loaded | undefined>(undefined);
+  if (data !== undefined && data !== applied) {
+    setApplied(data);
+    setLockDate(textOf(data.books.booksLockedThrough));
+    setAccountId(selectedAfterLoad(accountId, accounts));
+  }
+
+  const refresh = () => void reload();
+  const isBusy = (action: Action) => busy.shown.has(action);
+
+  /** Runs one button's call unless it already runs; a failure is told under the button's title. */
+  const act = (action: Action, title: string, work: () => Promise<void>) =>
+    void busy.run(action, async () => {
+      try {
+        await work();
+      } catch (failure) {
+        tell(title, errorMessage(failure));
+      }
+    });
+
+  const addAccount = () =>
+    act('account', 'Bank account', async () => {
+      await api.addBankAccount({ accountHolderName: holder, bankName, accountNumber });
+      setHolder('');
+      setBankName('');
+      setAccountNumber('');
+      refresh();
+    });
+
+  const addVoucher = () => {
+    const voucher = voucherBody({ kind, amount: voucherAmount, ledger, accountId, narration });
+    if (isRefusal(voucher)) {
+      tell(MISSING_INFO, voucher.refused);
+      return;
+    }
+    act('voucher', 'Voucher', async () => {
+      await api.addVoucher(voucher);
+      setVoucherAmount('');
+      setNarration('');
+      refresh();
+    });
+  };
+
+  const reconcile = () => {
+    const comparison = reconcileBody({ accountId, statementBalance });
+    if (isRefusal(comparison)) {
+      tell(MISSING_INFO, comparison.refused);
+      return;
+    }
+    act('reconcile', 'Reconcile', async () => {
+      const reply = await api.reconcileBank<{ reconciliation?: Reconciliation }>(comparison);
+      tell('Reconciled', reconciledMessage(reply.reconciliation));
+      setStatementBalance('');
+      refresh();
+    });
+  };
+
+  const lock = () => {
+    const through = lockDate;
+    act('lock', 'Lock', async () => {
+      await api.lockBooks(through);
+      tell('Financial year', lockSavedMessage(through));
+      refresh();
+    });
+  };
+
+  const tally = () =>
+    act('tally', 'Tally', async () => {
+      const xml = await api.tallyXml();
+      if (!(await saveText(TALLY_FILE, xml, TALLY_TYPE))) tell('Tally', PHONE_EXPORT_HINT);
+    });
+
+  const invoice = () => {
+    const raised = invoiceBody({ flatId, amount: invoiceAmount, period });
+    if (isRefusal(raised)) {
+      tell(MISSING_INFO, raised.refused);
+      return;
+    }
+    act('invoice', 'Invoice', async () => {
+      const reply = await api.raiseInvoice<{ bill?: RaisedBill }>(raised);
+      tell('Invoice', invoiceMessage(reply.bill));
+      setInvoiceAmount('');
+    });
+  };
+
+  const loadReport = () => {
+    const month = period;
+    act('report', 'Report', async () => {
+      setReport(await api.monthReport<MonthReport>(month));
+    });
+  };
+
+  const duesFile = () => {
+    const month = period;
+    act('dues', 'Dues', async () => {
+      const csv = await api.duesCsv(month);
+      if (!(await saveText(duesFileName(month), csv, DUES_TYPE))) tell('Dues', duesPreview(csv));
+    });
+  };
+
+  const lines = reportLines(report);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        icon="calculator"
+        title="Society accounts"
+        subtitle={headerSubtitle(books)}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      {books === undefined ? (
+        error ? (
+          <View style={styles.state} testID="books-failed">
+            <Text style={[styles.stateText, body(500)]}>
+              {`Couldn't load the books. ${errorMessage(error)}`}
+            </Text>
+            <Btn label="Try again" onPress={refresh} />
+          </View>
+        ) : (
+          <View style={styles.state} testID="books-loading">
+            <ActivityIndicator color={colors.accent} />
+          </View>
+        )
+      ) : (
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Section title="Bank accounts">
+            {accounts.map((account) => {
+              const selected = account.id === accountId;
+              return (
+                <Pressable
+                  key={account.id}
+                  testID={`bank-account-${account.id}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  onPress={() => setAccountId(textOf(account.id))}
+                  style={[styles.card, selected && styles.cardSelected]}
+                >
+                  <Text style={[styles.cardTitle, body(700)]}>{accountTitle(account)}</Text>
+                  <Text style={[styles.cardLine, body(500)]}>{accountDetail(account)}</Text>
+                </Pressable>
+              );
+            })}
+            <Field placeholder="Account holder" value={holder} onChangeText={setHolder} />
+            <Field placeholder="Bank name" value={bankName} onChangeText={setBankName} />
+            <Field
+              placeholder="Account number"
+              value={accountNumber}
+              onChangeText={setAccountNumber}
+            />
+            <Btn
+              label="Add bank account"
+              onPress={addAccount}
+              disabled={isBusy('account')}
+              busy={isBusy('account')}
+            />
+          </Section>
+
+          <Section title="Voucher">
+            <View style={styles.chips}>
+              {VOUCHER_KINDS.map((each) => (
+                <Chip
+                  key={each}
+                  label={each}
+                  selected={kind === each}
+                  onPress={() => setKind(each)}
+                />
+              ))}
+              {ledgers.map((name) => (
+                <Chip
+                  key={name}
+                  label={name}
+                  selected={ledger === name}
+                  onPress={() => setLedger(name)}
+                />
+              ))}
+            </View>
+            <Field
+              testID="voucher-amount"
+              placeholder="Amount"
+              keyboardType="numeric"
+              value={voucherAmount}
+              onChangeText={setVoucherAmount}
+            />
+            <Field placeholder="Narration" value={narration} onChangeText={setNarration} />
+            <Btn
+              label="Post voucher"
+              onPress={addVoucher}
+              disabled={isBusy('voucher')}
+              busy={isBusy('voucher')}
+            />
+          </Section>
+
+          <Section title="Reconcile selected account">
+            <Field
+              placeholder="Statement balance"
+              keyboardType="numeric"
+              value={statementBalance}
+              onChangeText={setStatementBalance}
+            />
+            <Btn
+              label="Compare with the book"
+              onPress={reconcile}
+              disabled={isBusy('reconcile')}
+              busy={isBusy('reconcile')}
+            />
+            {reconciliations.slice(0, SHOWN_RECONCILIATIONS).map((entry, index) => (
+              <Text key={entry.id ?? `r${index}`} style={[styles.line, body(500)]}>
+                {reconciliationLine(entry)}
+              </Text>
+            ))}
+          </Section>
+
+          <Section title="Financial year lock">
+            <Text style={[styles.line, body(500)]} testID="lock-line">
+              {lockLine(books.booksLockedThrough)}
+            </Text>
+            <Field
+              placeholder="YYYY-MM-DD, blank to unlock"
+              value={lockDate}
+              onChangeText={setLockDate}
+            />
+            <Btn label="Save lock" onPress={lock} disabled={isBusy('lock')} busy={isBusy('lock')} />
+            <Btn
+              label="Download Tally XML"
+              onPress={tally}
+              disabled={isBusy('tally')}
+              busy={isBusy('tally')}
+            />
+          </Section>
+
+          <Section title="Raise one invoice">
+            <Text style={[styles.line, body(500)]}>{invoiceNumberLine(books)}</Text>
+            <View style={styles.chips}>
+              {flats.slice(0, SHOWN_FLATS).map((flat) => (
+                <Chip
+                  key={flat.id}
+                  label={textOf(flat.flatNo)}
+                  selected={flat.id === flatId}
+                  onPress={() => setFlatId(textOf(flat.id))}
+                />
+              ))}
+            </View>
+            <Field
+              testID="invoice-amount"
+              placeholder="Amount"
+              keyboardType="numeric"
+              value={invoiceAmount}
+              onChangeText={setInvoiceAmount}
+            />
+            <Field placeholder="YYYY-MM" value={period} onChangeText={setPeriod} />
+            <Btn
+              label="Raise invoice"
+              onPress={invoice}
+              disabled={isBusy('invoice')}
+              busy={isBusy('invoice')}
+            />
+          </Section>
+
+          <Section title="MIS, dues and collection">
+            <Btn
+              label={reportButtonLabel(period)}
+              onPress={loadReport}
+              disabled={isBusy('report')}
+              busy={isBusy('report')}
+            />
+            {lines.length > 0 ? (
+              <View style={styles.card} testID="month-report">
+                {lines.map((line, index) => (
+                  <Text
+                    key={line}
+                    style={[index === 0 ? styles.cardTitle : styles.cardLine, body(600)]}
+                  >
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            <Btn
+              label="Download dues CSV"
+              onPress={duesFile}
+              disabled={isBusy('dues')}
+              busy={isBusy('dues')}
+            />
+          </Section>
+        </KeyboardAwareScrollView>
+      )}
+    </View>
+  );
+}
+
+export type BtnProps = {
+  label: string;
+  onPress: () => void;
+  /** While its call runs the button takes no taps, so one tap sends one request. */
+  disabled?: boolean;
+  busy?: boolean;
+};
+
+/** The page's button: a bar with its label. */
+export function Btn({ label, onPress, disabled = false, busy = false }: BtnProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.dimmed]}
+    >
+      {busy ? <ActivityIndicator size="small" color={colors.white} /> : null}
+      <Text style={[styles.buttonText, body(700)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[selected ? styles.chipTextSelected : styles.chipText, body(600)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, head(700)]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Field(props: ComponentProps<typeof AppTextInput>) {
+  return <AppTextInput {...props} style={[styles.field, body(500)]} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.startBackground },
+  body: { padding: 16, paddingBottom: 40, gap: 14 },
+  state: { padding: 24, gap: 12, alignItems: 'stretch' },
+  stateText: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
+  section: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 8 },
+  sectionTitle: { color: colors.ink, fontSize: 16 },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 12,
+    padding: 12,
+    gap: 2,
+  },
+  cardSelected: { borderColor: colors.accent, borderWidth: 2 },
+  cardTitle: { color: colors.ink, fontSize: 14 },
+  cardLine: { color: colors.noteGrey, fontSize: 13 },
+  line: { color: colors.textMuted, fontSize: 13, lineHeight: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.ink, fontSize: 13 },
+  chipTextSelected: { color: colors.white, fontSize: 13 },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+  },
+  button: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.accent,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  buttonText: { color: colors.white, fontSize: 14 },
+  dimmed: { opacity: 0.6 },
+});
