@@ -2,10 +2,12 @@ import type { ScreenComponent } from '../core/navigation/screens';
 import { AdminDashboardScreen } from './office/AdminDashboardScreen';
 import { FlatLedgerScreen } from './office/FlatLedgerScreen';
 import { MaintenanceScreen } from './payments/MaintenanceScreen';
+import { TransparencyScreen } from './transparency/TransparencyScreen';
 
 export const SCREENS: Record<string, ScreenComponent> = {
   MaintenanceHome: MaintenanceScreen,
   Collections: MaintenanceScreen,
   FinanceHome: AdminDashboardScreen,
   FlatLedger: FlatLedgerScreen,
+  Transparency: TransparencyScreen,
 };
