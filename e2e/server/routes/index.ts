@@ -22,6 +22,7 @@ import { registerRegistrationRoutes } from './registration';
 import { registerServiceRoutes } from './services';
 import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
+import { registerTransparencyRoutes } from './transparency';
 import { registerVisitorRoutes } from './visitors';
 import { registerVehicleRoutes } from './vehicles';
 import { registerWorkerRoutes } from './workers';
@@ -55,6 +56,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMarketRoutes,
   registerServiceRoutes,
   registerMeetingRoutes,
+  registerTransparencyRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];
