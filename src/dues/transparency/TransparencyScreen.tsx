@@ -128,6 +128,7 @@ export function TransparencyScreen() {
             </Text>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Try again"
               onPress={() => void report.reload()}
               style={[styles.button, styles.outline]}
             >
@@ -275,6 +276,7 @@ export function TransparencyScreen() {
         {admin ? (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={sealing ? 'Sealing…' : 'Seal / re-verify ledger'}
             accessibilityState={{ disabled: sealing }}
             disabled={sealing}
             onPress={() => void rebuild()}
