@@ -4,6 +4,7 @@ import { AdminDashboardScreen } from './office/AdminDashboardScreen';
 import { FlatLedgerScreen } from './office/FlatLedgerScreen';
 import { MaintenanceScreen } from './payments/MaintenanceScreen';
 import { VenueMarketplaceScreen } from './venues/VenueMarketplaceScreen';
+import { TransparencyScreen } from './transparency/TransparencyScreen';
 
 export const SCREENS: Record<string, ScreenComponent> = {
   MaintenanceHome: MaintenanceScreen,
@@ -12,4 +13,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   FlatLedger: FlatLedgerScreen,
   VenueMarketplace: VenueMarketplaceScreen,
   Accounts: AccountsScreen,
+  Transparency: TransparencyScreen,
 };

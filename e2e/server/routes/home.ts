@@ -126,7 +126,7 @@ export function registerHomeRoutes(router: Router): void {
 }
 
 // Reads that Home and the assistant make of areas whose roads are not built yet (the manager's
-// insights, transparency, the green score, voice questions): registered last, so an area that
+// insights, the green score, voice questions): registered last, so an area that
 // comes to serve one of them wins.
 export function registerHomeStandIns(router: Router): void {
   router.get('/api/admin/insights', (ctx) => {
@@ -140,10 +140,6 @@ export function registerHomeStandIns(router: Router): void {
         pendingTotal: money.pending,
       },
     };
-  });
-  router.get('/api/transparency', (ctx) => {
-    requireUser(ctx);
-    return { transparency: homeSeed.transparency };
   });
   router.get('/api/sustainability', (ctx) => {
     requireUser(ctx);

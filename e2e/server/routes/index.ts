@@ -23,6 +23,7 @@ import { registerRegistrationRoutes } from './registration';
 import { registerServiceRoutes } from './services';
 import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
+import { registerTransparencyRoutes } from './transparency';
 import { registerVisitorRoutes } from './visitors';
 import { registerVehicleRoutes } from './vehicles';
 import { registerVenueRoutes } from './venues';
@@ -59,6 +60,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMeetingRoutes,
   registerVenueRoutes,
   registerBooksRoutes,
+  registerTransparencyRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];

@@ -44,6 +44,7 @@ const ROUTE_AREAS: Record<string, string> = {
   FlatLedger: 'dues',
   VenueMarketplace: 'dues',
   Accounts: 'dues',
+  Transparency: 'dues',
   HomeServices: 'homeservices',
   HomeServiceDetail: 'homeservices',
   Jobs: 'homeservices',
