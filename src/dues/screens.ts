@@ -1,5 +1,6 @@
 import type { ScreenComponent } from '../core/navigation/screens';
 import { AdminDashboardScreen } from './office/AdminDashboardScreen';
+import { AdminOfficeScreen } from './office/AdminOfficeScreen';
 import { FlatLedgerScreen } from './office/FlatLedgerScreen';
 import { MaintenanceScreen } from './payments/MaintenanceScreen';
 
@@ -8,4 +9,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   Collections: MaintenanceScreen,
   FinanceHome: AdminDashboardScreen,
   FlatLedger: FlatLedgerScreen,
+  Office: AdminOfficeScreen,
 };
