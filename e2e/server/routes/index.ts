@@ -15,6 +15,7 @@ import { registerMediaRoutes } from './media';
 import { registerHomeServiceRoutes } from './homeServices';
 import { registerMarketRoutes } from './market';
 import { registerMeetingRoutes } from './meetings';
+import { registerOfficeRoutes } from './office';
 import { registerProfileRoutes } from './profile';
 import { registerPreschoolRoutes } from './preschool';
 import { registerPushRoutes } from './push';
@@ -24,6 +25,7 @@ import { registerSosRoutes } from './sos';
 import { registerTenantRoutes } from './tenant';
 import { registerVisitorRoutes } from './visitors';
 import { registerVehicleRoutes } from './vehicles';
+import { registerVendorRoutes } from './vendors';
 import { registerWorkerRoutes } from './workers';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
@@ -55,6 +57,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMarketRoutes,
   registerServiceRoutes,
   registerMeetingRoutes,
+  registerOfficeRoutes,
+  registerVendorRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];
