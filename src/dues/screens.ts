@@ -3,6 +3,7 @@ import { AdminDashboardScreen } from './office/AdminDashboardScreen';
 import { AdminOfficeScreen } from './office/AdminOfficeScreen';
 import { FlatLedgerScreen } from './office/FlatLedgerScreen';
 import { MaintenanceScreen } from './payments/MaintenanceScreen';
+import { VendorsScreen } from './vendors/VendorsScreen';
 
 export const SCREENS: Record<string, ScreenComponent> = {
   MaintenanceHome: MaintenanceScreen,
@@ -10,4 +11,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   FinanceHome: AdminDashboardScreen,
   FlatLedger: FlatLedgerScreen,
   Office: AdminOfficeScreen,
+  Vendors: VendorsScreen,
 };

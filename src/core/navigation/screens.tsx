@@ -43,6 +43,7 @@ const ROUTE_AREAS: Record<string, string> = {
   FinanceHome: 'dues',
   FlatLedger: 'dues',
   Office: 'dues',
+  Vendors: 'dues',
   HomeServices: 'homeservices',
   HomeServiceDetail: 'homeservices',
   Jobs: 'homeservices',
