@@ -13,6 +13,7 @@ import {
 import type { VendorBill } from './vendorRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../../core/platform/imagePicker', () => require('../../test/doubles/imagePicker'));
 
 const ADMIN: User = { id: 'a1', name: 'Anil', role: 'admin', societyOrgType: 'society' };
