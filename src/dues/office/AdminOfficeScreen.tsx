@@ -328,7 +328,12 @@ export type ShortcutProps = { icon: IconName; label: string; onPress: () => void
 
 export function Shortcut({ icon, label, onPress }: ShortcutProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.chip}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.chip}
+    >
       <Ionicons name={icon} size={16} color={TEAL} />
       <Text style={[styles.chipText, body(700)]}>{label}</Text>
     </Pressable>
