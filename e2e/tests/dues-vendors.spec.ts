@@ -41,6 +41,10 @@ test('adds a bill with two photos and marks it paid after confirming', async ({ 
   await button(form, 'Gallery').click();
   await (await chooser).setFiles(BILL_PHOTOS);
   await expect(form.getByText('Bill photos (2)', { exact: true })).toBeVisible();
+  await form.getByTestId('vendor-form-photo').first().click();
+  await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();
+  await page.getByTestId('photo-close').click();
+  await expect(page.getByText('1 of 2', { exact: true })).toBeHidden();
   await button(form, 'Save').click();
   await expect(form).toBeHidden();
 
