@@ -1,10 +1,12 @@
 import type { ScreenComponent } from '../core/navigation/screens';
 import { AccountsScreen } from './books/AccountsScreen';
 import { AdminDashboardScreen } from './office/AdminDashboardScreen';
+import { AdminOfficeScreen } from './office/AdminOfficeScreen';
 import { FlatLedgerScreen } from './office/FlatLedgerScreen';
 import { MaintenanceScreen } from './payments/MaintenanceScreen';
 import { VenueMarketplaceScreen } from './venues/VenueMarketplaceScreen';
 import { TransparencyScreen } from './transparency/TransparencyScreen';
+import { VendorsScreen } from './vendors/VendorsScreen';
 
 export const SCREENS: Record<string, ScreenComponent> = {
   MaintenanceHome: MaintenanceScreen,
@@ -14,4 +16,6 @@ export const SCREENS: Record<string, ScreenComponent> = {
   VenueMarketplace: VenueMarketplaceScreen,
   Accounts: AccountsScreen,
   Transparency: TransparencyScreen,
+  Office: AdminOfficeScreen,
+  Vendors: VendorsScreen,
 };

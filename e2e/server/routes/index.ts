@@ -16,6 +16,7 @@ import { registerMediaRoutes } from './media';
 import { registerHomeServiceRoutes } from './homeServices';
 import { registerMarketRoutes } from './market';
 import { registerMeetingRoutes } from './meetings';
+import { registerOfficeRoutes } from './office';
 import { registerProfileRoutes } from './profile';
 import { registerPreschoolRoutes } from './preschool';
 import { registerPushRoutes } from './push';
@@ -27,6 +28,7 @@ import { registerTransparencyRoutes } from './transparency';
 import { registerVisitorRoutes } from './visitors';
 import { registerVehicleRoutes } from './vehicles';
 import { registerVenueRoutes } from './venues';
+import { registerVendorRoutes } from './vendors';
 import { registerWorkerRoutes } from './workers';
 
 // Each area of the app brings its own module; the order only matters for overlapping patterns.
@@ -61,6 +63,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerVenueRoutes,
   registerBooksRoutes,
   registerTransparencyRoutes,
+  registerOfficeRoutes,
+  registerVendorRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];

@@ -45,6 +45,8 @@ const ROUTE_AREAS: Record<string, string> = {
   VenueMarketplace: 'dues',
   Accounts: 'dues',
   Transparency: 'dues',
+  Office: 'dues',
+  Vendors: 'dues',
   HomeServices: 'homeservices',
   HomeServiceDetail: 'homeservices',
   Jobs: 'homeservices',

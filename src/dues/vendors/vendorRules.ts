@@ -1,0 +1,126 @@
+// The vendor bills' tables, the unpaid total, and the checks and body of a new bill.
+import type { VendorBillBody } from '../../core/api';
+import { BOOKS_STYLE, amountOf, rupees } from '../../core/format';
+import type { PickedPicture } from '../../core/platform/imagePicker';
+import { textOf } from '../../core/records';
+
+/** One bill of a supplier of the organisation, as the list delivers it. */
+export type VendorBill = {
+  id: string;
+  vendorName?: string;
+  amount?: number;
+  category?: string;
+  description?: string;
+  dueDate?: string;
+  images?: string[] | null;
+  /** "paid" once marked paid; any other value means unpaid. */
+  status?: string;
+};
+
+export const VENDOR_BILL_CATEGORIES = [
+  'security',
+  'housekeeping',
+  'maintenance',
+  'utilities',
+  'other',
+] as const;
+
+export type VendorBillCategory = (typeof VENDOR_BILL_CATEGORIES)[number];
+
+/** The most photos one bill takes from the form. */
+export const MAX_BILL_PHOTOS = 30;
+
+export const LIMIT_REACHED = `You can add up to ${MAX_BILL_PHOTOS} photos on one bill.`;
+export const REQUIRED = 'Vendor name and amount are required.';
+
+/** Rupees as the office pages write them: Indian grouping, paise kept, "₹-1,234". */
+export const money = (value: unknown): string => rupees(value, BOOKS_STYLE);
+
+export const isPaid = (bill: VendorBill): boolean => bill.status === 'paid';
+
+/** What is still owed: every bill whose status is not exactly "paid". */
+export function unpaidTotal(bills: readonly VendorBill[]): number {
+  return bills
+    .filter((bill) => !isPaid(bill))
+    .reduce((sum, bill) => sum + amountOf(bill.amount), 0);
+}
+
+/** The category, the amount and, when there is one, the due day. */
+export function billLine(bill: VendorBill): string {
+  const due = textOf(bill.dueDate);
+  return `${textOf(bill.category)} · ${money(bill.amount)}${due ? ` · due ${due}` : ''}`;
+}
+
+/** The bill's photos, empty entries dropped. */
+export function billPhotos(bill: VendorBill): string[] {
+  return Array.isArray(bill.images)
+    ? bill.images.filter((uri): uri is string => typeof uri === 'string' && uri !== '')
+    : [];
+}
+
+// Plain decimal figures only: a grouping comma, an exponent or a hexadecimal figure reads as no
+// number, so what is sent is what the admin sees typed.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** The amount the text reads as, or null when it reads as no number or as 0. */
+export function readAmount(text: string): number | null {
+  const typed = text.trim();
+  if (!DECIMAL.test(typed)) return null;
+  const amount = Number(typed);
+  return Number.isFinite(amount) && amount !== 0 ? amount : null;
+}
+
+export type VendorForm = {
+  vendorName: string;
+  amount: string;
+  category: VendorBillCategory;
+  dueDate: string;
+  description: string;
+  photos: string[];
+};
+
+export const EMPTY_FORM: VendorForm = {
+  vendorName: '',
+  amount: '',
+  category: 'other',
+  dueDate: '',
+  description: '',
+  photos: [],
+};
+
+/** The body of a new bill, or null when the name or the amount is missing. */
+export function vendorBillBody(form: VendorForm): VendorBillBody | null {
+  const vendorName = form.vendorName.trim();
+  const amount = readAmount(form.amount);
+  if (!vendorName || amount === null) return null;
+  const description = form.description.trim();
+  return {
+    vendorName,
+    amount,
+    category: form.category,
+    ...(description ? { description } : {}),
+    ...(form.dueDate ? { dueDate: form.dueDate } : {}),
+    images: [...form.photos],
+  };
+}
+
+/** What the form keeps for the next bill once one is saved: the category last chosen. */
+export const afterSave = (form: VendorForm): VendorForm => ({
+  ...EMPTY_FORM,
+  category: form.category,
+});
+
+/** How many more photos the bill takes. */
+export const roomLeft = (photos: readonly string[]): number => MAX_BILL_PHOTOS - photos.length;
+
+/**
+ * The form's photos with the picked ones added in order: pictures that came without their data
+ * are dropped, and the list is cut to the most a bill takes.
+ */
+export function addAssets(photos: readonly string[], images: readonly PickedPicture[]): string[] {
+  const added = images
+    .map((image) => image.base64)
+    .filter((data): data is string => typeof data === 'string' && data !== '');
+  if (added.length === 0) return [...photos];
+  return [...photos, ...added].slice(0, MAX_BILL_PHOTOS);
+}
