@@ -1,7 +1,7 @@
 import type { APIRequestContext, Download, Locator, Page } from '@playwright/test';
 
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
-import { jsonBody, openFromHome, sentTo } from './gateSteps';
+import { jsonBody, sentTo } from './gateSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 
 // The admin's society books: bank accounts, vouchers, the statement comparison, the year lock,
@@ -15,7 +15,9 @@ const indiaDay = () => new Date(Date.now() + 330 * 60 * 1000).toISOString().slic
 
 async function openBooks(page: Page) {
   await signInAs(page, admin);
-  await openFromHome(page, 'Society accounts', 'Society accounts');
+  await page.getByTestId('tab-Finance').click();
+  await button(page, 'Society office — dues, moves, vendors').click();
+  await button(page, 'Accounts & Tally').click();
   await expect(page.getByText('HDFC Bank · Green Park Residency CHS')).toBeVisible();
 }
 
@@ -153,7 +155,9 @@ test('refusals keep what the admin typed, and a failed load is told, not shown a
 }) => {
   await server.fail({ method: 'GET', path: '/api/books', mode: 'html500', times: 1 });
   await signInAs(page, admin);
-  await openFromHome(page, 'Society accounts', 'Society accounts');
+  await page.getByTestId('tab-Finance').click();
+  await button(page, 'Society office — dues, moves, vendors').click();
+  await button(page, 'Accounts & Tally').click();
   await expect(page.getByTestId('app-dialog').getByText('Accounts', { exact: true })).toBeVisible();
   await button(page.getByTestId('app-dialog'), 'OK').click();
   await expect(page.getByTestId('books-failed')).toBeVisible();

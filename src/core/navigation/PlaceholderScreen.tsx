@@ -102,7 +102,6 @@ export const HOME_LINKS: readonly HomeLink[] = [
   { label: 'Assets & AMC', route: 'Finance', screen: 'Assets', roles: ['admin'] },
   { label: 'Rental compliance', route: 'Finance', screen: 'RentalCompliance', roles: ['admin'] },
   { label: 'Sustainability', route: 'Finance', screen: 'Sustainability', roles: ['admin'] },
-  { label: 'Society accounts', route: 'Finance', screen: 'Accounts', roles: ['admin'] },
   { label: 'Rent agreements', route: 'Maintenance', screen: 'RentAgreements', roles: ['resident'] },
   { label: 'Sustainability', route: 'Maintenance', screen: 'Sustainability', roles: ['resident'] },
   { label: 'My child', route: 'Community', screen: 'Child', roles: ['resident'], preschool: true },
