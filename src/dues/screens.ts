@@ -1,4 +1,5 @@
 import type { ScreenComponent } from '../core/navigation/screens';
+import { ManagerScreen } from './manager/ManagerScreen';
 import { AdminDashboardScreen } from './office/AdminDashboardScreen';
 import { FlatLedgerScreen } from './office/FlatLedgerScreen';
 import { MaintenanceScreen } from './payments/MaintenanceScreen';
@@ -8,4 +9,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   Collections: MaintenanceScreen,
   FinanceHome: AdminDashboardScreen,
   FlatLedger: FlatLedgerScreen,
+  Manager: ManagerScreen,
 };

@@ -42,6 +42,7 @@ const ROUTE_AREAS: Record<string, string> = {
   Collections: 'dues',
   FinanceHome: 'dues',
   FlatLedger: 'dues',
+  Manager: 'dues',
   HomeServices: 'homeservices',
   HomeServiceDetail: 'homeservices',
   Jobs: 'homeservices',
