@@ -16,12 +16,7 @@ export function DeltaBadge({ pct, testID = 'delta-badge' }: DeltaBadgeProps) {
       testID={testID}
       accessibilityLabel={`${view.up ? 'Up' : 'Down'} ${view.text}`}
     >
-      <Ionicons
-        name={view.up ? 'arrow-up' : 'arrow-down'}
-        size={11}
-        color={view.color}
-        testID={`${testID}-${view.up ? 'up' : 'down'}`}
-      />
+      <Ionicons name={view.up ? 'arrow-up' : 'arrow-down'} size={11} color={view.color} />
       <Text style={[styles.text, body(700), { color: view.color }]}>{view.text}</Text>
     </View>
   );
