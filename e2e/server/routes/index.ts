@@ -11,6 +11,7 @@ import { registerDuesRoutes } from './dues';
 import { registerHealthRoutes } from './health';
 import { registerHomeRoutes, registerHomeStandIns } from './home';
 import { registerIntercomRoutes } from './intercom';
+import { registerManagerRoutes } from './manager';
 import { registerMediaRoutes } from './media';
 import { registerHomeServiceRoutes } from './homeServices';
 import { registerMarketRoutes } from './market';
@@ -55,6 +56,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerMarketRoutes,
   registerServiceRoutes,
   registerMeetingRoutes,
+  registerManagerRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];
