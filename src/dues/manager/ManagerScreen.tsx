@@ -103,7 +103,12 @@ export function ManagerScreen() {
           <Text style={[styles.failedText, body(500)]} accessibilityRole="alert">
             {errorMessage(error)}
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => void reload()} style={styles.retry}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={() => void reload()}
+            style={styles.retry}
+          >
             <Ionicons name="refresh" size={16} color={colors.accent} />
             <Text style={[styles.retryText, body(700)]}>Try again</Text>
           </Pressable>
