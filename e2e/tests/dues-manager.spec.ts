@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { bodiesOf } from './communitySteps';
 import { demoAccount, expect, test } from './fixtures';
-import { openShortcut, pressBack } from './homeSteps';
+import { askOnHome, openShortcut, pressBack } from './homeSteps';
 import { answerDialog, button, signInAs, visibleHeader } from './signinSteps';
 
 // The admin's manager page: what needs attention, the month at a glance, and notices the AI
@@ -131,4 +131,12 @@ test('a failed first load shows why and tries again; a failed draft says so', as
   await manager(page).getByText('Dues reminder', { exact: true }).click();
   await answerDialog(page, "Couldn't draft", 'The AI returned no draft. Try again.');
   await expect(draftDialog(page)).toHaveCount(0);
+});
+
+test("the admin's assistant answers from the same insights", async ({ page }) => {
+  await signInAs(page, demoAccount('admin'));
+  const reply = await askOnHome(page, 'How much did we collect this month?');
+  await expect(reply).toContainText(
+    'This month: collected ₹1,25,000, still pending ₹18,200. Tap below to open finances.',
+  );
 });
