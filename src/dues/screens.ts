@@ -1,5 +1,6 @@
 import type { ScreenComponent } from '../core/navigation/screens';
 import { AccountsScreen } from './books/AccountsScreen';
+import { ManagerScreen } from './manager/ManagerScreen';
 import { AdminDashboardScreen } from './office/AdminDashboardScreen';
 import { AdminOfficeScreen } from './office/AdminOfficeScreen';
 import { FlatLedgerScreen } from './office/FlatLedgerScreen';
@@ -18,4 +19,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   Transparency: TransparencyScreen,
   Office: AdminOfficeScreen,
   Vendors: VendorsScreen,
+  Manager: ManagerScreen,
 };

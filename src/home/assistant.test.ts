@@ -49,6 +49,7 @@ const options: AssistantOptions = { now: () => NOW, services: SERVICES };
 const resident = { id: 'r1', role: 'resident', name: 'Asha Rao' };
 const parent = { id: 'p1', role: 'resident', societyOrgType: 'preschool' };
 const admin = { id: 'a1', role: 'admin' };
+const FIGURES = { collectedThisMonth: 125000, pendingThisMonth: 0, pendingTotal: 40000 };
 const guard = { id: 'g1', role: 'guard' };
 
 const BILLS = {
@@ -154,15 +155,30 @@ describe('askAssistant: bills', () => {
     );
   });
 
-  it('answers an admin from the insights, and leads to Finance', async () => {
-    server.on('GET /api/admin/insights', {
-      json: { finance: { collectedThisMonth: 125000, pendingThisMonth: 0, pendingTotal: 40000 } },
-    });
+  it.each([
+    ['under `insights`, as the server sends them', { insights: { finance: FIGURES } }],
+    ['at the top level', { finance: FIGURES }],
+  ])('answers an admin from the insights %s, and leads to Finance', async (_where, json) => {
+    server.on('GET /api/admin/insights', { json });
     const answer = await askAssistant('How much did we collect this month?', admin, null, options);
     expect(answer.reply).toBe(
       'This month: collected ₹1,25,000, still pending ₹40,000. Tap below to open finances.',
     );
     expect(answer.action).toMatchObject({ route: 'Finance', params: { screen: 'FinanceHome' } });
+  });
+
+  it('prefers the figures under `insights` to any at the top level', async () => {
+    server.on('GET /api/admin/insights', {
+      json: {
+        insights: { finance: { collectedThisMonth: 9000, pendingThisMonth: 1000 } },
+        finance: FIGURES,
+        aiEnabled: true,
+      },
+    });
+    const answer = await askAssistant('How much did we collect this month?', admin, null, options);
+    expect(answer.reply).toBe(
+      'This month: collected ₹9,000, still pending ₹1,000. Tap below to open finances.',
+    );
   });
 
   it('speaks of the society’s bills to an admin without insights, never of “your flat”', async () => {

@@ -297,10 +297,14 @@ export async function answerBills(
 ): Promise<{ reply: string; action: AssistantAction }> {
   const admin = role === 'admin';
   if (admin) {
-    const insights = await api
-      .adminInsights<{ finance?: Record<string, unknown> }>()
+    const reply = await api
+      .adminInsights<{
+        insights?: { finance?: Record<string, unknown> };
+        finance?: Record<string, unknown>;
+      }>()
       .catch(() => null);
-    const finance = insights?.finance;
+    // The figures sit under `insights`; a reply with them at the top level is read as well.
+    const finance = reply?.insights?.finance ?? reply?.finance;
     if (finance && typeof finance === 'object') {
       const pendingMonth = num(finance.pendingThisMonth);
       const pending = pendingMonth > 0 ? pendingMonth : num(finance.pendingTotal);

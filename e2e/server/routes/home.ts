@@ -1,5 +1,5 @@
 import homeSeed from '../../fixtures/home.json';
-import { jsonBody, requireRole, requireUser, type Ctx } from '../http';
+import { jsonBody, requireUser, type Ctx } from '../http';
 import type { UserRecord } from '../records';
 import type { Router } from '../router';
 import { duesOf, type DuesBill } from './dues';
@@ -125,22 +125,9 @@ export function registerHomeRoutes(router: Router): void {
   });
 }
 
-// Reads that Home and the assistant make of areas whose roads are not built yet (the manager's
-// insights, the green score, voice questions): registered last, so an area that
-// comes to serve one of them wins.
+// Reads that Home and the assistant make of areas whose roads are not built yet (the green
+// score, voice questions): registered last, so an area that comes to serve one of them wins.
 export function registerHomeStandIns(router: Router): void {
-  router.get('/api/admin/insights', (ctx) => {
-    const user = requireRole(ctx, 'admin');
-    const bills = billsFor(ctx, user) ?? [];
-    const money = finance(bills, new Date());
-    return {
-      finance: {
-        collectedThisMonth: 0,
-        pendingThisMonth: money.pendingThisMonth,
-        pendingTotal: money.pending,
-      },
-    };
-  });
   router.get('/api/sustainability', (ctx) => {
     requireUser(ctx);
     return homeSeed.sustainability;

@@ -12,6 +12,7 @@ import { registerDuesRoutes } from './dues';
 import { registerHealthRoutes } from './health';
 import { registerHomeRoutes, registerHomeStandIns } from './home';
 import { registerIntercomRoutes } from './intercom';
+import { registerManagerRoutes } from './manager';
 import { registerMediaRoutes } from './media';
 import { registerHomeServiceRoutes } from './homeServices';
 import { registerMarketRoutes } from './market';
@@ -65,6 +66,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerTransparencyRoutes,
   registerOfficeRoutes,
   registerVendorRoutes,
+  registerManagerRoutes,
   // Last: stand-ins for reads of areas that do not serve them yet.
   registerHomeStandIns,
 ];

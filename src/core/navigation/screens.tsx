@@ -47,6 +47,7 @@ const ROUTE_AREAS: Record<string, string> = {
   Transparency: 'dues',
   Office: 'dues',
   Vendors: 'dues',
+  Manager: 'dues',
   HomeServices: 'homeservices',
   HomeServiceDetail: 'homeservices',
   Jobs: 'homeservices',
