@@ -22,6 +22,7 @@ import { OffersRail } from '../core/ui/OffersRail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { ageText } from './age';
 import {
   announcementsOf,
@@ -130,14 +131,10 @@ export function CommunityScreen() {
         }
         right={
           canAdd ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={segment === 'announcements' ? 'New announcement' : 'New post'}
+            <HeaderPlus
+              label={segment === 'announcements' ? 'New announcement' : 'New post'}
               onPress={add}
-              style={styles.headerPlus}
-            >
-              <Ionicons name="add" size={22} color={colors.white} />
-            </Pressable>
+            />
           ) : undefined
         }
       />
@@ -423,14 +420,6 @@ export function BoardEmpty({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 16, paddingBottom: 32 },
-  headerPlus: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   segments: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   seg: {
     flex: 1,

@@ -13,6 +13,7 @@ import { openUrl } from '../core/platform/links';
 import { ScreenHeader, type IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { ageText } from './age';
 import {
   adminFootLine,
@@ -91,16 +92,7 @@ export function HelpdeskScreen() {
         title="Helpdesk"
         subtitle={helpdeskSubtitle(user)}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add ticket"
-            onPress={() => setRaising(true)}
-            style={styles.headerPlus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="Add ticket" onPress={() => setRaising(true)} />}
       />
       <ScrollView
         testID="helpdesk-list"
@@ -262,14 +254,6 @@ function TicketCard({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 16, paddingBottom: 32 },
-  headerPlus: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   quickRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   quick: { alignItems: 'center', flex: 1 },
   off: { opacity: 0.4 },

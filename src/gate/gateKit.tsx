@@ -44,32 +44,6 @@ export function pullToRefresh(load: { refreshing: boolean; refresh: () => Promis
   );
 }
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
-/** The round "+" at the right of a list screen's header; the label names what it adds. */
-export function HeaderPlus({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={HIT_SLOP}
-      onPress={onPress}
-      style={styles.headerPlus}
-      testID={testID}
-    >
-      <Ionicons name="add" size={22} color={colors.white} />
-    </Pressable>
-  );
-}
-
 export type GateButtonProps = {
   label: string;
   onPress: () => void;
@@ -131,14 +105,6 @@ export const gateStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  headerPlus: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { fontSize: 11 },
   button: {

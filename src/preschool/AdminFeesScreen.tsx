@@ -14,6 +14,7 @@ import { textOf } from '../core/records';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { AddStudentModal, FeeEditorModal } from './FeeEditors';
 import {
   canRemind,
@@ -120,16 +121,7 @@ export function AdminFeesScreen() {
         title={feesTitle(L)}
         subtitle={feesSubtitle(register.summary, L)}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Add ${L.unit.toLowerCase()}`}
-            onPress={() => setAdding(true)}
-            style={styles.plus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label={`Add ${L.unit.toLowerCase()}`} onPress={() => setAdding(true)} />}
       />
       <ScrollView
         contentContainerStyle={styles.body}
@@ -299,14 +291,6 @@ export function StudentCard({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   body: { padding: 16, gap: 12, paddingBottom: 40 },
-  plus: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

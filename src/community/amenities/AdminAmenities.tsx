@@ -23,6 +23,7 @@ import { modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import {
   prettyDate,
   priceOf,
@@ -107,14 +108,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
         onBack={onBack}
         right={
           segment === 'manage' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add amenity"
-              onPress={() => setCreating(true)}
-              style={styles.add}
-            >
-              <Ionicons name="add" size={22} color={colors.white} />
-            </Pressable>
+            <HeaderPlus label="Add amenity" onPress={() => setCreating(true)} />
           ) : undefined
         }
       />
@@ -477,14 +471,6 @@ const styles = StyleSheet.create({
   spinner: { margin: 32 },
   center: { alignItems: 'center' },
   grow: { flex: 1 },
-  add: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
-  },
   slot: {
     flexDirection: 'row',
     alignItems: 'center',

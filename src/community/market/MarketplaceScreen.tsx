@@ -22,6 +22,7 @@ import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { CreateListingModal } from './CreateListingModal';
 import { FilterChip, KIND_PURPLE } from './FilterChip';
 import {
@@ -149,16 +150,7 @@ export function MarketplaceScreen() {
         title="Community market"
         subtitle="Buy, sell, borrow, share skills & group-buy"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="List an item"
-            onPress={() => setFormOpen(true)}
-            style={styles.add}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="List an item" onPress={() => setFormOpen(true)} />}
       />
       <FlatList
         data={shown}
@@ -265,14 +257,6 @@ export function ListingCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
-  add: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
-  },
   filters: { padding: 12 },
   search: {
     flexDirection: 'row',

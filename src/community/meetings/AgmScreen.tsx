@@ -14,6 +14,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import {
   EMPTY_MEETING_FORM,
   adminControl,
@@ -106,16 +107,7 @@ export function AgmScreen() {
         subtitle="Motions, e-voting, quorum & minutes"
         onBack={() => navigation.goBack()}
         right={
-          admin ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="New meeting"
-              onPress={() => setFormOpen(true)}
-              style={styles.add}
-            >
-              <Ionicons name="add" size={22} color={colors.white} />
-            </Pressable>
-          ) : undefined
+          admin ? <HeaderPlus label="New meeting" onPress={() => setFormOpen(true)} /> : undefined
         }
       />
       <ScrollView
@@ -338,14 +330,6 @@ export function MeetingModal({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
-  add: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
-  },
   empty: { textAlign: 'center', color: colors.textMuted, margin: 24, fontSize: 14 },
   card: {
     backgroundColor: colors.white,

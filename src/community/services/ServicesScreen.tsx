@@ -23,6 +23,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { chatDigits, dialDigits } from '../market/marketRules';
 import {
   SERVICE_CATEGORIES,
@@ -344,14 +345,7 @@ export function ServicesScreen() {
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         right={
           rights.add ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add a contact"
-              onPress={() => setEditor({ contact: null })}
-              style={styles.add}
-            >
-              <Ionicons name="add" size={22} color={colors.white} />
-            </Pressable>
+            <HeaderPlus label="Add a contact" onPress={() => setEditor({ contact: null })} />
           ) : undefined
         }
       />
@@ -586,14 +580,6 @@ export function ServiceEditor({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
-  add: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
-  },
   tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 12 },
   seg: {
     flex: 1,

@@ -2,6 +2,7 @@ export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { CalendarField, type CalendarFieldProps, type CalendarPager } from './CalendarField';
 export { DateField, parseISO, type DateFieldProps } from './DateField';
 export { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
+export { HeaderPlus, type HeaderPlusProps } from './HeaderPlus';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export {
   KeyboardAwareScrollView,

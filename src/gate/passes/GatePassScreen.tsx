@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { CreatePassModal } from './CreatePassModal';
 import {
   cancelQuestion,
@@ -24,7 +25,7 @@ import {
   shortDateTime,
   type GatePass,
 } from './gatePassRules';
-import { HeaderPlus, pullToRefresh } from '../gateKit';
+import { pullToRefresh } from '../gateKit';
 
 function PassCard({
   pass,

@@ -12,7 +12,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { GateButton, HeaderPlus, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
+import { GateButton, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
 import { AddDeviceModal } from './AddDeviceModal';
 import { DeviceDetailModal } from './DeviceDetailModal';
 import {

@@ -12,6 +12,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { Chip } from '../Chip';
 import { RegisterWorkerModal } from './RegisterWorkerModal';
 import { Stars } from './Stars';
@@ -25,7 +26,7 @@ import {
   workerSecondLine,
   type Worker,
 } from './workerRules';
-import { HeaderPlus, pullToRefresh } from '../gateKit';
+import { pullToRefresh } from '../gateKit';
 
 /** How long the list waits after the last change of the search or the chip. */
 export const SEARCH_SETTLE_MS = 300;
