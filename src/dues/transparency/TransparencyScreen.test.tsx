@@ -145,14 +145,14 @@ describe('TransparencyScreen for a resident', () => {
     ).toBeTruthy();
   });
 
-  it('keeps the header and offers another try when the first load fails', async () => {
+  it('tells a failed first load, keeps the header and offers another try', async () => {
     server.on('GET /api/transparency', { status: 500, json: { message: 'Books are offline' } });
     await openAs(RESIDENT);
-    expect(await screen.findByText('Books are offline')).toBeTruthy();
+    await expectAlert('Error', 'Books are offline');
+    expect(screen.getByText('Books are offline')).toBeTruthy();
     expect(header().getByText('Transparency')).toBeTruthy();
     expect(screen.getAllByText('Back').length).toBeGreaterThan(0);
-    // The page tells it; no alert on top.
-    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(screen.queryByTestId('transparency-page')).toBeNull();
 
     server.on('GET /api/transparency', reply(REPORT));
     fireEvent.press(screen.getByText('Try again'));
