@@ -91,13 +91,15 @@ test('the admin re-seals the ledger only after confirming', async ({ page, serve
   await expect(report.getByText('Good', { exact: true })).toBeVisible();
 });
 
-test('a failed first load keeps the header and tries again on request', async ({
+test('a failed first load is told, keeps the header and tries again on request', async ({
   page,
   server,
 }) => {
   await signInAs(page, resident);
   await server.fail({ method: 'GET', path: '/api/transparency', mode: 'html500', times: 1 });
   await openShortcut(page, 'Your society', 'Transparency');
+  await answerDialog(page, 'Error', 'Request failed (500)');
+  await expect(page.getByText('Request failed (500)', { exact: true })).toBeVisible();
   await expect(visibleHeader(page).getByText('Transparency', { exact: true })).toBeVisible();
   const retry = page.getByRole('button', { name: 'Try again' });
   await expect(retry).toBeVisible();

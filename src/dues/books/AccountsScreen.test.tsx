@@ -141,6 +141,17 @@ describe('loading', () => {
     await screen.findByText('HDFC Bank · Green Park CHS');
   });
 
+  it('tells a failed reload under Accounts and keeps the books it showed', async () => {
+    await openLoaded();
+    server.on('GET /api/books', { status: 503, json: { message: 'Books are busy' } });
+    server.on('POST /api/books/lock', { json: {} });
+    press('Save lock');
+    await expectAlert('Financial year', 'Books are locked through 2025-03-31.');
+    await expectAlert('Accounts', 'Books are busy');
+    expect(screen.getByText('HDFC Bank · Green Park CHS')).toBeTruthy();
+    expect(screen.getByTestId('lock-line')).toHaveTextContent(/^Locked through 2025-03-31\./);
+  });
+
   it('applies only the latest reply when loads overlap', async () => {
     await openLoaded();
     const slow = heldReply();
@@ -272,6 +283,7 @@ describe('writes', () => {
       { accountId: 'ba1', statementDate: '2025-05-01', statementBalance: 120000 },
     ]);
     expect(screen.getByPlaceholderText('Statement balance').props.value).toBe('');
+    await waitFor(() => expect(server.callsTo('GET /api/books')).toHaveLength(2));
   });
 
   it('refuses a statement balance that does not read as a number', async () => {

@@ -1,5 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
@@ -53,6 +54,10 @@ const INSIGHTS: ManagerInsights = {
     { level: 'warn', action: 'bookings', title: '2 bookings wait for approval' },
     { level: 'mystery', action: 'payroll', title: 'Staff salaries due Friday' },
     { level: 'ok', action: 'gateDevices', title: 'Every gate scanner is online' },
+    { level: 'info', action: 'users', title: 'A resident waits for login approval' },
+    { level: 'ok', action: 'gate', title: 'The gate log is clean this week' },
+    { level: 'warn', action: 'finance', title: '₹42,000 of dues unpaid' },
+    { level: 'ok', action: 'expenses', title: 'Expenses rose 40%' },
   ],
 };
 
@@ -140,6 +145,9 @@ describe('ManagerScreen', () => {
     await act(async () => held.release({ json: { insights: { finance: { balance: 0 } } } }));
     const p = await page();
     expect(header().getByText('Proactive insights & drafts')).toBeTruthy();
+    // The heading stands with nothing under it.
+    expect(p.getByText('What needs your attention')).toBeTruthy();
+    expect(p.queryByTestId('alert-0')).toBeNull();
     expect(p.getByText('Fees balance')).toBeTruthy();
     // Nothing is owed: unpaid dues read ₹0 in green, as does an even balance.
     expect(within(p.getByTestId('tile-unpaid')).getByText('₹0')).toHaveStyle({
@@ -155,12 +163,31 @@ describe('ManagerScreen', () => {
     ['helpdesk', 'Helpdesk', 0],
     ['bookings', 'Amenities', 1],
     ['gateDevices', 'GateDevices', 3],
+    ['users', 'ManageUsers', 4],
+    ['gate', 'Visitors', 5],
+    ['finance', 'FinanceHome', 6],
+    ['expenses', 'FinanceHome', 7],
   ])('a tap on the %s alert opens %s', async (_action, route, index) => {
     await openManager();
     const p = await page();
     expect(p.getByTestId(`alert-${index}-chevron`)).toBeTruthy();
     fireEvent.press(p.getByTestId(`alert-${index}`));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  });
+
+  it('draws an alert without icon or detail with the information icon and its title alone', async () => {
+    await openManager();
+    const row = within((await page()).getByTestId('alert-1'));
+    expect(row.UNSAFE_getAllByType(Ionicons)[0].props).toMatchObject({
+      name: 'information-circle',
+      color: '#B26B00',
+    });
+    expect(row.getByText('2 bookings wait for approval')).toHaveStyle({ color: '#B26B00' });
+    const words = row
+      .UNSAFE_getAllByType(Text)
+      .map((text) => text.props.children as unknown)
+      .filter((children) => typeof children === 'string');
+    expect(words).toEqual(['2 bookings wait for approval']);
   });
 
   it('an alert that leads nowhere has no chevron and ignores taps', async () => {
@@ -332,6 +359,25 @@ describe('ManagerScreen', () => {
     server.on('GET /api/admin/insights', { json: { insights: INSIGHTS, aiEnabled: true } });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect((await page()).getByText('3 tickets past their due time')).toBeTruthy();
+  });
+
+  it('reads the figures again each time the page comes back into view', async () => {
+    await openManager();
+    await page();
+    server.on('GET /api/admin/insights', {
+      json: {
+        insights: { ...INSIGHTS, finance: { ...INSIGHTS.finance, collectedThisMonth: 130000 } },
+        aiEnabled: true,
+      },
+    });
+    act(() => navigationRef.navigate('Community'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CommunityHome'));
+    act(() => navigationRef.navigate('Finance'));
+    await waitFor(() => expect(server.callsTo('GET /api/admin/insights')).toHaveLength(2));
+    expect(screen.queryByTestId('manager-loading')).toBeNull();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('tile-collected')).getByText('₹1,30,000')).toBeTruthy(),
+    );
   });
 
   it('keeps the figures when a later load fails', async () => {

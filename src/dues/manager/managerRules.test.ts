@@ -62,6 +62,15 @@ describe('alerts', () => {
   });
 
   it.each([
+    ['critical', '#FDECEC', '#F3B4B4'],
+    ['warn', '#FEF6E7', '#F5D79E'],
+    ['info', '#EAF3F7', '#BFDCE7'],
+    ['ok', '#EAF7EF', '#BFE6CD'],
+  ])('level %s has background %s and border %s', (level, background, border) => {
+    expect(alertLevel(level)).toMatchObject({ background, border });
+  });
+
+  it.each([
     ['finance', { kind: 'stack', route: 'FinanceHome' }],
     ['expenses', { kind: 'stack', route: 'FinanceHome' }],
     ['bookings', { kind: 'stack', route: 'Amenities' }],
@@ -103,6 +112,14 @@ it('offers the three drafts in order', () => {
     ['defaulter_reminder', 'Dues reminder'],
     ['money_summary', 'Money summary'],
   ]);
+});
+
+it.each([
+  ['monthly_notice', 'megaphone-outline', 'Committee update for everyone'],
+  ['defaulter_reminder', 'cash-outline', 'Polite nudge to pending payers'],
+  ['money_summary', 'pie-chart-outline', 'Where the money went this month'],
+])('the %s card shows %s and its hint', (kind, icon, hint) => {
+  expect(DRAFT_KINDS[kind]).toMatchObject({ icon, hint });
 });
 
 describe('amounts and their colours', () => {

@@ -120,6 +120,52 @@ describe('TransparencyScreen for a resident', () => {
     expect(screen.queryByText(/Ledger verified/)).toBeNull();
   });
 
+  it('colours the score by its band, the chip by the chain and the totals by their sign', async () => {
+    server.on(
+      'GET /api/transparency',
+      reply({ ...TAMPERED, totals: { collected: 50500, expenses: 20000, balance: 30500 } }),
+    );
+    await openAs(RESIDENT);
+    const chip = await screen.findByTestId('integrity-chip');
+    expect(chip).toHaveStyle({ backgroundColor: '#FDECEC' });
+    expect(within(chip).getByText('Tampering at #12')).toHaveStyle({ color: '#B42318' });
+    const ring = within(screen.getByTestId('score-ring'));
+    expect(ring.getByText('52')).toHaveStyle({ color: '#C2571A' });
+    expect(ring.getByText('/ 100')).toHaveStyle({ color: '#C2571A' });
+    expect(screen.getByText('Fair')).toHaveStyle({ color: '#C2571A' });
+    expect(screen.getByText('₹50,500')).toHaveStyle({ color: '#1E7A3D' });
+    expect(screen.getByText('₹20,000')).toHaveStyle({ color: '#B42318' });
+    expect(screen.getByText('₹30,500')).toHaveStyle({ color: '#0B6E8F' });
+  });
+
+  it('measures every bar against the largest money in or out of the page', async () => {
+    await openAs(RESIDENT);
+    await screen.findByText('Ledger verified · 120 entries');
+    expect(screen.getByTestId('integrity-chip')).toHaveStyle({ backgroundColor: '#EAF7EF' });
+    expect(screen.getByText('Excellent')).toHaveStyle({ color: '#1E7A3D' });
+    expect(screen.getByText('₹-1,234')).toHaveStyle({ color: '#B42318' });
+    const filled = (row: string, bar: string) =>
+      within(screen.getByTestId(row)).getByTestId(bar).props.accessibilityValue?.text;
+    expect(filled('flow-2025-04', 'bar-in')).toBe('100%');
+    expect(filled('flow-2025-04', 'bar-out')).toBe('25%');
+    expect(filled('flow-2025-05', 'bar-in')).toBe('50%');
+    expect(filled('flow-2025-05', 'bar-out')).toBe('80%');
+    expect(
+      screen.getAllByTestId('bar-spend').map((bar) => bar.props.accessibilityValue?.text),
+    ).toEqual(['100%', '50%']);
+  });
+
+  it('draws every bar empty when no money moved', async () => {
+    server.on(
+      'GET /api/transparency',
+      reply({ ...REPORT, moneyFlow: [{ period: '2025-04', in: 0, out: 0 }] }),
+    );
+    await openAs(RESIDENT);
+    const row = within(await screen.findByTestId('flow-2025-04'));
+    expect(row.getByTestId('bar-in').props.accessibilityValue?.text).toBe('0%');
+    expect(row.getByTestId('bar-out').props.accessibilityValue?.text).toBe('0%');
+  });
+
   it('says there is no money movement yet, keeps the legend and leaves out the spending', async () => {
     server.on(
       'GET /api/transparency',
@@ -145,14 +191,14 @@ describe('TransparencyScreen for a resident', () => {
     ).toBeTruthy();
   });
 
-  it('keeps the header and offers another try when the first load fails', async () => {
+  it('tells a failed first load, keeps the header and offers another try', async () => {
     server.on('GET /api/transparency', { status: 500, json: { message: 'Books are offline' } });
     await openAs(RESIDENT);
-    expect(await screen.findByText('Books are offline')).toBeTruthy();
+    await expectAlert('Error', 'Books are offline');
+    expect(screen.getByText('Books are offline')).toBeTruthy();
     expect(header().getByText('Transparency')).toBeTruthy();
     expect(screen.getAllByText('Back').length).toBeGreaterThan(0);
-    // The page tells it; no alert on top.
-    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(screen.queryByTestId('transparency-page')).toBeNull();
 
     server.on('GET /api/transparency', reply(REPORT));
     fireEvent.press(screen.getByText('Try again'));

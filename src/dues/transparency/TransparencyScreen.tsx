@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -58,18 +58,12 @@ export function TransparencyScreen() {
   const { user } = useAuth();
   const admin = user?.role === 'admin';
 
-  // A failure with a report on screen is told in an alert and the report stays; before the first
-  // report the page itself says what went wrong and offers another try.
-  const shown = useRef(false);
+  // Every failed load is told; a report on screen stays, and before the first one the page also
+  // keeps saying what went wrong and offers another try rather than going blank.
   const load = useCallback(() => readReport(admin), [admin]);
   const report = useScreenLoad(load, {
-    onFailure: (error) => {
-      if (shown.current) tell('Error', errorMessage(error));
-    },
+    onFailure: (error) => tell('Error', errorMessage(error)),
   });
-  useEffect(() => {
-    shown.current = report.data !== undefined;
-  }, [report.data]);
 
   const [sealing, setSealing] = useState(false);
   const asking = useRef(false);

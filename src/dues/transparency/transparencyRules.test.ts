@@ -179,6 +179,19 @@ describe('reportOf', () => {
     });
   });
 
+  it('leaves out list entries that are not records', () => {
+    const report = reportOf({
+      transparency: {
+        moneyFlow: [null, { period: '2025-04', in: 10, out: 5 }, 'May'],
+        expenseByLabel: [7, { label: 'Security', amount: 60 }],
+        factors: [[], { key: 'integrity', score: 20, max: 20 }, null],
+      },
+    });
+    expect(report?.moneyFlow).toEqual([{ period: '2025-04', in: 10, out: 5 }]);
+    expect(report?.expenseByLabel).toEqual([{ label: 'Security', amount: 60 }]);
+    expect(report?.factors).toEqual([{ key: 'integrity', score: 20, max: 20 }]);
+  });
+
   test.each([
     ['an empty reply', {}],
     ['a list in place of the report', { transparency: [] }],

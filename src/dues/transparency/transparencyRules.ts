@@ -130,7 +130,11 @@ export function explanation(user: User | null | undefined): [string, string] {
   ];
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// Rows are read field by field, so an entry that is not a record is left out rather than read.
+const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value)
+    ? value.filter((item): item is T => !!item && typeof item === 'object' && !Array.isArray(item))
+    : [];
 const recordOf = <T>(value: unknown): T =>
   (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
 
