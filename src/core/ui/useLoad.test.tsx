@@ -106,6 +106,28 @@ describe('useLoad', () => {
     expect(load).toHaveBeenCalledTimes(6);
   });
 
+  it('tells every failure of a load the user caused, also inside a streak of failed polls', async () => {
+    const onFailure = jest.fn();
+    const load = jest.fn().mockRejectedValue(new Error('down'));
+    const view = render(<Probe load={load} active options={{ pollMs: 5000, onFailure }} />);
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+
+    // Shown again: the user came back to the screen and must hear that it still fails.
+    view.rerender(<Probe load={load} active={false} options={{ pollMs: 5000, onFailure }} />);
+    view.rerender(<Probe load={load} active options={{ pollMs: 5000, onFailure }} />);
+    await flush();
+    expect(onFailure).toHaveBeenCalledTimes(2);
+
+    // A reload after a write, and a pull-to-refresh, are told too.
+    await act(async () => state.reload());
+    await act(async () => state.refresh());
+    expect(onFailure).toHaveBeenCalledTimes(4);
+  });
+
   it('lets a load slower than the poll period finish instead of overtaking it', async () => {
     const slow = deferred<string>();
     const load = jest.fn().mockReturnValueOnce(slow.promise).mockResolvedValue('next');

@@ -5,8 +5,9 @@ export type LoadOptions = {
   /** Reload every this many milliseconds while the screen is in front. */
   pollMs?: number;
   /**
-   * Told of a failure: every failed pull-to-refresh, and the first failed reload of a streak
-   * (later polls that fail the same way stay quiet until a load succeeds).
+   * Told of a failure: every failed load but a poll, and the first failed poll of a streak (later
+   * polls that fail the same way stay quiet until a load succeeds, or a dead server would raise
+   * an alert every few seconds).
    */
   onFailure?: (error: unknown) => void;
   /** Forget the records when the screen leaves the front, so it opens fresh each time. */
@@ -76,7 +77,7 @@ export function useLoad<T>(
     } catch (failure) {
       if (seq !== latest.current) return;
       setError(failure);
-      const tell = kind === 'refresh' || !streakReported.current;
+      const tell = kind !== 'poll' || !streakReported.current;
       streakReported.current = true;
       if (tell) optionsRef.current.onFailure?.(failure);
     } finally {
