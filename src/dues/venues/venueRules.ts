@@ -210,7 +210,11 @@ export type FeePreview = { fee: number; society: number };
 export function feePreview(amountText: string, percentText: string): FeePreview | null {
   const amount = previewNumber(amountText);
   if (!(amount > 0)) return null;
-  const fee = Math.round(amount * previewNumber(percentText)) / 100;
+  // The product is the fee in paise. Typed figures carry few decimals, so it is read to twelve
+  // significant digits first: 8.2 × 7.5 is 61.5 paise, which binary arithmetic gives as 61.4999…,
+  // and that half paisa must still go up.
+  const product = Number((amount * previewNumber(percentText)).toPrecision(12));
+  const fee = Math.round(product) / 100;
   return { fee, society: amount - fee };
 }
 
