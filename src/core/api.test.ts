@@ -171,6 +171,8 @@ const rows: Row[] = [
   ['adminDeleteVenueBooking', ['vb1'], 'DELETE', '/api/admin/venue-bookings/vb1', NONE],
   ['adminVenuePaymentLink', ['vb1'], 'POST', '/api/admin/venue-bookings/vb1/payment-link', NONE],
   ['adminVenueSync', ['vb1'], 'POST', '/api/admin/venue-bookings/vb1/sync', NONE],
+  ['adminVenuePaymentLink', ['vb/1 ?'], 'POST', '/api/admin/venue-bookings/vb%2F1%20%3F/payment-link', NONE],
+  ['adminDeleteVenueBooking', ['../vendors'], 'DELETE', '/api/admin/venue-bookings/..%2Fvendors', NONE],
 
   // Society books and vendor bills
   ['books', [], 'GET', '/api/books', NONE],
@@ -188,6 +190,7 @@ const rows: Row[] = [
   ['adminVendors', [], 'GET', '/api/admin/vendors', NONE],
   ['adminCreateVendor', [{ vendorName: 'Ace', images: [] }], 'POST', '/api/admin/vendors', { vendorName: 'Ace', images: [] }],
   ['adminPayVendor', ['vn1'], 'POST', '/api/admin/vendors/vn1/pay', {}],
+  ['adminPayVendor', ['vn/1#x'], 'POST', '/api/admin/vendors/vn%2F1%23x/pay', {}],
   ['adminPayVendor', ['vn1', { paidBy: 'cash' }], 'POST', '/api/admin/vendors/vn1/pay', { paidBy: 'cash' }],
 
   // Members and join code

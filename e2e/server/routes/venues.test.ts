@@ -53,6 +53,7 @@ describe('the venue routes of the fake server', () => {
   test.each([
     [20000, 10, 2000, 18000],
     [1005, 2.5, 25.13, 979.87],
+    [8.2, 7.5, 0.62, 7.58],
     [15000, 0, 0, 15000],
   ])('splits %d at %d%% into a fee of %d', (amount, pct, fee, net) => {
     expect(splitOf(amount, pct)).toEqual({ platformFee: fee, societyNet: net });

@@ -68,9 +68,13 @@ function readFixture(): Fixture {
 
 const paise = (rupees: number) => Math.round(rupees * 100) / 100;
 
-/** The fee in whole paise, halves going up, and the rest for the society. */
+/**
+ * The fee in whole paise, halves going up, and the rest for the society. The product is read to
+ * twelve significant digits first, so a half paisa that binary arithmetic puts just under the half
+ * (8.2 × 7.5) still goes up, as on the booking form.
+ */
 export function splitOf(amount: number, pct: number): { platformFee: number; societyNet: number } {
-  const platformFee = Math.round(amount * pct) / 100;
+  const platformFee = Math.round(Number((amount * pct).toPrecision(12))) / 100;
   return { platformFee, societyNet: paise(amount - platformFee) };
 }
 

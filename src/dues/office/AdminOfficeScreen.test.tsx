@@ -195,6 +195,18 @@ describe('office hub', () => {
     expect(loads()).toBe(1);
   });
 
+  it("puts the server's period back on a refresh, over a number typed and not saved", async () => {
+    await openOffice();
+    await screen.findByText('Visitor data erasure');
+    fireEvent.changeText(daysField(), '45');
+    server.on('GET /api/admin/office', { json: { ...SUMMARY, visitorRetentionDays: 60 } });
+    const body = screen.getByTestId('office-body');
+    await act(async () => body.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(daysField().props.value).toBe('60'));
+    expect(loads()).toBe(2);
+    expect(server.callsTo('PATCH /api/admin/settings')).toHaveLength(0);
+  });
+
   test.each([
     ['no period', null],
     ['a period of 0', 0],

@@ -130,6 +130,7 @@ export function AdminOfficeScreen() {
         subtitle={preschool ? 'Fees, notices, staff & reports' : 'Dues, moves, vendors & reports'}
       />
       <ScrollView
+        testID="office-body"
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}

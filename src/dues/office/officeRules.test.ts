@@ -1,4 +1,5 @@
 import {
+  MONEY_CARDS,
   RETENTION_REFUSED,
   defaulterRows,
   officeShortcutsFor,
@@ -102,5 +103,41 @@ describe('the summary', () => {
     expect(officeShortcutsFor(true).map((s) => s.label)).toEqual(
       society.filter((label) => label !== 'Move in/out'),
     );
+  });
+
+  it('colours each money card', () => {
+    expect(MONEY_CARDS.map(({ label, key, color }) => [label, key, color])).toEqual([
+      ['Total dues', 'totalPending', '#C99000'],
+      ['Overdue', 'overdue', '#B42318'],
+      ['Advance', 'advance', '#1E7A3D'],
+      ['Security deposit', 'securityDeposit', '#0B6E8F'],
+    ]);
+  });
+
+  const HELPDESK = { tab: 'Community', params: { screen: 'Helpdesk' } };
+
+  test.each([
+    ['New users', { tab: 'Members' }],
+    ['Move in/out', { route: 'Moves' }],
+    ['Escalated tickets', HELPDESK],
+    ['Payment dues', { route: 'FinanceHome' }],
+  ])('the "%s" card opens %j', (label, target) => {
+    expect(pendingCardsFor(false).find((card) => card.label === label)?.go).toEqual(target);
+  });
+
+  test.each([
+    ['Manage admins', 'people', { tab: 'Members' }],
+    ['Notice board', 'megaphone', { tab: 'Community' }],
+    ['Dues tracker', 'cash', { route: 'FinanceHome' }],
+    ['Helpdesk', 'help-buoy', HELPDESK],
+    ['Amenity bookings', 'calendar', { route: 'Amenities' }],
+    ['Entry–exit report', 'log-in', { route: 'Reports' }],
+    ['Move in/out', 'swap-horizontal', { route: 'Moves' }],
+    ['Vendor bills', 'receipt', { route: 'Vendors' }],
+    ['Accounts & Tally', 'library', { route: 'Accounts' }],
+    ['Records & polls', 'file-tray-full', { route: 'Records' }],
+  ])('the "%s" shortcut shows %s and opens %j', (label, icon, target) => {
+    const shortcut = officeShortcutsFor(false).find((s) => s.label === label);
+    expect(shortcut).toEqual({ label, icon, go: target });
   });
 });

@@ -88,6 +88,8 @@ describe('vendor bills', () => {
     const paid = within(screen.getByTestId('vendor-bill-vb-3'));
     expect(paid.getByText('PAID')).toBeTruthy();
     expect(paid.queryByText('Mark paid')).toBeNull();
+    // Neither an empty photo list nor none draws a strip.
+    expect(paid.queryByTestId('vendor-bill-photo')).toBeNull();
 
     fireEvent.press(shield.getAllByTestId('vendor-bill-photo')[1]);
     expect(await screen.findByText('2 of 2')).toBeTruthy();

@@ -1,8 +1,12 @@
 // The vendor bills' tables, the unpaid total, and the checks and body of a new bill.
 import type { VendorBillBody } from '../../core/api';
-import { BOOKS_STYLE, amountOf, rupees } from '../../core/format';
+import { amountOf } from '../../core/format';
 import type { PickedPicture } from '../../core/platform/imagePicker';
 import { textOf } from '../../core/records';
+import { typedNumber } from '../office/formRules';
+import { money } from '../office/officeRules';
+
+export { money };
 
 /** One bill of a supplier of the organisation, as the list delivers it. */
 export type VendorBill = {
@@ -33,9 +37,6 @@ export const MAX_BILL_PHOTOS = 30;
 export const LIMIT_REACHED = `You can add up to ${MAX_BILL_PHOTOS} photos on one bill.`;
 export const REQUIRED = 'Vendor name and amount are required.';
 
-/** Rupees as the office pages write them: Indian grouping, paise kept, "₹-1,234". */
-export const money = (value: unknown): string => rupees(value, BOOKS_STYLE);
-
 export const isPaid = (bill: VendorBill): boolean => bill.status === 'paid';
 
 /** What is still owed: every bill whose status is not exactly "paid". */
@@ -58,16 +59,13 @@ export function billPhotos(bill: VendorBill): string[] {
     : [];
 }
 
-// Plain decimal figures only: a grouping comma, an exponent or a hexadecimal figure reads as no
-// number, so what is sent is what the admin sees typed.
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** The amount the text reads as, or null when it reads as no number or as 0. */
+/**
+ * The amount the text reads as, or null when it reads as no number or as 0. A grouping comma or
+ * an exponent reads as no number, so what is sent is what the admin sees typed.
+ */
 export function readAmount(text: string): number | null {
-  const typed = text.trim();
-  if (!DECIMAL.test(typed)) return null;
-  const amount = Number(typed);
-  return Number.isFinite(amount) && amount !== 0 ? amount : null;
+  const amount = typedNumber(text);
+  return typeof amount === 'number' && Number.isFinite(amount) && amount !== 0 ? amount : null;
 }
 
 export type VendorForm = {

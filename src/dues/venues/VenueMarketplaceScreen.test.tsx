@@ -298,6 +298,29 @@ describe('payment links', () => {
     );
   });
 
+  it('words the link from the booking as its card showed it, not as the reload brings it', async () => {
+    await openedMarket();
+    server.on('POST /api/admin/venue-bookings/vb2/payment-link', {
+      json: { enabled: true, url: LINK, routed: true },
+    });
+    list = {
+      bookings: BOOKINGS.map((b) =>
+        b.id === 'vb2'
+          ? { ...b, vendorName: 'Renamed Vendor', platformFeePct: 20, societyNet: 16000 }
+          : b,
+      ),
+      summary: SUMMARY,
+    };
+    fireEvent.press(card('vb2').getByText('Resend link'));
+    await waitFor(() => expect(dialog().getByText('Payment link ready')).toBeTruthy());
+    expect(card('vb2').getByText('Renamed Vendor')).toBeTruthy();
+    expect(
+      dialog().getByText(
+        `Share this with Vendor vb2:\n${LINK}\n\n85% (₹17,000) will settle to the society; ${brand.name} keeps the 15% fee.`,
+      ),
+    ).toBeTruthy();
+  });
+
   it('says the full amount goes to the platform when the link is not routed; Close shares nothing', async () => {
     await openedMarket();
     server.on('POST /api/admin/venue-bookings/vb1/payment-link', {

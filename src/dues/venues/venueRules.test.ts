@@ -41,6 +41,13 @@ describe('the fee preview', () => {
   test.each([
     ['the worked example', '20000', '10', { fee: 2000, society: 18000 }],
     ['a half paisa going up', '1005', '2.5', { fee: 25.13, society: 979.87 }],
+    [
+      'a half paisa that binary arithmetic puts below the half',
+      '8.2',
+      '7.5',
+      { fee: 0.62, society: 7.58 },
+    ],
+    ['another such half paisa', '4.6', '12.5', { fee: 0.58, society: 4.02 }],
     ['an emptied percent counting 0', '20000', '', { fee: 0, society: 20000 }],
     ['a percent that is no number counting 0', '20000', 'ten', { fee: 0, society: 20000 }],
     ['an amount of 0', '0', '10', null],
@@ -59,6 +66,7 @@ describe('the fee preview', () => {
   test.each([
     ['20000', '10', 'Society gets ₹18,000 · Tessaly fee ₹2,000'],
     ['1005', '2.5', 'Society gets ₹979.87 · Tessaly fee ₹25.13'],
+    ['8.2', '7.5', 'Society gets ₹7.58 · Tessaly fee ₹0.62'],
     ['250000', '', 'Society gets ₹2,50,000 · Tessaly fee ₹0'],
     ['0', '10', null],
   ])('reads %s at %s%% as its line', (amount, percent, line) => {

@@ -2,11 +2,13 @@
 // and what the admin reads after each call. The server computes every figure of a booking; the
 // only sum worked out here is the form's fee preview, which is shown and never sent.
 import type { VenueBookingBody } from '../../core/api';
-import { BOOKS_STYLE, rupees } from '../../core/format';
 import { isOpenableUrl } from '../../core/platform/links';
 import { ownValue } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { typedNumber, type Refusal } from '../office/formRules';
+import { money } from '../office/officeRules';
+
+export { money };
 
 /** One booking as the list delivers it. */
 export type VenueBooking = {
@@ -76,8 +78,6 @@ export function venueListOf(reply: unknown): VenueList {
     : [];
   return { bookings, summary: isRecord(record.summary) ? (record.summary as VenueSummary) : null };
 }
-
-export const money = (value: unknown): string => rupees(value, BOOKS_STYLE);
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -210,7 +210,11 @@ export type FeePreview = { fee: number; society: number };
 export function feePreview(amountText: string, percentText: string): FeePreview | null {
   const amount = previewNumber(amountText);
   if (!(amount > 0)) return null;
-  const fee = Math.round(amount * previewNumber(percentText)) / 100;
+  // The product is the fee in paise. Typed figures carry few decimals, so it is read to twelve
+  // significant digits first: 8.2 × 7.5 is 61.5 paise, which binary arithmetic gives as 61.4999…,
+  // and that half paisa must still go up.
+  const product = Number((amount * previewNumber(percentText)).toPrecision(12));
+  const fee = Math.round(product) / 100;
   return { fee, society: amount - fee };
 }
 
