@@ -2,9 +2,10 @@
 // every balance, numbers the invoices, compares statements and writes the exports; these rules
 // only read what the admin typed, build the bodies and word the server's figures.
 import type { InvoiceBody, ReconcileBody, VoucherBody } from '../../core/api';
-import { BOOKS_STYLE, rupees } from '../../core/format';
 import { calendarDay, type Instant } from '../../core/indiaDay';
 import { labelOf, textOf } from '../../core/records';
+import { typedNumber } from '../office/formRules';
+import { money } from '../office/officeRules';
 
 /** One bank account of the books; `ledgerBalance` is its balance in the books, in rupees. */
 export type BooksBankAccount = {
@@ -82,18 +83,15 @@ export const BALANCE_NEEDED =
   'Enter the statement balance in rupees, in digits only (e.g. 120000 or -500).';
 
 /** Written money of the books: Indian grouping, up to three decimals, the minus after ₹. */
-export const money = (value: unknown): string => rupees(value, BOOKS_STYLE);
+export { money };
 
-// Digits with an optional sign and fraction, nothing else: "12,000", "1e3", "0x10" and "₹500" are
-// not amounts, though a plain number conversion would read some of them.
-const PLAIN_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** The number a typed field holds, or null when it is empty or not a plain number. */
+/**
+ * The number a typed field holds, or null when it is empty or not a plain number: "12,000", "1e3",
+ * "0x10" and "₹500" are not amounts, though a plain number conversion would read some of them.
+ */
 export function readNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!PLAIN_NUMBER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  const value = typedNumber(text);
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** A typed amount of money that can be booked: a plain number above zero, else null. */

@@ -1,14 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -26,7 +18,7 @@ import { Stat } from './FormModal';
 import { GenerateBillsModal } from './GenerateBillsModal';
 import { LateFeeModal } from './LateFeeModal';
 import { MaintenanceHeadsModal } from './MaintenanceHeadsModal';
-import { reminderResult, type ReminderResult } from './reminderResult';
+import { useReminderRun } from './useReminderRun';
 import { WingedFlats } from './WingedFlats';
 import type { FlatEntry } from './wingedFlatsRules';
 
@@ -116,9 +108,7 @@ export function AdminDashboardScreen() {
   const preschool = isPreschool(user);
   const labels = labelsFor(user);
   const [open, setOpen] = useState<Form | null>(null);
-  const [reminding, setReminding] = useState(false);
-  const remindingRef = useRef(false);
-  const [note, setNote] = useState('');
+  const { remind, reminding, note } = useReminderRun(labels);
 
   const load = useCallback(() => api.adminFinance<FinanceSummary>(), []);
   const { data, error, refreshing, refresh, reload } = useScreenLoad(load, {
@@ -127,26 +117,6 @@ export function AdminDashboardScreen() {
   const flats = useMemo(() => flatEntries(data), [data]);
   const reloadFigures = useCallback(() => void reload(), [reload]);
   const close = () => setOpen(null);
-
-  async function remind() {
-    if (remindingRef.current) return;
-    remindingRef.current = true;
-    setReminding(true);
-    setNote('');
-    try {
-      const reply = await api.adminRemindUnpaid<ReminderResult>();
-      const text = reminderResult(reply, labels);
-      setNote(text);
-      if (Platform.OS === 'web') showAlert('Reminders', text);
-    } catch (failure) {
-      const text = errorMessage(failure, 'Could not send reminders.');
-      setNote(text);
-      showAlert('Error', text);
-    } finally {
-      remindingRef.current = false;
-      setReminding(false);
-    }
-  }
 
   const unit = labels.unit.toLowerCase();
   return (

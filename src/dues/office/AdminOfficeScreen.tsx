@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -37,7 +36,7 @@ import {
   type OfficeSummary,
   type OfficeTarget,
 } from './officeRules';
-import { reminderResult, type ReminderResult } from './reminderResult';
+import { useReminderRun } from './useReminderRun';
 
 export type { OfficeSummary } from './officeRules';
 
@@ -67,35 +66,12 @@ export function AdminOfficeScreen() {
   const [refusal, setRefusal] = useState('');
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const [reminding, setReminding] = useState(false);
-  const remindingRef = useRef(false);
-  const [note, setNote] = useState('');
+  const { remind, reminding, note } = useReminderRun(labels);
 
   const go = (target: OfficeTarget) => {
     if ('route' in target) navigation.navigate(target.route);
     else openScreen(navigation, target.tab, target.params);
   };
-
-  async function remind() {
-    // A second tap while the first run is on its way would remind every payer twice.
-    if (remindingRef.current) return;
-    remindingRef.current = true;
-    setReminding(true);
-    setNote('');
-    try {
-      const reply = await api.adminRemindUnpaid<ReminderResult>();
-      const text = reminderResult(reply, labels);
-      setNote(text);
-      if (Platform.OS === 'web') showAlert('Reminders', text);
-    } catch (failure) {
-      const text = errorMessage(failure, 'Could not send reminders.');
-      setNote(text);
-      showAlert('Error', text);
-    } finally {
-      remindingRef.current = false;
-      setReminding(false);
-    }
-  }
 
   async function saveRetention() {
     if (savingRef.current) return;

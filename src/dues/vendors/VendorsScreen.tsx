@@ -45,6 +45,7 @@ import {
   type VendorBill,
   type VendorForm,
 } from './vendorRules';
+import { HeaderPlus } from '../../core/ui';
 
 export type { VendorBill } from './vendorRules';
 export { MAX_BILL_PHOTOS, VENDOR_BILL_CATEGORIES } from './vendorRules';
@@ -152,16 +153,7 @@ export function VendorsScreen() {
         title="Vendor bills"
         subtitle="Security, housekeeping, AMC"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add vendor bill"
-            onPress={() => setFormShown(true)}
-            style={styles.add}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="Add vendor bill" onPress={() => setFormShown(true)} />}
       />
       <ScrollView
         contentContainerStyle={styles.body}
@@ -279,14 +271,6 @@ function BillCard({ bill, busy, onMarkPaid, onOpenPhoto }: BillCardProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   body: { padding: 16, paddingBottom: 40, gap: 10 },
-  add: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   unpaid: {
     backgroundColor: '#FDECEC',
     borderRadius: 14,

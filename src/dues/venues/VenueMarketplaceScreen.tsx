@@ -38,6 +38,7 @@ import {
   type VenueBooking,
   type VenueSummary,
 } from './venueRules';
+import { HeaderPlus } from '../../core/ui';
 
 const failed = (failure: unknown) => showAlert('Error', errorMessage(failure));
 
@@ -148,16 +149,7 @@ export function VenueMarketplaceScreen() {
         title="Vendor marketplace"
         subtitle="Rent society premises to vendors"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="New vendor booking"
-            onPress={() => setAdding(true)}
-            style={styles.plus}
-          >
-            <Ionicons name="add" size={22} color={colors.white} />
-          </Pressable>
-        }
+        right={<HeaderPlus label="New vendor booking" onPress={() => setAdding(true)} />}
       />
       <ScrollView
         contentContainerStyle={styles.body}
@@ -237,14 +229,6 @@ function SummaryBox({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   body: { padding: 16, paddingBottom: 40, gap: 12 },
-  plus: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   summary: { flexDirection: 'row', gap: 8 },
   box: { flex: 1, backgroundColor: colors.white, borderRadius: 12, padding: 12 },
   boxValue: { color: colors.ink, fontSize: 17 },
