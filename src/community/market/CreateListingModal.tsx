@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -16,6 +16,7 @@ import {
 } from '../../core/platform/imagePicker';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { PhotoTiles } from '../../core/ui/PhotoTiles';
 import { colors } from '../../core/ui/theme';
 import { KIND_PURPLE, TEAL } from './FilterChip';
 import {
@@ -178,43 +179,15 @@ export function CreateListingModal({
       <Text style={[modalForm.label, body(600)]}>
         {form.photos.length > 0 ? `Photos (${form.photos.length}/${PHOTO_LIMIT})` : 'Photos '}
       </Text>
-      <View style={styles.photos}>
-        {form.photos.map((photo, index) => (
-          <View key={`${index}-${photo.length}`} style={styles.square} testID="listing-form-photo">
-            <Image source={{ uri: photo }} style={styles.fill} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Remove photo"
-              onPress={() => set({ photos: form.photos.filter((_, i) => i !== index) })}
-              style={styles.remove}
-            >
-              <Ionicons name="close" size={12} color={colors.white} />
-            </Pressable>
-          </View>
-        ))}
-        {form.photos.length < PHOTO_LIMIT ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Camera"
-              onPress={() => void takePhoto()}
-              style={[styles.square, styles.pick]}
-            >
-              <Ionicons name="camera-outline" size={20} color={TEAL} />
-              <Text style={[styles.pickText, body(600)]}>Camera</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Gallery"
-              onPress={() => void pickFromLibrary()}
-              style={[styles.square, styles.pick]}
-            >
-              <Ionicons name="images-outline" size={20} color={TEAL} />
-              <Text style={[styles.pickText, body(600)]}>Gallery</Text>
-            </Pressable>
-          </>
-        ) : null}
-      </View>
+      <PhotoTiles
+        photos={form.photos}
+        onRemove={(index) => set({ photos: form.photos.filter((_, i) => i !== index) })}
+        onCamera={() => void takePhoto()}
+        onGallery={() => void pickFromLibrary()}
+        canAdd={form.photos.length < PHOTO_LIMIT}
+        photoTestID="listing-form-photo"
+        style={styles.photos}
+      />
 
       <Text style={[modalForm.label, body(600)]}>Type of listing</Text>
       <View style={styles.choices}>
@@ -346,29 +319,7 @@ export function CreateListingModal({
 }
 
 const styles = StyleSheet.create({
-  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  square: { width: 64, height: 64, borderRadius: 10, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  remove: {
-    position: 'absolute',
-    top: 3,
-    right: 3,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pick: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: TEAL,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.photoTile,
-  },
-  pickText: { fontSize: 11, color: TEAL, marginTop: 2 },
+  photos: { marginBottom: 14 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   choice: {
     flexDirection: 'row',

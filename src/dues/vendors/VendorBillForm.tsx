@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { body, head } from '../../core/fonts';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { KeyboardAvoider } from '../../core/ui/KeyboardAvoider';
 import { ModalClose } from '../../core/ui/ModalClose';
+import { PhotoTiles } from '../../core/ui/PhotoTiles';
 import { colors } from '../../core/ui/theme';
 import { VENDOR_BILL_CATEGORIES, type VendorForm } from './vendorRules';
 
@@ -100,47 +100,15 @@ export function VendorBillForm({
             <Text style={[styles.label, body(600)]}>
               {count > 0 ? `Bill photos (${count})` : 'Bill photos '}
             </Text>
-            <View style={styles.photos}>
-              {form.photos.map((photo, index) => (
-                <View key={`${index}-${photo.length}`} style={styles.square}>
-                  <Pressable
-                    accessibilityRole="imagebutton"
-                    accessibilityLabel={`Bill photo ${index + 1}`}
-                    onPress={() => onOpenPhoto(index)}
-                    style={styles.fill}
-                    testID="vendor-form-photo"
-                  >
-                    <Image source={{ uri: photo }} style={styles.fill} resizeMode="cover" />
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Remove photo"
-                    onPress={() => onChange({ photos: form.photos.filter((_, i) => i !== index) })}
-                    style={styles.remove}
-                  >
-                    <Ionicons name="close" size={12} color={colors.white} />
-                  </Pressable>
-                </View>
-              ))}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Camera"
-                onPress={onCamera}
-                style={[styles.square, styles.pick]}
-              >
-                <Ionicons name="camera-outline" size={20} color={TEAL} />
-                <Text style={[styles.pickText, body(600)]}>Camera</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Gallery"
-                onPress={onGallery}
-                style={[styles.square, styles.pick]}
-              >
-                <Ionicons name="images-outline" size={20} color={TEAL} />
-                <Text style={[styles.pickText, body(600)]}>Gallery</Text>
-              </Pressable>
-            </View>
+            <PhotoTiles
+              photos={form.photos}
+              onRemove={(index) => onChange({ photos: form.photos.filter((_, i) => i !== index) })}
+              onOpen={onOpenPhoto}
+              onCamera={onCamera}
+              onGallery={onGallery}
+              photoLabel={(index) => `Bill photo ${index + 1}`}
+              photoTestID="vendor-form-photo"
+            />
 
             <View style={styles.buttons}>
               <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
@@ -209,29 +177,6 @@ const styles = StyleSheet.create({
   chipText: { color: colors.ink, fontSize: 13 },
   chipTextChosen: { color: colors.white },
   label: { color: colors.ink, fontSize: 13, marginTop: 4 },
-  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  square: { width: 64, height: 64, borderRadius: 10, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  remove: {
-    position: 'absolute',
-    top: 3,
-    right: 3,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pick: {
-    backgroundColor: colors.photoTile,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderStyle: 'dashed',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pickText: { fontSize: 11, color: TEAL, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
   cancel: {
     flex: 1,
