@@ -100,7 +100,7 @@ describe('office hub', () => {
     expect(screen.getByText('Fees, notices, staff & reports')).toBeTruthy();
     expect(screen.queryByText('Move in/out')).toBeNull();
     expect(screen.getByText('Records & polls')).toBeTruthy();
-    fireEvent.press(screen.getByText('Send reminder'));
+    fireEvent.press(await screen.findByText('Send reminder'));
     expect(
       await screen.findByText('Reminder is on the Tessaly home for 2 parents with dues.'),
     ).toBeTruthy();
