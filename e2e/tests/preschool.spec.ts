@@ -216,6 +216,8 @@ test('the school office sets a fee, records cash and sends reminders', async ({ 
   const [cash] = requestsTo(await server.log(), 'POST', '/api/admin/bills/fee-new-1/cash');
   expect(JSON.parse(cash.body)).toEqual({ amount: 6000, collectedBy: 'Kavita' });
   await expect(ishaan.getByText('Partial', { exact: true })).toBeVisible();
+  // The editor fades out; a tap while it still covers the list would land on it.
+  await expect(editor).toBeHidden();
 
   // One reminder: the chat service is not live, so the prepared link opens.
   await button(studentCard(page, 'flat-ls-aarav'), 'Remind').click();
