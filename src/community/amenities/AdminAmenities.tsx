@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -397,15 +397,17 @@ export function SlotModal({
   const { busy, running, send } = useSending();
   const slot = data?.slot;
 
-  useEffect(() => {
-    // The fields follow the form's target: the slot being edited, or empty for a new one.
-    /* eslint-disable react-hooks/set-state-in-effect */
+  // The fields follow the form's target: the slot being edited, or empty for a new one. They are
+  // set while the form is drawn, not in an effect after it, or a field cleared at once after the
+  // form opened could be filled in again behind the user's back.
+  const [filledFor, setFilledFor] = useState<SlotTarget>(null);
+  if (filledFor !== data) {
+    setFilledFor(data);
     setLabel(slot?.label ?? '');
     setPrice(typeof slot?.price === 'number' ? String(slot.price) : '');
     setStartTime(slot?.startTime ?? '');
     setEndTime(slot?.endTime ?? '');
-    /* eslint-enable react-hooks/set-state-in-effect */
-  }, [data, slot]);
+  }
 
   async function submit() {
     if (running.current || !data) return;

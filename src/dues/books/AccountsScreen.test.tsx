@@ -204,6 +204,7 @@ describe('writes', () => {
     typeInto('Narration', 'Pump repair');
     press('Post voucher');
     press('Post voucher');
+    await waitFor(() => expect(server.callsTo('POST /api/vouchers')).toHaveLength(1));
     await act(async () => held.release({ json: { voucher: { id: 'v1' } } }));
     expect(bodiesTo('POST /api/vouchers')).toEqual([
       {
@@ -344,6 +345,7 @@ describe('writes', () => {
     typeInto('YYYY-MM', '2025-04');
     press('Raise invoice');
     press('Raise invoice');
+    await waitFor(() => expect(server.callsTo('POST /api/invoices')).toHaveLength(1));
     await act(async () =>
       held.release({ json: { bill: { invoiceNo: 'GP-0007', flatNo: 'A-103', amount: 3500 } } }),
     );

@@ -324,7 +324,7 @@ describe('ManagerScreen', () => {
     await act(async () =>
       drafting.release({ json: { draft: { title: 'Where it went', body: 'Security 40%.' } } }),
     );
-    expect(dialog().getByDisplayValue('Where it went')).toBeTruthy();
+    await waitFor(() => expect(dialog().getByDisplayValue('Where it went')).toBeTruthy());
     expect(dialog().getByDisplayValue('Security 40%.')).toBeTruthy();
   });
 
