@@ -1,4 +1,4 @@
-import { labelOf, ownValue, textOf } from './records';
+import { isRecord, labelOf, ownValue, recordOf, recordsOf, textOf } from './records';
 
 describe('ownValue', () => {
   const table: Readonly<Record<string, number>> = { home: 1, zero: 0 };
@@ -50,5 +50,27 @@ describe('labelOf', () => {
     [{ toString: () => 'x' }, ''],
   ])('shows %p as %p', (value, text) => {
     expect(labelOf(value)).toBe(text);
+  });
+});
+
+describe('reading records of a reply', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an object', { a: 1 }, true],
+    ['a list', [1], false],
+    ['null', null, false],
+    ['a text', 'x', false],
+  ])('%s is a record: %s', (_case, value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+
+  it('reads anything but a record as an empty one', () => {
+    expect(recordOf<{ a?: number }>({ a: 1 })).toEqual({ a: 1 });
+    expect(recordOf<{ a?: number }>([1, 2])).toEqual({});
+    expect(recordOf<{ a?: number }>(undefined)).toEqual({});
+  });
+
+  it('keeps only the records of a list, and anything else as no list', () => {
+    expect(recordsOf([{ a: 1 }, null, 'x', [2], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(recordsOf({ a: 1 })).toEqual([]);
   });
 });

@@ -24,3 +24,21 @@ export function labelOf(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
+
+/** A plain record (not a list, not null): the shape of a server reply's object fields. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field read as a record; anything else reads as an empty one, whose fields are all absent. */
+export function recordOf<T extends object>(value: unknown): T {
+  return (isRecord(value) ? value : {}) as T;
+}
+
+/**
+ * A field read as a list of records. A list entry that is not a record is left out, so a row
+ * read field by field never meets a null or a text.
+ */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((item): item is T => isRecord(item)) : [];
+}

@@ -1,4 +1,4 @@
-import { ownValue } from '../core/records';
+import { isRecord, ownValue } from '../core/records';
 
 /** A picture packed with the app: the bundler's integer handle, of which 0 is a valid one. */
 export type PackagedPicture = number;
@@ -58,10 +58,6 @@ export const SERVICE_THUMBS: Readonly<Record<ServiceThumbSlug, PackagedPicture>>
 // Slugs arrive from the server: "constructor" or "__proto__" must not find anything on the table.
 function packagedFor(slug: unknown): PackagedPicture | undefined {
   return ownValue(SERVICE_THUMBS, slug);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Wrappers are unwrapped one level per call; the bound only stops a self-referring record.

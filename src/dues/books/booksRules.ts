@@ -4,7 +4,7 @@
 import type { InvoiceBody, ReconcileBody, VoucherBody } from '../../core/api';
 import { calendarDay, type Instant } from '../../core/indiaDay';
 import { labelOf, textOf } from '../../core/records';
-import { typedNumber } from '../office/formRules';
+import { isRefusal, typedNumber, type Refusal } from '../office/formRules';
 import { money } from '../office/officeRules';
 
 /** One bank account of the books; `ledgerBalance` is its balance in the books, in rupees. */
@@ -109,9 +109,7 @@ export const currentPeriod = (now: Instant = Date.now()): string => calendarDay(
 /** An invoice falls due on the 10th of its month. */
 export const dueDateOf = (period: string): string => `${period}-10`;
 
-export type Refusal = { refused: string };
-export const isRefusal = <T>(value: T | Refusal): value is Refusal =>
-  typeof value === 'object' && value !== null && 'refused' in value;
+export { isRefusal, type Refusal };
 
 /** The voucher to post, or why it cannot go: an amount that is empty, zero or unreadable. */
 export function voucherBody(

@@ -1,7 +1,7 @@
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { amountOf, BOOKS_STYLE, inr } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
-import { labelOf, ownValue, textOf } from '../../core/records';
+import { labelOf, ownValue, recordOf, recordsOf, textOf } from '../../core/records';
 
 // What the manager page reads of the server's insights, and how it colours and words them. The
 // server computes, picks and orders everything; these rules only format and lead somewhere.
@@ -47,21 +47,15 @@ export type InsightsView = {
   aiEnabled: boolean;
 };
 
-const recordOr = <T extends object>(value: unknown): T =>
-  (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
-
-const listOf = <T extends object>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
-
 /** Reads the reply of the insights call: `{insights, aiEnabled}`. */
 export function readInsights(reply: unknown): InsightsView {
-  const outer = recordOr<{ insights?: unknown; aiEnabled?: unknown }>(reply);
-  const insights = recordOr<ManagerInsights>(outer.insights);
+  const outer = recordOf<{ insights?: unknown; aiEnabled?: unknown }>(reply);
+  const insights = recordOf<ManagerInsights>(outer.insights);
   return {
     societyName: textOf(insights.societyName),
-    finance: recordOr<ManagerFinance>(insights.finance),
-    defaulters: listOf<Defaulter>(insights.defaulters),
-    alerts: listOf<InsightAlert>(insights.alerts),
+    finance: recordOf<ManagerFinance>(insights.finance),
+    defaulters: recordsOf<Defaulter>(insights.defaulters),
+    alerts: recordsOf<InsightAlert>(insights.alerts),
     aiEnabled: outer.aiEnabled === true,
   };
 }

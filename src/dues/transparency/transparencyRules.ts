@@ -1,7 +1,7 @@
 import { amountOf } from '../../core/format';
 import type { User } from '../../core/auth';
 import { isPreschool, labelsFor } from '../../core/labels';
-import { textOf } from '../../core/records';
+import { recordOf, recordsOf, textOf } from '../../core/records';
 
 // The server keeps the ledger and works out every figure of the report; these rules only decide
 // how the page reads it: colours, month names, bar lengths and the factors' icons.
@@ -130,14 +130,6 @@ export function explanation(user: User | null | undefined): [string, string] {
   ];
 }
 
-// Rows are read field by field, so an entry that is not a record is left out rather than read.
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value)
-    ? value.filter((item): item is T => !!item && typeof item === 'object' && !Array.isArray(item))
-    : [];
-const recordOf = <T>(value: unknown): T =>
-  (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
-
 /**
  * The report out of either endpoint's reply, or null when the reply holds none. A report that
  * lacks its integrity, totals or lists reads them as empty, so the page never draws half a card
@@ -151,8 +143,8 @@ export function reportOf(reply: unknown): TransparencyReport | null {
     ...(record as Partial<TransparencyReport>),
     integrity: recordOf<LedgerIntegrity>(record.integrity),
     totals: recordOf<TransparencyReport['totals']>(record.totals),
-    moneyFlow: listOf<MoneyFlowMonth>(record.moneyFlow),
-    expenseByLabel: listOf<LabelSpend>(record.expenseByLabel),
-    factors: listOf<ScoreFactor>(record.factors),
+    moneyFlow: recordsOf<MoneyFlowMonth>(record.moneyFlow),
+    expenseByLabel: recordsOf<LabelSpend>(record.expenseByLabel),
+    factors: recordsOf<ScoreFactor>(record.factors),
   };
 }

@@ -3,7 +3,7 @@
 // only sum worked out here is the form's fee preview, which is shown and never sent.
 import type { VenueBookingBody } from '../../core/api';
 import { isOpenableUrl } from '../../core/platform/links';
-import { ownValue } from '../../core/records';
+import { isRecord, ownValue } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { typedNumber, type Refusal } from '../office/formRules';
 import { money } from '../office/officeRules';
@@ -66,9 +66,6 @@ export function statusColour(status: string): string {
 export function statusWord(status: string): string {
   return status ? status.charAt(0).toUpperCase() + status.slice(1) : '';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The list and the summary of a reply; absent bookings are none, an absent summary is none. */
 export function venueListOf(reply: unknown): VenueList {

@@ -1,7 +1,7 @@
 import type { GatePassBody } from '../../core/api';
 import type { User } from '../../core/authTypes';
 import { labelsFor, type OrgLabels } from '../../core/labels';
-import { ownValue, textOf } from '../../core/records';
+import { isRecord, ownValue, textOf } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 
 /** One pre-approval, made and changed only by the server; the phone reads it as it comes. */
@@ -207,9 +207,6 @@ export function nameFieldFor(type: string): { label: string; placeholder: string
     ? { label: 'Delivery / company name', placeholder: 'e.g. Swift Parcels' }
     : { label: 'Guest name', placeholder: 'e.g. Rahul (cousin)' };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
