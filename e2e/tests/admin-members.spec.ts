@@ -166,6 +166,58 @@ test('a pasted CSV is checked, imported after confirming, and its passwords are 
   await expect(page.getByTestId('credential')).toHaveCount(0);
 });
 
+test('a slow dry run cannot import unchecked text: the box is locked while checking, and an edit needs a new check', async ({
+  page,
+  server,
+}) => {
+  const oneFlat = 'flatNo,block\nE-101,E';
+  const fourFlats = 'flatNo,block\nE-101,E\nE-102,E\nE-103,E\nE-104,E';
+  await signInAs(page, admin);
+  await openFlatRegister(page);
+  await button(page, 'Bulk setup').click();
+  await page.getByRole('tab', { name: 'Import CSV' }).click();
+
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/admin/flats/import', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const box = page.getByLabel('CSV data', { exact: true });
+  await box.fill(oneFlat);
+  await button(page, 'Check file').click();
+  await expect(button(page, 'Checking…')).toBeDisabled();
+  // Typing while the server reads the old text changes nothing.
+  await expect(box).not.toBeEditable();
+  await box.focus();
+  await page.keyboard.type('\nE-102,E');
+  await expect(box).toHaveValue(oneFlat);
+  release();
+  const preview = page.getByTestId('import-preview');
+  await expect(preview.getByText('Flats to create: 1', { exact: true })).toBeVisible();
+  await page.unroute('**/api/admin/flats/import');
+
+  // An edit after the check drops its counts: no import of text nobody checked.
+  await box.fill(fourFlats);
+  await expect(preview).toBeHidden();
+  await expect(button(page, 'Import for real')).toHaveCount(0);
+
+  await button(page, 'Check file').click();
+  await expect(preview.getByText('Flats to create: 4', { exact: true })).toBeVisible();
+  await button(preview, 'Import for real').click();
+  await answerQuestion(page, 'This creates 4 flats and 0 logins.', 'Import');
+  const result = page.getByTestId('import-result');
+  await expect(result.getByText('Flats created: 4', { exact: true })).toBeVisible();
+  const imports = (await sent(server, 'POST', '/api/admin/flats/import')).map((r) =>
+    JSON.parse(r.body),
+  );
+  expect(imports).toEqual([
+    { csv: oneFlat, dryRun: true },
+    { csv: fourFlats, dryRun: true },
+    { csv: fourFlats },
+  ]);
+});
+
 test('the payout account: a failed load leaves Save off; a changed gateway id is asked first', async ({
   page,
   server,

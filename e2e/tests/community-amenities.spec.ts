@@ -112,3 +112,54 @@ test('an admin adds an amenity, clears a slot time and switches a facility off',
     { enabled: false },
   ]);
 });
+
+test.describe('in a browser on UTC', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test("at 01:30 in India the booking picker starts at India's day, not the browser's", async ({
+    page,
+    server,
+  }) => {
+    // 20:00 UTC on the last day of next month: 01:30 on the 1st of the month after in India.
+    const now = new Date();
+    const evening = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 2, 0, 20, 0));
+    const india = new Date(evening.getTime() + 330 * 60_000);
+    const indiaDay = india.toISOString().slice(0, 10);
+    const monthName = india.toLocaleString('en-GB', { month: 'long', timeZone: 'UTC' });
+    await page.clock.install({ time: evening });
+
+    await signInAs(page, resident);
+    await openFromHome(page, 'Amenities');
+    const clubhouse = page.getByTestId('book-card-am-clubhouse');
+    await clubhouse.getByRole('button', { name: /^Evening/ }).click();
+    await clubhouse.getByText('Select a booking date', { exact: true }).click();
+    await expect(
+      page.getByText(`${monthName} ${india.getUTCFullYear()}`, { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: '1', exact: true })).toBeEnabled();
+    // The browser's own day is already over in India.
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect(
+      page.getByRole('button', { name: String(evening.getUTCDate()), exact: true }),
+    ).toBeDisabled();
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await expect(
+      clubhouse.getByText(`1 ${monthName.slice(0, 3)} ${india.getUTCFullYear()}`, { exact: true }),
+    ).toBeVisible();
+
+    await button(clubhouse, 'Request booking · ₹2,000').click();
+    await answerDialog(
+      page,
+      'Request sent',
+      'Your booking request was sent to the admin for approval.',
+    );
+    const [request] = (await bodiesOf(server, 'POST', '/api/bookings')) as Record<
+      string,
+      unknown
+    >[];
+    expect(request).toMatchObject({ slotId: 'sl-club-evening', date: indiaDay });
+    const mine = page.getByTestId('booking-row-bk-new-1');
+    await expect(mine).toContainText('Pending approval');
+    await expect(mine).not.toContainText('Date passed');
+  });
+});

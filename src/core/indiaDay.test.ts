@@ -2,6 +2,7 @@ import {
   calendarDay,
   eventDatePassed,
   eventDatesIn,
+  todayInIndia,
   withMaintenanceFirst,
   withoutPassedDates,
 } from './indiaDay';
@@ -28,6 +29,24 @@ describe('calendarDay', () => {
   it('defaults to now', () => {
     jest.useFakeTimers({ now: new Date('2025-03-14T19:00:00Z') });
     expect(calendarDay()).toBe('2025-03-15');
+  });
+});
+
+describe('todayInIndia', () => {
+  it.each([
+    [
+      '18:29 UTC, still the 14th in India',
+      '2025-03-14T18:29:00Z',
+      { year: 2025, month: 3, day: 14 },
+    ],
+    ['18:30 UTC, the 15th in India', '2025-03-14T18:30:00Z', { year: 2025, month: 3, day: 15 }],
+    ['the year turning in India first', '2025-12-31T20:00:00Z', { year: 2026, month: 1, day: 1 }],
+  ])('%s', (_name, now, today) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    expect(todayInIndia()).toEqual(today);
+    expect(calendarDay()).toBe(
+      `${today.year}-${String(today.month).padStart(2, '0')}-${String(today.day).padStart(2, '0')}`,
+    );
   });
 });
 

@@ -1,12 +1,23 @@
 // Day boundaries of visitors, attendance, bookings and notices are those of India, wherever the
 // phone is and whatever its own time zone. India has kept UTC+05:30 all year since 1945, so the
 // day is plain arithmetic on the instant; no time-zone database is needed.
-import { dateText, daysInMonth } from './ui/calendarFields';
+import { dateText, daysInMonth, type CalendarDay } from './ui/calendarFields';
 
 /** What `calendarDay` accepts: a Date, milliseconds since the epoch, or a date-time text. */
 export type Instant = Date | number | string;
 
 const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+// The one piece of India-day arithmetic; `calendarDay` and `todayInIndia` both read it.
+function indiaDateOf(ms: number): CalendarDay | null {
+  const shifted = new Date(ms + INDIA_OFFSET_MS);
+  if (!Number.isFinite(shifted.getTime())) return null;
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+  };
+}
 
 /**
  * The India calendar day of the instant (default now) as "YYYY-MM-DD". An instant that cannot be
@@ -14,14 +25,17 @@ const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
  */
 export function calendarDay(instant: Instant = Date.now()): string {
   const ms = instant instanceof Date ? instant.getTime() : new Date(instant).getTime();
-  if (!Number.isFinite(ms)) return '';
-  const shifted = new Date(ms + INDIA_OFFSET_MS);
-  if (!Number.isFinite(shifted.getTime())) return '';
-  return dateText({
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-  });
+  const day = Number.isFinite(ms) ? indiaDateOf(ms) : null;
+  return day === null ? '' : dateText(day);
+}
+
+/**
+ * Today's India calendar day as year, month and day: the "today" and the present month of the
+ * date and month fields, so that a picker never offers a day India has already left.
+ */
+export function todayInIndia(): CalendarDay {
+  // The clock always reads as an instant, so the fallback is never taken.
+  return indiaDateOf(Date.now()) ?? { year: 1970, month: 1, day: 1 };
 }
 
 // Month names as notices write them, in any case; "sept" is the one four-letter form in use.

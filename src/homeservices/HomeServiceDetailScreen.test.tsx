@@ -20,7 +20,10 @@ beforeEach(async () => {
   await resetSignedInState();
   server = installFakeFetch({ [AVAILABILITY]: ALL_FREE });
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
 
 async function openDetail(params: object) {
   await renderSignedInTabs(server, RESIDENT);
@@ -209,13 +212,11 @@ describe('HomeServiceDetailScreen', () => {
     expect(server.callsTo(BOOK)).toEqual([]);
   });
 
-  it('starts on today’s date on the phone’s clock and tells instant jobs are auto-confirmed', async () => {
+  it('starts on today’s India date, not the phone’s, and tells instant jobs are auto-confirmed', async () => {
+    // 20:00 UTC on 31 March is already 01:30 on 1 April in India.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2030-03-31T20:00:00Z'));
     await openDetail({ slug: 'instant' });
-    const now = new Date();
-    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-      .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
-      .join('-');
-    expect(server.callsTo(AVAILABILITY)[0].query.get('date')).toBe(today);
+    expect(server.callsTo(AVAILABILITY)[0].query.get('date')).toBe('2030-04-01');
     expect(
       screen.getByText('Instant jobs are auto-confirmed. Pay the partner after the visit.'),
     ).toBeTruthy();

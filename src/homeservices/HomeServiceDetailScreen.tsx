@@ -21,12 +21,12 @@ import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { brand } from '../core/brandProfiles';
 import { errorMessage } from '../core/errors';
+import { calendarDay } from '../core/indiaDay';
 import { body, head } from '../core/fonts';
 import { openScreen } from '../core/navigation/openScreen';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { DateField } from '../core/ui/DateField';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { dateText, todayOf } from '../core/ui/calendarFields';
 import { colors } from '../core/ui/theme';
 import { NoticeLine } from './NoticeLine';
 import { createServiceBooking, type HomeServiceBooking } from './bookings';
@@ -107,7 +107,7 @@ export function HomeServiceDetailScreen() {
     <ServiceDetail
       key={`${slug}|${textParam(params.date)}|${textParam(params.slot)}`}
       service={service}
-      initialDate={textParam(params.date) || dateText(todayOf())}
+      initialDate={textParam(params.date) || calendarDay()}
       initialSlot={textParam(params.slot) || HOME_SERVICE_SLOTS[0]}
       onBack={back}
     />

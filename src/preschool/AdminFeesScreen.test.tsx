@@ -273,3 +273,24 @@ describe('the editors', () => {
     });
   });
 });
+
+describe('the reminder date', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("starts at India's day: at 01:30 there the UTC day before is refused", async () => {
+    // 20:00 UTC on 31 March: 01:30 on 1 April in India.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2030-03-31T20:00:00Z'));
+    await openFees();
+    fireEvent.press(card('f1').getByText('Manage fee'));
+    fireEvent.press(editor().getByText('Pick a reminder date'));
+    expect(await screen.findByText('April 2030')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    expect(screen.getByRole('button', { name: '31' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Today'));
+    fireEvent.press(editor().getByText('Update fee'));
+    await answer('Saved', 'Fee details updated.');
+    expect(server.callsTo('PATCH /api/admin/bills/b1')[0].body).toMatchObject({
+      remindOn: '2030-04-01',
+    });
+  });
+});

@@ -97,6 +97,26 @@ describe('the society side', () => {
     );
   });
 
+  it('puts the previous wing back when a switch fails, and exports what is shown', async () => {
+    await open();
+    await screen.findByRole('button', { name: 'Export society report (PDF)' });
+    server.on('GET /api/admin/report', { status: 500, json: { message: 'Report is down' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Wing B' }));
+    await dialogSays('Error', 'Report is down');
+    expect(
+      screen.getByRole('button', { name: 'All wings' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Wing B' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    expect(screen.getByText('₹1,000')).toBeTruthy();
+    const reports = server.callsTo('GET /api/admin/report').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Export society report (PDF)' }));
+    await waitFor(() => expect(printingDouble.printed).toHaveLength(1));
+    // The wing put back is on screen already: it is not asked for again.
+    expect(server.callsTo('GET /api/admin/report')).toHaveLength(reports);
+  });
+
   it('issues the NOC, prints the letter with the dues kept, and reloads', async () => {
     await open();
     const row = await screen.findByTestId('entry-move-m1');

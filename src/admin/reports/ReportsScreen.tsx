@@ -89,19 +89,40 @@ export function SocietyReports() {
       api.adminEntryExit(block),
     ]);
     return {
+      // The wing these figures are of: the chips, the export and its label follow it.
+      choice: block ?? ALL,
       blocks: listOf<unknown>(rec(blocks).blocks).map(textIn),
       report: rec(report).report ? rec(rec(report).report) : null,
       entryExit: rec(entryExit),
     };
   }, [block]);
-  const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
+  // The wing of the figures on screen, for putting the choice back when a switch fails.
+  const shownChoice = useRef(ALL);
+  const choiceRef = useRef(choice);
+  const restoring = useRef(false);
+  const state = useScreenLoad(load, {
+    onFailure: (e) => {
+      showAlert('Error', errorMessage(e));
+      // A failed switch keeps the old figures, so the chips must say whose they are.
+      if (shownChoice.current !== choiceRef.current) {
+        restoring.current = true;
+        setChoice(shownChoice.current);
+      }
+    },
+  });
   const { data, reload } = state;
+  useEffect(() => {
+    choiceRef.current = choice;
+    shownChoice.current = data?.choice ?? ALL;
+  });
   const [switching, setSwitching] = useState(false);
   const first = useRef(true);
   useEffect(() => {
-    // The first load comes with the screen; a new choice of wing loads that wing.
-    if (first.current) {
+    // The first load comes with the screen; a new choice of wing loads that wing; the wing put
+    // back after a failed switch is on screen already.
+    if (first.current || restoring.current) {
       first.current = false;
+      restoring.current = false;
       return;
     }
     setSwitching(true);
@@ -154,6 +175,7 @@ export function SocietyReports() {
   };
 
   const report = data?.report ?? null;
+  const shownBlock = data && data.choice !== ALL ? data.choice : undefined;
   const totals = rec(report?.totals);
   const flats = listOf<Rec>(report?.flats).map(rec);
   const ee = data?.entryExit;
@@ -185,12 +207,12 @@ export function SocietyReports() {
           </View>
           <Btn
             icon="download-outline"
-            label={`Export ${block ? `Wing ${block}` : 'society'} report (PDF)`}
+            label={`Export ${shownBlock ? `Wing ${shownBlock}` : 'society'} report (PDF)`}
             busyLabel="Preparing…"
             busy={exporting}
             onPress={() => void exportPdf()}
           />
-          <Section>{`Flats ${block ? `· Wing ${block}` : ''}`}</Section>
+          <Section>{`Flats ${shownBlock ? `· Wing ${shownBlock}` : ''}`}</Section>
           {flats.length === 0 ? (
             <Text style={[kit.muted, body(500)]}>No flats in this wing.</Text>
           ) : (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { FakeFetch } from '../../test/fakeFetch';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
 import { navigationRef } from '../../test/renderSignedInTabs';
 import { ADMIN, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 
@@ -67,6 +67,27 @@ describe('the generator', () => {
     expect(server.callsTo('POST /api/admin/flats/bulk')[0].body).toEqual({
       flats: [{ flatNo: 'A-1', block: 'A' }],
     });
+  });
+
+  test.each([
+    [
+      'a fraction of a floor',
+      '1.0001',
+      '4',
+      '1',
+      'Enter floors and flats per floor (at least 1 each).',
+    ],
+    ['a start floor of 1.5', '5', '4', '1.5', 'Enter a whole start floor.'],
+  ])('refuses %s and keeps what was typed', async (_name, floors, perFloor, start, message) => {
+    await openScreenAs(server, ADMIN, 'Members', 'Onboarding');
+    fireEvent.changeText(screen.getByDisplayValue('5'), floors);
+    fireEvent.changeText(screen.getByDisplayValue('4'), perFloor);
+    fireEvent.changeText(screen.getAllByDisplayValue('1')[0], start);
+    fireEvent.press(screen.getByRole('button', { name: 'Preview & edit' }));
+    await dialogSays('Missing info', message);
+    expect(screen.queryByRole('button', { name: /^Create / })).toBeNull();
+    expect(screen.getByDisplayValue(floors)).toBeTruthy();
+    expect(screen.getAllByDisplayValue(start).length).toBeGreaterThan(0);
   });
 });
 
@@ -137,6 +158,59 @@ describe('the CSV import', () => {
     await dialogSays('Import now?', 'This creates 2 flats and 2 logins.', 'Import');
     await dialogSays('Import failed', 'Row 2 is broken');
     expect(screen.getByTestId('import-preview')).toBeTruthy();
+  });
+});
+
+describe('the checked text is the imported text', () => {
+  const importBodies = () =>
+    server.callsTo('POST /api/admin/flats/import').map((c) => c.body as Record<string, unknown>);
+
+  it('locks the box and the template link while the check runs', async () => {
+    const held = heldReply();
+    server.on('POST /api/admin/flats/import', held.route);
+    await openCsv();
+    fireEvent.changeText(screen.getByLabelText('CSV data'), 'flatNo\nA-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Check file' }));
+    await waitFor(() => expect(importBodies()).toHaveLength(1));
+    expect(screen.getByLabelText('CSV data').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Use template' })).toBeDisabled();
+    // A late keystroke changes nothing.
+    fireEvent.changeText(screen.getByLabelText('CSV data'), 'flatNo\nA-1\nA-2\nA-3\nA-4');
+    expect(screen.getByLabelText('CSV data').props.value).toBe('flatNo\nA-1');
+
+    await act(async () => held.release({ json: { ...PREVIEW, flatsCreated: 1 } }));
+    await screen.findByTestId('import-preview');
+    expect(screen.getByLabelText('CSV data').props.editable).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Import for real' }));
+    await dialogSays('Import now?', 'This creates 1 flats and 0 logins.', 'Import');
+    await screen.findByTestId('import-result');
+    expect(importBodies()[1]).toEqual({ csv: 'flatNo\nA-1' });
+  });
+
+  it('needs a new check after any edit, and imports the text of that check', async () => {
+    await openCsv();
+    fireEvent.changeText(screen.getByLabelText('CSV data'), 'flatNo\nA-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Check file' }));
+    await screen.findByTestId('import-preview');
+    fireEvent.changeText(screen.getByLabelText('CSV data'), 'flatNo\nA-1\nA-2');
+    expect(screen.queryByRole('button', { name: 'Import for real' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Use template' }));
+    expect(screen.queryByTestId('import-preview')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('CSV data'), 'flatNo\nB-1\nB-2');
+    fireEvent.press(screen.getByRole('button', { name: 'Check file' }));
+    fireEvent.press(
+      within(await screen.findByTestId('import-preview')).getByRole('button', {
+        name: 'Import for real',
+      }),
+    );
+    await dialogSays('Import now?', 'This creates 2 flats and 2 logins.', 'Import');
+    await screen.findByTestId('import-result');
+    expect(importBodies().map((b) => b.csv)).toEqual([
+      'flatNo\nA-1',
+      'flatNo\nB-1\nB-2',
+      'flatNo\nB-1\nB-2',
+    ]);
   });
 });
 

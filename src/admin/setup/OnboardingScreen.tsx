@@ -313,14 +313,19 @@ function CredentialLine({ credential }: { credential: ImportCredential }) {
   );
 }
 
+/** A dry run's counts, with the exact text that was checked: the import sends that text. */
+type CheckedImport = { csv: string; result: FlatImportResult };
+
 export function CsvForm() {
   const { L, preschool } = useOrg();
   const [template, setTemplate] = useState(BUILT_IN_TEMPLATE);
   const [csv, setCsv] = useState('');
-  const [preview, setPreview] = useState<FlatImportResult | null>(null);
+  const [checked, setChecked] = useState<CheckedImport | null>(null);
   const [result, setResult] = useState<FlatImportResult | null>(null);
   const [busy, setBusy] = useState<'check' | 'import' | null>(null);
   const busyRef = useRef(false);
+  // The text as it stands now, for replies and answers that arrive after the render that sent them.
+  const csvRef = useRef(csv);
 
   useEffect(() => {
     let live = true;
@@ -339,14 +344,19 @@ export function CsvForm() {
   // The temporary passwords live only while the admin is here to read them.
   useFocusEffect(useCallback(() => () => setResult(null), []));
 
-  const edit = (text: string) => {
+  // Any change of the text drops the counts of the old one, so an import always follows a dry
+  // run of the text as it now stands.
+  const replaceText = (text: string) => {
+    if (busyRef.current) return;
+    csvRef.current = text;
     setCsv(text);
-    setPreview(null);
+    setChecked(null);
   };
 
   const check = async () => {
     if (busyRef.current) return;
-    if (csv.trim() === '') {
+    const sent = csvRef.current;
+    if (sent.trim() === '') {
       showAlert('Paste your CSV', "Paste the data first, or tap 'Use template'.");
       return;
     }
@@ -354,7 +364,9 @@ export function CsvForm() {
     setBusy('check');
     setResult(null);
     try {
-      setPreview(importResultOf(await api.adminPreviewImport(csv)));
+      const reply = importResultOf(await api.adminPreviewImport(sent));
+      // The box is locked while the check runs; this guards the counts all the same.
+      if (csvRef.current === sent) setChecked({ csv: sent, result: reply });
     } catch (error) {
       showAlert("Couldn't read that file", errorMessage(error));
     } finally {
@@ -364,16 +376,17 @@ export function CsvForm() {
   };
 
   const submit = async () => {
-    if (!preview || busyRef.current) return;
-    const yes = await confirm('Import now?', importQuestion(preview, L.units), {
+    if (!checked || busyRef.current) return;
+    const yes = await confirm('Import now?', importQuestion(checked.result, L.units), {
       confirmText: 'Import',
     });
-    if (!yes || busyRef.current) return;
+    // What the admin agreed to is the checked text; a text changed since then needs a new check.
+    if (!yes || busyRef.current || csvRef.current !== checked.csv) return;
     busyRef.current = true;
     setBusy('import');
     try {
-      setResult(importResultOf(await api.adminImportFlats({ csv })));
-      setPreview(null);
+      setResult(importResultOf(await api.adminImportFlats({ csv: checked.csv })));
+      setChecked(null);
     } catch (error) {
       showAlert('Import failed', errorMessage(error));
     } finally {
@@ -382,6 +395,7 @@ export function CsvForm() {
     }
   };
 
+  const preview = checked?.result ?? null;
   const nothing = preview !== null && preview.flatsCreated === 0 && preview.residentsCreated === 0;
   return (
     <View style={styles.form}>
@@ -397,16 +411,18 @@ export function CsvForm() {
         <Btn
           kind="link"
           label="Use template"
+          disabled={busy !== null}
           onPress={() => {
-            setCsv(template);
-            setPreview(null);
+            if (busyRef.current) return;
+            replaceText(template);
             setResult(null);
           }}
         />
       </View>
       <Field
         value={csv}
-        onChangeText={edit}
+        onChangeText={replaceText}
+        editable={busy === null}
         placeholder={template}
         multiline
         autoCapitalize="none"

@@ -71,6 +71,11 @@ describe('buildPreview', () => {
     ['floors 0', { floors: '0' }],
     ['blank floors', { floors: '' }],
     ['flats per floor not a number', { perFloor: 'four' }],
+    // 1.0001 floors used to count 2,999 flats and build 5,998.
+    ['a fraction of a floor', { wings: 'A', floors: '1.0001', perFloor: '3000' }],
+    ['a fraction of a flat per floor', { perFloor: '2.5' }],
+    ['an exponent', { floors: '1e1' }],
+    ['a negative count', { floors: '-2' }],
   ])('refuses %s', (_name, over) => {
     expect(buildPreview(settings(over), keys())).toEqual({
       alert: {
@@ -78,6 +83,24 @@ describe('buildPreview', () => {
         message: 'Enter floors and flats per floor (at least 1 each).',
       },
     });
+  });
+
+  test.each([
+    ['a start floor of 1.5', { startFloor: '1.5' }, 'Enter a whole start floor.'],
+    ['a start floor in words', { startFloor: 'one' }, 'Enter a whole start floor.'],
+    ['a flat start of 1.5', { flatStart: '1.5' }, 'Enter a whole flat start number.'],
+    ['a negative flat start', { flatStart: '-1' }, 'Enter a whole flat start number.'],
+  ])('refuses %s', (_name, over, message) => {
+    const next = jest.fn(() => 'k');
+    expect(buildPreview(settings(over), next)).toEqual({
+      alert: { title: 'Missing info', message },
+    });
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('takes whole numbers with spaces around them, and a floor below ground', () => {
+    const rows = rowsOf({ wings: 'A', floors: ' 2 ', perFloor: '1', startFloor: ' -1 ' });
+    expect(rows.map((r) => r.floor)).toEqual([-1, 0]);
   });
 
   it('builds 3000 flats and refuses 4000 before building any row', () => {
@@ -97,6 +120,7 @@ describe('buildPreview', () => {
   it('counts the preview line with one wing for none, and 0 for unreadable numbers', () => {
     expect(previewCount(settings({ wings: '' }))).toBe(20);
     expect(previewCount(settings({ floors: 'x' }))).toBe(0);
+    expect(previewCount(settings({ floors: '1.0001' }))).toBe(0);
   });
 });
 

@@ -37,37 +37,44 @@ export function wingsOf(text: string): string[] {
     .filter((piece) => piece !== '');
 }
 
-const numberOr0 = (text: string) => {
-  const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
-};
+// Floors and flats are counted, so only whole numbers are read: "1.0001" floors would otherwise
+// run the floor loop twice and build twice the layout the count line promised, and a start floor
+// of "1.5" would name flats "A-1.501". A start floor may lie below ground; a unit number may not.
+const COUNT = /^\d+$/;
+const FLOOR = /^-?\d+$/;
 
-/** A start value: blank, 0 or not a number count as 1. */
-const startOf = (text: string) => {
-  const n = numberOr0(text);
+/** A count typed as digits; anything else is 0, which the preview refuses. */
+const countOr0 = (text: string) => (COUNT.test(text.trim()) ? Number(text.trim()) : 0);
+
+/** A start value: blank or 0 count as 1; null when it is not a whole number. */
+function startOf(text: string, whole: RegExp): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 1;
+  if (!whole.test(trimmed)) return null;
+  const n = Number(trimmed);
   return n === 0 ? 1 : n;
-};
+}
 
 /** The "Will preview up to" count. */
 export function previewCount(settings: GeneratorSettings): number {
   const wings = Math.max(wingsOf(settings.wings).length, 1);
-  return wings * numberOr0(settings.floors) * numberOr0(settings.perFloor);
+  return wings * countOr0(settings.floors) * countOr0(settings.perFloor);
 }
 
 export type PreviewOutcome = { rows: PreviewRow[] } | { alert: { title: string; message: string } };
 
 /** The rows of a layout, or the alert that stops it; `nextKey` hands out the row keys. */
 export function buildPreview(settings: GeneratorSettings, nextKey: () => string): PreviewOutcome {
-  const floors = numberOr0(settings.floors);
-  const perFloor = numberOr0(settings.perFloor);
+  const floors = countOr0(settings.floors);
+  const perFloor = countOr0(settings.perFloor);
+  const missing = (message: string) => ({ alert: { title: 'Missing info', message } });
   if (!(floors >= 1 && perFloor >= 1)) {
-    return {
-      alert: {
-        title: 'Missing info',
-        message: 'Enter floors and flats per floor (at least 1 each).',
-      },
-    };
+    return missing('Enter floors and flats per floor (at least 1 each).');
   }
+  const startFloor = startOf(settings.startFloor, FLOOR);
+  if (startFloor === null) return missing('Enter a whole start floor.');
+  const flatStart = startOf(settings.flatStart, COUNT);
+  if (flatStart === null) return missing('Enter a whole flat start number.');
   const count = previewCount(settings);
   if (count > MAX_FLATS) {
     return {
@@ -77,8 +84,6 @@ export function buildPreview(settings: GeneratorSettings, nextKey: () => string)
       },
     };
   }
-  const startFloor = startOf(settings.startFloor);
-  const flatStart = startOf(settings.flatStart);
   const named = wingsOf(settings.wings);
   const wings = named.length > 0 ? named : [''];
   const rows: PreviewRow[] = [];

@@ -57,7 +57,10 @@ beforeEach(async () => {
     },
   });
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
 
 async function openAmenities(user: User, params?: object) {
   await renderSignedInTabs(server, user);
@@ -101,6 +104,22 @@ describe("the member's face", () => {
     await screen.findByText('Select a time slot and a date first.');
     pressInDialog('OK');
     expect(server.callsTo('POST /api/bookings')).toHaveLength(0);
+  });
+
+  it("books on India's day at 01:30 there, when the UTC day is still the one before", async () => {
+    // 20:00 UTC on 31 March: 01:30 on 1 April in India.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2030-03-31T20:00:00Z'));
+    server.on('POST /api/bookings', { json: { booking: { id: 'bk2' } } });
+    await openAmenities(RESIDENT);
+    const card = within(await screen.findByTestId('book-card-am1'));
+    fireEvent.press(card.getByText('Select a booking date'));
+    expect(await screen.findByText('April 2030')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    expect(screen.getByRole('button', { name: '31' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Today'));
+    fireEvent.press(card.getByText('Request booking · ₹1,500'));
+    await screen.findByText('Your booking request was sent to the admin for approval.');
+    expect(server.callsTo('POST /api/bookings')[0].body).toMatchObject({ date: '2030-04-01' });
   });
 });
 

@@ -4,8 +4,8 @@ import { useState } from 'react';
 
 import { DateField } from './DateField';
 
-// The phone's clock: Saturday the 15th of March 2025, in whatever time zone the tests run.
-const NOW = new Date(2025, 2, 15, 10, 30);
+// The clock: Saturday the 15th of March 2025, 10:30 in India, in whatever zone the tests run.
+const NOW = new Date('2025-03-15T05:00:00Z');
 
 const written = jest.fn();
 
@@ -159,5 +159,33 @@ describe('DateField with minToday', () => {
 
     fireEvent.press(screen.getByText('Today'));
     expect(written.mock.calls).toEqual([['2025-03-15']]);
+  });
+});
+
+describe("DateField's today is India's calendar day", () => {
+  it.each([
+    // 20:00 UTC on the last of March is 01:30 on the 1st of April in India.
+    ['just after midnight in India', '2025-03-31T20:00:00Z', 'April 2025', 1, '2025-04-01'],
+    ['just before midnight in India', '2025-03-31T18:29:00Z', 'March 2025', 31, '2025-03-31'],
+    ['at the turn of the year', '2025-12-31T18:30:00Z', 'January 2026', 1, '2026-01-01'],
+  ])(
+    '%s the card opens on India’s month and Today writes India’s day',
+    async (_c, at, month, today, written_) => {
+      jest.setSystemTime(new Date(at));
+      await renderAsync(<Form minToday />);
+      fireEvent.press(screen.getByText('Select a date'));
+      expect(screen.getByText(month)).toBeTruthy();
+      expect(day(today)).toBeEnabled();
+      fireEvent.press(screen.getByText('Today'));
+      expect(written.mock.calls).toEqual([[written_]]);
+    },
+  );
+
+  it('refuses the UTC day that India has already left', async () => {
+    jest.setSystemTime(new Date('2025-03-14T20:00:00Z'));
+    await renderAsync(<Form minToday />);
+    fireEvent.press(screen.getByText('Select a date'));
+    expect(day(14)).toBeDisabled();
+    expect(day(15)).toBeEnabled();
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { body } from '../fonts';
+import { todayInIndia } from '../indiaDay';
 
 import { CalendarField } from './CalendarField';
 import {
@@ -22,7 +23,6 @@ import {
   monthHeading,
   parseDay,
   sameDay,
-  todayOf,
   type YearMonth,
 } from './calendarFields';
 import { colors } from './theme';
@@ -35,7 +35,7 @@ export type DateFieldProps = {
   onChange: (value: string) => void;
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
-  /** Refuses days before today. */
+  /** Refuses days before today, India's calendar day. */
   minToday?: boolean;
 };
 
@@ -51,12 +51,12 @@ export function DateField({
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState<YearMonth>(() => {
-    const { year, month } = todayOf();
+    const { year, month } = todayInIndia();
     return { year, month };
   });
 
   const chosen = parseDay(value);
-  const today = todayOf();
+  const today = todayInIndia();
 
   function openPicker() {
     const from = chosen ?? today;

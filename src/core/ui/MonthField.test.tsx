@@ -4,8 +4,8 @@ import { useState } from 'react';
 
 import { MonthField } from './MonthField';
 
-// The phone's clock: the 15th of March 2025, in whatever time zone the tests run.
-const NOW = new Date(2025, 2, 15, 10, 30);
+// The clock: the 15th of March 2025, 10:30 in India, in whatever zone the tests run.
+const NOW = new Date('2025-03-15T05:00:00Z');
 
 const written = jest.fn();
 
@@ -167,5 +167,19 @@ describe('MonthField with minCurrent', () => {
     openCard('May 2023');
     fireEvent.press(screen.getByText('This month'));
     expect(written).toHaveBeenLastCalledWith('2025-03');
+  });
+});
+
+describe("MonthField's present month is India's", () => {
+  it('moves to the new year when it has begun in India, though not yet in UTC', async () => {
+    // 20:00 UTC on New Year's Eve is 01:30 on the 1st of January in India.
+    jest.setSystemTime(new Date('2025-12-31T20:00:00Z'));
+    await renderAsync(<Form minCurrent />);
+    openCard('Select month');
+    expect(screen.getByText('2026')).toBeTruthy();
+    expect(screen.getByLabelText('Previous year')).toBeDisabled();
+    expect(cell('Jan')).toBeEnabled();
+    fireEvent.press(screen.getByText('This month'));
+    expect(written).toHaveBeenLastCalledWith('2026-01');
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { body } from '../fonts';
+import { todayInIndia } from '../indiaDay';
 
 import { CalendarField } from './CalendarField';
 import {
@@ -10,7 +11,6 @@ import {
   monthLabel,
   monthText,
   parseMonth,
-  todayOf,
 } from './calendarFields';
 import { colors } from './theme';
 
@@ -20,7 +20,7 @@ export type MonthFieldProps = {
   onChange: (value: string) => void;
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
-  /** Refuses months before the present one. */
+  /** Refuses months before the present one, India's. */
   minCurrent?: boolean;
 };
 
@@ -35,10 +35,10 @@ export function MonthField({
   minCurrent = false,
 }: MonthFieldProps) {
   const [open, setOpen] = useState(false);
-  const [shownYear, setShownYear] = useState(() => todayOf().year);
+  const [shownYear, setShownYear] = useState(() => todayInIndia().year);
 
   const chosen = parseMonth(value);
-  const today = todayOf();
+  const today = todayInIndia();
   const present = { year: today.year, month: today.month };
 
   function openPicker() {

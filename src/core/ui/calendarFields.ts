@@ -1,5 +1,6 @@
-// Calendar arithmetic and wording of the month and date fields. Both fields work on the phone's
-// own calendar: "today" and the present month are those of the phone's clock and time zone.
+// Calendar arithmetic and wording of the month and date fields. The fields take "today" and the
+// present month from the India calendar day (`todayInIndia`), like every other day boundary of the
+// app: a phone abroad, or a browser left in UTC, would otherwise offer a day India has left.
 
 /** A calendar month; `month` counts from 1 (January) to 12. */
 export type YearMonth = { year: number; month: number };
@@ -96,11 +97,6 @@ export function sameDay(a: CalendarDay | null, b: CalendarDay | null): boolean {
   return a !== null && b !== null && compareDays(a, b) === 0;
 }
 
-/** Today on the phone's own calendar. */
-export function todayOf(now: Date = new Date()): CalendarDay {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
-
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** The "YYYY-MM" text of a month. */
@@ -123,27 +119,28 @@ export function parseMonth(text: string): YearMonth | null {
 }
 
 /**
- * Reads "YYYY-MM-DD" as that day at local midnight, or null. A text of the right form naming a day
- * that does not exist (month 13, the 30th of February) reads as no date, so the field shows its
- * placeholder rather than a neighbouring day.
+ * The calendar day named by a date text, or null. A text of the right form naming a day that does
+ * not exist (month 13, the 30th of February) reads as no date, so the field shows its placeholder
+ * rather than a neighbouring day. Read as plain numbers: no clock or time zone is involved.
  */
-export function parseISO(text: string): Date | null {
+export function parseDay(text: string): CalendarDay | null {
   const match = DATE_TEXT.exec(text);
   if (!match) return null;
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  const date = new Date(2000, 0, 1);
-  // setFullYear keeps years below 100 as they are; the Date constructor would add 1900 to them.
-  date.setFullYear(year, month - 1, day);
-  return date;
+  return { year, month, day };
 }
 
-/** The calendar day named by a date text, or null when it names none. */
-export function parseDay(text: string): CalendarDay | null {
-  const date = parseISO(text);
-  return date === null ? null : todayOf(date);
+/** Reads "YYYY-MM-DD" as that day at local midnight, or null when it names no day. */
+export function parseISO(text: string): Date | null {
+  const day = parseDay(text);
+  if (day === null) return null;
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps years below 100 as they are; the Date constructor would add 1900 to them.
+  date.setFullYear(day.year, day.month - 1, day.day);
+  return date;
 }
 
 /** The month field's text: "Mar 2025". */

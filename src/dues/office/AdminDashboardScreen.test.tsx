@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
-import { monthText, todayOf } from '../../core/ui/calendarFields';
+import { todayInIndia } from '../../core/indiaDay';
+import { monthText } from '../../core/ui/calendarFields';
 import { expectAlert } from '../../test/dialogSteps';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import {
@@ -155,7 +156,7 @@ describe('forms of the finance home', () => {
     fireEvent.changeText(form.getByPlaceholderText('2500'), '3500');
     const before = loads();
     fireEvent.press(form.getByText('Save'));
-    const period = monthText(todayOf());
+    const period = monthText(todayInIndia());
     await expectAlert(
       'Bills generated',
       `Applied bills to 3 flat(s) for ${period}. 1 already had one (skipped).`,
@@ -176,7 +177,7 @@ describe('forms of the finance home', () => {
     fireEvent.press(form.getByText('Select billing month'));
     fireEvent.press(await screen.findByText('This month'));
     fireEvent.press(form.getByText('Save'));
-    const period = monthText(todayOf());
+    const period = monthText(todayInIndia());
     await expectAlert(
       'Bills generated',
       `Every flat already has a bill for ${period} — nothing new to create.`,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
-import { todayOf } from '../../core/ui/calendarFields';
+import { todayInIndia } from '../../core/indiaDay';
 import { openGatewayCheckout } from '../../core/platform/checkout';
 import { printingDouble } from '../../test/doubles/printing';
 import { expectAlert } from '../../test/dialogSteps';
@@ -294,7 +294,7 @@ describe('admin face', () => {
     await openCollections();
     // The month card opens on the present year, or on the chosen month's.
     fireEvent.press(screen.getByText('All months'));
-    for (let year = todayOf().year; year > 2025; year -= 1) {
+    for (let year = todayInIndia().year; year > 2025; year -= 1) {
       fireEvent.press(await screen.findByLabelText('Previous year'));
     }
     const pickMonth = async (name: string) => fireEvent.press(await screen.findByText(name));
