@@ -5,7 +5,7 @@
 import { calendarDay, todayInIndia } from '../indiaDay';
 import { dateText, parseDay, parseISO } from './calendarFields';
 
-// A phone far west of India: at 15:00 in New York (20:00 UTC) India is already on the next day.
+// A phone far west of India: at 14:00 in New York (19:00 UTC) India is already on the next day.
 const AFTERNOON_IN_NEW_YORK = new Date('2025-03-14T19:00:00Z'); // 00:30 on 15 March in India
 
 afterEach(() => {
