@@ -1,4 +1,4 @@
-import { answerDialog, button, signInAs } from './signinSteps';
+import { answerDialog, button, localStorageEntries, signInAs } from './signinSteps';
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
 import { sentTo } from './gateSteps';
 import { printedPage } from './printSteps';
@@ -154,6 +154,13 @@ test('a verify past the time limit is kept and confirmed at the next start', asy
   await page.clock.fastForward('00:21');
   const paymentId = await answerConfirming(page);
   await expectBeingConfirmed(page);
+  // What the verify sends is kept sealed on the device, never in the clear.
+  const kept = Object.entries(await localStorageEntries(page)).filter(([key]) =>
+    key.startsWith('ambrel.keptVerifies.'),
+  );
+  expect(kept).toHaveLength(1);
+  expect(kept[0][1]).toMatch(/^sv1:/);
+  expect(kept[0][1]).not.toContain(paymentId);
 
   // The next start sends it before the bills are even opened.
   await page.reload();
