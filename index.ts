@@ -5,7 +5,10 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/core/App';
 import { installForegroundPolicy } from './src/core/platform/push';
+import { sendKeptVerifiesAtSignIn } from './src/dues/payments/verifyAtStart';
 
 // Before any screen: a notification that lands while the app is open still shows and sounds.
 installForegroundPolicy();
+// A payment the gateway took but the society's server never heard of is sent again at each start.
+sendKeptVerifiesAtSignIn();
 registerRootComponent(App);

@@ -95,6 +95,9 @@ function applyFailure(failure: Failure, req: IncomingMessage, res: ServerRespons
     case 'refuse':
       req.socket.destroy();
       return;
+    case 'lost-reply':
+      // Answered by the route itself, which then loses its reply.
+      return;
     case 'missing':
       sendMissingRoute(res, req.method ?? 'GET', p);
       return;
@@ -110,21 +113,31 @@ function applyFailure(failure: Failure, req: IncomingMessage, res: ServerRespons
   }
 }
 
+/**
+ * Runs the route and sends its answer. With `loseReply` the route does its work and the connection
+ * is then closed without the answer, as when a proxy gives up after the server has acted.
+ */
 async function runHandler(
   router: Router,
   ctx: Omit<Ctx, 'params'> & Partial<ControlCtx>,
+  loseReply = false,
 ): Promise<boolean> {
   const found = router.find(ctx.method, ctx.path);
   if (!found) return false;
+  let answer: () => void;
   try {
-    sendReply(ctx.res, await found.handler({ ...ctx, params: found.params }));
+    const result = await found.handler({ ...ctx, params: found.params });
+    answer = () => sendReply(ctx.res, result);
   } catch (error) {
-    if (error instanceof HttpError) sendJson(ctx.res, error.status, { message: error.message });
-    else {
+    if (error instanceof HttpError) {
+      answer = () => sendJson(ctx.res, error.status, { message: error.message });
+    } else {
       console.error(`fake server: ${ctx.method} ${ctx.path} failed:`, error);
-      sendJson(ctx.res, 500, { message: 'Internal server error' });
+      answer = () => sendJson(ctx.res, 500, { message: 'Internal server error' });
     }
   }
+  if (loseReply) ctx.req.socket.destroy();
+  else answer();
   return true;
 }
 
@@ -218,7 +231,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       if (req.socket.destroyed) return;
     }
     const failure = world.takeFailure(method, pathname);
-    if (failure) {
+    const loseReply = failure?.mode === 'lost-reply';
+    if (failure && !loseReply) {
       applyFailure(failure, req, res, pathname);
       return;
     }
@@ -228,8 +242,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       return;
     }
     if (pathname === '/api' || pathname.startsWith('/api/')) {
-      const handled = await runHandler(api, { ...ctx, bodyText, store: world.store });
-      if (!handled) sendMissingRoute(res, method, pathname);
+      const handled = await runHandler(api, { ...ctx, bodyText, store: world.store }, loseReply);
+      if (!handled) {
+        if (loseReply) req.socket.destroy();
+        else sendMissingRoute(res, method, pathname);
+      }
       return;
     }
     if (harness && pathname.startsWith('/__harness/')) {

@@ -312,6 +312,19 @@ describe('failures', () => {
     expect(requests.map((r: LogEntry) => r.status)).toEqual([0]);
   });
 
+  it('does the work of a "lost-reply" request, then drops its connection', async () => {
+    const token = (await login(DEMO_ACCOUNTS[0].email)).body.token as string;
+    const auth = { Authorization: `Bearer ${token}` };
+    await fail({ method: 'PATCH', path: '/api/me/preferences', mode: 'lost-reply', times: 1 });
+    await expect(
+      call('PATCH', '/api/me/preferences', { sharePhone: true }, auth),
+    ).rejects.toThrow();
+    const me = json(await call('GET', '/api/me', undefined, auth));
+    expect(me.user.sharePhone).toBe(true);
+    const { requests } = await control('GET', '/__control/log');
+    expect(requests.map((r: LogEntry) => [r.method, r.status])).toContainEqual(['PATCH', 0]);
+  });
+
   it.each([
     [
       { status: 409, body: '{"message":"Taken"}' },

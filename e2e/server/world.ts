@@ -16,8 +16,15 @@ export type LogEntry = {
 /** The request log keeps this many of the latest requests, so a long demo cannot fill memory. */
 export const MAX_LOG_ENTRIES = 2000;
 
-export type FailMode = 'missing' | 'html500' | 'refuse' | 'reply' | 'delay';
-export const FAIL_MODES: readonly FailMode[] = ['missing', 'html500', 'refuse', 'reply', 'delay'];
+export type FailMode = 'missing' | 'html500' | 'refuse' | 'lost-reply' | 'reply' | 'delay';
+export const FAIL_MODES: readonly FailMode[] = [
+  'missing',
+  'html500',
+  'refuse',
+  'lost-reply',
+  'reply',
+  'delay',
+];
 
 /** The longest hold of a "delay" rule: past any time limit of the app, short of a test's own. */
 export const MAX_DELAY_MS = 60_000;

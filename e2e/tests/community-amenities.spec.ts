@@ -1,5 +1,11 @@
 import { demoAccount, expect, test } from './fixtures';
-import { bodiesOf, installFakeCheckout } from './duesSteps';
+import {
+  answerConfirming,
+  bodiesOf,
+  checkoutsOpened,
+  CONFIRMING_TITLE,
+  installFakeCheckout,
+} from './duesSteps';
 import { answerConfirm, openFromHome, pickToday, switchTo } from './marketSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 
@@ -71,6 +77,38 @@ test('a resident books a slot, the admin approves it, the resident pays and canc
   await answerConfirm(page, 'Cancel booking', 'Cancel this booking request?', 'Cancel booking');
   await expect(requested).toContainText('Cancelled');
   await expect(button(requested, 'Cancel')).toHaveCount(0);
+});
+
+test('a booking paid while its verify got no answer is being confirmed, then paid', async ({
+  page,
+  server,
+}) => {
+  const verify = '/api/bookings/bk-approved/verify';
+  await installFakeCheckout(page);
+  await signInAs(page, resident);
+  await openFromHome(page, 'Amenities');
+  await page.getByRole('tab', { name: /^My bookings \(\d+\)$/ }).click();
+  const approved = page.getByTestId('booking-row-bk-approved');
+  await server.fail({ method: 'POST', path: verify, mode: 'refuse', times: 1 });
+  await button(approved, 'Pay ₹2,000').click();
+  const paymentId = await answerConfirming(page);
+  await expect(approved).toContainText(CONFIRMING_TITLE);
+  await expect(button(approved, 'Pay ₹2,000')).toHaveCount(0);
+  await expect(approved).toContainText('Approved · pay to confirm');
+
+  // Back on the screen, the kept verify goes again and the server books it.
+  await openFromHome(page, 'Amenities');
+  await page.getByRole('tab', { name: /^My bookings \(\d+\)$/ }).click();
+  await expect(approved).toContainText('Booked & paid');
+  await expect(approved).toContainText(`Ref: ${paymentId}`);
+  await expect(approved).not.toContainText(CONFIRMING_TITLE);
+  const sent = (await bodiesOf(server, 'POST', verify)) as Record<string, unknown>[];
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  expect(sent[0]).toMatchObject({ razorpay_payment_id: paymentId });
+  expect(await bodiesOf(server, 'POST', '/api/bookings/bk-approved/create-order')).toHaveLength(1);
+  expect(await checkoutsOpened(page)).toHaveLength(1);
+  await expect(page.getByTestId('app-dialog')).toHaveCount(0);
 });
 
 test('an admin adds an amenity, clears a slot time and switches a facility off', async ({

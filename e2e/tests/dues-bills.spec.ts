@@ -1,14 +1,18 @@
-import { answerDialog, button, signInAs } from './signinSteps';
-import { demoAccount, expect, test } from './fixtures';
+import { answerDialog, button, localStorageEntries, signInAs } from './signinSteps';
+import { demoAccount, expect, test, type ServerControl } from './fixtures';
+import { sentTo } from './gateSteps';
 import { printedPage } from './printSteps';
 import {
+  answerConfirming,
   billRow,
   bodiesOf,
   checkoutsOpened,
+  CONFIRMING_TITLE,
   installFakeCheckout,
   openBills,
   receiptCard,
 } from './duesSteps';
+import type { Page } from '@playwright/test';
 
 // A payer's bills: paying through the gateway's checkout, the receipt, and every way a payment
 // can end short of one.
@@ -78,15 +82,174 @@ test('pays an instalment, then the rest, and prints the receipt with the late fe
   await expect(april).toContainText('PAID');
 });
 
-test('a closed checkout changes nothing', async ({ page, server }) => {
+// Past the checkout the payer's money is taken: a verify that gets no answer is no failed payment.
+
+/** The April instalment is being confirmed: no Pay, no dialog, nothing paid yet. */
+async function expectBeingConfirmed(page: Page) {
+  const april = billRow(page, APRIL);
+  await expect(april).toContainText(CONFIRMING_TITLE);
+  await expect(button(april, 'Pay ₹2000')).toHaveCount(0);
+  await expect(april).not.toContainText('balance');
+}
+
+/**
+ * The kept verify went again with the same values, and the server booked the instalment once;
+ * `checkouts` is how many this page has opened since it was loaded.
+ */
+async function expectConfirmedOnce(
+  page: Page,
+  server: ServerControl,
+  paymentId: string,
+  checkouts = 1,
+) {
+  const april = billRow(page, APRIL);
+  await expect(april).toContainText('paid ₹2000 · balance ₹1700');
+  await expect(button(april, 'Pay ₹1700')).toBeEnabled();
+  const verifies = (await bodiesOf(server, 'POST', VERIFY_PATH)) as Record<string, unknown>[];
+  expect(verifies.length).toBeGreaterThanOrEqual(2);
+  for (const body of verifies) {
+    expect(body).toEqual({ ...verifies[0], razorpay_payment_id: paymentId, amount: 2000 });
+  }
+  expect(await bodiesOf(server, 'POST', ORDER_PATH)).toHaveLength(1);
+  expect(await checkoutsOpened(page)).toHaveLength(checkouts);
+  await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+  await expect(page.getByText('Payment failed')).toHaveCount(0);
+}
+
+for (const { kind, mode } of [
+  { kind: 'the connection dropped', mode: 'refuse' as const },
+  { kind: 'a 500 page', mode: 'html500' as const },
+]) {
+  test(`a paid checkout whose verify met ${kind} is confirmed once the server answers`, async ({
+    page,
+    server,
+  }) => {
+    await installFakeCheckout(page);
+    await signInAs(page, resident);
+    await openBills(page);
+    await server.fail({ method: 'POST', path: VERIFY_PATH, mode, times: 1 });
+    await button(billRow(page, APRIL), 'Pay ₹2000').click();
+    const paymentId = await answerConfirming(page);
+    await expectBeingConfirmed(page);
+
+    // Coming back to the bills sends the kept verify again.
+    await page.getByTestId('tab-Home').click();
+    await openBills(page);
+    await expectConfirmedOnce(page, server, paymentId);
+  });
+}
+
+test('a verify past the time limit is kept and confirmed at the next start', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await installFakeCheckout(page);
+  await signInAs(page, resident);
+  await openBills(page);
+  // The server holds the verify past the app's time limit; the app gives up on it first.
+  await server.fail({ method: 'POST', path: VERIFY_PATH, mode: 'delay', ms: 60_000, times: 1 });
+  await button(billRow(page, APRIL), 'Pay ₹2000').click();
+  await expect.poll(async () => (await bodiesOf(server, 'POST', VERIFY_PATH)).length).toBe(1);
+  await page.clock.fastForward('00:21');
+  const paymentId = await answerConfirming(page);
+  await expectBeingConfirmed(page);
+  // What the verify sends is kept sealed on the device, never in the clear.
+  const kept = Object.entries(await localStorageEntries(page)).filter(([key]) =>
+    key.startsWith('ambrel.keptVerifies.'),
+  );
+  expect(kept).toHaveLength(1);
+  expect(kept[0][1]).toMatch(/^sv1:/);
+  expect(kept[0][1]).not.toContain(paymentId);
+
+  // The next start sends it before the bills are even opened.
+  await page.reload();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect.poll(async () => (await bodiesOf(server, 'POST', VERIFY_PATH)).length).toBe(2);
+  await openBills(page);
+  // The reloaded page has opened no checkout of its own.
+  await expectConfirmedOnce(page, server, paymentId, 0);
+});
+
+test('a retried verify refused because the first had reached the server ends quietly, paid', async ({
+  page,
+  server,
+}) => {
+  await installFakeCheckout(page);
+  await signInAs(page, resident);
+  await openBills(page);
+  const april = billRow(page, APRIL);
+  await button(april, 'Pay ₹2000').click();
+  await answerDialog(page, 'Payment received', '₹2000 paid. Balance now ₹1700.');
+
+  // The server books the rest, but its reply never reaches the phone.
+  await server.fail({ method: 'POST', path: VERIFY_PATH, mode: 'lost-reply', times: 1 });
+  await button(april, 'Pay ₹1700').click();
+  const paymentId = await answerConfirming(page);
+  await expect(april).toContainText(CONFIRMING_TITLE);
+  await expect(button(april, 'Pay ₹1700')).toHaveCount(0);
+
+  await page.getByTestId('tab-Home').click();
+  await openBills(page);
+  await expect(april).toContainText('PAID');
+  // The second send met the server's refusal, as the first had used the order up.
+  const sent = await sentTo(server, 'POST', VERIFY_PATH);
+  expect(sent.map((entry) => entry.status)).toEqual([200, 0, 400]);
+  expect(sent.slice(1).map((entry) => JSON.parse(entry.body).razorpay_payment_id)).toEqual([
+    paymentId,
+    paymentId,
+  ]);
+  await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+  expect(await bodiesOf(server, 'POST', ORDER_PATH)).toHaveLength(2);
+  expect(await checkoutsOpened(page)).toHaveLength(2);
+
+  // Nothing is kept: a later visit sends no verify again.
+  await page.getByTestId('tab-Home').click();
+  await openBills(page);
+  await expect(april).toContainText('PAID');
+  expect(await sentTo(server, 'POST', VERIFY_PATH)).toHaveLength(3);
+});
+
+/** What a checkout window or a payment app does to the page: it loses focus, hides, comes back. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let state: DocumentVisibilityState = 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => state === 'hidden',
+    });
+    window.dispatchEvent(new Event('blur'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    state = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('focus'));
+  });
+}
+
+test('a closed checkout changes nothing and reads nothing again', async ({ page, server }) => {
   await installFakeCheckout(page, 'cancel');
   await signInAs(page, resident);
   await openBills(page);
-  await button(billRow(page, APRIL), 'Pay ₹2000').click();
+  const april = billRow(page, APRIL);
+  await button(april, 'Pay ₹2000').click();
   await expect.poll(async () => (await checkoutsOpened(page)).length).toBe(1);
-  await expect(button(billRow(page, APRIL), 'Pay ₹2000')).toBeEnabled();
+  await expect(button(april, 'Pay ₹2000')).toBeEnabled();
+  await leaveAndReturn(page);
+  // A second closed checkout marks the log: anything the first close read would come before it.
+  await button(april, 'Pay ₹2000').click();
+  await expect.poll(async () => (await checkoutsOpened(page)).length).toBe(2);
+  await expect(button(april, 'Pay ₹2000')).toBeEnabled();
+
+  const log = (await server.log()).map((entry) => `${entry.method} ${entry.path}`);
+  const firstOrder = log.indexOf(`POST ${ORDER_PATH}`);
+  expect(firstOrder).toBeGreaterThan(0);
+  expect(log.slice(firstOrder).filter((line) => line.startsWith('GET /api/maintenance'))).toEqual(
+    [],
+  );
   expect(await bodiesOf(server, 'POST', VERIFY_PATH)).toEqual([]);
   await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+  await expect(april).toContainText('Due 10 Apr 2025');
 });
 
 for (const { mode, text } of [

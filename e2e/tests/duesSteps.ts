@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, type ServerControl } from './fixtures';
 import { sentTo } from './gateSteps';
+import { pressInDialog } from './signinSteps';
 
 // The bills road in the words on the screen, and a stand-in for the gateway's web checkout: the
 // tests run offline, so the page gets a checkout of its own that answers as the payer chooses.
@@ -123,3 +124,26 @@ export async function bodiesOf(
 }
 
 export const receiptCard = (page: Page) => page.getByTestId('receipt-card');
+
+/** The alert of a payment the gateway took while the society's server could not be told. */
+export const CONFIRMING_TITLE = 'Payment being confirmed';
+
+/** Its text, with the gateway's payment id on a line of its own. */
+export function confirmingText(paymentId: string): string {
+  return `Your payment went through, but the society's records could not be updated yet. Do not pay again: it will be confirmed automatically.\nPayment ID: ${paymentId}`;
+}
+
+/**
+ * Waits for the being-confirmed alert, checks its two lines and the payment id of the checkout,
+ * and dismisses it; gives the payment id.
+ */
+export async function answerConfirming(page: Page): Promise<string> {
+  const dialog = page.getByTestId('app-dialog');
+  await expect(dialog.getByText(CONFIRMING_TITLE, { exact: true })).toBeVisible();
+  const text = await dialog.getByText(/^Your payment went through/).innerText();
+  const paymentId = /Payment ID: (pay_\S+)$/.exec(text)?.[1] ?? '';
+  expect(text).toBe(confirmingText(paymentId));
+  expect(paymentId).toMatch(/^pay_FAKE/);
+  await pressInDialog(page, CONFIRMING_TITLE, 'OK');
+  return paymentId;
+}

@@ -13,7 +13,12 @@ export { expect };
 export { DEMO_ACCOUNTS, DEMO_PASSWORD, demoAccount, NEIGHBOUR } from '../fixtures/accounts';
 
 export type FailSpec =
-  | { method: string; path: string; mode: 'missing' | 'html500' | 'refuse'; times?: number }
+  | {
+      method: string;
+      path: string;
+      mode: 'missing' | 'html500' | 'refuse' | 'lost-reply';
+      times?: number;
+    }
   | {
       method: string;
       path: string;

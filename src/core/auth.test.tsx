@@ -4,7 +4,15 @@ import { Text } from 'react-native';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import { AuthProvider, getCurrentUser, restoreSignIn, useAuth, type AuthState } from './auth';
+import {
+  AuthProvider,
+  getCurrentUser,
+  onSignedIn,
+  restoreSignIn,
+  useAuth,
+  type AuthState,
+  type User,
+} from './auth';
 import { getStoredToken, getToken, setBaseUrl, setToken } from './http';
 import { resetVaultForTests, writeSecret } from './vault';
 
@@ -163,6 +171,49 @@ describe('restoring the sign-in at start', () => {
     await setToken('tok');
     await start();
     expect(auth.user?.phone).toBe('9876543210');
+  });
+});
+
+describe('the sign-in hooks', () => {
+  it('run for the restored user and for each sign-in, a failing hook harming nothing', async () => {
+    const seen: string[] = [];
+    const removers = [
+      onSignedIn(() => {
+        throw new Error('at once');
+      }),
+      onSignedIn(() => Promise.reject(new Error('later'))),
+      onSignedIn((user: User) => {
+        seen.push(String(user.id));
+      }),
+    ];
+    try {
+      await setToken('tok');
+      await start();
+      expect(screen.getByText('signed in as Asha')).toBeTruthy();
+      expect(seen).toEqual(['u1']);
+
+      server.on('POST /api/auth/login', {
+        json: { token: 'fresh', user: { ...RESIDENT, id: 'u2', name: 'Ravi' } },
+      });
+      await act(async () => {
+        await auth.login('ravi@example.com', 'pw');
+      });
+      expect(screen.getByText('signed in as Ravi')).toBeTruthy();
+      expect(seen).toEqual(['u1', 'u2']);
+    } finally {
+      removers.forEach((remove) => remove());
+    }
+  });
+
+  it('do not run when nobody is restored', async () => {
+    const hook = jest.fn();
+    const remove = onSignedIn(hook);
+    try {
+      await start();
+      expect(hook).not.toHaveBeenCalled();
+    } finally {
+      remove();
+    }
   });
 });
 

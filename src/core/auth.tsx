@@ -64,8 +64,28 @@ async function runBeforeSignOut(): Promise<void> {
   clearTimeout(timer);
 }
 
-function startHomeAttention(user: User) {
+type SignInHook = (user: User) => unknown;
+
+const afterSignIn = new Set<SignInHook>();
+
+/**
+ * Registers background work for every signed-in start: the restore of the stored sign-in and each
+ * sign-in. Hooks are not awaited and their failures are ignored. Gives the remover.
+ */
+export function onSignedIn(hook: SignInHook): () => void {
+  afterSignIn.add(hook);
+  return () => afterSignIn.delete(hook);
+}
+
+function startSignedIn(user: User) {
   loadHomeAttention(user)?.catch(() => undefined);
+  for (const hook of afterSignIn) {
+    try {
+      void Promise.resolve(hook(user)).catch(() => undefined);
+    } catch {
+      // A hook that throws at once is as ignored as one that fails later.
+    }
+  }
 }
 
 // A sign-in reply without a token and a user cannot sign anyone in; report it as a failed call.
@@ -132,7 +152,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setRestoreFailure(failure);
         if (!restored) return;
         setUser(restored);
-        startHomeAttention(restored);
+        startSignedIn(restored);
       })
       .finally(() => {
         if (live) setLoading(false);
@@ -149,7 +169,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const published = await applyRememberedMobile(reply.user);
     setRestoreFailure(null);
     setUser(published);
-    startHomeAttention(published);
+    startSignedIn(published);
     return published;
   }, []);
 

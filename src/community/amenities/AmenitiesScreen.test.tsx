@@ -10,7 +10,8 @@ import {
   renderSignedInTabs,
   resetSignedInState,
 } from '../../test/renderSignedInTabs';
-import { resetPaymentMethodsForTests } from '../../dues/payments/gateway';
+import { confirmingText, resetPaymentMethodsForTests } from '../../dues/payments/gateway';
+import { readKeptVerifies } from '../../dues/payments/keptVerifies';
 import type { AmenityBooking } from './amenityRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
@@ -84,6 +85,39 @@ describe("the member's face", () => {
     await waitFor(() => expect(row.getByText('Pay ₹2,000')).toBeTruthy());
     expect(screen.queryByTestId('app-dialog')).toBeNull();
     expect(server.callsTo('GET /api/bookings')).toHaveLength(loads);
+  });
+
+  it('shows a paid booking whose verify got no answer as being confirmed, then confirms it', async () => {
+    const success = {
+      razorpay_order_id: 'order_1',
+      razorpay_payment_id: 'pay_BK1',
+      razorpay_signature: 'sig',
+    };
+    checkout.mockResolvedValue(success);
+    server.on('POST /api/bookings/bk1/verify', { status: 502, text: 'Bad gateway' });
+    await openAmenities(RESIDENT, { tab: 'mine' });
+    const row = within(await screen.findByTestId('booking-row-bk1'));
+    fireEvent.press(row.getByText('Pay ₹2,000'));
+    await waitFor(() => expect(screen.getByText(confirmingText('pay_BK1'))).toBeTruthy());
+    pressInDialog('OK');
+    expect(row.getByText('Payment being confirmed')).toBeTruthy();
+    expect(row.queryByText('Pay ₹2,000')).toBeNull();
+    expect(await readKeptVerifies(RESIDENT.id, 'booking')).toHaveLength(1);
+
+    server.on('POST /api/bookings/bk1/verify', () => {
+      server.on('GET /api/bookings', {
+        json: { bookings: [{ ...APPROVED, status: 'paid', paymentRef: 'pay_BK1' }] },
+      });
+      return { json: { ok: true } };
+    });
+    act(() => navigationRef.navigate('Community', { screen: 'CommunityHome' }));
+    act(() =>
+      navigationRef.navigate('Community', { screen: 'Amenities', params: { tab: 'mine' } }),
+    );
+    await screen.findByText('Booked & paid');
+    expect(server.callsTo('POST /api/bookings/bk1/verify')).toHaveLength(2);
+    expect(server.callsTo('POST /api/bookings/bk1/create-order')).toHaveLength(1);
+    expect(await readKeptVerifies(RESIDENT.id)).toEqual([]);
   });
 
   it('settles without a checkout when payments are off and says so', async () => {

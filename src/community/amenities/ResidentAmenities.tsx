@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { api } from '../../core/api';
+import { useAuth } from '../../core/auth';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { inr } from '../../core/format';
@@ -28,7 +29,8 @@ import { OffersRail } from '../../core/ui/OffersRail';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
-import { payBooking } from '../../dues/payments/gateway';
+import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
+import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
 import {
   bookingActions,
   bookingBadge,
@@ -66,8 +68,28 @@ export function ResidentAmenities({
   tab: Segment;
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const userId = useAuth().user?.id;
   const [segment, setSegment] = useState<Segment>(tab);
-  const lists = useScreenLoad(loadLists, { onFailure: alertFailure });
+  // Bookings whose payment the gateway took while the server has not yet confirmed it.
+  const [confirming, setConfirming] = useState<ReadonlySet<string>>(() => new Set());
+  const confirmingRead = useRef(0);
+
+  const readConfirming = useCallback(async () => {
+    const seq = ++confirmingRead.current;
+    const ids = await confirmingIds(userId, 'booking');
+    if (seq === confirmingRead.current) setConfirming(ids);
+  }, [userId]);
+
+  const load = useCallback(async (): Promise<Lists> => {
+    // A payment still being confirmed is sent again first, so this read can show it paid.
+    await sendKeptVerifies(userId, 'booking');
+    try {
+      return await loadLists();
+    } finally {
+      await readConfirming();
+    }
+  }, [userId, readConfirming]);
+  const lists = useScreenLoad(load, { onFailure: alertFailure });
 
   // Each return to the screen starts again on the segment its route names.
   useFocusEffect(
@@ -128,7 +150,13 @@ export function ResidentAmenities({
           <Empty text="You have no bookings yet. Switch to Book to reserve a slot." />
         ) : (
           bookings.map((booking) => (
-            <BookingRow key={booking.id} booking={booking} onChanged={() => void reload()} />
+            <BookingRow
+              key={booking.id}
+              booking={booking}
+              confirming={confirming.has(booking.id)}
+              onChanged={() => void reload()}
+              onConfirming={readConfirming}
+            />
           ))
         )}
         {segment === 'book' ? (
@@ -247,10 +275,16 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
 /** One of the member's bookings, with Pay and Cancel while they apply. */
 export function BookingRow({
   booking,
+  confirming = false,
   onChanged,
+  onConfirming,
 }: {
   booking: AmenityBooking;
+  /** The gateway took a payment for it that the server has not yet confirmed. */
+  confirming?: boolean;
   onChanged: () => void;
+  /** Told when a payment went through the gateway but the server could not be told yet. */
+  onConfirming?: () => Promise<void>;
 }) {
   const [paying, setPaying] = useState(false);
   const running = useRef(false);
@@ -258,12 +292,15 @@ export function BookingRow({
   const actions = bookingActions(booking);
 
   async function pay() {
-    if (running.current) return;
+    if (running.current || confirming) return;
     running.current = true;
     setPaying(true);
     try {
       const result = await payBooking(booking);
-      if (!('cancelled' in result)) {
+      if ('confirming' in result) {
+        await onConfirming?.();
+        showAlert(CONFIRMING_TITLE, confirmingText(result.paymentId));
+      } else if (!('cancelled' in result)) {
         showAlert('Payment successful', `Your ${booking.amenityName ?? ''} slot is confirmed.`);
         onChanged();
       }
@@ -308,7 +345,9 @@ export function BookingRow({
       ) : null}
       {actions.pay || actions.cancel ? (
         <View style={cardStyles.actions}>
-          {actions.pay ? (
+          {actions.pay && confirming ? (
+            <Text style={[styles.confirming, body(700)]}>{CONFIRMING_TITLE}</Text>
+          ) : actions.pay ? (
             <CardButton
               label={paying ? 'Paying…' : `Pay ${inr(booking.amount)}`}
               onPress={() => void pay()}
@@ -351,4 +390,5 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   grow: { flex: 1 },
+  confirming: { color: '#8A5A00', fontSize: 13, alignSelf: 'center' },
 });

@@ -6,14 +6,15 @@ import { todayInIndia } from '../../core/indiaDay';
 import { openGatewayCheckout } from '../../core/platform/checkout';
 import { printingDouble } from '../../test/doubles/printing';
 import { expectAlert } from '../../test/dialogSteps';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import {
   navigationRef,
   renderSignedInTabs,
   resetSignedInState,
 } from '../../test/renderSignedInTabs';
 import type { Bill } from './bills';
-import { resetPaymentMethodsForTests } from './gateway';
+import { confirmingText, resetPaymentMethodsForTests } from './gateway';
+import { keepVerify, readKeptVerifies } from './keptVerifies';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
 // Jest cannot follow the shell's lazy import() of an area: the area's screens are handed over.
@@ -189,6 +190,69 @@ describe('resident face', () => {
     expect(server.callsTo('POST /api/maintenance/bill-apr/verify')).toHaveLength(0);
     expect(server.callsTo('GET /api/maintenance')).toHaveLength(loads);
     expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no connection', 'network-error'],
+    ['a 500 page', { status: 500, text: '<html><body><h1>500</h1></body></html>' }],
+  ])(
+    'after a checkout whose verify met %s, says the payment is being confirmed and confirms it at the next load',
+    async (_case, reply) => {
+      checkout.mockResolvedValue(SUCCESS);
+      server.on('POST /api/maintenance/bill-apr/verify', reply);
+      await openResidentBills();
+      const loads = server.callsTo('GET /api/maintenance').length;
+      fireEvent.press(row('bill-apr').getByText('Pay ₹2000'));
+      await expectAlert('Payment being confirmed', confirmingText('pay_ABC123'));
+      expect(confirmingText('pay_ABC123')).toBe(
+        "Your payment went through, but the society's records could not be updated yet. Do not pay again: it will be confirmed automatically.\nPayment ID: pay_ABC123",
+      );
+      expect(row('bill-apr').getByText('Payment being confirmed')).toBeTruthy();
+      expect(row('bill-apr').queryByText('Pay ₹2000')).toBeNull();
+      expect(server.callsTo('GET /api/maintenance')).toHaveLength(loads);
+
+      // The server is back: coming to the screen again sends the same verify, once.
+      server.on('POST /api/maintenance/bill-apr/verify', () => {
+        bills = [{ ...APRIL, status: 'partial', paidAmount: 2000, balance: 1700 }, MARCH];
+        return { json: { ok: true } };
+      });
+      fireEvent.press(screen.getByTestId('tab-Home'));
+      fireEvent.press(screen.getByTestId('tab-Maintenance'));
+      await waitFor(() => expect(row('bill-apr').getByText('Pay ₹1700')).toBeTruthy());
+      const verifies = server.callsTo('POST /api/maintenance/bill-apr/verify');
+      expect(verifies.map((c) => c.body)).toEqual([
+        { ...SUCCESS, amount: 2000 },
+        { ...SUCCESS, amount: 2000 },
+      ]);
+      expect(server.callsTo('POST /api/maintenance/bill-apr/create-order')).toHaveLength(1);
+      expect(checkout).toHaveBeenCalledTimes(1);
+      expect(await readKeptVerifies(RESIDENT.id)).toEqual([]);
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
+    },
+  );
+
+  it('ends a kept verify quietly when the server refuses it and the bill reads paid', async () => {
+    await keepVerify(RESIDENT.id, { kind: 'bill', id: 'bill-apr', ...SUCCESS, amount: 2000 });
+    bills = [{ ...APRIL, status: 'paid', paidAmount: 3700, balance: 0 }, MARCH];
+    server.on('POST /api/maintenance/bill-apr/verify', {
+      status: 400,
+      json: { message: 'Payment verification failed' },
+    });
+    await openBills(RESIDENT);
+    await waitFor(() => expect(row('bill-apr').getByText('PAID')).toBeTruthy());
+    expect(server.callsTo('POST /api/maintenance/bill-apr/verify')).toHaveLength(1);
+    expect(await readKeptVerifies(RESIDENT.id)).toEqual([]);
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+
+  it('shows a kept payment as being confirmed while the server still cannot be told', async () => {
+    await keepVerify(RESIDENT.id, { kind: 'bill', id: 'bill-apr', ...SUCCESS, amount: 2000 });
+    server.on('POST /api/maintenance/bill-apr/verify', 'network-error');
+    await openBills(RESIDENT);
+    await waitFor(() => expect(row('bill-apr').getByText('Payment being confirmed')).toBeTruthy());
+    expect(row('bill-mar').getByText('Pay')).toBeTruthy();
+    expect(server.callsTo('POST /api/maintenance/bill-apr/create-order')).toHaveLength(0);
+    expect(await readKeptVerifies(RESIDENT.id)).toHaveLength(1);
   });
 
   it('reports a failed verify as "Payment failed"', async () => {

@@ -39,7 +39,14 @@ import {
   type PaymentMethods,
 } from './bills';
 import { CashModal, type CashEntry } from './CashModal';
-import { loadPaymentMethods, payBill, payMethodsHint } from './gateway';
+import {
+  CONFIRMING_TITLE,
+  confirmingText,
+  loadPaymentMethods,
+  payBill,
+  payMethodsHint,
+} from './gateway';
+import { confirmingIds, sendKeptVerifies } from './keptVerifies';
 import { ReceiptCard } from './ReceiptCard';
 import { buildReceipt } from './receipt';
 
@@ -59,6 +66,7 @@ export function MaintenanceScreen() {
   const { user, updateUser } = useAuth();
   const labels = labelsFor(user);
   const isAdmin = user?.role === 'admin';
+  const userId = user?.id;
 
   const [payee, setPayee] = useState<PayeeAccount | null>(null);
   const [methods, setMethods] = useState<PaymentMethods | null>(null);
@@ -67,6 +75,15 @@ export function MaintenanceScreen() {
   const [cashBill, setCashBill] = useState<Bill | null>(null);
   const paying = useBusyIds();
   const [preparing, setPreparing] = useState(false);
+  // Bills whose payment the gateway took while the server has not yet confirmed it.
+  const [confirming, setConfirming] = useState<ReadonlySet<string>>(() => new Set());
+  const confirmingRead = useRef(0);
+
+  const readConfirming = useCallback(async () => {
+    const seq = ++confirmingRead.current;
+    const ids = await confirmingIds(userId, 'bill');
+    if (seq === confirmingRead.current) setConfirming(ids);
+  }, [userId]);
 
   // What the latest load read of the bills: the list, or null when that read failed. The pay flow
   // reads it after its reload, to learn from the server whether the bill is settled.
@@ -77,6 +94,8 @@ export function MaintenanceScreen() {
   const load = useCallback(async (): Promise<Loaded> => {
     let loaded: Loaded | null = null;
     let failure: unknown = null;
+    // A payment still being confirmed is sent again first, so this read can show it settled.
+    if (!isAdmin) await sendKeptVerifies(userId, 'bill');
     try {
       const reply = await api.maintenance();
       loaded = { bills: billsOf(reply), totalDue: Number(reply.totalDue) || 0 };
@@ -90,10 +109,11 @@ export function MaintenanceScreen() {
       // The strip then shows no payee; nothing to report.
     }
     setMethods(await loadPaymentMethods());
+    await readConfirming();
     lastRead.current = loaded ? loaded.bills : null;
     if (!loaded) throw failure;
     return loaded;
-  }, []);
+  }, [isAdmin, userId, readConfirming]);
 
   const { data, error, refreshing, refresh, reload } = useScreenLoad(load, {
     onFailure: (failure) => {
@@ -107,11 +127,17 @@ export function MaintenanceScreen() {
   const totals = useMemo(() => (month ? monthTotals(shown) : null), [month, shown]);
 
   async function pay(bill: Bill) {
-    if (!paying.start(bill.id)) return;
+    if (confirming.has(bill.id) || !paying.start(bill.id)) return;
     const amount = amountToPay(bill);
     try {
       const outcome = await payBill(bill, amount);
       if ('cancelled' in outcome) return;
+      if ('confirming' in outcome) {
+        // The server's records are as they were; the next load sends the verify again.
+        await readConfirming();
+        showAlert(CONFIRMING_TITLE, confirmingText(outcome.paymentId));
+        return;
+      }
       quietFailures.current += 1;
       try {
         await reload();
@@ -256,6 +282,7 @@ export function MaintenanceScreen() {
             bill={item}
             isAdmin={isAdmin}
             busy={paying.shown.has(item.id)}
+            confirming={confirming.has(item.id)}
             onPay={() => void pay(item)}
             onCash={() => setCashBill(item)}
             onReceipt={() => setReceiptBill(item)}
@@ -291,12 +318,14 @@ type BillRowProps = {
   bill: Bill;
   isAdmin: boolean;
   busy: boolean;
+  /** The gateway took a payment for it that the server has not yet confirmed. */
+  confirming: boolean;
   onPay: () => void;
   onCash: () => void;
   onReceipt: () => void;
 };
 
-function BillRow({ bill, isAdmin, busy, onPay, onCash, onReceipt }: BillRowProps) {
+function BillRow({ bill, isAdmin, busy, confirming, onPay, onCash, onReceipt }: BillRowProps) {
   const status = billStatus(bill);
   const instalment = instalmentLine(bill);
   const lateFee = lateFeeLine(bill);
@@ -323,6 +352,8 @@ function BillRow({ bill, isAdmin, busy, onPay, onCash, onReceipt }: BillRowProps
           <Pressable accessibilityRole="button" onPress={onCash} style={styles.action}>
             <Text style={[styles.actionText, body(700)]}>Cash</Text>
           </Pressable>
+        ) : confirming ? (
+          <Text style={[styles.confirming, body(700)]}>{CONFIRMING_TITLE}</Text>
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -419,4 +450,5 @@ const styles = StyleSheet.create({
   },
   actionText: { color: colors.white, fontSize: 14 },
   dimmed: { opacity: 0.6 },
+  confirming: { color: '#8A5A00', fontSize: 12, maxWidth: 110, textAlign: 'right' },
 });

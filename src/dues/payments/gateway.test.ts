@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { setToken } from '../../core/http';
 import { openGatewayCheckout } from '../../core/platform/checkout';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { resetVaultForTests } from '../../core/vault';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import type { PaymentMethods, PaymentOrder } from './bills';
 import {
   DEFAULT_PAYMENT_METHODS,
@@ -11,6 +14,7 @@ import {
   payMethodsHint,
   resetPaymentMethodsForTests,
 } from './gateway';
+import { readKeptVerifies } from './keptVerifies';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
 const checkout = jest.mocked(openGatewayCheckout);
@@ -124,6 +128,8 @@ describe('payments', () => {
   beforeEach(async () => {
     resetPaymentMethodsForTests();
     checkout.mockReset();
+    await AsyncStorage.clear();
+    resetVaultForTests();
     await setToken('tok-1');
     server = installFakeFetch({
       'GET /api/payments/methods': { json: { known: true, upi: false } },
@@ -187,6 +193,46 @@ describe('payments', () => {
       json: { message: 'Payment verification failed' },
     });
     await expect(payBill({ id: 'b/1' }, 10)).rejects.toThrow('Payment verification failed');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no connection', 'network-error'],
+    ['a 500 page', { status: 500, text: '<html><body><h1>500</h1></body></html>' }],
+    ['a 503 of the server', { status: 503, json: { message: 'Down for maintenance' } }],
+    ['a 429', { status: 429, json: { message: 'Too many requests' } }],
+  ])('keeps a verify that met %s and reports the payment as being confirmed', async (_n, reply) => {
+    checkout.mockResolvedValue(SUCCESS);
+    server.on('POST /api/maintenance/b%2F1/verify', reply);
+    await expect(payBill({ id: 'b/1' }, 1500)).resolves.toEqual({
+      confirming: true,
+      paymentId: 'pay_9',
+    });
+    expect(await readKeptVerifies(undefined)).toEqual([
+      { kind: 'bill', id: 'b/1', ...SUCCESS, amount: 1500 },
+    ]);
+  });
+
+  it('keeps a booking verify that got no answer, without an amount', async () => {
+    server.on('POST /api/bookings/bk-1/create-order', { json: ORDER });
+    server.on('POST /api/bookings/bk-1/verify', 'network-error');
+    checkout.mockResolvedValue(SUCCESS);
+    await expect(payBooking({ id: 'bk-1' })).resolves.toEqual({
+      confirming: true,
+      paymentId: 'pay_9',
+    });
+    expect(await readKeptVerifies(undefined, 'booking')).toEqual([
+      { kind: 'booking', id: 'bk-1', ...SUCCESS },
+    ]);
+  });
+
+  it('keeps nothing of a verify the server refused', async () => {
+    checkout.mockResolvedValue(SUCCESS);
+    server.on('POST /api/maintenance/b%2F1/verify', {
+      status: 400,
+      json: { message: 'Payment verification failed' },
+    });
+    await expect(payBill({ id: 'b/1' }, 10)).rejects.toThrow('Payment verification failed');
+    expect(await readKeptVerifies(undefined)).toEqual([]);
   });
 
   it('pays a booking with no amount and no amount in its verify', async () => {

@@ -12,8 +12,21 @@ import {
 } from '../../core/platform/checkout';
 import { textOf } from '../../core/records';
 import type { Bill, PaymentMethods, PaymentOrder } from './bills';
+import { isRefusal, keepVerify, type KeptVerify, type VerifyKind } from './keptVerifies';
 
-export type PayResult = { paid: true; mock?: true } | { cancelled: true };
+/**
+ * How a payment ended: settled, closed by the payer, or taken by the gateway while the server's
+ * records could not be told yet (`confirming`): the payer must not pay again.
+ */
+export type PayResult =
+  { paid: true; mock?: true } | { cancelled: true } | { confirming: true; paymentId: string };
+
+/** The alert of a payment the gateway took whose verify did not get through. */
+export const CONFIRMING_TITLE = 'Payment being confirmed';
+
+export function confirmingText(paymentId: string): string {
+  return `Your payment went through, but the society's records could not be updated yet. Do not pay again: it will be confirmed automatically.\nPayment ID: ${paymentId}`;
+}
 
 export const DEFAULT_PAYMENT_METHODS: Readonly<PaymentMethods> = Object.freeze({
   enabled: true,
@@ -167,26 +180,47 @@ export async function openCheckout(
 }
 
 type PaySteps = {
+  kind: VerifyKind;
+  id: string;
+  amount?: number;
   order: () => Promise<unknown>;
   settle: () => Promise<unknown>;
   verify: (result: CheckoutSuccess) => Promise<unknown>;
 };
 
-async function pay({ order, settle, verify }: PaySteps): Promise<PayResult> {
+async function pay({ kind, id, amount, order, settle, verify }: PaySteps): Promise<PayResult> {
   const made = ((await order()) ?? {}) as PaymentOrder;
   if (made.enabled !== true) {
     await settle();
     return { paid: true, mock: true };
   }
+  // The payment belongs to whoever started it, even if someone else signs in meanwhile.
+  const userId = getCurrentUser()?.id;
   const outcome = await openCheckout(made);
   if ('cancelled' in outcome) return { cancelled: true };
-  await verify(outcome.result);
+  try {
+    await verify(outcome.result);
+  } catch (error) {
+    // Past the checkout the money is taken: only the server's own no makes it a failed payment.
+    if (isRefusal(error)) throw error;
+    const kept: KeptVerify = {
+      kind,
+      id,
+      ...outcome.result,
+      ...(amount === undefined ? {} : { amount }),
+    };
+    await keepVerify(userId, kept).catch(() => undefined);
+    return { confirming: true, paymentId: outcome.result.razorpay_payment_id };
+  }
   return { paid: true };
 }
 
 /** Pays that many rupees of the bill (no amount: the server's whole balance). */
 export function payBill(bill: Pick<Bill, 'id'>, amount?: number): Promise<PayResult> {
   return pay({
+    kind: 'bill',
+    id: bill.id,
+    amount,
     order: () => api.createOrder(bill.id, amount),
     settle: () => api.payBill(bill.id, amount),
     verify: (result) =>
@@ -197,6 +231,8 @@ export function payBill(bill: Pick<Bill, 'id'>, amount?: number): Promise<PayRes
 /** Pays an approved amenity booking's whole amount. */
 export function payBooking(booking: { id: string }): Promise<PayResult> {
   return pay({
+    kind: 'booking',
+    id: booking.id,
     order: () => api.createBookingOrder(booking.id),
     settle: () => api.payBooking(booking.id),
     verify: (result) => api.verifyBookingPayment(booking.id, result),
