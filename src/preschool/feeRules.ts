@@ -1,5 +1,5 @@
 import type { FeeBody, FlatBody, Id } from '../core/api';
-import { amountOf, inr } from '../core/format';
+import { amountOf, rupees } from '../core/format';
 import type { OrgLabels } from '../core/labels';
 import { labelOf, textOf } from '../core/records';
 
@@ -49,7 +49,7 @@ export type RemindReply = { sent?: boolean; link?: string; error?: string };
 export const UNASSIGNED = 'Unassigned';
 
 /** Rupees as the register writes them; a missing amount reads as zero. */
-export const money = (value: unknown) => inr(value);
+export const money = (value: unknown) => rupees(value);
 
 export function registerOf(reply: unknown): FeeRegister {
   const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};

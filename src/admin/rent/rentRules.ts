@@ -1,5 +1,5 @@
 import type { RentAgreementBody } from '../../core/api';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { listOf, textIn } from '../numbers';
 
 export type RentAgreement = {
@@ -53,7 +53,9 @@ export function flatTitle(a: RentAgreement): string {
 
 export function periodLine(a: RentAgreement): string {
   const rent =
-    a.rentAmount === null || a.rentAmount === undefined ? '' : `  ·  rent ${inr(a.rentAmount)}/mo`;
+    a.rentAmount === null || a.rentAmount === undefined
+      ? ''
+      : `  ·  rent ${rupees(a.rentAmount)}/mo`;
   return `${textIn(a.startDate)} → ${textIn(a.endDate)}${rent}`;
 }
 

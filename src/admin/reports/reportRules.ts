@@ -1,4 +1,4 @@
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { listOf, textIn } from '../numbers';
 import { rowDay } from './moveLetter';
 
@@ -38,10 +38,10 @@ export function moveRowWhen(move: MoveRecord): string {
 
 export function moveRowMoney(move: MoveRecord): string {
   let line = above0(move.liftCharge)
-    ? `Service lift ${inr(move.liftCharge)} · ${move.chargePaid ? 'paid' : 'due'}`
+    ? `Service lift ${rupees(move.liftCharge)} · ${move.chargePaid ? 'paid' : 'due'}`
     : 'No service-lift charge';
   if (move.kind === 'move_out') line += ` · ${move.nocIssued ? 'NOC issued' : 'NOC not issued'}`;
-  if (above0(move.dues)) line += ` · ${inr(move.dues)} maintenance due`;
+  if (above0(move.dues)) line += ` · ${rupees(move.dues)} maintenance due`;
   return line;
 }
 

@@ -14,7 +14,7 @@ import {
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../../core/ui/AppTextInput';
@@ -141,7 +141,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
               <View key={b.id} style={cardStyles.card} testID={`request-${b.id}`}>
                 <View style={cardStyles.row}>
                   <Text style={[cardStyles.title, styles.grow, body(700)]}>{b.amenityName}</Text>
-                  <Text style={[cardStyles.title, body(700)]}>{inr(b.amount)}</Text>
+                  <Text style={[cardStyles.title, body(700)]}>{rupees(b.amount)}</Text>
                 </View>
                 <Text
                   style={cardStyles.line}
@@ -172,7 +172,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                   <StatusBadge entry={statusEntry(b.status)} />
                 </View>
                 <Text style={cardStyles.line}>
-                  {`${b.slotLabel ?? ''} · ${prettyDate(b.date ?? '')} · ${inr(b.amount)}`}
+                  {`${b.slotLabel ?? ''} · ${prettyDate(b.date ?? '')} · ${rupees(b.amount)}`}
                 </Text>
                 <Text style={cardStyles.line}>{memberLine(b)}</Text>
               </View>
@@ -212,7 +212,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                       <Text style={cardStyles.line}>{slotTimes(slot)}</Text>
                     ) : null}
                   </View>
-                  <Text style={[styles.slotLabel, body(700)]}>{inr(slot.price)}</Text>
+                  <Text style={[styles.slotLabel, body(700)]}>{rupees(slot.price)}</Text>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Edit ${slot.label ?? ''}`}

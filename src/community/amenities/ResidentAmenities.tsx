@@ -19,7 +19,7 @@ import {
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
@@ -217,7 +217,9 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
               {times ? (
                 <Text style={[styles.chipLine, chosen && styles.chipChosenText]}>{times}</Text>
               ) : null}
-              <Text style={[styles.chipLine, chosen && styles.chipChosenText]}>{inr(s.price)}</Text>
+              <Text style={[styles.chipLine, chosen && styles.chipChosenText]}>
+                {rupees(s.price)}
+              </Text>
             </Pressable>
           );
         })}
@@ -236,7 +238,7 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
         style={styles.field}
       />
       <CardButton
-        label={sending ? 'Sending…' : `Request booking${slot ? ` · ${inr(slot.price)}` : ''}`}
+        label={sending ? 'Sending…' : `Request booking${slot ? ` · ${rupees(slot.price)}` : ''}`}
         onPress={() => void request()}
         disabled={sending || clash}
       />
@@ -297,7 +299,7 @@ export function BookingRow({
         <StatusBadge entry={bookingBadge(booking)} />
       </View>
       <Text style={cardStyles.line}>
-        {`${booking.slotLabel ?? ''} · ${prettyDate(booking.date ?? '')} · ${inr(booking.amount)}`}
+        {`${booking.slotLabel ?? ''} · ${prettyDate(booking.date ?? '')} · ${rupees(booking.amount)}`}
       </Text>
       {booking.notes ? <Text style={cardStyles.note}>{`“${booking.notes}”`}</Text> : null}
       {booking.paymentRef ? (
@@ -310,7 +312,7 @@ export function BookingRow({
         <View style={cardStyles.actions}>
           {actions.pay ? (
             <CardButton
-              label={paying ? 'Paying…' : `Pay ${inr(booking.amount)}`}
+              label={paying ? 'Paying…' : `Pay ${rupees(booking.amount)}`}
               onPress={() => void pay()}
               disabled={paying}
             />

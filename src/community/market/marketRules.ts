@@ -1,4 +1,4 @@
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { ownValue } from '../../core/records';
 
 /** One market listing, as the server sends it in lists and in detail. */
@@ -80,7 +80,7 @@ export function priceTag(listing: Listing): string | null {
     const target = listing.targetCount ? `/${listing.targetCount}` : '';
     return `${listing.joinCount ?? 0}${target} joined`;
   }
-  if (present(listing.price)) return inr(listing.price);
+  if (present(listing.price)) return rupees(listing.price);
   if (listing.kind === 'borrow' && listing.lendMode === 'free') return 'FREE';
   return null;
 }
@@ -239,7 +239,7 @@ export function groupBuyView(listing: Listing): GroupBuyView {
   const target = listing.targetCount && listing.targetCount > 0 ? listing.targetCount : 0;
   return {
     count: `${joined}${target ? ` / ${target}` : ''} joined`,
-    unit: present(listing.unitPrice) ? `${inr(listing.unitPrice)}/member` : null,
+    unit: present(listing.unitPrice) ? `${rupees(listing.unitPrice)}/member` : null,
     percent: target ? Math.min(100, Math.round((joined / target) * 100)) : null,
     reached: target > 0 && joined >= target,
   };

@@ -31,6 +31,8 @@ describe('the amount of a bill', () => {
     ['an exponent', '1e3', null],
     ['a hexadecimal figure', '0x10', null],
     ['a figure and a word', '500 rs', null],
+    ['a third decimal', '12.345', null],
+    ['a credit from the supplier', '-250.5', -250.5],
   ])('%s', (_case, text, amount) => {
     expect(readAmount(text)).toBe(amount);
   });
