@@ -104,7 +104,7 @@ export function editBody(
   let rentMaintenanceAmount: number | null = null;
   if (occupancy === 'rented') {
     const amount = typedNumber(amountText);
-    if (amount.kind === 'bad') return { refused: RENT_AMOUNT_REFUSED };
+    if (amount.kind === 'bad') return { refused: amount.message || RENT_AMOUNT_REFUSED };
     rentMaintenanceAmount = amount.kind === 'number' ? amount.value : null;
   }
   return {

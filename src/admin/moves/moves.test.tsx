@@ -62,6 +62,14 @@ describe('moveBody', () => {
       'Lift charge',
       'Enter the service-lift fee as a number, or leave it blank.',
     ],
+    ['a fee in exponent form', { fee: '1e3' }, 'Missing info', 'Enter the amount in digits.'],
+    [
+      'a fee with three decimals',
+      { fee: '1499.655' },
+      'Missing info',
+      'Use at most two decimal places.',
+    ],
+    ['a negative deposit', { deposit: '-5000' }, 'Missing info', 'Enter an amount of 0 or more.'],
     [
       'a deposit that is no number',
       { deposit: '5k' },

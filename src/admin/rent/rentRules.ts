@@ -1,6 +1,6 @@
 import type { RentAgreementBody } from '../../core/api';
 import { rupees } from '../../core/format';
-import { listOf, textIn } from '../numbers';
+import { listOf, textIn, typedNumber } from '../numbers';
 
 export type RentAgreement = {
   id: string;
@@ -109,10 +109,11 @@ export function submissionBody(
   if (!(end > start)) {
     return { alert: { title: 'Invalid dates', message: 'End date must be after the start date.' } };
   }
-  const rentText = t.rent.trim();
-  const rent = Number(rentText);
-  if (rentText !== '' && !Number.isFinite(rent)) {
-    return { alert: { title: 'Missing', message: RENT_REFUSED } };
+  const rent = typedNumber(t.rent);
+  if (rent.kind === 'bad') {
+    return rent.message
+      ? { alert: { title: 'Missing info', message: rent.message } }
+      : { alert: { title: 'Missing', message: RENT_REFUSED } };
   }
   return {
     body: {
@@ -122,7 +123,7 @@ export function submissionBody(
       ownerName: t.ownerName.trim(),
       startDate: start,
       endDate: end,
-      rentAmount: rentText === '' ? null : rent,
+      rentAmount: rent.kind === 'number' ? rent.value : null,
       documentBase64: photo,
       documentName: photo ? 'agreement.jpg' : null,
     },

@@ -27,6 +27,7 @@ import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import {
   prettyDate,
   priceOf,
+  priceRefusal,
   slotBody,
   slotTimes,
   statusEntry,
@@ -50,8 +51,6 @@ const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error))
 
 /** The slot form's target: an amenity to add to, or one of its slots to edit. */
 export type SlotTarget = { amenityId: string; slot?: AmenitySlot } | null;
-
-const NOT_A_PRICE = 'Enter the price as a number, such as 1500.';
 
 /** The admin's face: decide requests, and keep the amenities and their slots. */
 export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly<OrgLabels> }) {
@@ -323,7 +322,7 @@ export function AmenityModal({
     }
     const defaultPrice = priceOf(price);
     if (defaultPrice === undefined) {
-      showAlert('Missing info', NOT_A_PRICE);
+      showAlert('Missing info', priceRefusal(price));
       return;
     }
     await send(async () => {
@@ -417,7 +416,7 @@ export function SlotModal({
     }
     const value = priceOf(price);
     if (value === undefined) {
-      showAlert('Missing info', NOT_A_PRICE);
+      showAlert('Missing info', priceRefusal(price));
       return;
     }
     await send(async () => {
