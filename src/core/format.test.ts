@@ -116,6 +116,10 @@ describe('money is added in paise', () => {
     expect(sumRupees([0.1, 0.2, undefined, 'x'])).toBe(0.3);
   });
 
+  it('keeps a third decimal of a server figure in a sum', () => {
+    expect(sumRupees([1234.5, 0.067])).toBe(1234.567);
+  });
+
   it('subtracts exactly to the paisa', () => {
     expect(2600.4 - 100.2).not.toBe(2500.2);
     expect(minusRupees(2600.4, 100.2)).toBe(2500.2);

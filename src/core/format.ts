@@ -8,35 +8,41 @@ export function amountOf(value: unknown): number {
   return 0;
 }
 
-// Money is added and subtracted in whole paise: rupees as binary fractions drift (2000.1 + 500.1
-// is 2500.2000000000003), and a drifted figure would be shown and sent to the gateway as it is.
+// Money is added and subtracted in whole units, never as binary fractions of a rupee, which drift
+// (2499.9 + 0.3 is 2500.2000000000003), and a drifted figure would be shown and sent to the
+// gateway as it is.
 
-/**
- * An amount in whole paise, halves away from zero. The product is read to fifteen digits first so
- * that 1.005 rupees, stored as 1.00499…, still counts 101 paise.
- */
-export function paiseOf(value: unknown): number {
-  const hundredfold = Number((Math.abs(amountOf(value)) * 100).toPrecision(15));
-  const paise = Math.round(hundredfold);
-  return amountOf(value) < 0 && paise !== 0 ? -paise : paise;
+// An amount in whole units of 1/scale rupee, halves away from zero. The product is read to fifteen
+// digits first so that 1.005 rupees, stored as 1.00499…, still counts 101 paise.
+function unitsOf(value: unknown, scale: number): number {
+  const amount = amountOf(value);
+  const units = Math.round(Number((Math.abs(amount) * scale).toPrecision(15)));
+  return amount < 0 && units !== 0 ? -units : units;
 }
+
+/** An amount in whole paise: 2500.2 rupees are 250020 paise. */
+export const paiseOf = (value: unknown): number => unitsOf(value, 100);
 
 /** Whole paise back to rupees: 250020 is 2500.2. */
 export const rupeesOfPaise = (paise: number): number => paise / 100;
 
-/** An amount rounded to the paisa, as it is shown and sent. */
+/** An amount rounded to the paisa, as it is paid, shown and sent. */
 export const toPaisa = (value: unknown): number => rupeesOfPaise(paiseOf(value));
 
-/** The sum of amounts, exact to the paisa; an absent or unreadable amount adds nothing. */
+// Sums are taken in thousandths of a rupee: exact for paise, and a server figure with a third
+// decimal (the console's sums) keeps it.
+const MILLI = 1000;
+
+/** The sum of amounts, exact; an absent or unreadable amount adds nothing. */
 export function sumRupees(values: Iterable<unknown>): number {
-  let paise = 0;
-  for (const value of values) paise += paiseOf(value);
-  return rupeesOfPaise(paise);
+  let units = 0;
+  for (const value of values) units += unitsOf(value, MILLI);
+  return units / MILLI;
 }
 
-/** `a` less `b`, exact to the paisa. */
+/** `a` less `b`, exact. */
 export const minusRupees = (a: unknown, b: unknown): number =>
-  rupeesOfPaise(paiseOf(a) - paiseOf(b));
+  (unitsOf(a, MILLI) - unitsOf(b, MILLI)) / MILLI;
 
 // Indian grouping: the last three digits, then pairs (12,34,567). Done by hand rather than through
 // Intl so the phone's locale data cannot change how an amount reads.

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, dialogSays, officeServer, openScreenAs } from '../adminTesting';
-import { moveBody, type MoveForm } from './moveRules';
+import { moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
 
 jest.setTimeout(20000);
 
@@ -84,6 +84,27 @@ describe('moveBody', () => {
     ],
   ])('refuses %s', (_name, over, title, message) => {
     expect(moveBody({ ...FORM, ...over }, 'flat')).toEqual({ alert: { title, message } });
+  });
+});
+
+describe('the register writes amounts as stored, without grouping', () => {
+  const move = {
+    id: 'm9',
+    kind: 'move_in' as const,
+    occupantType: 'owner' as const,
+    date: '2025-03-07',
+    liftCharge: 1499.6,
+    depositAmount: 25000.5,
+  };
+  it.each([
+    ['a lift fee with paise', moveCardLift(move), 'Service lift ₹1499.6 · due'],
+    [
+      'a deposit above ten thousand',
+      moveCardWhen(move),
+      'Owner · came to live 7 Mar 2025 · deposit ₹25000.5',
+    ],
+  ])('%s', (_case, line, expected) => {
+    expect(line).toBe(expected);
   });
 });
 

@@ -82,7 +82,7 @@ export function balanceOf(bill: Bill): number {
   const due = isNumber(bill.amountDue)
     ? bill.amountDue
     : sumRupees([bill.amount, Math.max(0, amountOf(bill.lateFee))]);
-  return Math.max(0, minusRupees(due, bill.paidAmount));
+  return Math.max(0, toPaisa(minusRupees(due, bill.paidAmount)));
 }
 
 /** The next instalment, when one is set: a positive number, else none. */
