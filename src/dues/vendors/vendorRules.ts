@@ -67,6 +67,15 @@ export function readAmount(text: string): number | null {
   return amount.kind === 'amount' && amount.value !== 0 ? amount.value : null;
 }
 
+/**
+ * The amount reader's own line for an amount typed as a number it refuses (an exponent, a third
+ * decimal), which "Required" would not explain; null for anything else.
+ */
+export function amountRefusal(text: string): string | null {
+  const amount = typedAmount(text, { negative: true });
+  return amount.kind === 'refused' && amount.reason !== 'invalid' ? amount.message : null;
+}
+
 export type VendorForm = {
   vendorName: string;
   amount: string;
