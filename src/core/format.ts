@@ -56,7 +56,7 @@ function groupIndian(digits: string): string {
 /**
  * Rupees to the nearest whole rupee: "₹1,25,000", and 1299.5 reads "₹1,300". Only for the figures
  * that are whole rupees by nature (home-service prices, the assistant's replies, the insights and
- * transparency pages, the home summary); a record of money owed or paid keeps its paise through
+ * transparency pages, the home summary, the move letters); money owed or paid keeps its paise via
  * `rupees`, `printedRupees` or `plainRupees`. Absent or unreadable amounts read as ₹0.
  */
 export function inr(value: unknown, style: MoneyStyle = {}): string {
