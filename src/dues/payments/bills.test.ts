@@ -2,6 +2,7 @@ import {
   amountToPay,
   balanceOf,
   billStatus,
+  billsOf,
   breakdownLine,
   dueDateText,
   instalmentLine,
@@ -166,5 +167,18 @@ describe('monthTotals', () => {
 
   it('gives zeros for no bills', () => {
     expect(monthTotals([])).toEqual({ collected: 0, pending: 0, count: 0 });
+  });
+});
+
+describe('billsOf', () => {
+  it('keeps records with an id, a numeric id as its text, and drops the rest', () => {
+    const reply = {
+      bills: [{ id: 'b1', amount: 10 }, { id: 12345, amount: 20 }, { amount: 30 }, null, 'x'],
+    };
+    expect(billsOf(reply)).toEqual([
+      { id: 'b1', amount: 10 },
+      { id: '12345', amount: 20 },
+    ]);
+    expect(billsOf({ bills: 'none' })).toEqual([]);
   });
 });
