@@ -1,13 +1,23 @@
-// Typed amounts: an empty field means "not given", a number is that number, and anything else is
+// Typed figures: an empty field means "not given", a number is that number, and anything else is
 // refused by the form rather than sent as 0 or null, which the server would take for a real value.
+import { typedAmount, type AmountRules } from '../core/typedAmount';
 
-export type TypedNumber = { kind: 'empty' } | { kind: 'number'; value: number } | { kind: 'bad' };
+export type TypedNumber =
+  { kind: 'empty' } | { kind: 'number'; value: number } | { kind: 'bad'; message: string };
 
-export function typedNumber(text: string): TypedNumber {
-  const trimmed = text.trim();
-  if (trimmed === '') return { kind: 'empty' };
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? { kind: 'number', value } : { kind: 'bad' };
+/** Any figure in plain digits: litres, counts. "1e3" and "0x10" are refused like words. */
+export const ANY_FIGURE: AmountRules = { negative: true, places: Number.POSITIVE_INFINITY };
+
+/**
+ * A typed figure through the one amount reader. By default the rules of money: 0 or more, at most
+ * two decimals; `message` is the reader's line for a figure it refuses for its sign, its places or
+ * an exponent, and empty for a text that reads as no number (the form words that itself).
+ */
+export function typedNumber(text: string, rules: AmountRules = {}): TypedNumber {
+  const read = typedAmount(text, rules);
+  if (read.kind === 'empty') return read;
+  if (read.kind === 'amount') return { kind: 'number', value: read.value };
+  return { kind: 'bad', message: read.reason === 'invalid' ? '' : read.message };
 }
 
 /** A count or figure from a server record: a finite number, else 0. */

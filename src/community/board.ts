@@ -1,5 +1,5 @@
 import type { User } from '../core/auth';
-import { amountOf, inr } from '../core/format';
+import { amountOf, rupees } from '../core/format';
 import { textOf } from '../core/records';
 import type { IconName } from '../core/ui/ScreenHeader';
 
@@ -48,7 +48,7 @@ export function postCategory(id: unknown): PostCategory {
 /** The price shown beside a post's title: only a sale post with a price has one. */
 export function postPrice(post: Pick<BoardPost, 'category' | 'price'>): string {
   if (post.category !== SALE.id || post.price === undefined || post.price === null) return '';
-  return inr(post.price);
+  return rupees(post.price);
 }
 
 function recordsOf(reply: unknown, key: string): Record<string, unknown>[] {

@@ -95,6 +95,7 @@ describe('parsePackAmount', () => {
     ['abc', null],
     ['-10', null],
     ['12e3', null],
+    ['4999.999', null],
   ])('%p gives %p', (typed, amount) => {
     expect(parsePackAmount(typed)).toBe(amount);
   });

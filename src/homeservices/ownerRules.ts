@@ -1,5 +1,6 @@
 // The platform owner's roster of professionals: what a card says and which cards a filter keeps.
 import { rupees } from '../core/format';
+import { typedAmount } from '../core/typedAmount';
 import { day, dayName } from './providerRules';
 
 export type RosterProvider = {
@@ -86,8 +87,8 @@ export function shareCodeText(code: string, brandName: string): string {
  * must not turn into a free pack.
  */
 export function parsePackAmount(text: string): number | null {
-  const cleaned = text.trim().replace(/,/g, '');
-  if (!/^\d+(\.\d+)?$/.test(cleaned)) return null;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : null;
+  // Grouping commas are the one liberty taken; the rest is the amount reader's: plain digits,
+  // 0 or more, to the paisa.
+  const read = typedAmount(text.replace(/,/g, ''));
+  return read.kind === 'amount' ? read.value : null;
 }

@@ -34,6 +34,7 @@ describe('figures', () => {
     ['Indian grouping', 125000, '₹1,25,000'],
     ['a missing amount is zero', undefined, '₹0'],
     ['zero', 0, '₹0'],
+    ['a cash payment keeps its paise', 99999.75, '₹99,999.75'],
   ])('money: %s', (_case, value, text) => {
     expect(money(value)).toBe(text);
   });
@@ -252,6 +253,7 @@ describe('typed amounts', () => {
     ['a sign', '-5', { kind: 'invalid' }],
     ['an exponent', '1e5', { kind: 'invalid' }],
     ['two points', '1.2.3', { kind: 'invalid' }],
+    ['three decimals', '120.505', { kind: 'invalid' }],
   ])('%s', (_case, text, read) => {
     expect(readAmount(text)).toEqual(read);
   });
@@ -289,6 +291,12 @@ describe('the fee body', () => {
       { total: 'forty', next: '', remindOn: '' },
       undefined,
       { ok: false, message: TOTAL },
+    ],
+    [
+      'a total with three decimals',
+      { total: '40000.125', next: '', remindOn: '' },
+      undefined,
+      { ok: false, message: 'Use at most two decimal places.' },
     ],
     [
       'an instalment that is not a number',
@@ -341,6 +349,11 @@ describe('the cash body', () => {
       'zero',
       { amount: '0', collectedBy: 'Ravi' },
       { ok: false, message: 'Enter the amount received.' },
+    ],
+    [
+      'three decimals',
+      { amount: '500.125', collectedBy: 'Ravi' },
+      { ok: false, message: 'Use at most two decimal places.' },
     ],
     [
       'no collector',

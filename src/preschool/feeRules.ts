@@ -1,7 +1,8 @@
 import type { FeeBody, FlatBody, Id } from '../core/api';
-import { amountOf, inr } from '../core/format';
+import { amountOf, rupees } from '../core/format';
 import type { OrgLabels } from '../core/labels';
 import { labelOf, textOf } from '../core/records';
+import { typedAmount } from '../core/typedAmount';
 
 /** A student's fee: a bill with its instalment and reminder date. */
 export type FeeBill = {
@@ -49,7 +50,7 @@ export type RemindReply = { sent?: boolean; link?: string; error?: string };
 export const UNASSIGNED = 'Unassigned';
 
 /** Rupees as the register writes them; a missing amount reads as zero. */
-export const money = (value: unknown) => inr(value);
+export const money = (value: unknown) => rupees(value);
 
 export function registerOf(reply: unknown): FeeRegister {
   const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
@@ -201,15 +202,20 @@ export type TypedAmount =
   { kind: 'empty' } | { kind: 'invalid' } | { kind: 'number'; value: number };
 
 /**
- * Reads a typed amount. Text that is not a plain number ("12k", "1,000", "4e") is not a number:
- * sending its conversion would write a 0 or NaN into somebody's fee.
+ * Reads a typed amount through the one amount reader. Text that is not a plain number ("12k",
+ * "1,000", "4e", "-5", "12.345") is not an amount: sending its conversion would write a 0, a NaN
+ * or a fraction of a paisa into somebody's fee.
  */
 export function readAmount(text: string): TypedAmount {
-  const trimmed = text.trim();
-  if (trimmed === '') return { kind: 'empty' };
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(trimmed)) return { kind: 'invalid' };
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? { kind: 'number', value } : { kind: 'invalid' };
+  const read = typedAmount(text);
+  if (read.kind === 'empty') return read;
+  return read.kind === 'amount' ? { kind: 'number', value: read.value } : { kind: 'invalid' };
+}
+
+/** The amount reader's own line for a figure with a third decimal, which no fee can carry. */
+function placesLine(text: string): string | null {
+  const read = typedAmount(text);
+  return read.kind === 'refused' && read.reason === 'places' ? read.message : null;
 }
 
 export type StudentFields = {
@@ -268,6 +274,8 @@ export type Checked<T> = { ok: true; value: T } | { ok: false; message: string }
 
 /** The fee body, or the line that says what to fix; `flatId` only for a new fee. */
 export function feeBody(fields: FeeFields, flatId?: Id): Checked<FeeBody> {
+  const places = placesLine(fields.total) ?? placesLine(fields.next);
+  if (places) return { ok: false, message: places };
   const total = readAmount(fields.total);
   if (total.kind !== 'number' || total.value <= 0) {
     return { ok: false, message: 'Enter the total fee amount.' };
@@ -287,6 +295,8 @@ export function feeBody(fields: FeeFields, flatId?: Id): Checked<FeeBody> {
 export type CashFields = { amount: string; collectedBy: string };
 
 export function cashBody(fields: CashFields): Checked<{ amount: number; collectedBy: string }> {
+  const places = placesLine(fields.amount);
+  if (places) return { ok: false, message: places };
   const amount = readAmount(fields.amount);
   if (amount.kind !== 'number' || amount.value <= 0) {
     return { ok: false, message: 'Enter the amount received.' };

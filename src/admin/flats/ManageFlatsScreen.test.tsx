@@ -146,19 +146,21 @@ describe('the flat editor', () => {
     });
   });
 
-  it('refuses an amount that is not a number and sends nothing', async () => {
+  it.each([
+    ['not a number', '35OO', 'Enter the monthly maintenance as a number, or leave it blank.'],
+    ['in exponent form', '1e3', 'Enter the amount in digits.'],
+    ['below 0', '-3500', 'Enter an amount of 0 or more.'],
+    ['with three decimals', '3500.255', 'Use at most two decimal places.'],
+  ])('refuses an amount %s and sends nothing', async (_case, typed, line) => {
     await openFlats();
     fireEvent.press(await screen.findByTestId('flat-f2'));
     const editor = await screen.findByTestId('flat-editor');
     fireEvent.changeText(
       within(editor).getByPlaceholderText('Leave blank to use the standard amount'),
-      '35OO',
+      typed,
     );
     fireEvent.press(within(editor).getByRole('button', { name: 'Save changes' }));
-    await dialogSays(
-      'Missing info',
-      'Enter the monthly maintenance as a number, or leave it blank.',
-    );
+    await dialogSays('Missing info', line);
     expect(server.callsTo('PATCH /api/admin/flats/f2')).toHaveLength(0);
     expect(screen.getByTestId('flat-editor')).toBeTruthy();
   });

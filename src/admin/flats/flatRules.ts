@@ -1,5 +1,5 @@
 import type { FlatBody } from '../../core/api';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { listOf, textIn, typedNumber } from '../numbers';
 
@@ -104,7 +104,7 @@ export function editBody(
   let rentMaintenanceAmount: number | null = null;
   if (occupancy === 'rented') {
     const amount = typedNumber(amountText);
-    if (amount.kind === 'bad') return { refused: RENT_AMOUNT_REFUSED };
+    if (amount.kind === 'bad') return { refused: amount.message || RENT_AMOUNT_REFUSED };
     rentMaintenanceAmount = amount.kind === 'number' ? amount.value : null;
   }
   return {
@@ -137,7 +137,7 @@ export function rentLine(flat: Flat): string {
   const amount =
     flat.rentMaintenanceAmount === null || flat.rentMaintenanceAmount === undefined
       ? 'Standard maintenance'
-      : `Maintenance ${inr(flat.rentMaintenanceAmount)}`;
+      : `Maintenance ${rupees(flat.rentMaintenanceAmount)}`;
   const status = textIn(flat.agreementStatus);
   const end = textIn(flat.agreementEndDate);
   const agreement = status

@@ -1,4 +1,5 @@
 import type { MoveBody } from '../../core/api';
+import { plainRupees } from '../../core/format';
 import { typedNumber } from '../numbers';
 import type { MoveRecord } from '../reports/reportRules';
 import { rowDay } from '../reports/moveLetter';
@@ -28,7 +29,11 @@ export function moveBody(
       alert: { title: 'Required', message: `Pick a ${unitWord} and enter the resident name.` },
     };
   }
-  const fee = typedNumber(form.fee);
+  // A fee below 0 has the register's own alert; an exponent or a third decimal the amount reader's.
+  const fee = typedNumber(form.fee, { negative: true });
+  if (fee.kind === 'bad' && fee.message) {
+    return { alert: { title: 'Missing info', message: fee.message } };
+  }
   if (fee.kind === 'bad' || (fee.kind === 'number' && fee.value < 0)) {
     return {
       alert: {
@@ -39,7 +44,9 @@ export function moveBody(
   }
   const moveIn = form.kind === 'move_in';
   const deposit = moveIn ? typedNumber(form.deposit) : ({ kind: 'empty' } as const);
-  if (deposit.kind === 'bad') return { alert: { title: 'Missing info', message: DEPOSIT_REFUSED } };
+  if (deposit.kind === 'bad') {
+    return { alert: { title: 'Missing info', message: deposit.message || DEPOSIT_REFUSED } };
+  }
   const feeValue = fee.kind === 'number' ? fee.value : undefined;
   const phone = form.phone.trim();
   const notes = form.notes.trim();
@@ -73,7 +80,7 @@ export function moveCardWhen(move: MoveRecord): string {
     move.depositAmount !== null &&
     Number(move.depositAmount) !== 0
   ) {
-    line += ` · deposit ₹${move.depositAmount}`;
+    line += ` · deposit ${plainRupees(move.depositAmount)}`;
   }
   return line;
 }
@@ -81,7 +88,7 @@ export function moveCardWhen(move: MoveRecord): string {
 export function moveCardLift(move: MoveRecord): string {
   let line =
     Number(move.liftCharge) > 0
-      ? `Service lift ₹${move.liftCharge} · ${move.chargePaid ? 'paid' : 'due'}`
+      ? `Service lift ${plainRupees(move.liftCharge)} · ${move.chargePaid ? 'paid' : 'due'}`
       : 'No service-lift charge';
   if (move.kind === 'move_out') line += ` · ${move.nocIssued ? 'NOC issued' : 'NOC not issued'}`;
   return line;

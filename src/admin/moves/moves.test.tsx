@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, dialogSays, officeServer, openScreenAs } from '../adminTesting';
-import { moveBody, type MoveForm } from './moveRules';
+import { moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
 
 jest.setTimeout(20000);
 
@@ -62,6 +62,14 @@ describe('moveBody', () => {
       'Lift charge',
       'Enter the service-lift fee as a number, or leave it blank.',
     ],
+    ['a fee in exponent form', { fee: '1e3' }, 'Missing info', 'Enter the amount in digits.'],
+    [
+      'a fee with three decimals',
+      { fee: '1499.655' },
+      'Missing info',
+      'Use at most two decimal places.',
+    ],
+    ['a negative deposit', { deposit: '-5000' }, 'Missing info', 'Enter an amount of 0 or more.'],
     [
       'a deposit that is no number',
       { deposit: '5k' },
@@ -76,6 +84,27 @@ describe('moveBody', () => {
     ],
   ])('refuses %s', (_name, over, title, message) => {
     expect(moveBody({ ...FORM, ...over }, 'flat')).toEqual({ alert: { title, message } });
+  });
+});
+
+describe('the register writes amounts as stored, without grouping', () => {
+  const move = {
+    id: 'm9',
+    kind: 'move_in' as const,
+    occupantType: 'owner' as const,
+    date: '2025-03-07',
+    liftCharge: 1499.6,
+    depositAmount: 25000.5,
+  };
+  it.each([
+    ['a lift fee with paise', moveCardLift(move), 'Service lift ₹1499.6 · due'],
+    [
+      'a deposit above ten thousand',
+      moveCardWhen(move),
+      'Owner · came to live 7 Mar 2025 · deposit ₹25000.5',
+    ],
+  ])('%s', (_case, line, expected) => {
+    expect(line).toBe(expected);
   });
 });
 

@@ -88,6 +88,12 @@ describe('rent rules', () => {
     expect(submissionBody(t, null)).toEqual({
       alert: { title: 'Missing', message: 'Enter the rent as a number, or leave it blank.' },
     });
+    expect(submissionBody({ ...t, rent: '1e3' }, null)).toEqual({
+      alert: { title: 'Missing info', message: 'Enter the amount in digits.' },
+    });
+    expect(submissionBody({ ...t, rent: '18000.5' }, null)).toMatchObject({
+      body: { rentAmount: 18000.5 },
+    });
     expect(submissionBody({ ...t, rent: '' }, null)).toMatchObject({
       body: { rentAmount: null, documentBase64: null, documentName: null },
     });

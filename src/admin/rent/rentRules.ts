@@ -1,6 +1,6 @@
 import type { RentAgreementBody } from '../../core/api';
-import { inr } from '../../core/format';
-import { listOf, textIn } from '../numbers';
+import { rupees } from '../../core/format';
+import { listOf, textIn, typedNumber } from '../numbers';
 
 export type RentAgreement = {
   id: string;
@@ -53,7 +53,9 @@ export function flatTitle(a: RentAgreement): string {
 
 export function periodLine(a: RentAgreement): string {
   const rent =
-    a.rentAmount === null || a.rentAmount === undefined ? '' : `  ·  rent ${inr(a.rentAmount)}/mo`;
+    a.rentAmount === null || a.rentAmount === undefined
+      ? ''
+      : `  ·  rent ${rupees(a.rentAmount)}/mo`;
   return `${textIn(a.startDate)} → ${textIn(a.endDate)}${rent}`;
 }
 
@@ -107,10 +109,11 @@ export function submissionBody(
   if (!(end > start)) {
     return { alert: { title: 'Invalid dates', message: 'End date must be after the start date.' } };
   }
-  const rentText = t.rent.trim();
-  const rent = Number(rentText);
-  if (rentText !== '' && !Number.isFinite(rent)) {
-    return { alert: { title: 'Missing', message: RENT_REFUSED } };
+  const rent = typedNumber(t.rent);
+  if (rent.kind === 'bad') {
+    return rent.message
+      ? { alert: { title: 'Missing info', message: rent.message } }
+      : { alert: { title: 'Missing', message: RENT_REFUSED } };
   }
   return {
     body: {
@@ -120,7 +123,7 @@ export function submissionBody(
       ownerName: t.ownerName.trim(),
       startDate: start,
       endDate: end,
-      rentAmount: rentText === '' ? null : rent,
+      rentAmount: rent.kind === 'number' ? rent.value : null,
       documentBase64: photo,
       documentName: photo ? 'agreement.jpg' : null,
     },

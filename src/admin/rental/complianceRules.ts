@@ -1,5 +1,5 @@
 import type { ChecklistItem, ComplianceBody } from '../../core/api';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { listOf, textIn } from '../numbers';
 
 export const DEPOSIT_STATUSES = [
@@ -40,7 +40,7 @@ export const depositLabel = (status: unknown) =>
 export function depositLine(compliance: FlatCompliance): string {
   const amount = compliance.depositAmount;
   const shown = amount !== null && amount !== undefined && amount !== '' && Number(amount) !== 0;
-  return `Deposit: ${depositLabel(compliance.depositStatus)}${shown ? ` · ${inr(amount)}` : ''}`;
+  return `Deposit: ${depositLabel(compliance.depositStatus)}${shown ? ` · ${rupees(amount)}` : ''}`;
 }
 
 /** A flip of one item, by its place in the list, so two items with one label stay apart. */

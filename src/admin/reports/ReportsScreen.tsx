@@ -6,7 +6,7 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { downloadReceipt } from '../../core/print';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -202,8 +202,8 @@ export function SocietyReports() {
           <View style={kit.wrap}>
             <Kpi label="Flats" value={count(totals.flats)} />
             <Kpi label="Residents" value={count(totals.residents)} />
-            <Kpi label="Collected" value={inr(totals.collected)} color={tones.greenSoft} />
-            <Kpi label="Pending" value={inr(totals.pending)} color={tones.orange} />
+            <Kpi label="Collected" value={rupees(totals.collected)} color={tones.greenSoft} />
+            <Kpi label="Pending" value={rupees(totals.pending)} color={tones.orange} />
           </View>
           <Btn
             icon="download-outline"
@@ -230,7 +230,7 @@ export function SocietyReports() {
                   <Text
                     style={[{ color: pending > 0 ? tones.orange : tones.greenSoft }, body(700)]}
                   >
-                    {pending > 0 ? `${inr(f.pending)} due` : 'Cleared'}
+                    {pending > 0 ? `${rupees(f.pending)} due` : 'Cleared'}
                   </Text>
                 </View>
               );
@@ -250,7 +250,7 @@ export function SocietyReports() {
             <Kpi label="Came to live" value={count(ee.moveIns)} color={tones.green} />
             <Kpi label="Left" value={count(ee.moveOuts)} color={tones.red} />
             <Kpi label="Exit NOC pending" value={count(ee.nocPending)} color={tones.orange} />
-            <Kpi label="Lift fee due" value={inr(ee.liftDue)} color={tones.orange} />
+            <Kpi label="Lift fee due" value={rupees(ee.liftDue)} color={tones.orange} />
           </View>
           {moves.length === 0 ? (
             <Text style={[kit.muted, body(500)]}>

@@ -48,6 +48,17 @@ describe('buildWingReportHtml', () => {
     expect(html).not.toContain('12<script>');
   });
 
+  it('prints money with its paise, to two decimals', () => {
+    const { html } = buildWingReportHtml({
+      totals: { collected: 1234567.89, pending: 2500.2000000000003 },
+      dues: [{ flatNo: 'A-1', pending: 1499.6 }],
+    });
+    expect(html).toContain('₹12,34,567.89');
+    expect(html).toContain('₹2,500.2');
+    expect(html).toContain('₹1,499.6');
+    expect(html).not.toContain('₹12,34,568');
+  });
+
   it('prints "No flats." and no dues or payments sections for an empty report', () => {
     const { html, filename } = buildWingReportHtml({
       society: { name: 'Green & Co' },

@@ -1,7 +1,7 @@
 // The printable wing and school reports. Every value from the server goes through the one
 // escaper, the title included; counts go in as numbers, so a figure can never carry markup.
 import { brand } from '../../core/brand';
-import { inr } from '../../core/format';
+import { printedRupees } from '../../core/format';
 import { escapeHtml } from '../../core/html';
 import { listOf } from '../numbers';
 
@@ -12,7 +12,7 @@ export const esc = (value: unknown) =>
   escapeHtml(value === null || value === undefined ? '-' : value);
 /** A count for a figure card: the number, or 0. */
 export const num = (value: unknown) => Number(value) || 0;
-const money = (value: unknown) => inr(value);
+const money = (value: unknown) => printedRupees(value);
 
 export function dateOf(instant: unknown): string {
   if (instant === null || instant === undefined || instant === '') return '-';

@@ -1,4 +1,4 @@
-import { inr } from '../../core/format';
+import { plainRupees, rupees } from '../../core/format';
 import { listOf, textIn } from '../numbers';
 import { rowDay } from './moveLetter';
 
@@ -38,10 +38,10 @@ export function moveRowWhen(move: MoveRecord): string {
 
 export function moveRowMoney(move: MoveRecord): string {
   let line = above0(move.liftCharge)
-    ? `Service lift ${inr(move.liftCharge)} · ${move.chargePaid ? 'paid' : 'due'}`
+    ? `Service lift ${rupees(move.liftCharge)} · ${move.chargePaid ? 'paid' : 'due'}`
     : 'No service-lift charge';
   if (move.kind === 'move_out') line += ` · ${move.nocIssued ? 'NOC issued' : 'NOC not issued'}`;
-  if (above0(move.dues)) line += ` · ${inr(move.dues)} maintenance due`;
+  if (above0(move.dues)) line += ` · ${rupees(move.dues)} maintenance due`;
   return line;
 }
 
@@ -56,7 +56,7 @@ export function letterLink(move: MoveRecord): string {
 /** The question asked in a web page before an NOC that states unpaid maintenance. */
 export function nocDuesQuestion(move: MoveRecord): string | null {
   if (move.kind !== 'move_out' || move.nocIssued || !above0(move.dues)) return null;
-  return `Flat ${textIn(move.flatNo)} still has ₹${Number(move.dues)} unpaid maintenance. The NOC will say that. Issue it?`;
+  return `Flat ${textIn(move.flatNo)} still has ${plainRupees(move.dues)} unpaid maintenance. The NOC will say that. Issue it?`;
 }
 
 export type BackupMailResult = {

@@ -1,5 +1,5 @@
 import { inr } from '../../core/format';
-import { listOf, textIn, typedNumber } from '../numbers';
+import { ANY_FIGURE, listOf, textIn, typedNumber } from '../numbers';
 
 /** The band of a green score: label and colour. */
 export function greenBand(score: number): { label: string; color: string } {
@@ -41,7 +41,7 @@ export function readingBody(
   | { alert: { title: string; message: string } } {
   if (!flatId)
     return { alert: { title: 'Select a flat', message: 'Pick the flat to record a reading for.' } };
-  const value = typedNumber(litresText);
+  const value = typedNumber(litresText, ANY_FIGURE);
   if (value.kind !== 'number' || value.value < 0) {
     return { alert: { title: 'Missing info', message: LITRES_REFUSED } };
   }

@@ -14,7 +14,7 @@ import {
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../../core/ui/AppTextInput';
@@ -27,6 +27,7 @@ import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import {
   prettyDate,
   priceOf,
+  priceRefusal,
   slotBody,
   slotTimes,
   statusEntry,
@@ -50,8 +51,6 @@ const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error))
 
 /** The slot form's target: an amenity to add to, or one of its slots to edit. */
 export type SlotTarget = { amenityId: string; slot?: AmenitySlot } | null;
-
-const NOT_A_PRICE = 'Enter the price as a number, such as 1500.';
 
 /** The admin's face: decide requests, and keep the amenities and their slots. */
 export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly<OrgLabels> }) {
@@ -141,7 +140,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
               <View key={b.id} style={cardStyles.card} testID={`request-${b.id}`}>
                 <View style={cardStyles.row}>
                   <Text style={[cardStyles.title, styles.grow, body(700)]}>{b.amenityName}</Text>
-                  <Text style={[cardStyles.title, body(700)]}>{inr(b.amount)}</Text>
+                  <Text style={[cardStyles.title, body(700)]}>{rupees(b.amount)}</Text>
                 </View>
                 <Text
                   style={cardStyles.line}
@@ -172,7 +171,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                   <StatusBadge entry={statusEntry(b.status)} />
                 </View>
                 <Text style={cardStyles.line}>
-                  {`${b.slotLabel ?? ''} · ${prettyDate(b.date ?? '')} · ${inr(b.amount)}`}
+                  {`${b.slotLabel ?? ''} · ${prettyDate(b.date ?? '')} · ${rupees(b.amount)}`}
                 </Text>
                 <Text style={cardStyles.line}>{memberLine(b)}</Text>
               </View>
@@ -212,7 +211,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                       <Text style={cardStyles.line}>{slotTimes(slot)}</Text>
                     ) : null}
                   </View>
-                  <Text style={[styles.slotLabel, body(700)]}>{inr(slot.price)}</Text>
+                  <Text style={[styles.slotLabel, body(700)]}>{rupees(slot.price)}</Text>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Edit ${slot.label ?? ''}`}
@@ -323,7 +322,7 @@ export function AmenityModal({
     }
     const defaultPrice = priceOf(price);
     if (defaultPrice === undefined) {
-      showAlert('Missing info', NOT_A_PRICE);
+      showAlert('Missing info', priceRefusal(price));
       return;
     }
     await send(async () => {
@@ -417,7 +416,7 @@ export function SlotModal({
     }
     const value = priceOf(price);
     if (value === undefined) {
-      showAlert('Missing info', NOT_A_PRICE);
+      showAlert('Missing info', priceRefusal(price));
       return;
     }
     await send(async () => {

@@ -20,7 +20,7 @@ import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
@@ -245,7 +245,9 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
               {times ? (
                 <Text style={[styles.chipLine, chosen && styles.chipChosenText]}>{times}</Text>
               ) : null}
-              <Text style={[styles.chipLine, chosen && styles.chipChosenText]}>{inr(s.price)}</Text>
+              <Text style={[styles.chipLine, chosen && styles.chipChosenText]}>
+                {rupees(s.price)}
+              </Text>
             </Pressable>
           );
         })}
@@ -264,7 +266,7 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
         style={styles.field}
       />
       <CardButton
-        label={sending ? 'Sending…' : `Request booking${slot ? ` · ${inr(slot.price)}` : ''}`}
+        label={sending ? 'Sending…' : `Request booking${slot ? ` · ${rupees(slot.price)}` : ''}`}
         onPress={() => void request()}
         disabled={sending || clash}
       />
@@ -334,7 +336,7 @@ export function BookingRow({
         <StatusBadge entry={bookingBadge(booking)} />
       </View>
       <Text style={cardStyles.line}>
-        {`${booking.slotLabel ?? ''} · ${prettyDate(booking.date ?? '')} · ${inr(booking.amount)}`}
+        {`${booking.slotLabel ?? ''} · ${prettyDate(booking.date ?? '')} · ${rupees(booking.amount)}`}
       </Text>
       {booking.notes ? <Text style={cardStyles.note}>{`“${booking.notes}”`}</Text> : null}
       {booking.paymentRef ? (
@@ -349,7 +351,7 @@ export function BookingRow({
             <Text style={[styles.confirming, body(700)]}>{CONFIRMING_TITLE}</Text>
           ) : actions.pay ? (
             <CardButton
-              label={paying ? 'Paying…' : `Pay ${inr(booking.amount)}`}
+              label={paying ? 'Paying…' : `Pay ${rupees(booking.amount)}`}
               onPress={() => void pay()}
               disabled={paying}
             />

@@ -5,6 +5,7 @@ import {
   isTaken,
   prettyDate,
   priceOf,
+  priceRefusal,
   slotBody,
   slotTimes,
   statusEntry,
@@ -99,8 +100,21 @@ describe('slot helpers', () => {
     ['0', 0],
     ['1,500', undefined],
     ['abc', undefined],
+    ['1e3', undefined],
+    ['-500', undefined],
+    ['1500.125', undefined],
+    ['1500.5', 1500.5],
   ])('price text %j', (text, value) => {
     expect(priceOf(text)).toBe(value);
+  });
+
+  test.each([
+    ['1,500', 'Enter the price as a number, such as 1500.'],
+    ['1e3', 'Enter the amount in digits.'],
+    ['-500', 'Enter an amount of 0 or more.'],
+    ['1500.125', 'Use at most two decimal places.'],
+  ])('a refused price %j is told why', (text, line) => {
+    expect(priceRefusal(text)).toBe(line);
   });
 
   it('leaves blank times out of a new slot and sends them as null in an edit', () => {

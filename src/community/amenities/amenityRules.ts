@@ -1,5 +1,6 @@
 import { calendarDay } from '../../core/indiaDay';
 import { ownValue, textOf } from '../../core/records';
+import { typedAmount } from '../../core/typedAmount';
 
 /** One booking of one slot of one amenity on one day, as the server lists it. */
 export type AmenityBooking = {
@@ -128,15 +129,23 @@ export function isTaken(
   return taken.some((entry) => entry.slotId === slotId && entry.date === date);
 }
 
+export const NOT_A_PRICE = 'Enter the price as a number, such as 1500.';
+
 /**
- * A typed price: blank reads as 0; anything else must read as a number, or the form refuses it
- * (undefined) rather than sending a null price the server would store as nothing.
+ * A typed price: blank reads as 0; anything else must be an amount in plain digits, 0 or more and
+ * to the paisa, or the form refuses it (undefined) rather than sending a null price the server
+ * would store as nothing, or "1e3" read as 1000.
  */
 export function priceOf(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+  const read = typedAmount(text);
+  if (read.kind === 'empty') return 0;
+  return read.kind === 'amount' ? read.value : undefined;
+}
+
+/** Why `priceOf` refused a text: the form's own line for no number, else the amount reader's. */
+export function priceRefusal(text: string): string {
+  const read = typedAmount(text);
+  return read.kind === 'refused' && read.reason !== 'invalid' ? read.message : NOT_A_PRICE;
 }
 
 export type SlotForm = { label: string; price: string; startTime: string; endTime: string };

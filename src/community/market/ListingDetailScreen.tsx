@@ -15,7 +15,7 @@ import {
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
@@ -240,7 +240,7 @@ export function ListingDetailScreen() {
           <View style={styles.titleRow}>
             <Text style={[styles.title, body(800)]}>{listing.title}</Text>
             {listing.price !== undefined && listing.price !== null ? (
-              <Text style={[styles.price, body(800)]}>{inr(listing.price)}</Text>
+              <Text style={[styles.price, body(800)]}>{rupees(listing.price)}</Text>
             ) : null}
           </View>
           <Text style={styles.line}>

@@ -136,6 +136,18 @@ describe('listingBody', () => {
     expect(listingBody(form(fields))).toEqual({ error: NOT_A_NUMBER });
   });
 
+  test.each([
+    ['a price in exponent form', { price: '1e3' }, 'Enter the amount in digits.'],
+    ['a negative price', { price: '-500' }, 'Enter an amount of 0 or more.'],
+    [
+      'a unit price with three decimals',
+      { kind: 'group_buy', target: '10', unitPrice: '99.999' },
+      'Use at most two decimal places.',
+    ],
+  ])('refuses %s with its own line', (_, fields, line) => {
+    expect(listingBody(form(fields as Partial<ListingForm>))).toEqual({ error: line });
+  });
+
   it('sends a sale with its price, trimmed texts and no lend mode', () => {
     expect(
       listingBody(form({ title: ' Sofa ', price: ' 15000 ', location: '  ', lendMode: 'free' })),

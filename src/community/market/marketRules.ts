@@ -1,4 +1,5 @@
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
+import { typedAmount, type AmountRules } from '../../core/typedAmount';
 import { ownValue } from '../../core/records';
 
 /** One market listing, as the server sends it in lists and in detail. */
@@ -80,7 +81,7 @@ export function priceTag(listing: Listing): string | null {
     const target = listing.targetCount ? `/${listing.targetCount}` : '';
     return `${listing.joinCount ?? 0}${target} joined`;
   }
-  if (present(listing.price)) return inr(listing.price);
+  if (present(listing.price)) return rupees(listing.price);
   if (listing.kind === 'borrow' && listing.lendMode === 'free') return 'FREE';
   return null;
 }
@@ -170,14 +171,18 @@ export type BodyResult = { body: ListingBodyOut } | { error: string };
 export const MISSING_TEXT = 'Enter a title and description.';
 export const NOT_A_NUMBER = 'Enter amounts as plain numbers, such as 1500.';
 
-// An empty amount means "not given"; anything else must read as a number, or the form refuses it
-// rather than sending an amount the JSON body would carry as null.
-function amount(text: string): number | undefined | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+// An empty field means "not given"; anything else must be written in plain digits, or the form
+// refuses it rather than sending a figure the JSON body would carry as null, or "1e3" as 1000.
+// Prices take the money rules (0 or more, to the paisa), with the amount reader's line.
+function amount(text: string, rules: AmountRules): number | undefined | { refused: string } {
+  const read = typedAmount(text, rules);
+  if (read.kind === 'empty') return undefined;
+  if (read.kind === 'amount') return read.value;
+  return { refused: read.reason === 'invalid' ? NOT_A_NUMBER : read.message };
 }
+
+const PRICE: AmountRules = {};
+const COUNT: AmountRules = { negative: true, places: Number.POSITIVE_INFINITY };
 
 /** The creation body of the form, or the reason it cannot be sent. */
 export function listingBody(form: ListingForm): BodyResult {
@@ -192,14 +197,14 @@ export function listingBody(form: ListingForm): BodyResult {
     images: [...form.photos],
     kind: form.kind,
   };
-  const amounts: [keyof ListingBodyOut, string][] = [];
-  if (showsPrice(form)) amounts.push(['price', form.price]);
+  const amounts: [keyof ListingBodyOut, string, AmountRules][] = [];
+  if (showsPrice(form)) amounts.push(['price', form.price, PRICE]);
   if (form.kind === 'group_buy') {
-    amounts.push(['targetCount', form.target], ['unitPrice', form.unitPrice]);
+    amounts.push(['targetCount', form.target, COUNT], ['unitPrice', form.unitPrice, PRICE]);
   }
-  for (const [key, text] of amounts) {
-    const value = amount(text);
-    if (value === null) return { error: NOT_A_NUMBER };
+  for (const [key, text, rules] of amounts) {
+    const value = amount(text, rules);
+    if (typeof value === 'object') return { error: value.refused };
     if (value !== undefined) (body as Record<string, unknown>)[key] = value;
   }
   const location = form.location.trim();
@@ -239,7 +244,7 @@ export function groupBuyView(listing: Listing): GroupBuyView {
   const target = listing.targetCount && listing.targetCount > 0 ? listing.targetCount : 0;
   return {
     count: `${joined}${target ? ` / ${target}` : ''} joined`,
-    unit: present(listing.unitPrice) ? `${inr(listing.unitPrice)}/member` : null,
+    unit: present(listing.unitPrice) ? `${rupees(listing.unitPrice)}/member` : null,
     percent: target ? Math.min(100, Math.round((joined / target) * 100)) : null,
     reached: target > 0 && joined >= target,
   };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { ModalCard } from '../../core/ui/ModalCard';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -119,7 +119,7 @@ export function MonthBreakdownModal({
         key: r.id || String(index),
         name: r.name,
         line: kindAndCity(r),
-        value: inr(r[chosen]),
+        value: rupees(r[chosen]),
       }))}
     />
   );

@@ -7,7 +7,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { api } from '../../core/api';
 import { brand, brandIcon } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { body, head } from '../../core/fonts';
 import { ProfileButton } from '../../core/navigation/PlaceholderScreen';
 import { openScreen } from '../../core/navigation/openScreen';
@@ -206,21 +206,21 @@ export function SuperAdminDashboardScreen() {
             <View style={styles.grid}>
               <Tile
                 label="Collected"
-                value={inr(month.collected)}
+                value={rupees(month.collected)}
                 hint="received this month"
                 color={consoleColors.green}
                 onPress={() => setMonthField('collected')}
               />
               <Tile
                 label="Pending"
-                value={inr(month.pending)}
+                value={rupees(month.pending)}
                 hint="unpaid for this month"
                 color={consoleColors.orange}
                 onPress={() => setMonthField('pending')}
               />
               <Tile
                 label="Billed"
-                value={inr(month.billed)}
+                value={rupees(month.billed)}
                 hint="issued for this month"
                 color={consoleColors.teal}
               />
@@ -233,9 +233,9 @@ export function SuperAdminDashboardScreen() {
             </View>
             <View style={styles.revenueBox}>
               <Text style={[styles.cardLine, body(600)]}>{`${brand.name} revenue this month`}</Text>
-              <Text style={[styles.bigMoney, head(700)]}>{inr(month.revenue.total)}</Text>
+              <Text style={[styles.bigMoney, head(700)]}>{rupees(month.revenue.total)}</Text>
               <Text style={[styles.cardLine, body()]}>
-                {`Vendor fees ${inr(month.revenue.platformFees)}`}
+                {`Vendor fees ${rupees(month.revenue.platformFees)}`}
               </Text>
             </View>
             <Text style={[styles.hint, body()]}>
@@ -274,11 +274,11 @@ export function SuperAdminDashboardScreen() {
         <Section title={`${brand.name} revenue`}>
           <View style={styles.card}>
             <Text style={[styles.cardLine, body(600)]}>{`Total ${brand.name} revenue`}</Text>
-            <Text style={[styles.bigMoney, head(800)]}>{inr(overview.revenue.total)}</Text>
+            <Text style={[styles.bigMoney, head(800)]}>{rupees(overview.revenue.total)}</Text>
             <View style={styles.revenueBox}>
               <Text style={[styles.cardLine, body(600)]}>Vendor fees (10%)</Text>
               <Text style={[styles.cardTitle, head(700)]}>
-                {inr(overview.revenue.platformFees)}
+                {rupees(overview.revenue.platformFees)}
               </Text>
             </View>
           </View>
@@ -294,7 +294,7 @@ export function SuperAdminDashboardScreen() {
             >
               <Text style={[styles.tileLabel, body(600)]}>Collected</Text>
               <Text style={[styles.tileValue, head(700), { color: consoleColors.green }]}>
-                {inr(overview.collected)}
+                {rupees(overview.collected)}
               </Text>
             </Pressable>
             <Pressable
@@ -305,16 +305,16 @@ export function SuperAdminDashboardScreen() {
             >
               <Text style={[styles.tileLabel, body(600)]}>Pending</Text>
               <Text style={[styles.tileValue, head(700), { color: consoleColors.orange }]}>
-                {inr(overview.pending)}
+                {rupees(overview.pending)}
               </Text>
             </Pressable>
           </View>
           <View style={styles.darkCard}>
             <Text style={[styles.darkLine, body(600)]}>Net balance (all societies)</Text>
             <Text style={[styles.bigMoney, styles.darkMoney, head(800)]}>
-              {inr(overview.balance)}
+              {rupees(overview.balance)}
             </Text>
-            <Text style={[styles.darkLine, body()]}>{`Expenses ${inr(overview.expenses)}`}</Text>
+            <Text style={[styles.darkLine, body()]}>{`Expenses ${rupees(overview.expenses)}`}</Text>
           </View>
         </Section>
 
@@ -331,7 +331,7 @@ export function SuperAdminDashboardScreen() {
                       <Text style={[styles.cardLine, body()]}>{t.city || '—'}</Text>
                     </View>
                     <Text style={[styles.cardTitle, body(700), { color: consoleColors.orange }]}>
-                      {inr(t.pending)}
+                      {rupees(t.pending)}
                     </Text>
                   </View>
                 ))

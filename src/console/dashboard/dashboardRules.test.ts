@@ -52,6 +52,13 @@ describe('societyBreakdown', () => {
       'Total: ₹11,25,000 across 2 tenants',
     ],
     [
+      'money sums keep their decimals, exact to the paisa',
+      'collected',
+      [org('a', { collected: 1234.5 }), org('b', { collected: 0.067 })],
+      ['a', 'b'],
+      'Total: ₹1,234.567 across 2 tenants',
+    ],
+    [
       'one organisation is one tenant',
       'admins',
       [org('a', { admins: 1 })],

@@ -1,4 +1,4 @@
-import { amountOf, inr } from '../../core/format';
+import { amountOf, rupees, sumRupees } from '../../core/format';
 import { textOf } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { consoleColors } from '../kit';
@@ -193,7 +193,7 @@ export function monthLabel(period: unknown): string {
 export const tenants = (n: number) => `${n} tenant${n === 1 ? '' : 's'}`;
 
 /** A figure as the breakdowns show it: money with ₹, a count as a plain number. */
-export const figure = (value: number, money: boolean) => (money ? inr(value) : String(value));
+export const figure = (value: number, money: boolean) => (money ? rupees(value) : String(value));
 
 /** Highest first; equal values keep the order they came in. */
 export function highestFirst<T>(rows: readonly T[], value: (row: T) => number): T[] {
@@ -211,7 +211,7 @@ export function societyBreakdown(
   metric: BreakdownMetric,
 ): Breakdown<Society> {
   const rows = highestFirst(list, (s) => s[metric.field]);
-  const total = list.reduce((sum, s) => sum + s[metric.field], 0);
+  const total = sumRupees(list.map((s) => s[metric.field]));
   return { rows, subLine: `Total: ${figure(total, metric.money)} across ${tenants(list.length)}` };
 }
 
@@ -227,6 +227,6 @@ export function monthBreakdown(
     month.bySociety.filter((r) => r[field] > 0),
     (r) => r[field],
   );
-  const total = month.bySociety.reduce((sum, r) => sum + r[field], 0);
-  return { rows, subLine: `Total: ${inr(total)} across ${tenants(rows.length)}` };
+  const total = sumRupees(month.bySociety.map((r) => r[field]));
+  return { rows, subLine: `Total: ${rupees(total)} across ${tenants(rows.length)}` };
 }

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { body, head } from '../../core/fonts';
 import { confirm } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
@@ -118,7 +118,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               {item.title}
             </Text>
             {item.price !== null ? (
-              <Text style={[styles.price, body(700)]}>{inr(item.price)}</Text>
+              <Text style={[styles.price, body(700)]}>{rupees(item.price)}</Text>
             ) : null}
             <Text style={[styles.line, body()]}>{sellerLine(item)}</Text>
             <Text style={[styles.line, body()]}>{metaLine(item)}</Text>

@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { api } from '../../core/api';
 import { brandIcon } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { body, head } from '../../core/fonts';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
@@ -37,7 +37,7 @@ function Money({ label, value, color }: { label: string; value: number; color: s
   return (
     <View style={styles.money}>
       <Text style={[styles.moneyLabel, body(600)]}>{label}</Text>
-      <Text style={[styles.moneyValue, head(700), { color }]}>{inr(value)}</Text>
+      <Text style={[styles.moneyValue, head(700), { color }]}>{rupees(value)}</Text>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { api } from '../api';
 import { useAuth, type User } from '../auth';
 import { errorMessage } from '../errors';
 import { body, head } from '../fonts';
-import { inr } from '../format';
+import { rupees } from '../format';
 import { labelsFor, type OrgLabels } from '../labels';
 import { openScreen } from '../navigation/openScreen';
 import { buildConfig } from '../platform/buildConfig';
@@ -357,7 +357,7 @@ function PaymentHistoryRows({ history }: { history: LoadState<PaymentHistory> })
               <Text style={[styles.paymentDate, body()]}>{paymentDay(entry.date)}</Text>
             ) : null}
           </View>
-          <Text style={[styles.paymentAmount, body(700)]}>{inr(entry.amount)}</Text>
+          <Text style={[styles.paymentAmount, body(700)]}>{rupees(entry.amount)}</Text>
         </View>
       ))}
       {entries.length === 0 && !failed ? (

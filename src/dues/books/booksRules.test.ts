@@ -43,6 +43,7 @@ describe('typed numbers', () => {
     ['a hex number', '0x10', null],
     ['a rupee sign', '₹500', null],
     ['words', 'twelve', null],
+    ['a third decimal', '12.345', null],
   ])('%s', (_case, text, expected) => {
     expect(readNumber(text)).toBe(expected);
   });
@@ -116,6 +117,13 @@ describe('bodies', () => {
     expect(invoiceBody({ flatId: 'f1', amount, period: '2025-04' })).toEqual({
       refused: AMOUNT_NEEDED,
     });
+  });
+
+  it('tells a third decimal apart on every amount of the books', () => {
+    const refused = { refused: 'Use at most two decimal places.' };
+    expect(voucherBody({ ...voucher, amount: '12.345' })).toEqual(refused);
+    expect(invoiceBody({ flatId: 'f1', amount: '3500.125', period: '2025-04' })).toEqual(refused);
+    expect(reconcileBody({ accountId: 'a1', statementBalance: '-0.001' })).toEqual(refused);
   });
 
   test.each([

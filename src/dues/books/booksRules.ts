@@ -4,7 +4,8 @@
 import type { InvoiceBody, ReconcileBody, VoucherBody } from '../../core/api';
 import { calendarDay, type Instant } from '../../core/indiaDay';
 import { labelOf, textOf } from '../../core/records';
-import { isRefusal, typedNumber, type Refusal } from '../office/formRules';
+import { typedAmount, type AmountRules } from '../../core/typedAmount';
+import { isRefusal, type Refusal } from '../office/formRules';
 import { money } from '../office/officeRules';
 
 /** One bank account of the books; `ledgerBalance` is its balance in the books, in rupees. */
@@ -90,14 +91,24 @@ export { money };
  * "0x10" and "₹500" are not amounts, though a plain number conversion would read some of them.
  */
 export function readNumber(text: string): number | null {
-  const value = typedNumber(text);
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  const read = typedAmount(text, { negative: true });
+  return read.kind === 'amount' ? read.value : null;
 }
 
 /** A typed amount of money that can be booked: a plain number above zero, else null. */
 export function readAmount(text: string): number | null {
   const value = readNumber(text);
   return value !== null && value > 0 ? value : null;
+}
+
+// A figure with a third decimal is told so; anything else that is no bookable amount gets the
+// page's own line.
+function bookable(text: string, line: string, rules: AmountRules): number | Refusal {
+  const read = typedAmount(text, rules);
+  if (read.kind === 'refused' && read.reason === 'places') return { refused: read.message };
+  return read.kind === 'amount' && (rules.negative || read.value > 0)
+    ? read.value
+    : { refused: line };
 }
 
 /** Today in India, which is the day the books count in, wherever the phone is. */
@@ -122,8 +133,8 @@ export function voucherBody(
   },
   now: Instant = Date.now(),
 ): Voucher | Refusal {
-  const amount = readAmount(fields.amount);
-  if (amount === null) return { refused: AMOUNT_NEEDED };
+  const amount = bookable(fields.amount, AMOUNT_NEEDED, {});
+  if (isRefusal(amount)) return amount;
   return {
     kind: fields.kind,
     amount,
@@ -139,8 +150,8 @@ export function reconcileBody(
   fields: { accountId: string; statementBalance: string },
   now: Instant = Date.now(),
 ): ReconcileBody | Refusal {
-  const statementBalance = readNumber(fields.statementBalance);
-  if (statementBalance === null) return { refused: BALANCE_NEEDED };
+  const statementBalance = bookable(fields.statementBalance, BALANCE_NEEDED, { negative: true });
+  if (isRefusal(statementBalance)) return statementBalance;
   return { accountId: fields.accountId, statementDate: booksToday(now), statementBalance };
 }
 
@@ -150,8 +161,8 @@ export function invoiceBody(fields: {
   amount: string;
   period: string;
 }): InvoiceBody | Refusal {
-  const amount = readAmount(fields.amount);
-  if (amount === null) return { refused: AMOUNT_NEEDED };
+  const amount = bookable(fields.amount, AMOUNT_NEEDED, {});
+  if (isRefusal(amount)) return amount;
   return {
     flatId: fields.flatId,
     amount,

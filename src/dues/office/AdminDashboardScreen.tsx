@@ -6,7 +6,7 @@ import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { isPreschool, labelsFor, type OrgLabels } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { textOf } from '../../core/records';
@@ -135,9 +135,9 @@ export function AdminDashboardScreen() {
           <>
             <View style={styles.balance} testID="balance-card">
               <Text style={[styles.balanceLabel, body(600)]}>{labels.balanceLabel}</Text>
-              <Text style={[styles.balanceValue, head(800)]}>{inr(data.balance ?? 0)}</Text>
+              <Text style={[styles.balanceValue, head(800)]}>{rupees(data.balance ?? 0)}</Text>
               <Text style={[styles.balanceLine, body(500)]}>
-                {`Collected ${inr(data.totalCollected ?? 0)} · Expenses ${inr(
+                {`Collected ${rupees(data.totalCollected ?? 0)} · Expenses ${rupees(
                   data.totalExpenses ?? 0,
                 )}`}
               </Text>
@@ -149,7 +149,7 @@ export function AdminDashboardScreen() {
                     <Stat
                       key={tile.key}
                       label={tile.label}
-                      value={inr(data[tile.key] ?? 0)}
+                      value={rupees(data[tile.key] ?? 0)}
                       color={tile.color}
                     />
                   ))}

@@ -18,7 +18,7 @@ import {
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { body, head } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { textOf } from '../../core/records';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -252,11 +252,15 @@ function History({ ledger }: { ledger: UnitLedger }) {
           <Text style={[styles.society, head(700)]}>{textOf(ledger.society.name)}</Text>
         ) : null}
         <View style={styles.summaryRow}>
-          <Summary label="Total billed" value={inr(summary.totalBilled ?? 0)} color={colors.ink} />
-          <Summary label="Collected" value={inr(summary.totalPaid ?? 0)} color="#1E7A3D" />
+          <Summary
+            label="Total billed"
+            value={rupees(summary.totalBilled ?? 0)}
+            color={colors.ink}
+          />
+          <Summary label="Collected" value={rupees(summary.totalPaid ?? 0)} color="#1E7A3D" />
           <Summary
             label="Outstanding"
-            value={inr(outstanding)}
+            value={rupees(outstanding)}
             color={outstanding > 0 ? '#C2571A' : '#1E7A3D'}
           />
         </View>
@@ -291,11 +295,11 @@ function LedgerCard({ bill }: { bill: LedgerBill }) {
         </Text>
       </View>
       <View style={styles.summaryRow}>
-        <BillNum label="Amount" value={inr(bill.amount ?? 0)} />
-        <BillNum label="Paid" value={inr(bill.paidAmount ?? 0)} color="#1E7A3D" />
+        <BillNum label="Amount" value={rupees(bill.amount ?? 0)} />
+        <BillNum label="Paid" value={rupees(bill.paidAmount ?? 0)} color="#1E7A3D" />
         <BillNum
           label="Balance"
-          value={inr(balance)}
+          value={rupees(balance)}
           color={balance > 0 ? '#C2571A' : colors.noteGrey}
         />
       </View>
@@ -313,7 +317,7 @@ function LedgerCard({ bill }: { bill: LedgerBill }) {
               />
               <View style={styles.paymentText}>
                 <Text style={[styles.paymentAmount, body(700)]}>
-                  {`${inr(payment.amount ?? 0)} · ${cash ? 'Cash' : 'Online'}`}
+                  {`${rupees(payment.amount ?? 0)} · ${cash ? 'Cash' : 'Online'}`}
                 </Text>
                 <Text style={[styles.paymentDetail, body(500)]}>{paymentDetail(payment)}</Text>
               </View>

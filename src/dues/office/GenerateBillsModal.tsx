@@ -4,7 +4,7 @@ import { Switch, Text, View } from 'react-native';
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { body } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { isPreschool, labelsFor } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
@@ -91,13 +91,13 @@ export function GenerateBillsModal({ visible, onClose, onDone }: GenerateBillsMo
             enabled.map((head, index) => (
               <View key={head.id ?? index} style={formStyles.line}>
                 <Text style={[formStyles.lineText, body(500)]}>{head.name ?? ''}</Text>
-                <Text style={[formStyles.lineText, body(600)]}>{inr(head.amount ?? 0)}</Text>
+                <Text style={[formStyles.lineText, body(600)]}>{rupees(head.amount ?? 0)}</Text>
               </View>
             ))
           )}
           <View style={formStyles.line}>
             <Text style={[formStyles.total, body(700)]}>{`Total per ${unit}`}</Text>
-            <Text style={[formStyles.total, body(700)]}>{inr(headsTotal(enabled))}</Text>
+            <Text style={[formStyles.total, body(700)]}>{rupees(headsTotal(enabled))}</Text>
           </View>
         </View>
       ) : (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { body } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { colors } from '../../core/ui/theme';
 import { useFormSend, useReadOnOpen } from './useFormSend';
@@ -107,7 +107,7 @@ export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModa
       ))}
       <View style={formStyles.line}>
         <Text style={[formStyles.total, body(700)]}>Total per flat</Text>
-        <Text style={[formStyles.total, body(700)]}>{inr(editedTotal(heads))}</Text>
+        <Text style={[formStyles.total, body(700)]}>{rupees(editedTotal(heads))}</Text>
       </View>
       <View style={styles.row}>
         <AppTextInput

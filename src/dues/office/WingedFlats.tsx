@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { body, head } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { rupees } from '../../core/format';
 import { isPreschool, labelsFor } from '../../core/labels';
 import { textOf } from '../../core/records';
 import { AppTextInput } from '../../core/ui/AppTextInput';
@@ -226,9 +226,9 @@ function FlatRowOf<F extends FlatEntry>({ flat, words, showMoney, onSelect }: Ro
       </Text>
       {hasMoney ? (
         <View style={styles.money}>
-          <Text style={[styles.paid, body(500)]}>{`Paid ${inr(flat.paid ?? 0)}`}</Text>
+          <Text style={[styles.paid, body(500)]}>{`Paid ${rupees(flat.paid ?? 0)}`}</Text>
           {pending > 0 ? (
-            <Text style={[styles.due, body(700)]}>{`Due ${inr(pending)}`}</Text>
+            <Text style={[styles.due, body(700)]}>{`Due ${rupees(pending)}`}</Text>
           ) : (
             <Text style={[styles.clear, body(700)]}>Clear</Text>
           )}

@@ -10,6 +10,7 @@ import {
   typedNumber,
   POLICY_NOT_NUMBERS,
 } from './formRules';
+import { AMOUNT_IN_DIGITS, AMOUNT_NOT_NEGATIVE, AMOUNT_TWO_PLACES } from '../../core/typedAmount';
 
 describe('typedNumber', () => {
   it.each([
@@ -46,6 +47,24 @@ describe('bill generation', () => {
       { month: '2027-02', amount: 'lots', useHeads: false },
       false,
       { refused: AMOUNT_SOCIETY },
+    ],
+    [
+      'a negative amount',
+      { month: '2027-02', amount: '-2500', useHeads: false },
+      false,
+      { refused: AMOUNT_NOT_NEGATIVE },
+    ],
+    [
+      'an amount with three decimals',
+      { month: '2027-02', amount: '12.345', useHeads: false },
+      false,
+      { refused: AMOUNT_TWO_PLACES },
+    ],
+    [
+      'an amount with paise',
+      { month: '2027-02', amount: '2500.50', useHeads: false },
+      false,
+      { period: '2027-02', amount: 2500.5 },
     ],
     [
       'preschool without an amount',
@@ -108,10 +127,20 @@ describe('maintenance heads', () => {
     expect(editedTotal(heads)).toBe(3000);
   });
 
-  it('refuses an amount that is no number', () => {
-    expect(headsRequest([{ ...HEADS[0], amount: 'x' }])).toEqual({
-      refused: 'Enter the amount of Maintenance as a number.',
-    });
+  it.each([
+    ['no number', 'x', 'Enter the amount of Maintenance as a number.'],
+    ['a third decimal', '3000.125', AMOUNT_TWO_PLACES],
+    ['a negative amount', '-3000', AMOUNT_NOT_NEGATIVE],
+  ])('refuses an amount that is %s', (_name, amount, line) => {
+    expect(headsRequest([{ ...HEADS[0], amount }])).toEqual({ refused: line });
+  });
+
+  it('adds the enabled heads exactly to the paisa', () => {
+    const heads = [
+      { ...HEADS[0], amount: '2499.9' },
+      { id: 'new-2', name: 'Water', amount: '0.3', enabled: true, isDefault: false },
+    ];
+    expect(editedTotal(heads)).toBe(2500.2);
   });
 });
 
@@ -142,10 +171,16 @@ describe('late-fee policy', () => {
     });
   });
 
-  it('refuses a text that is no number', () => {
-    expect(
-      policyRequest({ enabled: true, type: 'flat', amount: 'ten', grace: '', cap: '' }),
-    ).toEqual({ refused: POLICY_NOT_NUMBERS });
+  it.each([
+    ['a text that is no number', { amount: 'ten' }, POLICY_NOT_NUMBERS],
+    ['grace days that are no number', { grace: 'a week' }, POLICY_NOT_NUMBERS],
+    ['a negative late fee', { amount: '-50' }, AMOUNT_NOT_NEGATIVE],
+    ['a negative cap', { cap: '-1' }, AMOUNT_NOT_NEGATIVE],
+    ['a fee with three decimals', { amount: '12.345' }, AMOUNT_TWO_PLACES],
+    ['a fee in exponent form', { amount: '1e3' }, AMOUNT_IN_DIGITS],
+  ])('refuses %s', (_name, fields, line) => {
+    const form = { enabled: true, type: 'perday', amount: '10', grace: '', cap: '', ...fields };
+    expect(policyRequest(form)).toEqual({ refused: line });
   });
 });
 
@@ -156,6 +191,14 @@ describe('expenses', () => {
     ['an amount that is no number', 'Lift AMC', 'a lot'],
   ])('refuses %s', (_name, label, amount) => {
     expect(expenseRequest(label, amount)).toEqual({ refused: 'Enter a label and amount.' });
+  });
+
+  it.each([
+    ['a negative amount', '-3500', AMOUNT_NOT_NEGATIVE],
+    ['three decimals', '3500.125', AMOUNT_TWO_PLACES],
+    ['an exponent', '1e3', AMOUNT_IN_DIGITS],
+  ])('refuses %s with its own line', (_name, amount, line) => {
+    expect(expenseRequest('Lift AMC', amount)).toEqual({ refused: line });
   });
 
   it('sends the trimmed label and the amount', () => {

@@ -2,13 +2,34 @@
 // back into their fields, and what they answer. A typed number that does not read as one is
 // refused rather than sent as 0 or null.
 import type { BillingSettingsBody, GenerateBillsBody, MaintenanceHeadInput } from '../../core/api';
+import { sumRupees } from '../../core/format';
+import { typedAmount, type AmountRules } from '../../core/typedAmount';
 
-/** A typed number: its value, null when the text is not a number, undefined when it is empty. */
+/**
+ * A typed number in plain digits, any sign and any decimals: its value, null when the text is not
+ * such a number, undefined when it is empty. For counts and percentages; money goes through
+ * `moneyField`, which also holds the sign and the paise.
+ */
 export function typedNumber(text: string): number | null | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
+  const read = typedAmount(text, { negative: true, places: Number.POSITIVE_INFINITY });
+  if (read.kind === 'empty') return undefined;
+  return read.kind === 'amount' ? read.value : null;
+}
+
+/**
+ * A typed amount of money: its value (undefined when empty), or the line that refuses it. Text
+ * that reads as no number at all gets the form's own line, `whenInvalid`; an exponent, a minus or
+ * a third decimal get the amount reader's.
+ */
+export function moneyField(
+  text: string,
+  whenInvalid: string,
+  rules: AmountRules = {},
+): { value: number | undefined } | Refusal {
+  const read = typedAmount(text, rules);
+  if (read.kind === 'empty') return { value: undefined };
+  if (read.kind === 'amount') return { value: read.value };
+  return { refused: read.reason === 'invalid' ? whenInvalid : read.message };
 }
 
 /** A number as its field shows it: 0, null and absent as the empty text. */
@@ -36,10 +57,10 @@ export function generateRequest(
   if (!period) return { refused: 'Select the billing month.' };
   const heads = form.useHeads && !preschool;
   if (heads) return { period, useHeads: true };
-  const amount = typedNumber(form.amount);
-  if (amount === undefined || amount === null)
-    return { refused: missingAmountText(unit, preschool) };
-  return { period, amount };
+  const amount = moneyField(form.amount, missingAmountText(unit, preschool));
+  if (isRefusal(amount)) return amount;
+  if (amount.value === undefined) return { refused: missingAmountText(unit, preschool) };
+  return { period, amount: amount.value };
 }
 
 /** What the admin reads after a generation. */
@@ -95,29 +116,27 @@ export function editedHeads(heads: readonly MaintenanceHead[]): EditedHead[] {
 
 /** The sum of the enabled heads; a text that is not a number counts 0 in the shown total. */
 export function editedTotal(heads: readonly EditedHead[]): number {
-  return heads
-    .filter((head) => head.enabled)
-    .reduce((sum, head) => sum + (typedNumber(head.amount) ?? 0), 0);
+  return sumRupees(heads.filter((head) => head.enabled).map((head) => typedNumber(head.amount)));
 }
 
 /** The sum of the enabled heads as the server holds them. */
 export function headsTotal(heads: readonly MaintenanceHead[]): number {
-  return heads
-    .filter((head) => head.enabled)
-    .reduce((sum, head) => sum + (typeof head.amount === 'number' ? head.amount : 0), 0);
+  return sumRupees(heads.filter((head) => head.enabled).map((head) => head.amount));
 }
 
 /** The heads to save, in order; new heads go without an id. Refused for an amount that is no number. */
 export function headsRequest(heads: readonly EditedHead[]): MaintenanceHeadInput[] | Refusal {
   const out: MaintenanceHeadInput[] = [];
   for (const head of heads) {
-    const amount = typedNumber(head.amount);
-    if (amount === null)
-      return { refused: `Enter the amount of ${head.name || 'each head'} as a number.` };
+    const amount = moneyField(
+      head.amount,
+      `Enter the amount of ${head.name || 'each head'} as a number.`,
+    );
+    if (isRefusal(amount)) return amount;
     out.push({
       ...(head.id.startsWith(NEW_HEAD_PREFIX) ? {} : { id: head.id }),
       name: head.name,
-      amount: amount ?? 0,
+      amount: amount.value ?? 0,
       enabled: head.enabled,
     });
   }
@@ -201,18 +220,23 @@ export function policyForm(reply: unknown): PolicyForm {
 
 export const POLICY_NOT_NUMBERS = 'Enter the late fee, grace days and cap as numbers.';
 
-/** The policy to save: every field, whatever the switch and the type; empty amounts are 0. */
+/**
+ * The policy to save: every field, whatever the switch and the type; empty amounts are 0. A late
+ * fee or cap below 0 would pay the defaulter, so the amount and the cap take the money rules.
+ */
 export function policyRequest(form: PolicyForm): BillingSettingsBody | Refusal {
-  const amount = typedNumber(form.amount);
+  const amount = moneyField(form.amount, POLICY_NOT_NUMBERS);
+  if (isRefusal(amount)) return amount;
   const grace = typedNumber(form.grace);
-  const cap = typedNumber(form.cap);
-  if (amount === null || grace === null || cap === null) return { refused: POLICY_NOT_NUMBERS };
+  if (grace === null) return { refused: POLICY_NOT_NUMBERS };
+  const cap = moneyField(form.cap, POLICY_NOT_NUMBERS);
+  if (isRefusal(cap)) return cap;
   return {
     lateFeeEnabled: form.enabled,
     lateFeeType: form.type,
-    lateFeeAmount: amount ?? 0,
+    lateFeeAmount: amount.value ?? 0,
     lateFeeGraceDays: grace ?? 0,
-    lateFeeMaxAmount: cap ?? null,
+    lateFeeMaxAmount: cap.value ?? null,
   };
 }
 
@@ -224,9 +248,11 @@ export function expenseRequest(
   label: string,
   amountText: string,
 ): { label: string; amount: number } | Refusal {
-  const amount = typedNumber(amountText);
-  if (!label.trim() || amount === undefined || amount === null) return { refused: EXPENSE_MISSING };
-  return { label: label.trim(), amount };
+  if (!label.trim()) return { refused: EXPENSE_MISSING };
+  const amount = moneyField(amountText, EXPENSE_MISSING);
+  if (isRefusal(amount)) return amount;
+  if (amount.value === undefined) return { refused: EXPENSE_MISSING };
+  return { label: label.trim(), amount: amount.value };
 }
 
 export const isRefusal = (value: unknown): value is Refusal =>

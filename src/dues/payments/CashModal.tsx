@@ -6,6 +6,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { body } from '../../core/fonts';
+import { plainRupees } from '../../core/format';
 import { textOf } from '../../core/records';
 import type { Bill } from './bills';
 
@@ -64,7 +65,7 @@ export function CashModal({ bill, onClose, onSubmit, labels }: CashModalProps) {
     >
       {bill ? (
         <Text style={[modalForm.note, body(500)]}>
-          {`${unit} ${textOf(bill.flatNo)} · ${textOf(bill.period)} · ₹${bill.amount ?? 0}`}
+          {`${unit} ${textOf(bill.flatNo)} · ${textOf(bill.period)} · ${plainRupees(bill.amount)}`}
         </Text>
       ) : null}
       <Text style={[modalForm.label, body(700)]}>

@@ -141,6 +141,39 @@ describe('resident face', () => {
     await expectAlert('Payment received', '₹2000 paid. Balance now ₹1700.');
   });
 
+  it('shows and pays a bill without balance whose amounts carry paise exactly', async () => {
+    checkout.mockResolvedValue(SUCCESS);
+    const paise: Bill = {
+      ...APRIL,
+      amount: 2600.4,
+      lateFee: 0,
+      amountDue: undefined,
+      paidAmount: 100.2,
+      balance: undefined,
+      nextDueAmount: null,
+      status: 'partial',
+    };
+    bills = [paise, MARCH];
+    await openResidentBills();
+    expect(
+      row('bill-apr').getByText('Due 10 Apr 2025 · paid ₹100.2 · balance ₹2500.2'),
+    ).toBeTruthy();
+    expect(row('bill-apr').getByText('₹2600.4')).toBeTruthy();
+    server.on('POST /api/maintenance/bill-apr/verify', () => {
+      bills = [{ ...paise, status: 'paid', paidAmount: 2600.4, paymentRef: 'pay_ABC123' }, MARCH];
+      return { json: { ok: true } };
+    });
+    fireEvent.press(row('bill-apr').getByText('Pay'));
+    await waitFor(() =>
+      expect(server.callsTo('POST /api/maintenance/bill-apr/create-order')).toHaveLength(1),
+    );
+    expect(server.callsTo('POST /api/maintenance/bill-apr/create-order')[0].body).toEqual({
+      amount: 2500.2,
+    });
+    const card = within(await screen.findByTestId('receipt-card'));
+    expect(card.getByText('₹2600.4')).toBeTruthy();
+  });
+
   it('opens the receipt once the reloaded list says paid, and prints what was paid', async () => {
     checkout.mockResolvedValue(SUCCESS);
     await openResidentBills();

@@ -6,7 +6,7 @@ import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
-import { inr } from '../../core/format';
+import { plainRupees, rupees } from '../../core/format';
 import { labelsFor } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { downloadReceipt } from '../../core/print';
@@ -57,7 +57,7 @@ const ADMIN_NOTE =
 
 /** The alert after a payment, when the reloaded list cannot tell whether the bill is settled. */
 export function unconfirmedPaymentText(amount: number): string {
-  return `₹${amount} paid. Your bills couldn't be refreshed; pull down to update them.`;
+  return `${plainRupees(amount)} paid. Your bills couldn't be refreshed; pull down to update them.`;
 }
 
 /** The bills screen: a payer's own bills to pay, or every flat's bills for the admin's cash entry. */
@@ -151,7 +151,10 @@ export function MaintenanceScreen() {
       } else if (billStatus(fresh) === 'paid') {
         setReceiptBill(fresh);
       } else {
-        showAlert('Payment received', `₹${amount} paid. Balance now ₹${balanceOf(fresh)}.`);
+        showAlert(
+          'Payment received',
+          `${plainRupees(amount)} paid. Balance now ${plainRupees(balanceOf(fresh))}.`,
+        );
       }
     } catch (failure) {
       showAlert('Payment failed', errorMessage(failure, 'Payment failed'));
@@ -198,7 +201,7 @@ export function MaintenanceScreen() {
         <View style={styles.outstanding}>
           <Text style={[styles.outstandingLabel, body(600)]}>Outstanding</Text>
           <Text style={[styles.outstandingValue, head(800)]} numberOfLines={1} adjustsFontSizeToFit>
-            {data ? `₹${data.totalDue}` : '—'}
+            {data ? plainRupees(data.totalDue) : '—'}
           </Text>
         </View>
       }
@@ -252,8 +255,8 @@ export function MaintenanceScreen() {
         <View style={styles.monthCard} testID="month-card">
           <Text style={[styles.monthTitle, head(700)]}>{`Collection · ${periodText(month)}`}</Text>
           <View style={styles.monthFigures}>
-            <Figure value={inr(totals.collected)} label="Collected" color="#1E7A3D" />
-            <Figure value={inr(totals.pending)} label="Pending" color="#C2571A" />
+            <Figure value={rupees(totals.collected)} label="Collected" color="#1E7A3D" />
+            <Figure value={rupees(totals.pending)} label="Pending" color="#C2571A" />
             <Figure value={String(totals.count)} label="Bills" color={colors.ink} />
           </View>
         </View>
@@ -342,7 +345,7 @@ function BillRow({ bill, isAdmin, busy, confirming, onPay, onCash, onReceipt }: 
         {parts ? <Text style={[styles.rowLine, body(500)]}>{parts}</Text> : null}
       </View>
       <View style={styles.rowSide}>
-        <Text style={[styles.rowAmount, head(800)]}>{`₹${rowAmount(bill)}`}</Text>
+        <Text style={[styles.rowAmount, head(800)]}>{plainRupees(rowAmount(bill))}</Text>
         {status === 'paid' ? (
           <Pressable accessibilityRole="button" onPress={onReceipt} style={styles.tag}>
             <Text style={[styles.tagText, body(800)]}>{isCash(bill) ? 'CASH' : 'PAID'}</Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { body, head } from '../../core/fonts';
+import { plainRupees } from '../../core/format';
 import { textOf } from '../../core/records';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
@@ -10,6 +11,7 @@ import {
   isGatewayPayment,
   localDateTime,
   paidLateFee,
+  paymentId,
   receiptTotal,
   type Bill,
 } from './bills';
@@ -56,7 +58,7 @@ export function ReceiptCard({ bill, onClose, onPrint, preparing }: ReceiptCardPr
       {bill ? (
         <>
           <View style={styles.top}>
-            <Text style={[styles.amount, head(800)]}>{`₹${total}`}</Text>
+            <Text style={[styles.amount, head(800)]}>{plainRupees(total)}</Text>
             <View style={styles.badge}>
               <Text style={[styles.badgeText, body(800)]}>PAID</Text>
             </View>
@@ -64,14 +66,14 @@ export function ReceiptCard({ bill, onClose, onPrint, preparing }: ReceiptCardPr
           <Text style={[styles.words, body(500)]}>{`Rupees ${amountInWords(total)} only`}</Text>
           {lateFee > 0 ? (
             <>
-              <ReceiptRow label="Bill amount" value={`₹${bill.amount ?? 0}`} />
-              <ReceiptRow label="Late fee" value={`₹${lateFee}`} />
+              <ReceiptRow label="Bill amount" value={plainRupees(bill.amount)} />
+              <ReceiptRow label="Late fee" value={plainRupees(lateFee)} />
             </>
           ) : null}
           <ReceiptRow label="Bill period" value={textOf(bill.period)} />
           <ReceiptRow label="Flat" value={textOf(bill.flatNo)} />
           <ReceiptRow label="Paid on" value={localDateTime(bill.paidAt)} />
-          <ReceiptRow label="Payment ID" value={textOf(bill.paymentRef) || '-'} />
+          <ReceiptRow label="Payment ID" value={paymentId(bill)} />
           <ReceiptRow label="Method" value={cardMethod(bill)} />
           {isCash(bill) ? (
             <>

@@ -2,9 +2,11 @@ import {
   amountToPay,
   balanceOf,
   billStatus,
+  billsOf,
   breakdownLine,
   dueDateText,
   instalmentLine,
+  lateFeeLine,
   monthTotals,
   payLabel,
   periodText,
@@ -39,6 +41,18 @@ describe('what a bill owes and what Pay charges', () => {
       'Pay',
     ],
     ['no balance nor amount due: amount and late fee', { lateFee: 200 }, 3700, 'Pay'],
+    [
+      'no balance, amounts with paise: exact to the paisa',
+      { amount: 2600.4, paidAmount: 100.2 },
+      2500.2,
+      'Pay',
+    ],
+    [
+      'an instalment with paise under a drifted balance',
+      { balance: 2500.2000000000003, nextDueAmount: 1000.1 },
+      1000.1,
+      'Pay ₹1000.1',
+    ],
   ])('%s', (_name, fields, amount, label) => {
     expect(amountToPay(bill(fields))).toBe(amount);
     expect(payLabel(bill(fields))).toBe(label);
@@ -96,6 +110,23 @@ describe('row texts', () => {
     expect(breakdownLine(partial)).toBe('Maintenance ₹3000 · Sinking fund ₹500');
   });
 
+  it('writes paise as plain numbers, to the paisa and without grouping', () => {
+    const partial = bill({
+      status: 'partial',
+      dueDate: '2025-04-10',
+      amount: 12600.4,
+      paidAmount: 10100.2,
+      lateFee: 0.3,
+      nextDueAmount: 1250.5,
+      breakdown: [{ head: 'Maintenance', amount: 12600.4 }],
+    });
+    expect(statusLine(partial)).toBe('Due 10 Apr 2025 · paid ₹10100.2 · balance ₹2500.5');
+    expect(instalmentLine(partial)).toBe('Installment ₹1250.5');
+    expect(lateFeeLine(partial)).toBe('+ ₹0.3 late fee (overdue)');
+    expect(breakdownLine(partial)).toBe('Maintenance ₹12600.4');
+    expect(rowAmount(partial)).toBe(12600.7);
+  });
+
   it.each([
     [
       'an unpaid bill with a late fee shows its amount due',
@@ -124,7 +155,30 @@ describe('monthTotals', () => {
     ).toEqual({ collected: 3500 + 1000, pending: 2500 + 3500, count: 3 });
   });
 
+  it('adds paise exactly', () => {
+    expect(
+      monthTotals([
+        bill({ status: 'paid', amount: 2499.9 }),
+        bill({ status: 'paid', amount: 0.3 }),
+        bill({ status: 'partial', amount: 2600.4, paidAmount: 100.2 }),
+      ]),
+    ).toEqual({ collected: 2600.4, pending: 2500.2, count: 3 });
+  });
+
   it('gives zeros for no bills', () => {
     expect(monthTotals([])).toEqual({ collected: 0, pending: 0, count: 0 });
+  });
+});
+
+describe('billsOf', () => {
+  it('keeps records with an id, a numeric id as its text, and drops the rest', () => {
+    const reply = {
+      bills: [{ id: 'b1', amount: 10 }, { id: 12345, amount: 20 }, { amount: 30 }, null, 'x'],
+    };
+    expect(billsOf(reply)).toEqual([
+      { id: 'b1', amount: 10 },
+      { id: '12345', amount: 20 },
+    ]);
+    expect(billsOf({ bills: 'none' })).toEqual([]);
   });
 });

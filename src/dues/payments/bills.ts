@@ -1,7 +1,7 @@
 // Bills as the server sends them, and the readings of them that the bills screen, the receipt and
 // the payment layer share. The server owns every figure; these only read.
-import { amountOf } from '../../core/format';
-import { textOf } from '../../core/records';
+import { amountOf, minusRupees, plainRupees, sumRupees, toPaisa } from '../../core/format';
+import { labelOf, recordsOf, textOf } from '../../core/records';
 
 export type BillPart = { head?: string; name?: string; amount?: number };
 
@@ -78,16 +78,18 @@ const isNumber = (value: unknown): value is number =>
  * less what was paid, so a part-paid bill never reads as owing its whole amount again.
  */
 export function balanceOf(bill: Bill): number {
-  if (isNumber(bill.balance)) return bill.balance;
+  if (isNumber(bill.balance)) return toPaisa(bill.balance);
   const due = isNumber(bill.amountDue)
     ? bill.amountDue
-    : amountOf(bill.amount) + Math.max(0, amountOf(bill.lateFee));
-  return Math.max(0, due - amountOf(bill.paidAmount));
+    : sumRupees([bill.amount, Math.max(0, amountOf(bill.lateFee))]);
+  return Math.max(0, toPaisa(minusRupees(due, bill.paidAmount)));
 }
 
 /** The next instalment, when one is set: a positive number, else none. */
 export function instalmentOf(bill: Bill): number | null {
-  return isNumber(bill.nextDueAmount) && bill.nextDueAmount > 0 ? bill.nextDueAmount : null;
+  return isNumber(bill.nextDueAmount) && toPaisa(bill.nextDueAmount) > 0
+    ? toPaisa(bill.nextDueAmount)
+    : null;
 }
 
 /** The rupees that Pay charges: what is owed, or the instalment when that is smaller. */
@@ -99,27 +101,36 @@ export function amountToPay(bill: Bill): number {
 
 /** The Pay button names the amount it charges whenever an instalment is set. */
 export function payLabel(bill: Bill): string {
-  return instalmentOf(bill) === null ? 'Pay' : `Pay ₹${amountToPay(bill)}`;
+  return instalmentOf(bill) === null ? 'Pay' : `Pay ${plainRupees(amountToPay(bill))}`;
 }
 
 /** The row's figure: the amount due on an unpaid bill with a late fee, else the amount. */
 export function rowAmount(bill: Bill): number {
   if (billStatus(bill) !== 'paid' && amountOf(bill.lateFee) > 0) {
     return isNumber(bill.amountDue)
-      ? bill.amountDue
-      : amountOf(bill.amount) + amountOf(bill.lateFee);
+      ? toPaisa(bill.amountDue)
+      : sumRupees([bill.amount, bill.lateFee]);
   }
-  return amountOf(bill.amount);
+  return toPaisa(bill.amount);
 }
 
 /** A paid bill whose late fee was charged: the late fee that was paid with it, else 0. */
 export function paidLateFee(bill: Bill): number {
-  return billStatus(bill) === 'paid' ? Math.max(0, amountOf(bill.lateFee)) : 0;
+  return billStatus(bill) === 'paid' ? Math.max(0, toPaisa(bill.lateFee)) : 0;
 }
 
 /** What a receipt acknowledges: the bill's amount with the late fee paid on it. */
 export function receiptTotal(bill: Bill): number {
-  return amountOf(bill.amount) + paidLateFee(bill);
+  return sumRupees([bill.amount, paidLateFee(bill)]);
+}
+
+/**
+ * The payment's reference as the receipt card and the printed page both show it: a text, or a
+ * number written out; "-" only when there is none (an empty reference shows empty).
+ */
+export function paymentId(bill: Bill): string {
+  const ref: unknown = bill.paymentRef;
+  return ref === undefined || ref === null ? '-' : labelOf(ref);
 }
 
 export const isCash = (bill: Bill) => bill.paymentMode === 'cash';
@@ -189,7 +200,7 @@ export function statusLine(bill: Bill): string {
   if (status === 'paid') return `Paid ${localDateTime(bill.paidAt)}`;
   const due = `Due ${dueDateText(bill.dueDate)}`;
   if (status === 'partial') {
-    return `${due} · paid ₹${amountOf(bill.paidAmount)} · balance ₹${balanceOf(bill)}`;
+    return `${due} · paid ${plainRupees(bill.paidAmount)} · balance ${plainRupees(balanceOf(bill))}`;
   }
   return due;
 }
@@ -199,13 +210,13 @@ export function instalmentLine(bill: Bill): string {
   const instalment = instalmentOf(bill);
   if (billStatus(bill) === 'paid' || instalment === null) return '';
   const remind = textOf(bill.remindOn);
-  return `Installment ₹${instalment}${remind ? ` · reminder ${remind}` : ''}`;
+  return `Installment ${plainRupees(instalment)}${remind ? ` · reminder ${remind}` : ''}`;
 }
 
 /** The late-fee line of an unpaid row, or '' when there is no late fee. */
 export function lateFeeLine(bill: Bill): string {
   const fee = amountOf(bill.lateFee);
-  return billStatus(bill) !== 'paid' && fee > 0 ? `+ ₹${fee} late fee (overdue)` : '';
+  return billStatus(bill) !== 'paid' && fee > 0 ? `+ ${plainRupees(fee)} late fee (overdue)` : '';
 }
 
 /** The split by maintenance head, or '' without one. */
@@ -213,7 +224,7 @@ export function breakdownLine(bill: Bill): string {
   const parts = Array.isArray(bill.breakdown) ? bill.breakdown : [];
   return parts
     .filter((part) => part && typeof part === 'object')
-    .map((part) => `${textOf(part.head) || textOf(part.name)} ₹${amountOf(part.amount)}`)
+    .map((part) => `${textOf(part.head) || textOf(part.name)} ${plainRupees(part.amount)}`)
     .join(' · ');
 }
 
@@ -233,15 +244,11 @@ export type MonthTotals = { collected: number; pending: number; count: number };
 
 /** A month's collection as the admin reads it: late fees take no part. */
 export function monthTotals(bills: readonly Bill[]): MonthTotals {
-  let collected = 0;
-  let pending = 0;
-  for (const bill of bills) {
-    const amount = amountOf(bill.amount);
-    const share = billStatus(bill) === 'paid' ? amount : amountOf(bill.paidAmount);
-    collected += share;
-    pending += Math.max(0, amount - share);
-  }
-  return { collected, pending, count: bills.length };
+  const shares = bills.map((bill) =>
+    billStatus(bill) === 'paid' ? toPaisa(bill.amount) : toPaisa(bill.paidAmount),
+  );
+  const unpaid = bills.map((bill, i) => Math.max(0, minusRupees(bill.amount, shares[i])));
+  return { collected: sumRupees(shares), pending: sumRupees(unpaid), count: bills.length };
 }
 
 /** "Showing 3 bills for the selected month." */
@@ -249,12 +256,15 @@ export function monthCountLine(count: number): string {
   return `Showing ${count} bill${count === 1 ? '' : 's'} for the selected month.`;
 }
 
-/** The bills of a maintenance reply; anything that is not a record with an id is dropped. */
+/**
+ * The bills of a maintenance reply; anything that is not a record with an id is dropped. A server
+ * that numbers its bills sends the id as a number, which is kept as its text.
+ */
 export function billsOf(reply: unknown): Bill[] {
   const list = (reply as { bills?: unknown } | null)?.bills;
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (item): item is Bill =>
-      item !== null && typeof item === 'object' && typeof (item as Bill).id === 'string',
-  );
+  return recordsOf<Record<string, unknown>>(list).flatMap((item) => {
+    const id = labelOf(item.id);
+    return id === '' ? [] : [{ ...item, id } as Bill];
+  });
 }

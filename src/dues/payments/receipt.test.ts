@@ -1,4 +1,4 @@
-import type { Bill } from './bills';
+import { paymentId, type Bill } from './bills';
 import { amountInWords, buildReceipt, receiptFigures, receiptNumber } from './receipt';
 
 const PAID: Bill = {
@@ -38,6 +38,7 @@ describe('amount in figures and words', () => {
     [101, '₹101', 'One Hundred One'],
     [2500, '₹2,500', 'Two Thousand Five Hundred'],
     [1250.75, '₹1,250.75', 'One Thousand Two Hundred Fifty'],
+    [2500.2000000000003, '₹2,500.2', 'Two Thousand Five Hundred'],
     [90019, '₹90,019', 'Ninety Thousand Nineteen'],
     [100000, '₹1,00,000', 'One Lakh'],
     [10000000, '₹1,00,00,000', 'One Crore'],
@@ -62,8 +63,10 @@ describe('receipt number', () => {
     ['without a reference the id', { id: 'bill-gp-a101' }, 'RCPT-BILLGPA101'],
     ['a short reference whole', { paymentRef: 'ab-1' }, 'RCPT-AB1'],
     ['neither', { id: '' }, 'RCPT-'],
+    ['a numeric payment reference as its digits', { paymentRef: 12345 }, 'RCPT-12345'],
+    ['a numeric bill id as its digits', { id: 12345 }, 'RCPT-12345'],
   ])('%s', (_name, fields, number) => {
-    expect(receiptNumber({ id: '', ...fields })).toBe(number);
+    expect(receiptNumber({ id: '', ...fields } as Bill)).toBe(number);
   });
 });
 
@@ -87,9 +90,7 @@ describe('buildReceipt', () => {
       'Payment method': 'Razorpay (UPI / Card / Net Banking)',
       'Payment ID': 'pay_Q1abc_DEF987xyz',
     });
-    expect(html).toContain(
-      'Credited to <b>Green Park CHS</b> · HDFC · A/c •••• 4321 · UPI gp@hdfc',
-    );
+    expect(html).toContain('Credited to <b>Green Park CHS</b> · HDFC · A/c ••••4321 · UPI gp@hdfc');
     expect(html).toContain('This is a system-generated receipt and does not require a signature.');
   });
 
@@ -146,6 +147,13 @@ describe('buildReceipt', () => {
     expect(html).toContain('Credited to <b>Park &amp; Co</b> · O&#39;Bank &lt;x&gt;');
     expect(html).not.toMatch(/<script|<x>|<1>/);
     expect(filename).toBe('Receipt-A<1>&"2"-202504');
+  });
+
+  it('prints the same payment id as the receipt card, a numeric one included', () => {
+    const bill = { id: 'b', status: 'paid', paymentRef: 12345 } as unknown as Bill;
+    const { html } = buildReceipt({ bill });
+    expect(rowsOf(html)).toMatchObject({ 'Receipt no.': 'RCPT-12345', 'Payment ID': '12345' });
+    expect(paymentId(bill)).toBe('12345');
   });
 
   it('names the brand without a payee, and shows "-" only for absent values', () => {

@@ -1,15 +1,16 @@
 // The printable receipt of a paid bill, built on the phone from the records at hand. Every value
 // from a record goes through the one escaper: names and references are typed by people.
 import { brand } from '../../core/brand';
-import { amountOf, rupees } from '../../core/format';
+import { printedRupees } from '../../core/format';
 import { escapeHtml } from '../../core/html';
-import { textOf } from '../../core/records';
+import { labelOf, textOf } from '../../core/records';
 import {
   cashMethod,
   isCash,
   isGatewayPayment,
   paidLateFee,
   payerName,
+  paymentId,
   receiptTotal,
   type Bill,
   type PayeeAccount,
@@ -95,13 +96,14 @@ export function amountInWords(amount: unknown): string {
 }
 
 /** Rupees in figures with Indian grouping and at most two decimals: "₹1,250.75", "₹0.5". */
-export function receiptFigures(amount: unknown): string {
-  return rupees(Math.round(amountOf(amount) * 100) / 100);
-}
+export const receiptFigures = (amount: unknown): string => printedRupees(amount);
 
-/** "RCPT-" and the last ten letters and digits of the payment's reference (or the bill's id). */
+/**
+ * "RCPT-" and the last ten letters and digits of the payment's reference (or the bill's id); a
+ * server that numbers its payments or bills sends a number, which counts as its digits.
+ */
 export function receiptNumber(bill: Bill): string {
-  const source = textOf(bill.paymentRef) || textOf(bill.id);
+  const source = labelOf(bill.paymentRef) || labelOf(bill.id);
   return `RCPT-${source
     .replace(/[^A-Za-z0-9]/g, '')
     .slice(-10)
@@ -149,7 +151,7 @@ export function buildReceipt({ bill, user, payee }: ReceiptInput): Receipt {
   rows.push(
     ['Payment date', receiptTime(bill.paidAt)],
     ['Payment method', printedMethod(bill)],
-    ['Payment ID', orDash(bill.paymentRef)],
+    ['Payment ID', paymentId(bill)],
   );
   if (lateFee > 0) {
     rows.push(['Bill amount', receiptFigures(bill.amount)], ['Late fee', receiptFigures(lateFee)]);
@@ -157,7 +159,7 @@ export function buildReceipt({ bill, user, payee }: ReceiptInput): Receipt {
 
   const bank = [
     textOf(payee?.bankName) ? textOf(payee?.bankName) : '',
-    textOf(payee?.last4) ? `A/c •••• ${textOf(payee?.last4)}` : '',
+    labelOf(payee?.last4) ? `A/c ••••${labelOf(payee?.last4)}` : '',
     textOf(payee?.upiId) ? `UPI ${textOf(payee?.upiId)}` : '',
   ].filter(Boolean);
 

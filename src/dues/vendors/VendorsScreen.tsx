@@ -41,6 +41,7 @@ import {
   roomLeft,
   unpaidTotal,
   vendorBillBody,
+  amountRefusal,
   type VendorBill,
   type VendorForm,
 } from './vendorRules';
@@ -109,6 +110,11 @@ export function VendorsScreen() {
 
   async function submit() {
     if (savingRef.current) return;
+    const refusal = amountRefusal(form.amount);
+    if (refusal) {
+      tell('Missing info', refusal);
+      return;
+    }
     const sent = vendorBillBody(form);
     if (!sent) {
       tell('Required', REQUIRED);

@@ -6,6 +6,7 @@ import {
   afterSave,
   billLine,
   readAmount,
+  amountRefusal,
   unpaidTotal,
   vendorBillBody,
   type VendorForm,
@@ -31,8 +32,22 @@ describe('the amount of a bill', () => {
     ['an exponent', '1e3', null],
     ['a hexadecimal figure', '0x10', null],
     ['a figure and a word', '500 rs', null],
+    ['a third decimal', '12.345', null],
+    ['a credit from the supplier', '-250.5', -250.5],
   ])('%s', (_case, text, amount) => {
     expect(readAmount(text)).toBe(amount);
+  });
+});
+
+describe('the line for an amount the reader refuses', () => {
+  test.each([
+    ['a third decimal', '12.345', 'Use at most two decimal places.'],
+    ['an exponent', '1e3', 'Enter the amount in digits.'],
+    ['a credit is allowed', '-250', null],
+    ['a word is left to "Required"', 'twelve', null],
+    ['nothing', '', null],
+  ])('%s', (_case, text, line) => {
+    expect(amountRefusal(text)).toBe(line);
   });
 });
 

@@ -1,9 +1,9 @@
 // The vendor bills' tables, the unpaid total, and the checks and body of a new bill.
 import type { VendorBillBody } from '../../core/api';
-import { amountOf } from '../../core/format';
+import { sumRupees } from '../../core/format';
 import type { PickedPicture } from '../../core/platform/imagePicker';
 import { textOf } from '../../core/records';
-import { typedNumber } from '../office/formRules';
+import { typedAmount } from '../../core/typedAmount';
 import { money } from '../office/officeRules';
 
 export { money };
@@ -41,9 +41,7 @@ export const isPaid = (bill: VendorBill): boolean => bill.status === 'paid';
 
 /** What is still owed: every bill whose status is not exactly "paid". */
 export function unpaidTotal(bills: readonly VendorBill[]): number {
-  return bills
-    .filter((bill) => !isPaid(bill))
-    .reduce((sum, bill) => sum + amountOf(bill.amount), 0);
+  return sumRupees(bills.filter((bill) => !isPaid(bill)).map((bill) => bill.amount));
 }
 
 /** The category, the amount and, when there is one, the due day. */
@@ -60,12 +58,22 @@ export function billPhotos(bill: VendorBill): string[] {
 }
 
 /**
- * The amount the text reads as, or null when it reads as no number or as 0. A grouping comma or
- * an exponent reads as no number, so what is sent is what the admin sees typed.
+ * The amount the text reads as, or null when it reads as no number or as 0. A grouping comma, an
+ * exponent or a third decimal reads as no number, so what is sent is what the admin sees typed.
+ * A credit from a supplier is a bill below 0, which stays allowed.
  */
 export function readAmount(text: string): number | null {
-  const amount = typedNumber(text);
-  return typeof amount === 'number' && Number.isFinite(amount) && amount !== 0 ? amount : null;
+  const amount = typedAmount(text, { negative: true });
+  return amount.kind === 'amount' && amount.value !== 0 ? amount.value : null;
+}
+
+/**
+ * The amount reader's own line for an amount typed as a number it refuses (an exponent, a third
+ * decimal), which "Required" would not explain; null for anything else.
+ */
+export function amountRefusal(text: string): string | null {
+  const amount = typedAmount(text, { negative: true });
+  return amount.kind === 'refused' && amount.reason !== 'invalid' ? amount.message : null;
 }
 
 export type VendorForm = {

@@ -2,10 +2,11 @@
 // and what the admin reads after each call. The server computes every figure of a booking; the
 // only sum worked out here is the form's fee preview, which is shown and never sent.
 import type { VenueBookingBody } from '../../core/api';
+import { minusRupees } from '../../core/format';
 import { isOpenableUrl } from '../../core/platform/links';
 import { isRecord, ownValue } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
-import { typedNumber, type Refusal } from '../office/formRules';
+import { isRefusal, moneyField, typedNumber, type Refusal } from '../office/formRules';
 import { money } from '../office/officeRules';
 
 export { money };
@@ -212,7 +213,7 @@ export function feePreview(amountText: string, percentText: string): FeePreview 
   // and that half paisa must still go up.
   const product = Number((amount * previewNumber(percentText)).toPrecision(12));
   const fee = Math.round(product) / 100;
-  return { fee, society: amount - fee };
+  return { fee, society: minusRupees(amount, fee) };
 }
 
 /** The preview's line under the fields, or null when none shows. */
@@ -238,9 +239,10 @@ export function createBody(form: VenueForm): VenueBookingBody | Refusal {
   const vendorName = form.vendorName.trim();
   const date = form.date.trim();
   if (!venueName || !vendorName || !date) return { refused: VENUE_MISSING };
-  const amount = typedNumber(form.amount);
+  const amount = moneyField(form.amount, VENUE_NOT_NUMBERS);
+  if (isRefusal(amount)) return amount;
   const platformFeePct = typedNumber(form.platformFeePct);
-  if (amount === null || platformFeePct === null) return { refused: VENUE_NOT_NUMBERS };
+  if (platformFeePct === null) return { refused: VENUE_NOT_NUMBERS };
   const vendorPhone = form.vendorPhone.trim();
   const purpose = form.purpose.trim();
   return {
@@ -250,7 +252,7 @@ export function createBody(form: VenueForm): VenueBookingBody | Refusal {
     date,
     ...(purpose ? { purpose } : {}),
     slot: form.slot,
-    amount: amount ?? 0,
+    amount: amount.value ?? 0,
     platformFeePct: platformFeePct ?? 0,
   };
 }
