@@ -191,6 +191,25 @@ test('the assistant answers bills and visitors, in English and in Hindi', async 
   );
 });
 
+test('Return in the assistant box sends the question; Shift+Return keeps a new line', async ({
+  page,
+}) => {
+  await signInAs(page, resident);
+  const field = askPanel(page).getByTestId('ask-input');
+  await field.click();
+  await field.pressSequentially('how much');
+  await field.press('Shift+Enter');
+  await field.pressSequentially('do I owe');
+  await expect(field).toHaveValue('how much\ndo I owe');
+  await expect(askPanel(page).getByTestId('ask-thread')).toHaveCount(0);
+
+  await field.press('Enter');
+  await expect(askPanel(page).getByTestId('ask-reply')).toContainText(
+    'Pending maintenance on your flat is ₹5,700.',
+  );
+  await expect(field).toHaveValue('');
+});
+
 test('the Assistant screen greets by first name', async ({ page }) => {
   await signInAs(page, resident);
   await home(page).getByRole('link', { name: 'Assistant', exact: true }).click();
