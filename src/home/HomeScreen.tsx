@@ -125,7 +125,7 @@ export function HomeScreen() {
         <Image
           source={picture}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
           onError={typeof picture === 'number' ? undefined : () => setLogoFailed(true)}
           testID="home-hero-picture"
         />
@@ -283,6 +283,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { paddingBottom: 32 },
   hero: { width: '100%', backgroundColor: '#0B2A38', overflow: 'hidden' },
+  // The web sizes a packaged picture by its pixels unless told otherwise: it must fill the hero.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   heroBody: { flex: 1, paddingBottom: 18, justifyContent: 'space-between' },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
