@@ -44,10 +44,10 @@ const CHAT_GREEN = '#25D366';
 
 type FeesPage = { register: FeeRegister; wa: WhatsappStatus | null };
 
-/** A register that failed to load, carrying the chat status the same load did read. */
+/** A register that failed to load, with its message, carrying the chat status the same load read. */
 class RegisterFailure extends Error {
   constructor(
-    readonly failure: unknown,
+    failure: unknown,
     readonly wa: WhatsappStatus | null,
   ) {
     super(errorMessage(failure));
@@ -100,12 +100,8 @@ export function AdminFeesScreen() {
   const { data, refreshing, refresh, reload } = useScreenLoad(load, {
     // Only the latest load gets here: its status stands even though the register failed.
     onFailure: (error) => {
-      if (error instanceof RegisterFailure) {
-        if (error.wa) setWa(error.wa);
-        showAlert('Error', errorMessage(error.failure));
-      } else {
-        showAlert('Error', errorMessage(error));
-      }
+      if (error instanceof RegisterFailure && error.wa) setWa(error.wa);
+      showAlert('Error', errorMessage(error));
     },
   });
   // A status that failed to load leaves the last one shown.
