@@ -1,5 +1,6 @@
 import { demoAccount, expect, test } from './fixtures';
 import { bodiesOf } from './duesSteps';
+import { jpegSize } from './gateSteps';
 import { LISTING_PHOTOS, listingCard, openFromHome, openListing, switchTo } from './marketSteps';
 import { button, signInAs } from './signinSteps';
 
@@ -38,7 +39,8 @@ test('a listing with two photos is found, messaged about, answered in its thread
   expect(posted).not.toHaveProperty('lendMode');
   const images = posted.images as string[];
   expect(images).toHaveLength(2);
-  for (const image of images) expect(image).toMatch(/^data:image\/jpeg;base64,iVBOR/);
+  // Whole pictures, uncropped, written as JPEG whatever the file was.
+  for (const image of images) expect(jpegSize(image)).not.toBeNull();
 
   await page.getByRole('tab', { name: 'My listings', exact: true }).click();
   await expect(listingCard(page, 'lst-new-1')).toContainText('₹12,000');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { bodiesOf } from './duesSteps';
 import { demoAccount, expect, test } from './fixtures';
-import { cameraPicture } from './gateSteps';
+import { cameraPicture, jpegSize } from './gateSteps';
 import { answerDialog, button, dialogShowing, signInAs, visibleHeader } from './signinSteps';
 
 // The bills of the society's own suppliers: adding one with photos of the paper bill, and
@@ -61,7 +61,8 @@ test('adds a bill with two photos and marks it paid after confirming', async ({ 
   expect(sent).not.toHaveProperty('dueDate');
   const images = sent.images as string[];
   expect(images).toHaveLength(2);
-  for (const image of images) expect(image).toMatch(/^data:image\/jpeg;base64,iVBOR/);
+  // Whole pictures, uncropped, written as JPEG whatever the file was.
+  for (const image of images) expect(jpegSize(image)).not.toBeNull();
 
   const card = newCard(page);
   await expect(card).toContainText('UNPAID');

@@ -1,5 +1,5 @@
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
-import { jsonBody, sentTo } from './gateSteps';
+import { jpegSize, jsonBody, sentTo } from './gateSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 import { confirmGateAction, countLine, openRegistry, openStaffTab, personRow } from './staffSteps';
 
@@ -31,7 +31,8 @@ test('a guard checks a helper in with a photo and out again, and the counts foll
   await expect(countLine(page, '3 on premise · 4 today')).toBeVisible();
   await expect(personRow(page, 'w-lata')).toContainText('Inside');
   const [checkIn] = await bodies(server, 'POST', '/api/workers/w-lata/attendance/checkin');
-  expect(String(checkIn?.photoBase64)).toMatch(/^data:image\/jpeg;base64,./);
+  // The chosen picture was a 6×3 PNG: what goes is a real JPEG of its middle square.
+  expect(jpegSize(checkIn?.photoBase64)).toEqual({ width: 3, height: 3 });
 
   await confirmGateAction(page, 'w-lata', 'Check out');
   await expect(countLine(page, '2 on premise · 4 today')).toBeVisible();

@@ -7,15 +7,37 @@ import { answerDialog, button } from './signinSteps';
 
 // What a guard and a resident do on the gate's visitor road, in the words on the screen.
 
-// A 1×1 PNG stands in for the camera's picture: the web picker hands the chosen file over as it is.
+// A 6×3 PNG stands in for the camera's picture: the browser hands over the file as it is, and the
+// app must crop it square and send it as a JPEG, as the phone's picker does.
 export const cameraPicture = (name: string) => ({
   name,
   mimeType: 'image/png',
   buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'iVBORw0KGgoAAAANSUhEUgAAAAYAAAADCAYAAACwAX77AAAAEklEQVR42mM4YSP3HxtmIFkCAJjaJlPrbzdfAAAAAElFTkSuQmCC',
     'base64',
   ),
 });
+
+/**
+ * The width and height of the JPEG inside a "data:image/jpeg;base64," address, read from its
+ * frame header; null when the bytes are not a JPEG at all.
+ */
+export function jpegSize(dataAddress: unknown): { width: number; height: number } | null {
+  const match = /^data:image\/jpeg;base64,(.+)$/.exec(String(dataAddress));
+  if (!match) return null;
+  const bytes = Buffer.from(match[1], 'base64');
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    // Start-of-frame markers (baseline, extended, progressive) carry height then width.
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
 
 /** Follows a plain link of the Home tab's stand-in and waits for the screen's title. */
 export async function openFromHome(page: Page, link: string, title: string): Promise<void> {

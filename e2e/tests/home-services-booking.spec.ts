@@ -122,6 +122,9 @@ test('without a booking route the phone keeps the booking and says nobody was to
   await expect(kept.getByText('Only on this phone')).toBeVisible();
   await expect(kept.getByText('Electrician visit')).toBeVisible();
   await expect(kept.getByText('accepted this visit')).toHaveCount(0);
+  // Nobody was told: no status chip, no professional.
+  await expect(kept.getByText('Confirmed', { exact: true })).toHaveCount(0);
+  await expect(kept.getByText(/^Professional: /)).toHaveCount(0);
 });
 
 test('a refused booking shows the server’s reason and keeps nothing', async ({ page, server }) => {

@@ -1,5 +1,8 @@
+import type { Page } from '@playwright/test';
+
+import { E2E_URL } from '../config';
 import { demoAccount, expect, test } from './fixtures';
-import { jsonBody } from './gateSteps';
+import { cameraPicture, jsonBody } from './gateSteps';
 import { askOnHome, askPanel, attentionLabels, home, openShortcut, pressBack } from './homeSteps';
 import { button, signInAs, signOut, visibleHeader } from './signinSteps';
 
@@ -28,6 +31,55 @@ test('a resident sees the greeting, the rows from the summary and the cards', as
   await expect(home(page).getByTestId('visitors-card')).toBeVisible();
   await expect(home(page).getByTestId('money-card').getByText('60% settled')).toBeVisible();
   await expect(home(page).getByText('Alert guards & nearby neighbours')).toBeVisible();
+});
+
+/** The hero's picture as the browser drew it: its image's address, once it has loaded. */
+const heroImage = (page: Page) => home(page).getByTestId('home-hero-picture').locator('img');
+
+/** Gives the signed-in account a society logo at `logo`, as the server would send it. */
+async function withSocietyLogo(page: Page, logo: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/auth/login' || url.pathname === '/api/me',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { user?: Record<string, unknown> };
+      if (body.user) body.user.societyLogoUrl = logo;
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+}
+
+test('the hero shows the packaged picture of the role', async ({ page }) => {
+  await signInAs(page, resident);
+  await expect(heroImage(page)).toHaveAttribute('src', /home-resident[^/]*\.jpg$/);
+  await signOut(page);
+  await signInAs(page, guard);
+  await expect(heroImage(page)).toHaveAttribute('src', /home-guard[^/]*\.jpg$/);
+});
+
+test('the hero shows the society logo, and the packaged picture when the logo fails', async ({
+  page,
+  pageProblems,
+}) => {
+  const logo = `${E2E_URL}/logos/green-park.png`;
+  const missing = `${E2E_URL}/logos/missing.png`;
+  await page.route(logo, (route) =>
+    route.fulfill({ contentType: 'image/png', body: cameraPicture('logo.png').buffer }),
+  );
+  await page.route(missing, (route) => route.fulfill({ status: 404, body: '' }));
+  // The browser reports the missing logo; what the test checks is that Home copes with it.
+  pageProblems.allow(/Failed to load resource/);
+
+  await withSocietyLogo(page, logo);
+  await signInAs(page, resident);
+  await expect(heroImage(page)).toHaveAttribute('src', logo);
+  await signOut(page);
+
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.route(missing, (route) => route.fulfill({ status: 404, body: '' }));
+  await withSocietyLogo(page, missing);
+  await signInAs(page, resident);
+  await expect(heroImage(page)).toHaveAttribute('src', /home-resident[^/]*\.jpg$/);
 });
 
 test('a removed notice stays removed after a reload, and only for that user', async ({ page }) => {
@@ -189,6 +241,25 @@ test('the assistant answers bills and visitors, in English and in Hindi', async 
     'aria-selected',
     'true',
   );
+});
+
+test('Return in the assistant box sends the question; Shift+Return keeps a new line', async ({
+  page,
+}) => {
+  await signInAs(page, resident);
+  const field = askPanel(page).getByTestId('ask-input');
+  await field.click();
+  await field.pressSequentially('how much');
+  await field.press('Shift+Enter');
+  await field.pressSequentially('do I owe');
+  await expect(field).toHaveValue('how much\ndo I owe');
+  await expect(askPanel(page).getByTestId('ask-thread')).toHaveCount(0);
+
+  await field.press('Enter');
+  await expect(askPanel(page).getByTestId('ask-reply')).toContainText(
+    'Pending maintenance on your flat is ₹5,700.',
+  );
+  await expect(field).toHaveValue('');
 });
 
 test('the Assistant screen greets by first name', async ({ page }) => {

@@ -32,14 +32,22 @@ export function notify(title: string, message: string): void {
   showAlert(title, message);
 }
 
-export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel' | 'cancelFilled' | 'scroll'>;
+export type FormModalProps = Omit<
+  FormCardProps,
+  'label' | 'busyLabel' | 'cancelFilled' | 'scroll' | 'bodyMaxHeight'
+>;
+
+/** How high a console form's fields may grow before they scroll, the buttons staying in view. */
+export const FORM_BODY_MAX_HEIGHT = 460;
 
 /**
  * The frame of a console form: Cancel, the close control and the system Back all close it; Save
  * submits. It never checks or clears the fields: each form decides that for itself.
  */
 export function FormModal(props: FormModalProps) {
-  return <FormCard label="Save" busyLabel="Saving..." {...props} />;
+  return (
+    <FormCard label="Save" busyLabel="Saving..." bodyMaxHeight={FORM_BODY_MAX_HEIGHT} {...props} />
+  );
 }
 
 /** The label line above an input. */

@@ -7,6 +7,12 @@ import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
 import { DISMISSED_KEY, loadHomeAttention } from './homeAttention';
 
+// Each packaged hero picture gets a handle of its own, so the tests can tell which one shows.
+jest.mock('../../assets/home-resident.jpg', () => 11);
+jest.mock('../../assets/home-admin.jpg', () => 12);
+jest.mock('../../assets/home-guard.jpg', () => 13);
+jest.mock('../../assets/preschool-bg.jpg', () => 14);
+
 const RESIDENT: User = {
   id: 'r1',
   name: 'Asha Rao',
@@ -165,6 +171,35 @@ describe('a resident’s Home', () => {
     expect(await screen.findByText('2 visitors at the gate')).toBeTruthy();
     expect(screen.queryByText('Loading your summary…')).toBeNull();
     await act(async () => release());
+  });
+});
+
+describe('the hero picture', () => {
+  const picture = () => screen.getByTestId('home-hero-picture');
+
+  test.each([
+    ['a resident of a society', RESIDENT, 11],
+    ['an admin of a society', { ...ADMIN, societyOrgType: 'society' }, 12],
+    ['a guard of a society', { ...GUARD, societyOrgType: 'society' }, 13],
+    ['an admin of a preschool', ADMIN, 14],
+  ])('shows %s the packaged picture of the role, cover-scaled', async (_who, user, source) => {
+    await renderSignedInTabs(server, user);
+    await screen.findByTestId('home-hero');
+    expect(picture().props.source).toBe(source);
+    expect(picture().props.resizeMode).toBe('cover');
+  });
+
+  it('shows the organisation logo, and the packaged picture for good once it fails', async () => {
+    const logo = 'https://cdn.tessaly.test/green-park.png';
+    await renderSignedInTabs(server, { ...RESIDENT, societyLogoUrl: logo });
+    await screen.findByTestId('home-hero');
+    expect(picture().props.source).toEqual({ uri: logo });
+
+    await act(async () => picture().props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(picture().props.source).toBe(11);
+    await act(async () => navigationRef.navigate('Community'));
+    await act(async () => navigationRef.navigate('Home'));
+    expect(picture().props.source).toBe(11);
   });
 });
 

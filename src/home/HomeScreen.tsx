@@ -5,7 +5,6 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ComponentProps } from 'react';
 import {
   Image,
@@ -31,6 +30,7 @@ import { colors } from '../core/ui/theme';
 import { HomeServicesStrip } from '../homeservices/HomeServicesStrip';
 import { AskPorvane } from './AskPorvane';
 import { HomeSummary } from './HomeSummary';
+import { heroPicture } from './heroPicture';
 import { loadHomeAttention, peekHomeAttention, type HomeSummaryData } from './homeAttention';
 import {
   COMPACT_HOME_BELOW,
@@ -46,14 +46,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 type Navigation = NavigationProp<ParamListBase>;
 
 const HERO_HEIGHT = 236;
-
-// Until the packaged hero pictures are supplied, each role and mode has its own dark band.
-const HERO_BANDS: Record<string, readonly [string, string]> = {
-  resident: ['#14506A', '#0B2A38'],
-  admin: ['#1E4D3A', '#0C2219'],
-  guard: ['#5A3A1A', '#24170A'],
-  preschool: ['#4B2E7A', '#1E1233'],
-};
 
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
@@ -120,8 +112,7 @@ export function HomeScreen() {
       link.roles.includes(role) && (link.preschool === undefined || link.preschool === preschool),
   );
   const margin = compact ? 14 : 20;
-  const logo = user?.societyLogoUrl && !logoFailed ? { uri: user.societyLogoUrl } : null;
-  const band = HERO_BANDS[preschool ? 'preschool' : role] ?? HERO_BANDS.resident;
+  const picture = heroPicture(user, preschool, logoFailed);
 
   return (
     <ScrollView
@@ -131,15 +122,13 @@ export function HomeScreen() {
       testID="home-screen"
     >
       <View style={[styles.hero, { height: HERO_HEIGHT + insets.top }]} testID="home-hero">
-        <LinearGradient colors={band ?? ['#14506A', '#0B2A38']} style={StyleSheet.absoluteFill} />
-        {logo ? (
-          <Image
-            source={logo}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setLogoFailed(true)}
-          />
-        ) : null}
+        <Image
+          source={picture}
+          resizeMode="cover"
+          style={styles.picture}
+          onError={typeof picture === 'number' ? undefined : () => setLogoFailed(true)}
+          testID="home-hero-picture"
+        />
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <View style={[styles.heroBody, { paddingTop: insets.top + 14, paddingHorizontal: margin }]}>
           <View style={styles.heroTop}>
@@ -294,6 +283,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { paddingBottom: 32 },
   hero: { width: '100%', backgroundColor: '#0B2A38', overflow: 'hidden' },
+  // The web sizes a packaged picture by its pixels unless told otherwise: it must fill the hero.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   heroBody: { flex: 1, paddingBottom: 18, justifyContent: 'space-between' },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -357,13 +357,34 @@ describe('dismissal', () => {
 });
 
 describe('loadHomeAttention', () => {
-  it.each([
-    ['a user without an id', { id: '', role: 'resident' }],
-    ['a professional', { id: 'p', role: 'provider' }],
-    ['the platform owner', { id: 's', role: 'superadmin' }],
-  ])('gives null at once and asks nothing for %s', async (_name, user) => {
-    await expect(loadHomeAttention(user)).resolves.toBeNull();
+  it('gives null at once and asks nothing for a user without an id', async () => {
+    await expect(loadHomeAttention({ id: '', role: 'resident' })).resolves.toBeNull();
     expect(server.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['a professional', 'provider'],
+    ['the platform owner', 'superadmin'],
+  ])('gives %s a list of its own, with the notices merged in', async (_name, role) => {
+    server.on('GET /api/home-summary', {
+      json: { role, pending: [{ key: 'finance', label: 'Payouts due' }] },
+    });
+    server.on('GET /api/announcements', {
+      json: { announcements: [{ id: 'n1', title: 'Maintenance window', pinned: true }] },
+    });
+    const record = await loadHomeAttention({ id: 'x1', role });
+    expect(keys(record)).toEqual(['announcement:n1', 'finance']);
+    expect(peekHomeAttention('x1')).toEqual(record);
+    expect(server.callsTo('GET /api/home-service-bookings')).toHaveLength(0);
+  });
+
+  it("builds a professional's list on the phone when the summary route is missing", async () => {
+    server.on('GET /api/home-summary', { status: 404, text: 'Cannot GET /api/home-summary' });
+    server.on('GET /api/maintenance', { json: { bills: [], totalDue: 0 } });
+    server.on('GET /api/visitors', { json: { visitors: [] } });
+    const record = await loadHomeAttention({ id: 'x2', role: 'provider' });
+    expect(record?.role).toBe('provider');
+    expect(record?.pending).toEqual([]);
   });
 
   it('shares one load and one set of calls among callers, and holds the record', async () => {

@@ -703,17 +703,14 @@ const listOf =
   (reply: unknown): T[] =>
     asList<T>((reply as Record<string, unknown> | null)?.[field]);
 
-// Professionals and the platform owner have no Home tab; their sign-in reads nothing for it.
-const HOME_ROLES = new Set(['resident', 'admin', 'guard']);
-
 /**
  * Loads the user's Home record and holds it in memory; one load per user id at a time, so the
- * sign-in holder's load and the Home screen's first one are the same. Null without an id, for a
- * role without a Home tab, or when the server's summary is empty.
+ * sign-in holder's load and the Home screen's first one are the same. Every role gets its record,
+ * those without a Home tab too. Null without an id, or when the server's summary is empty.
  */
 export function loadHomeAttention(user: User | null | undefined): Promise<HomeSummaryData | null> {
   const id = user?.id;
-  if (!user || !id || !HOME_ROLES.has(textOf(user.role))) return Promise.resolve(null);
+  if (!user || !id) return Promise.resolve(null);
   const running = inFlight.get(id);
   if (running) return running;
   const resident = user.role === 'resident';

@@ -72,15 +72,30 @@ describe('HomeServicesScreen, orders', () => {
     expect(card('b4').getByText('Requested')).toBeTruthy();
   });
 
-  it('lists a device-only booking with its label beside the server’s', async () => {
-    await writeLocal('u1', [booking('local-1', 'confirmed', { serviceName: 'Instant Services' })]);
-    server.on(LIST, { json: { bookings: [booking('b1', 'requested')] } });
+  it('lists a device-only booking as kept on this phone, naming no professional', async () => {
+    await writeLocal('u1', [
+      booking('local-1', 'confirmed', {
+        serviceName: 'Instant Services',
+        partnerName: 'Tessaly Instant Crew',
+      }),
+    ]);
+    server.on(LIST, {
+      json: { bookings: [booking('b1', 'requested', { partnerName: 'Ravi' })] },
+    });
     await openOrders();
 
     expect(await screen.findByText('History (2)')).toBeTruthy();
+    // Nobody was told of it: no "Confirmed", no professional, though the record keeps both.
     expect(card('local-1').getByText('Only on this phone')).toBeTruthy();
-    expect(card('local-1').getByText('Confirmed')).toBeTruthy();
+    expect(card('local-1').queryByText('Confirmed')).toBeNull();
+    expect(card('local-1').queryByText(/^Professional: /)).toBeNull();
+    expect((await readLocal('u1'))[0]).toMatchObject({
+      status: 'confirmed',
+      partnerName: 'Tessaly Instant Crew',
+    });
     expect(card('b1').queryByText('Only on this phone')).toBeNull();
+    expect(card('b1').getByText('Professional: Ravi')).toBeTruthy();
+    expect(card('b1').getByText('Requested')).toBeTruthy();
 
     fireEvent.press(card('local-1').getByText('Cancel booking'));
     await waitFor(() => expect(screen.queryByTestId('booking-local-1')).toBeNull());

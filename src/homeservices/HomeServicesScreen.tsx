@@ -29,21 +29,22 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
 import {
-  isDeviceOnly,
   loadHomeServices,
   loadServiceBookings,
   updateServiceBooking,
   type HomeServiceBooking,
 } from './bookings';
-import {
-  HOME_SERVICES,
-  bookingStatusStyle,
-  inr,
-  priceFromText,
-  type HomeService,
-} from './catalogue';
+import { HOME_SERVICES, inr, priceFromText, type HomeService } from './catalogue';
 import { ServiceThumb } from './ServiceThumb';
-import { TILE_GAP, bookingWhenLine, canCancel, splitGrids, tileWidth } from './serviceRules';
+import {
+  TILE_GAP,
+  bookingChip,
+  bookingWhenLine,
+  canCancel,
+  professionalLine,
+  splitGrids,
+  tileWidth,
+} from './serviceRules';
 
 const POLL_MS = 8000;
 const GREEN = '#1E7A3D';
@@ -116,7 +117,8 @@ export type BookingCardProps = {
 };
 
 export function BookingCard({ booking, admin, busy, onStatus, onRate }: BookingCardProps) {
-  const chip = bookingStatusStyle(booking.status);
+  const chip = bookingChip(booking);
+  const professional = professionalLine(booking);
   const rated = typeof booking.rating === 'number' && booking.rating > 0;
   return (
     <View style={styles.card} testID={`booking-${booking.id}`}>
@@ -125,19 +127,12 @@ export function BookingCard({ booking, admin, busy, onStatus, onRate }: BookingC
           <Text style={[styles.cardTitle, body(800)]}>{booking.serviceName}</Text>
           <Text style={[styles.cardLine, body(600)]}>{booking.packageName}</Text>
           <Text style={[styles.cardMuted, body(500)]}>{bookingWhenLine(booking, admin)}</Text>
-          {booking.partnerName ? (
-            <Text
-              style={[styles.cardMuted, body(500)]}
-            >{`Professional: ${booking.partnerName}`}</Text>
-          ) : null}
+          {professional ? <Text style={[styles.cardMuted, body(500)]}>{professional}</Text> : null}
           {admin && booking.residentName ? (
             <Text style={[styles.cardMuted, body(500)]}>{booking.residentName}</Text>
           ) : null}
           {rated ? (
             <Text style={[styles.cardMuted, body(600)]}>{`Your rating: ${booking.rating}★`}</Text>
-          ) : null}
-          {isDeviceOnly(booking) ? (
-            <Text style={[styles.deviceOnly, body(700)]}>Only on this phone</Text>
           ) : null}
         </View>
         <View style={styles.cardRight}>
@@ -414,7 +409,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, color: colors.ink },
   cardLine: { fontSize: 13, color: colors.ink },
   cardMuted: { fontSize: 12, color: colors.noteGrey },
-  deviceOnly: { fontSize: 12, color: '#B42318', marginTop: 2 },
   amount: { fontSize: 15, color: colors.ink },
   chip: {
     fontSize: 11,

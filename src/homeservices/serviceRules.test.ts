@@ -1,10 +1,13 @@
 import { findHomeService } from './catalogue';
+import type { HomeServiceBooking } from './bookings';
 import {
+  bookingChip,
   bookingDayText,
   canCancel,
   gridColumns,
   matchesQuery,
   packageSections,
+  professionalLine,
   slotIsFull,
   tileWidth,
   type SlotAvailability,
@@ -64,6 +67,25 @@ describe('canCancel', () => {
     ['cancelled', false],
   ])('%p: %p', (status, open) => {
     expect(canCancel({ status })).toBe(open);
+  });
+});
+
+describe("a booking card's chip and professional", () => {
+  const card = (id: string, status: string, partnerName: string | null) =>
+    ({ id, status, partnerName }) as HomeServiceBooking;
+
+  test.each([
+    ['a server booking', card('b1', 'confirmed', 'Ravi'), 'Confirmed', 'Professional: Ravi'],
+    ['a server booking without a partner', card('b2', 'requested', null), 'Requested', null],
+    [
+      'a booking kept only on this phone',
+      card('local-17', 'confirmed', 'Tessaly Instant Crew'),
+      'Only on this phone',
+      null,
+    ],
+  ])('%s', (_case, booking, chip, professional) => {
+    expect(bookingChip(booking).label).toBe(chip);
+    expect(professionalLine(booking)).toBe(professional);
   });
 });
 

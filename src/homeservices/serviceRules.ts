@@ -1,6 +1,12 @@
 // The rules behind the home-services screens, kept apart from the drawing so they can be tested.
-import type { HomeServiceBooking } from './bookings';
-import { FEATURED_SLUGS, type HomeService, type ServicePackage } from './catalogue';
+import { isDeviceOnly, type HomeServiceBooking } from './bookings';
+import {
+  FEATURED_SLUGS,
+  bookingStatusStyle,
+  type BookingStatusStyle,
+  type HomeService,
+  type ServicePackage,
+} from './catalogue';
 
 /** Statuses in which the resident (or an admin) may still call the visit off. */
 export const CANCELLABLE_STATUSES: readonly string[] = [
@@ -71,6 +77,28 @@ export function bookingWhenLine(booking: HomeServiceBooking, admin: boolean): st
   const parts = [bookingDayText(booking.scheduledDate), booking.slot ?? ''];
   if (admin && booking.flatNo) parts.push(booking.flatNo);
   return parts.join(' · ');
+}
+
+/** The chip of a booking kept only on this phone: nobody has been told of it yet. */
+export const DEVICE_ONLY_CHIP: BookingStatusStyle = {
+  label: 'Only on this phone',
+  color: '#B42318',
+  bg: '#FDECEC',
+};
+
+/**
+ * A card's chip. A booking kept only on this phone keeps its stored status, but its card must not
+ * read "Confirmed" when no professional knows of it.
+ */
+export function bookingChip(booking: HomeServiceBooking): BookingStatusStyle {
+  return isDeviceOnly(booking) ? DEVICE_ONLY_CHIP : bookingStatusStyle(booking.status);
+}
+
+/** "Professional: " and the partner, or null: a booking kept on the phone has none assigned. */
+export function professionalLine(booking: HomeServiceBooking): string | null {
+  return booking.partnerName && !isDeviceOnly(booking)
+    ? `Professional: ${booking.partnerName}`
+    : null;
 }
 
 export type PackageSection = { title: string; packs: ServicePackage[] };

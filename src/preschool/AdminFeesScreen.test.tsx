@@ -108,6 +108,31 @@ describe('the register', () => {
     expect(screen.getByText('WhatsApp: dev mode')).toBeTruthy();
   });
 
+  it('shows the chat status of a load whose register failed', async () => {
+    server.on('GET /api/admin/fees', { status: 500, json: { message: 'Register is down' } });
+    server.on('GET /api/admin/whatsapp-status', {
+      json: { enabled: true, businessNumber: '912040001234' },
+    });
+    await renderSignedInTabs(server, ADMIN);
+    fireEvent.press(await screen.findByRole('link', { name: 'Student fees' }));
+    await answer('Error', 'Register is down');
+    expect(screen.getByText('WhatsApp: LIVE')).toBeTruthy();
+    expect(screen.getByText('Auto-sending via +912040001234')).toBeTruthy();
+  });
+
+  it('takes a new chat status from a reload whose register failed', async () => {
+    await openFees();
+    await screen.findByText('WhatsApp: dev mode');
+    server.on('GET /api/admin/fees', { status: 500, json: { message: 'Register is down' } });
+    server.on('GET /api/admin/whatsapp-status', {
+      json: { enabled: true, businessNumber: '912040001234' },
+    });
+    fireEvent.press(card('f1').getByLabelText('Remind'));
+    await answer('Error', 'Register is down');
+    expect(screen.getByText('WhatsApp: LIVE')).toBeTruthy();
+    expect(screen.getByText('₹78,000')).toBeTruthy();
+  });
+
   it('shows the empty text and zero figures with no students', async () => {
     server.on('GET /api/admin/fees', { json: {} });
     await renderSignedInTabs(server, ADMIN);
@@ -135,13 +160,22 @@ describe('reminders', () => {
     ['plain http', 'http://wa.me/91981'],
     ['a script', 'javascript:alert(1)'],
     ['the dialler', 'tel:9811122233'],
-  ])('never opens a reminder link of %s', async (_case, link) => {
+  ])('never opens a reminder link of %s, and says so', async (_case, link) => {
     server.on('POST /api/admin/bills/b1/remind', { json: { sent: false, link } });
     await openFees();
     fireEvent.press(card('f1').getByLabelText('Remind'));
-    await waitFor(() => expect(server.callsTo('POST /api/admin/bills/b1/remind')).toHaveLength(1));
-    await act(async () => undefined);
+    await answer("Couldn't send", "Couldn't open the reminder link.");
     expect(linksDouble.opened).toEqual([]);
+  });
+
+  it('stays silent when a good reminder link fails to open', async () => {
+    linksDouble.systemCannotOpen();
+    await openFees();
+    const loads = server.callsTo('GET /api/admin/fees').length;
+    fireEvent.press(card('f1').getByLabelText('Remind'));
+    await waitFor(() => expect(server.callsTo('GET /api/admin/fees').length).toBe(loads + 1));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
   });
 
   test.each([

@@ -44,6 +44,16 @@ const CHAT_GREEN = '#25D366';
 
 type FeesPage = { register: FeeRegister; wa: WhatsappStatus | null };
 
+/** A register that failed to load, with its message, carrying the chat status the same load read. */
+class RegisterFailure extends Error {
+  constructor(
+    failure: unknown,
+    readonly wa: WhatsappStatus | null,
+  ) {
+    super(errorMessage(failure));
+  }
+}
+
 /** Reminds one student's guardian; `after` runs whatever the outcome. */
 export async function remind(student: StudentFee, after: () => void): Promise<void> {
   const billId = student.bill?.id;
@@ -83,12 +93,16 @@ export function AdminFeesScreen() {
     } catch {
       status = null;
     }
-    if (failure || !register) throw failure;
+    if (failure || !register) throw new RegisterFailure(failure, status);
     return { register, wa: status };
   }, []);
 
   const { data, refreshing, refresh, reload } = useScreenLoad(load, {
-    onFailure: (error) => showAlert('Error', errorMessage(error)),
+    // Only the latest load gets here: its status stands even though the register failed.
+    onFailure: (error) => {
+      if (error instanceof RegisterFailure && error.wa) setWa(error.wa);
+      showAlert('Error', errorMessage(error));
+    },
   });
   // A status that failed to load leaves the last one shown.
   const loadedWa = data?.wa;

@@ -88,6 +88,25 @@ describe('PickupScreen', () => {
     expect(card.queryByLabelText('Log drop-off')).toBeNull();
   });
 
+  test.each([
+    [
+      "the server's message",
+      { valid: true, message: 'Pass revoked by parent' },
+      'Pass revoked by parent',
+    ],
+    ['its own line', { valid: true }, 'This pass could not be read.'],
+  ])(
+    'treats a good pass without an authorization as not found, with %s',
+    async (_c, json, line) => {
+      server.on('GET /api/pickup/verify/PU2', { json });
+      await openCheck();
+      await verify('PU2');
+      await answer('Not found', line);
+      expect(screen.queryByTestId('pickup-result')).toBeNull();
+      expect(screen.queryByLabelText('Log pickup')).toBeNull();
+    },
+  );
+
   it('takes the card away at a second Verify, and leaves none when that one fails', async () => {
     let answerIt: (reply: FakeReply) => void = () => undefined;
     server.on(

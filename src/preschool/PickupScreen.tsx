@@ -20,6 +20,7 @@ import {
   normalizePickupCode,
   pickupLogBody,
   studentLine,
+  unreadablePickup,
   verificationOf,
   verifiedPersonLine,
   type PickupKind,
@@ -43,7 +44,10 @@ export function PickupScreen() {
     setResult(null);
     try {
       const reply = await api.verifyPickup(wanted);
-      if (seq === latest.current) setResult(verificationOf(reply));
+      if (seq !== latest.current) return;
+      const unreadable = unreadablePickup(reply);
+      if (unreadable) showAlert('Not found', unreadable);
+      else setResult(verificationOf(reply));
     } catch (error) {
       if (seq === latest.current) showAlert('Not found', errorMessage(error));
     } finally {

@@ -8,6 +8,8 @@ import {
   studentLine,
   updateMetaLine,
   updateTypeOf,
+  UNREADABLE_PASS,
+  unreadablePickup,
   verificationOf,
 } from './childRules';
 
@@ -123,5 +125,17 @@ describe('the guard check', () => {
     ['no valid', {}, false],
   ])('a reply with %s', (_case, reply, valid) => {
     expect(verificationOf(reply).valid).toBe(valid);
+  });
+
+  // A good pass with no authorization would offer log buttons with nothing to send.
+  test.each([
+    ['a good pass with its authorization', { valid: true, authorization: { id: 'a1' } }, null],
+    ['an invalid pass', { valid: false }, null],
+    ['a good pass without authorization', { valid: true }, UNREADABLE_PASS],
+    ['a list as authorization', { valid: true, authorization: [] }, UNREADABLE_PASS],
+    ['the server saying why', { valid: true, message: 'Pass revoked' }, 'Pass revoked'],
+    ['no record at all', null, null],
+  ])('the not-found line for %s', (_case, reply, line) => {
+    expect(unreadablePickup(reply)).toBe(line);
   });
 });

@@ -1,5 +1,5 @@
 import type { ChildUpdateBody, Id, PickupAuthorizationBody, PickupEventBody } from '../core/api';
-import { labelOf, textOf } from '../core/records';
+import { isRecord, labelOf, textOf } from '../core/records';
 import type { IconName } from '../core/ui/ScreenHeader';
 
 /** One post about a child from the school. */
@@ -178,14 +178,26 @@ export const flatsOf = (reply: unknown) =>
 
 /** The verification as the screen reads it; a reply without `valid: true` is not valid. */
 export function verificationOf(reply: unknown): PickupVerification {
-  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  const authorization =
-    record.authorization && typeof record.authorization === 'object'
-      ? (record.authorization as PickupAuthorization)
-      : undefined;
-  const student =
-    record.student && typeof record.student === 'object'
-      ? (record.student as PickupVerification['student'])
-      : undefined;
+  const record = isRecord(reply) ? reply : {};
+  const authorization = isRecord(record.authorization)
+    ? (record.authorization as PickupAuthorization)
+    : undefined;
+  const student = isRecord(record.student)
+    ? (record.student as PickupVerification['student'])
+    : undefined;
   return { valid: record.valid === true, authorization, student };
+}
+
+/** What the guard is told when a reply names no pass the gate could log. */
+export const UNREADABLE_PASS = 'This pass could not be read.';
+
+/**
+ * The not-found line for a reply that calls the pass good but names no authorization: its log
+ * buttons would have nothing to send, so it is treated as no pass at all. Null when the card can
+ * show.
+ */
+export function unreadablePickup(reply: unknown): string | null {
+  const verification = verificationOf(reply);
+  if (!verification.valid || verification.authorization) return null;
+  return (isRecord(reply) && textOf(reply.message).trim()) || UNREADABLE_PASS;
 }

@@ -225,6 +225,21 @@ describe('one reminder', () => {
       { kind: 'open', link: 'https://wa.me/919811122233?text=Hi' },
     ],
     [
+      "the chat app's send form",
+      { link: 'whatsapp://send?phone=919811122233&text=Hi' },
+      student,
+      { kind: 'open', link: 'whatsapp://send?phone=919811122233&text=Hi' },
+    ],
+    [
+      'a link the phone will not open',
+      { sent: false, link: 'javascript:alert(1)', error: 'ignored' },
+      student,
+      {
+        kind: 'notice',
+        notice: { title: "Couldn't send", message: "Couldn't open the reminder link." },
+      },
+    ],
+    [
       'an error',
       { error: 'Phone is invalid' },
       student,

@@ -1,6 +1,7 @@
 import type { FeeBody, FlatBody, Id } from '../core/api';
 import { amountOf, rupees } from '../core/format';
 import type { OrgLabels } from '../core/labels';
+import { isChatLink } from '../core/platform/links';
 import { labelOf, textOf } from '../core/records';
 import { typedAmount } from '../core/typedAmount';
 
@@ -174,6 +175,8 @@ export function reminderRunNotice(
   return { title: 'Reminders processed', message };
 }
 
+export const LINK_REFUSED = "Couldn't open the reminder link.";
+
 export type RemindOutcome = { kind: 'notice'; notice: Notice } | { kind: 'open'; link: string };
 
 export function remindOutcome(reply: RemindReply, student: StudentFee): RemindOutcome {
@@ -185,7 +188,10 @@ export function remindOutcome(reply: RemindReply, student: StudentFee): RemindOu
     };
   }
   const link = textOf(reply.link);
-  if (link) return { kind: 'open', link };
+  if (link && isChatLink(link)) return { kind: 'open', link };
+  // A link the phone will not open (not https, not the chat app's send form) would leave the tap
+  // with no answer at all; one that fails to open once handed over stays silent.
+  if (link) return { kind: 'notice', notice: { title: "Couldn't send", message: LINK_REFUSED } };
   return {
     kind: 'notice',
     notice: {

@@ -140,7 +140,8 @@ export function BankAccountScreen() {
             placeholder="e.g. State Bank of India"
           />
           <Label>Account number</Label>
-          {revealed ? (
+          {/* Masked only once a number has been read: a failed load has nothing to hide. */}
+          {revealed || !loaded ? (
             <Field
               value={form.accountNumber}
               onChangeText={set('accountNumber')}

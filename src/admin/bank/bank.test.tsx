@@ -96,6 +96,22 @@ describe('the payout account', () => {
     await waitFor(() => expect(saveButton().props.accessibilityState.disabled).toBe(false));
   });
 
+  it('shows no masked number after a failed load, only once an account has loaded', async () => {
+    server.on('GET /api/admin/bank-account', {
+      status: 500,
+      json: { message: 'Database is down' },
+    });
+    await open();
+    await screen.findByText('The bank account could not be loaded: Database is down');
+    expect(screen.queryByTestId('masked-account-number')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show' })).toBeNull();
+
+    server.on('GET /api/admin/bank-account', { json: { account: ACCOUNT } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('masked-account-number')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show' })).toBeTruthy();
+  });
+
   it('opens empty with no account, refuses a blank holder, and keeps the button off while saving', async () => {
     server.on('GET /api/admin/bank-account', { json: {} });
     const reply = deferred();

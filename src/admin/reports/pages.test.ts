@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../core/html';
 import { buildMoveLetter, prettyDay } from './moveLetter';
-import { buildSchoolReportHtml, buildWingReportHtml } from './reportPages';
+import { buildSchoolReportHtml, buildWingReportHtml, dateTimeOf } from './reportPages';
 
 const HOSTILE = ['<script>alert(1)</script>', '"><img src=x onerror=alert(1)>', 'R&D', 'Say "hi"'];
 
@@ -115,6 +115,29 @@ describe('buildSchoolReportHtml', () => {
     expect(html).toContain('<td>no_response</td>');
     expect(html).toContain('<td>Waiting</td>');
     expect(filename).toBe('Tessaly--school-report');
+  });
+});
+
+describe('dateTimeOf', () => {
+  // 04:00 UTC is 5 Jan from four hours west of UTC to the far east, India included.
+  it('prints the date and the time one space apart', () => {
+    expect(dateTimeOf('2025-01-05T04:00:00Z').replace(/\u202f/g, ' ')).toMatch(
+      /^5 Jan 2025 \d{1,2}:\d{2} (am|pm)$/,
+    );
+  });
+
+  test.each([
+    ['no instant', undefined],
+    ['an empty text', ''],
+    ['an unreadable text', 'yesterday-ish'],
+  ])('prints "-" once for %s', (_case, instant) => {
+    expect(dateTimeOf(instant)).toBe('-');
+  });
+
+  it('prints an unreadable entry time once in the visitor log', () => {
+    const { html } = buildSchoolReportHtml({ visitors: [{ name: 'A', createdAt: 'soon' }] });
+    expect(html).toContain('<td>-</td><td><span class="warn">Inside</span>');
+    expect(html).not.toContain('- -');
   });
 });
 

@@ -28,6 +28,12 @@ export function timeOf(instant: unknown): string {
   return d.toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit', hour12: true });
 }
 
+/** Date and time of an instant, one space apart; "-" once when it is missing or unreadable. */
+export function dateTimeOf(instant: unknown): string {
+  const date = dateOf(instant);
+  return date === '-' ? '-' : `${date} ${timeOf(instant)}`;
+}
+
 /** A part of a file title: the escaped value with all but letters and digits removed. */
 export const titlePart = (value: unknown) => esc(value).replace(/[^A-Za-z0-9]/g, '');
 
@@ -165,7 +171,7 @@ export function buildSchoolReportHtml(report: unknown): { html: string; filename
   const visitors = listOf<Rec>(r.visitors).map(rec);
   const staff = listOf<Rec>(r.staff).map(rec);
   const visitRows = visitors.map((v) => {
-    const entry = v.createdAt ? `${dateOf(v.createdAt)} ${timeOf(v.createdAt)}` : '-';
+    const entry = dateTimeOf(v.createdAt);
     const exit = v.exitAt ? esc(timeOf(v.exitAt)) : '<span class="warn">Inside</span>';
     return `<tr><td>${esc(v.name)}</td><td>${esc(v.flatNo)}</td><td>${esc(v.purpose)}</td><td>${esc(
       v.phone,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import {
   navigationRef,
   renderSignedInTabs,
@@ -108,4 +108,30 @@ it('gives an admin one control per meeting and checks the new meeting form', asy
     quorumPct: 50,
     motions: [{ title: 'Budget', detail: 'No title' }],
   });
+});
+
+it('keeps each status button disabled exactly while its own change runs', async () => {
+  const first = heldReply();
+  const second = heldReply();
+  server.on('POST /api/meetings/m1/status', first.route);
+  server.on('POST /api/meetings/m2/status', second.route);
+  await openAgm(ADMIN);
+  const close = () => meeting('m1').getByLabelText('Close & summarise');
+  const open = () => meeting('m2').getByLabelText('Open voting');
+
+  fireEvent.press(close());
+  fireEvent.press(open());
+  await waitFor(() => expect(server.callsTo('POST /api/meetings/m2/status')).toHaveLength(1));
+  expect(close()).toBeDisabled();
+  expect(open()).toBeDisabled();
+
+  // The second change finishing first frees its own button only.
+  await act(async () => second.release({ json: { ok: true } }));
+  await waitFor(() => expect(open()).not.toBeDisabled());
+  expect(close()).toBeDisabled();
+  fireEvent.press(close());
+  expect(server.callsTo('POST /api/meetings/m1/status')).toHaveLength(1);
+
+  await act(async () => first.release({ json: { ok: true } }));
+  await waitFor(() => expect(close()).not.toBeDisabled());
 });

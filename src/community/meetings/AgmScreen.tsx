@@ -12,6 +12,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { DateField } from '../../core/ui/DateField';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
@@ -72,22 +73,22 @@ export function AgmScreen() {
   const admin = user?.role === 'admin';
   const resident = user?.role === 'resident';
   const [formOpen, setFormOpen] = useState(false);
-  const [busy, setBusy] = useState<string | null>(null);
+  // A mark per meeting: each button is disabled exactly while its own change runs.
+  const busy = useBusyIds();
   const meetings = useScreenLoad(loadMeetings, {
     onFailure: (error) => showAlert('Error', errorMessage(error)),
   });
   const list = meetings.data ?? [];
 
-  async function setStatus(meeting: Meeting, status: string) {
-    setBusy(meeting.id);
-    try {
-      await api.setMeetingStatus(meeting.id, status);
-      await meetings.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy((current) => (current === meeting.id ? null : current));
-    }
+  function setStatus(meeting: Meeting, status: string) {
+    return busy.run(meeting.id, async () => {
+      try {
+        await api.setMeetingStatus(meeting.id, status);
+        await meetings.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   async function vote(motionId: string, choice: string) {
@@ -197,10 +198,10 @@ export function AgmScreen() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={control === 'open' ? 'Open voting' : 'Close & summarise'}
-                  accessibilityState={{ disabled: busy === meeting.id }}
-                  disabled={busy === meeting.id}
+                  accessibilityState={{ disabled: busy.shown.has(meeting.id) }}
+                  disabled={busy.shown.has(meeting.id)}
                   onPress={() => void setStatus(meeting, control)}
-                  style={[styles.control, busy === meeting.id && styles.dimmed]}
+                  style={[styles.control, busy.shown.has(meeting.id) && styles.dimmed]}
                 >
                   <Ionicons name={control === 'open' ? 'play' : 'stop'} size={16} color="#fff" />
                   <Text style={[styles.controlText, body(700)]}>

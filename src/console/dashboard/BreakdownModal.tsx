@@ -39,8 +39,14 @@ function BreakdownCard({
   empty: string;
 }) {
   return (
-    <ModalCard visible={visible} onClose={onClose} icon={icon} title={title} testID="breakdown">
-      <Text style={[styles.sub, body(600)]}>{subLine}</Text>
+    <ModalCard
+      visible={visible}
+      onClose={onClose}
+      icon={icon}
+      title={title}
+      subtitle={subLine}
+      testID="breakdown"
+    >
       <View style={styles.list}>
         {rows.length === 0 ? <Text style={[styles.empty, body(500)]}>{empty}</Text> : null}
         {rows.map((row) => (
@@ -126,7 +132,6 @@ export function MonthBreakdownModal({
 }
 
 const styles = StyleSheet.create({
-  sub: { color: colors.noteGrey, fontSize: 13, marginBottom: 10 },
   list: { maxHeight: 460 },
   empty: { color: colors.noteGrey, fontSize: 14, textAlign: 'center', marginVertical: 20 },
   row: {

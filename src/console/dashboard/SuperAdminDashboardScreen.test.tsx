@@ -84,7 +84,9 @@ describe('SuperAdminDashboardScreen', () => {
 
     fireEvent.press(screen.getByTestId('total-flats'));
     expect(breakdown().getByText('Flats by society')).toBeTruthy();
-    expect(breakdown().getByText('Total: 16 across 3 tenants')).toBeTruthy();
+    // The sub-line stands in the gradient band, under the title.
+    const band = within(breakdown().getByTestId('modal-header'));
+    expect(band.getByText('Total: 16 across 3 tenants')).toBeTruthy();
     const rows = breakdown().getAllByTestId('breakdown-row');
     expect(rows.map((r) => within(r).getAllByText(/./)[0].props.children)).toEqual([
       'Little Steps',
@@ -108,7 +110,9 @@ describe('SuperAdminDashboardScreen', () => {
 
     fireEvent.press(within(screen.getByTestId('month-card')).getByText('Pending'));
     expect(breakdown().getByText(`Pending · March ${YEAR}`)).toBeTruthy();
-    expect(breakdown().getByText('Total: ₹700 across 1 tenant')).toBeTruthy();
+    expect(
+      within(breakdown().getByTestId('modal-header')).getByText('Total: ₹700 across 1 tenant'),
+    ).toBeTruthy();
     expect(breakdown().queryByText('Green Park')).toBeNull();
     fireEvent.press(breakdown().getByText('Done'));
 

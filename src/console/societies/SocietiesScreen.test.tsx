@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
@@ -115,6 +116,16 @@ describe('SocietiesScreen', () => {
     await waitFor(() =>
       expect(server.callsTo('GET /api/superadmin/societies')).toHaveLength(loads + 1),
     );
+  });
+
+  it('scrolls the onboarding fields in a body at most 460 high, Save staying under it', async () => {
+    await openSocieties();
+    fireEvent.press(screen.getByLabelText('Onboard an organization'));
+    const body = form('create-society').getByTestId('form-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ maxHeight: 460 });
+    expect(within(body).getByPlaceholderText('Green Valley Residency')).toBeTruthy();
+    expect(within(body).queryByText('Save')).toBeNull();
+    expect(form('create-society').getByText('Save')).toBeTruthy();
   });
 
   it('refuses a partial first admin, then onboards with all three and says what the server did', async () => {

@@ -1,3 +1,10 @@
+/**
+ * How long the file's object address outlives the click. Browsers start a download from it
+ * asynchronously, some well after the click has returned, and an address revoked before then
+ * gives a failed or empty file; a minute is far past any start, and the text is small.
+ */
+export const REVOKE_AFTER_MS = 60_000;
+
 /** Saves a text as a downloaded file of the browser; true once the download was handed over. */
 export async function saveTextFile(name: string, text: string, type: string): Promise<boolean> {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
@@ -12,8 +19,7 @@ export async function saveTextFile(name: string, text: string, type: string): Pr
     link.remove();
     return true;
   } finally {
-    // The browser has taken its copy once the click is handled.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
   }
 }
 

@@ -106,17 +106,19 @@ describe('pickSquarePhoto', () => {
     });
   });
 
-  it('names JPEG whatever the picture was, and takes the first of several', async () => {
+  // The phone's picker crops and writes the JPEG itself (in a browser the adapter draws it: see
+  // jpegPicture.web), so its Base64 goes as it came.
+  it("sends the phone picker's JPEG as it came, and takes the first of several", async () => {
     library.mockResolvedValue({
       canceled: false,
       assets: [
-        { ...asset({ uri: 'blob:one', base64: 'iVBOR' }), mimeType: 'image/png' },
-        asset({ uri: 'blob:two', base64: 'QUJD' }),
+        { ...asset({ uri: 'file:///one.jpg', base64: '/9j/4AAQ' }), mimeType: 'image/jpeg' },
+        asset({ uri: 'file:///two.jpg', base64: 'QUJD' }),
       ],
     });
     await expect(pickSquarePhoto('library', { quality: 0.4 })).resolves.toEqual({
-      uri: 'blob:one',
-      base64: 'data:image/jpeg;base64,iVBOR',
+      uri: 'file:///one.jpg',
+      base64: 'data:image/jpeg;base64,/9j/4AAQ',
     });
   });
 

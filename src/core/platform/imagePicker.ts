@@ -7,16 +7,17 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
+import { PICKER_BASE64, jpegOf } from './jpegPicture';
+import type { JpegPicture } from './jpegTypes';
+
 /** Where a picture comes from. */
 export type PhotoSource = 'camera' | 'library';
 
-/** A picked, square-cropped picture. */
-export type PickedPicture = {
-  /** The picture's local address, for showing it. */
-  uri: string;
-  /** "data:image/jpeg;base64," and the picture's Base64, or null when none came back. */
-  base64: string | null;
-};
+/**
+ * A picked, square-cropped picture: its local address, for showing it, and "data:image/jpeg;base64,"
+ * with the JPEG's Base64, or null when none came back.
+ */
+export type PickedPicture = JpegPicture;
 
 export type PickOptions = {
   /** JPEG quality from 0 to 1. */
@@ -24,9 +25,6 @@ export type PickOptions = {
   /** False keeps the picture as it is, uncropped; square cropping is the default. */
   crop?: boolean;
 };
-
-// The server reads every picture as JPEG, so the address always names JPEG whatever the source.
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /**
  * Asks for the camera; true when it may be used. Callers ask before `pickSquarePhoto('camera')`
@@ -52,15 +50,14 @@ export async function pickSquarePhoto(
     allowsEditing: crop,
     ...(crop ? { aspect: [1, 1] as [number, number] } : {}),
     quality,
-    base64: true,
+    base64: PICKER_BASE64,
   };
   const result: ImagePickerResult =
     source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
-  const base64 = typeof asset.base64 === 'string' && asset.base64 !== '' ? asset.base64 : null;
-  return { uri: asset.uri, base64: base64 === null ? null : JPEG_PREFIX + base64 };
+  return jpegOf(asset, { quality, square: crop });
 }
 
 /** Asks for the photo library; true when it may be used. */
@@ -87,14 +84,12 @@ export async function pickLibraryPhotos({
     allowsMultipleSelection: true,
     selectionLimit: limit,
     quality,
-    base64: true,
+    base64: PICKER_BASE64,
   });
   if (result.canceled) return [];
-  return (result.assets ?? [])
-    .filter((asset) => typeof asset.uri === 'string' && asset.uri !== '')
-    .map((asset) => ({
-      uri: asset.uri,
-      base64:
-        typeof asset.base64 === 'string' && asset.base64 !== '' ? JPEG_PREFIX + asset.base64 : null,
-    }));
+  return Promise.all(
+    (result.assets ?? [])
+      .filter((asset) => typeof asset.uri === 'string' && asset.uri !== '')
+      .map((asset) => jpegOf(asset, { quality, square: false })),
+  );
 }

@@ -272,6 +272,9 @@ describe("the platform owner's profile", () => {
     });
     buildConfigDouble.reset();
     await signInAs(OWNER);
+    // Home's attention list reads the amenity bookings at sign-in for every role; the profile
+    // itself must add no read of the resident parts.
+    await waitFor(() => expect(server.callsTo('GET /api/bookings')).toHaveLength(1));
     await openProfile();
 
     expect(await profile().findByText('hello@tessaly.app')).toBeTruthy();
@@ -284,7 +287,7 @@ describe("the platform owner's profile", () => {
     expect(profile().queryByText('My orders & payments')).toBeNull();
     expect(profile().queryByText('Show my phone in directory')).toBeNull();
     expect(server.callsTo('GET /api/maintenance')).toHaveLength(0);
-    expect(server.callsTo('GET /api/bookings')).toHaveLength(0);
+    expect(server.callsTo('GET /api/bookings')).toHaveLength(1);
   });
 
   it.each<[string, FakeReply]>([

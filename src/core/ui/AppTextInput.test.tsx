@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { AppTextInput } from './AppTextInput';
+import { AppTextInput, webBlurOnSubmit } from './AppTextInput';
 
 const fieldStyle = () => StyleSheet.flatten(screen.getByPlaceholderText('Password').props.style);
 
@@ -45,5 +45,19 @@ describe('AppTextInput', () => {
     expect(field.props.maxLength).toBe(40);
     expect(field.props.onChangeText).toBe(onChangeText);
     expect(ref.current).toBe(screen.UNSAFE_getByType(TextInput).instance);
+  });
+});
+
+// In a browser the field reads only `blurOnSubmit`: this is what keeps Return sending there.
+describe('webBlurOnSubmit', () => {
+  it.each([
+    ['a multi-line field that sends and closes', 'blurAndSubmit', true, true],
+    ['a multi-line field that sends', 'submit', true, true],
+    ['a multi-line field that types new lines', 'newline', true, false],
+    ['a one-line field that sends and stays', 'submit', false, false],
+    ['a one-line field that sends and closes', 'blurAndSubmit', false, true],
+    ['a field that says nothing', undefined, true, undefined],
+  ] as const)('%s', (_case, behaviour, multiline, blur) => {
+    expect(webBlurOnSubmit(behaviour, multiline)).toBe(blur);
   });
 });

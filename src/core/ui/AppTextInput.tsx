@@ -1,9 +1,24 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from './theme';
 
 export type AppTextInputProps = TextInputProps;
+
+/**
+ * What react-native-web needs for a field's Return key. It reads only the older `blurOnSubmit`
+ * and ignores `submitBehavior`, so a multi-line field that sends on Return would type a new line
+ * instead; Shift+Return still types one. Undefined leaves the browser's own default.
+ */
+export function webBlurOnSubmit(
+  submitBehavior: TextInputProps['submitBehavior'],
+  multiline: boolean | undefined,
+): boolean | undefined {
+  if (submitBehavior === undefined) return undefined;
+  if (submitBehavior === 'newline') return false;
+  // react-native-web submits a multi-line field only when it also blurs.
+  return submitBehavior === 'blurAndSubmit' || multiline === true;
+}
 
 /**
  * The app's one text field. Hidden entry switches to a fixed-width face so the dots keep an even
@@ -13,10 +28,15 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
   { style, placeholderTextColor, secureTextEntry, ...rest },
   ref,
 ) {
+  const blurOnSubmit =
+    Platform.OS === 'web' && rest.blurOnSubmit === undefined
+      ? webBlurOnSubmit(rest.submitBehavior, rest.multiline)
+      : rest.blurOnSubmit;
   return (
     <TextInput
       ref={ref}
       {...rest}
+      {...(blurOnSubmit === undefined ? {} : { blurOnSubmit })}
       secureTextEntry={secureTextEntry}
       placeholderTextColor={
         placeholderTextColor === undefined ? colors.placeholder : placeholderTextColor

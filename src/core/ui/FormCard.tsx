@@ -19,6 +19,8 @@ export type FormCardProps = {
   cancelFilled?: boolean;
   /** Long forms scroll inside the card, with the buttons at the end of the fields. */
   scroll?: boolean;
+  /** The fields scroll in a body at most this many points high, with the buttons under it. */
+  bodyMaxHeight?: number;
 };
 
 /**
@@ -38,6 +40,7 @@ export function FormCard({
   busyLabel,
   cancelFilled,
   scroll,
+  bodyMaxHeight,
 }: FormCardProps) {
   const actions = (
     <ModalActions
@@ -51,7 +54,19 @@ export function FormCard({
   );
   return (
     <ModalCard visible={visible} onClose={onClose} icon={icon} title={title} testID={testID}>
-      {scroll ? (
+      {bodyMaxHeight !== undefined ? (
+        <>
+          <ScrollView
+            style={{ maxHeight: bodyMaxHeight }}
+            keyboardShouldPersistTaps="handled"
+            nestedScrollEnabled
+            testID="form-body"
+          >
+            {children}
+          </ScrollView>
+          {actions}
+        </>
+      ) : scroll ? (
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           {children}
           {actions}

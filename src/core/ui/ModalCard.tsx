@@ -24,6 +24,8 @@ export type ModalCardProps = {
   onClose: () => void;
   icon: IconName;
   title: string;
+  /** A line under the title, inside the band. */
+  subtitle?: string;
   testID?: string;
   /** A roomier card for a long form: 440 wide within a 20 margin, rather than 420 within 24. */
   wide?: boolean;
@@ -39,6 +41,7 @@ export function ModalCard({
   onClose,
   icon,
   title,
+  subtitle,
   testID,
   wide = false,
   children,
@@ -52,13 +55,17 @@ export function ModalCard({
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.header}
+            testID="modal-header"
           >
             <View style={styles.headerTile}>
               <Ionicons name={icon} size={20} color={colors.white} />
             </View>
-            <Text style={[styles.headerTitle, head(700)]} accessibilityRole="header">
-              {title}
-            </Text>
+            <View style={styles.headerText}>
+              <Text style={[styles.headerTitle, head(700)]} accessibilityRole="header">
+                {title}
+              </Text>
+              {subtitle ? <Text style={[styles.headerSubtitle, body(600)]}>{subtitle}</Text> : null}
+            </View>
             <ModalClose onPress={onClose} />
           </LinearGradient>
 
@@ -162,7 +169,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTitle: { color: colors.white, fontSize: 18, flexShrink: 1 },
+  headerText: { flex: 1 },
+  headerTitle: { color: colors.white, fontSize: 18 },
+  headerSubtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, marginTop: 2 },
   body: { padding: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
   cancel: { paddingHorizontal: 16, paddingVertical: 12 },

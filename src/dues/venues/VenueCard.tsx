@@ -12,7 +12,7 @@ import {
   feeLabel,
   linkRowUrl,
   money,
-  slotLabel,
+  placeLine,
   statusColour,
   statusWord,
   type VenueAction,
@@ -75,6 +75,7 @@ export type VenueCardProps = {
 export function VenueCard({ booking, busy, onAction }: VenueCardProps) {
   const colour = statusColour(booking.status);
   const link = linkRowUrl(booking);
+  const place = placeLine(booking);
   return (
     <View style={styles.card} testID={`venue-booking-${booking.id}`}>
       <View style={styles.top}>
@@ -87,9 +88,7 @@ export function VenueCard({ booking, busy, onAction }: VenueCardProps) {
           </Text>
         </View>
       </View>
-      <Text style={[styles.line, body(500)]}>
-        {`${booking.venueName} · ${booking.date} · ${slotLabel(booking.slot)}`}
-      </Text>
+      {place ? <Text style={[styles.line, body(500)]}>{place}</Text> : null}
       {booking.purpose ? <Text style={[styles.line, body(400)]}>{booking.purpose}</Text> : null}
       {booking.vendorPhone ? (
         <Text style={[styles.line, body(400)]}>{`📞 ${booking.vendorPhone}`}</Text>

@@ -116,6 +116,24 @@ describe('the venue market', () => {
     expect(card('vb2').queryByText('📞', { exact: false })).toBeNull();
   });
 
+  it('leaves the parts a booking lacks out of its place line', async () => {
+    list = {
+      bookings: [
+        booking('vb1', { date: null, slot: null } as unknown as Partial<VenueBooking>),
+        booking('vb2', {
+          venueName: null,
+          date: null,
+          slot: null,
+        } as unknown as Partial<VenueBooking>),
+      ],
+    };
+    await openedMarket();
+    expect(card('vb1').getByText('Community hall')).toBeTruthy();
+    expect(card('vb2').getByText('Vendor vb2')).toBeTruthy();
+    expect(screen.queryByText('null', { exact: false })).toBeNull();
+    expect(screen.queryByText('·', { exact: false })).toBeNull();
+  });
+
   test.each([
     ['vb1', 'a request', ['Approve', 'Reject', 'Payment link', 'Delete']],
     [

@@ -11,6 +11,7 @@ import {
   linkRefusal,
   linkRowUrl,
   shareMessage,
+  placeLine,
   slotLabel,
   statusColour,
   statusWord,
@@ -157,6 +158,17 @@ describe('the card', () => {
     ['evening', 'evening'],
   ])('labels the slot %s', (slot, label) => {
     expect(slotLabel(slot)).toBe(label);
+  });
+
+  // Replies have been seen with null in these fields; a missing part is left out, never "null".
+  test.each([
+    ['every part', {}, 'Community hall · 2026-08-15 · Full day'],
+    ['no venue', { venueName: null }, '2026-08-15 · Full day'],
+    ['no date', { date: undefined }, 'Community hall · Full day'],
+    ['an empty slot', { slot: '' }, 'Community hall · 2026-08-15'],
+    ['nothing at all', { venueName: null, date: null, slot: null }, ''],
+  ])('writes the place line with %s', (_case, over, line) => {
+    expect(placeLine(booking(over as unknown as Partial<VenueBooking>))).toBe(line);
   });
 
   test.each([

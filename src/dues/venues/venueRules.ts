@@ -4,7 +4,7 @@
 import type { VenueBookingBody } from '../../core/api';
 import { minusRupees } from '../../core/format';
 import { isOpenableUrl } from '../../core/platform/links';
-import { isRecord, ownValue } from '../../core/records';
+import { isRecord, labelOf, ownValue } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { isRefusal, moneyField, typedNumber, type Refusal } from '../office/formRules';
 import { money } from '../office/officeRules';
@@ -43,6 +43,17 @@ export const DEFAULT_SLOT = 'full_day';
 /** A slot's label; a slot the table does not know is shown as the server wrote it. */
 export function slotLabel(slot: string): string {
   return VENUE_SLOTS.find((entry) => entry.id === slot)?.label ?? slot;
+}
+
+/**
+ * The card's line of venue, date and slot. The server may leave any of them out or send null, and
+ * a part it did not send is left out of the line rather than written as a word.
+ */
+export function placeLine(booking: Pick<VenueBooking, 'venueName' | 'date' | 'slot'>): string {
+  const slot = labelOf(booking.slot);
+  return [labelOf(booking.venueName), labelOf(booking.date), slot ? slotLabel(slot) : '']
+    .filter((part) => part !== '')
+    .join(' · ');
 }
 
 export const GREEN = '#2E9E52';

@@ -124,6 +124,24 @@ describe('checking a code', () => {
     expect(primary('Check')).toBeTruthy();
   });
 
+  test.each([
+    ["the server's message", { message: 'Pass already used' }, 'Pass already used'],
+    ['its own line', {}, 'This pass could not be read.'],
+    [
+      'its own line for a pass without an id',
+      { pass: { guestName: 'Rahul' } },
+      'This pass could not be read.',
+    ],
+  ])('says "Not found" with %s when the reply holds no pass to admit', async (_c, json, line) => {
+    server.on('GET /api/gate-passes/verify/222222', { json });
+    await openCheck();
+    typeCode('222222');
+    fireEvent.press(primary('Check'));
+    await dialogSays('Not found', line);
+    expect(screen.queryByTestId('gate-pass-found')).toBeNull();
+    expect(primary('Check')).toBeTruthy();
+  });
+
   it('reads "Checking…" and takes no second press while the check runs', async () => {
     const reply = heldReply();
     server.on('GET /api/gate-passes/verify/482913', reply.route);

@@ -11,7 +11,13 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
-import { admittedMessage, passForLine, verifiedPassOf, type GatePass } from './gatePassRules';
+import {
+  admittedMessage,
+  passForLine,
+  unreadablePassLine,
+  verifiedPassOf,
+  type GatePass,
+} from './gatePassRules';
 
 const ADMIT_GREEN = '#2E9E52';
 
@@ -54,7 +60,9 @@ export function GatePassVerifyModal({ visible, onClose }: GatePassVerifyModalPro
     try {
       const reply = await api.verifyGatePass(wanted);
       // A reply for digits that have since been changed is not the pass of the code on screen.
-      if (codeNow.current.trim() === wanted) setPass(verifiedPassOf(reply));
+      const unreadable = unreadablePassLine(reply);
+      if (unreadable) showAlert('Not found', unreadable);
+      if (codeNow.current.trim() === wanted) setPass(unreadable ? null : verifiedPassOf(reply));
     } catch (error) {
       if (codeNow.current.trim() === wanted) setPass(null);
       showAlert('Not found', errorMessage(error));

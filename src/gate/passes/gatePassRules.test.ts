@@ -16,6 +16,8 @@ import {
   passType,
   passesOf,
   shortDateTime,
+  UNREADABLE_PASS,
+  unreadablePassLine,
   verifiedPassOf,
   windowFor,
   windowForType,
@@ -244,6 +246,17 @@ describe('reading replies', () => {
     expect(verifiedPassOf({ pass: { id: 'p1', guestName: 'Rahul' } })?.guestName).toBe('Rahul');
     expect(verifiedPassOf({})).toBeNull();
     expect(verifiedPassOf({ pass: null })).toBeNull();
+  });
+
+  test.each([
+    ['a pass with its id', { pass: { id: 'p1', guestName: 'Rahul' } }, null],
+    ['no pass', {}, UNREADABLE_PASS],
+    ['a pass of null', { pass: null }, UNREADABLE_PASS],
+    ['a pass without an id', { pass: { guestName: 'Rahul' } }, UNREADABLE_PASS],
+    ['no pass, with the server saying why', { message: 'Code expired' }, 'Code expired'],
+    ['no reply at all', null, UNREADABLE_PASS],
+  ])('the not-found line for %s', (_case, reply, line) => {
+    expect(unreadablePassLine(reply)).toBe(line);
   });
 });
 

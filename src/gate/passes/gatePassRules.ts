@@ -249,6 +249,19 @@ export function verifiedPassOf(reply: unknown): GatePass | null {
   return isRecord(reply) ? readGatePass(reply.pass) : null;
 }
 
+/** What the guard is told when a check's reply holds no pass that could be admitted. */
+export const UNREADABLE_PASS = 'This pass could not be read.';
+
+/**
+ * The not-found line for a check whose reply names no pass with an id: "Admit" would have nothing
+ * to send. The server's own message when it gave one. Null when the pass can be shown.
+ */
+export function unreadablePassLine(reply: unknown): string | null {
+  const pass = verifiedPassOf(reply);
+  if (pass && pass.id !== '') return null;
+  return (isRecord(reply) && textOf(reply.message).trim()) || UNREADABLE_PASS;
+}
+
 /** The line under the guest's name in the guard's check: type, flat and who made the pass. */
 export function passForLine(
   pass: Pick<GatePass, 'type' | 'flatNo' | 'createdByName'>,

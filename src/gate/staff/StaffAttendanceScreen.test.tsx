@@ -79,6 +79,21 @@ describe('the Staff list', () => {
     expect(server.callsTo('GET /api/workers/attendance/today')[0]?.query.get('date')).toBe(today);
   });
 
+  it('shows a person whose open visit has no id as inside, without a check-out that could only fail', async () => {
+    server.on('GET /api/workers/attendance/today', {
+      json: {
+        ...DAY,
+        records: [...DAY.records, { workerId: 'w2', inAt: '2025-01-01T04:00:00Z', outAt: null }],
+      },
+    });
+    await openStaff();
+    expect(await screen.findByText('This attendance record could not be read.')).toBeTruthy();
+    expect(row('w2').getByText(/ · Inside$/)).toBeTruthy();
+    expect(row('w2').queryByText('Check out')).toBeNull();
+    expect(row('w2').queryByText('Check in')).toBeNull();
+    expect(row('w1').getByText('Check out')).toBeTruthy();
+  });
+
   it('shows the sealed copy at once, before the server answers, then the fresh list', async () => {
     await writeSecret(
       CACHE_KEY,

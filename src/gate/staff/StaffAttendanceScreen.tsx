@@ -31,6 +31,8 @@ import {
   personLine,
   personPicture,
   matchesSearch,
+  rowAction,
+  unreadableAttendanceNotice,
   orderedPeople,
   staffSubtitle,
   staffTitle,
@@ -57,6 +59,7 @@ type RowProps = {
 // Rows are drawn again only when their person or the saving flag changes, not on each keystroke.
 const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: RowProps) {
   const picture = personPicture(person);
+  const action = rowAction(person);
   return (
     <View style={styles.row} testID={`person-${person.id}`}>
       {picture ? (
@@ -75,21 +78,23 @@ const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: 
         <Text style={[styles.name, head(700)]}>{person.name}</Text>
         <Text style={[styles.line, body(400)]}>{personLine(person)}</Text>
       </Pressable>
-      <Pressable
-        onPress={() => onAction(person)}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
-        style={[
-          styles.action,
-          person.inside ? styles.outButton : null,
-          saving && !person.inside ? styles.dimmed : null,
-        ]}
-      >
-        <Text style={[person.inside ? styles.outText : styles.inText, body(700)]}>
-          {person.inside ? 'Check out' : 'Check in'}
-        </Text>
-      </Pressable>
+      {action ? (
+        <Pressable
+          onPress={() => onAction(person)}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          style={[
+            styles.action,
+            action === 'out' ? styles.outButton : null,
+            saving && action === 'in' ? styles.dimmed : null,
+          ]}
+        >
+          <Text style={[action === 'out' ? styles.outText : styles.inText, body(700)]}>
+            {action === 'out' ? 'Check out' : 'Check in'}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -260,6 +265,7 @@ export function StaffAttendanceScreen() {
       : listError || 'No one is registered yet.';
 
   const verb = pending?.action === 'out' ? 'Check out' : 'Check in';
+  const unreadable = useMemo(() => unreadableAttendanceNotice(list), [list]);
 
   return (
     <View style={styles.screen}>
@@ -271,6 +277,11 @@ export function StaffAttendanceScreen() {
       {notice ? (
         <Text style={[styles.notice, body(600)]} accessibilityRole="alert">
           {notice}
+        </Text>
+      ) : null}
+      {unreadable ? (
+        <Text style={[styles.notice, styles.warning, body(600)]} accessibilityRole="alert">
+          {unreadable}
         </Text>
       ) : null}
       {attendanceNotice ? (

@@ -9,8 +9,10 @@ import {
   personPicture,
   personRegistration,
   registeredPersonMessage,
+  rowAction,
   shownPeople,
   staffSubtitle,
+  unreadableAttendanceNotice,
   visitSummaryLine,
 } from './staffRules';
 import { gatePerson } from './gatePersonFixture';
@@ -60,6 +62,24 @@ describe('shownPeople', () => {
       person({ id: 'z', name: 'Zoya', inside: true }),
     ];
     expect(shownPeople(list, '').map((p) => p.id)).toEqual(['b', 'z', 'a', 'c']);
+  });
+});
+
+describe("a row's button", () => {
+  it.each([
+    ['someone outside', person({}), 'in'],
+    ['someone inside on a named visit', person({ inside: true, attendanceId: 'a1' }), 'out'],
+    ['someone inside on a visit without an id', person({ inside: true }), null],
+  ])('%s gets %j', (_, p, action) => {
+    expect(rowAction(p)).toBe(action);
+  });
+
+  it('says a record could not be read only while such a person is listed', () => {
+    const named = person({ id: 'a', inside: true, attendanceId: 'a1' });
+    expect(unreadableAttendanceNotice([named, person({ id: 'b' })])).toBe('');
+    expect(unreadableAttendanceNotice([named, person({ id: 'c', inside: true })])).toBe(
+      'This attendance record could not be read.',
+    );
   });
 });
 

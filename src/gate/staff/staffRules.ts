@@ -116,6 +116,22 @@ export function personLine(person: GatePerson): string {
   return `${line} · ${person.inside ? 'Inside' : 'Not in'}`;
 }
 
+/**
+ * The button of a row: check-in for anyone outside, check-out for a visit the server named. A
+ * person shown inside with no attendance id gets none, as a check-out could only fail.
+ */
+export function rowAction(person: GatePerson): 'in' | 'out' | null {
+  if (!person.inside) return 'in';
+  return person.attendanceId ? 'out' : null;
+}
+
+export const UNREADABLE_ATTENDANCE = 'This attendance record could not be read.';
+
+/** The notice for a list holding an open visit without its id; empty when there is none. */
+export function unreadableAttendanceNotice(people: readonly GatePerson[]): string {
+  return people.some((person) => rowAction(person) === null) ? UNREADABLE_ATTENDANCE : '';
+}
+
 /** The picture of a row: the person's own, else the check-in photo, else none. */
 export function personPicture(person: GatePerson): string | null {
   return person.photoUrl || person.inPhotoUrl || null;
