@@ -7,6 +7,7 @@ import { userOfReply, type LoginReply, type User } from './authTypes';
 import { ApiError, errorMessage } from './errors';
 import { failedMessage, getBaseUrl, getToken, RESTORE_TIME_LIMIT_MS, setToken } from './http';
 import { applyRememberedMobile } from './mobile';
+import { createRetrier } from './restoreRetry';
 
 export type { LoginReply, User } from './authTypes';
 
@@ -24,8 +25,13 @@ export type AuthState = {
   /**
    * Why the restore at start found no user although a token was kept: the server could not be
    * reached or answered with something other than a refusal. Null once anyone signs in or out.
+   * While it is set the restore tries again by itself, waiting longer each time.
    */
   restoreFailure: ApiError | null;
+  /** Whether a later try of the restore is waiting for the server right now. */
+  restoring: boolean;
+  /** Tries the kept sign-in again at once, in place of the wait for the next try. */
+  retryRestore(): void;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -87,8 +93,8 @@ export type RestoreOutcome = { user: User | null; failure: ApiError | null };
 
 /**
  * Restores the stored sign-in. The token is dropped only when the server refuses it: a phone that
- * cannot reach the server, or meets a proxy's page, keeps its token and tries again at the next
- * start, and the failure is handed on for the sign-in screen to show.
+ * cannot reach the server, or meets a proxy's page, keeps its token and tries again, and the
+ * failure is handed on for the sign-in screen to show.
  */
 export async function restoreSignIn(): Promise<RestoreOutcome> {
   let token: string | null;
@@ -108,7 +114,9 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
     const failure =
       error instanceof ApiError ? error : new ApiError(errorMessage(error), 0, false, 'GET');
     if (refusesToken(failure)) {
-      await setToken(null).catch(() => undefined);
+      // A sign-in made while the call ran has stored a token of its own, which stays.
+      const still = await getToken().catch(() => null);
+      if (still === token) await setToken(null).catch(() => undefined);
       return { user: null, failure: null };
     }
     return { user: null, failure };
@@ -119,39 +127,64 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
   const [restoreFailure, setRestoreFailure] = useState<ApiError | null>(null);
+  const [restoring, setRestoring] = useState(false);
 
   useEffect(() => {
     currentUser = user;
   }, [user]);
 
+  // Publishes what a try of the restore found; true while the kept token is still worth a try.
+  const [applyRestore] = useState(() => (outcome: RestoreOutcome): boolean => {
+    setRestoreFailure(outcome.failure);
+    if (outcome.user) {
+      setUser(outcome.user);
+      startHomeAttention(outcome.user);
+      return false;
+    }
+    return outcome.failure !== null;
+  });
+
+  // A server that was out of reach at start usually comes back: the kept sign-in is tried again
+  // until it answers, so the person never has to type what the phone already holds.
+  const [retrier] = useState(() =>
+    createRetrier(
+      async (stillWanted) => {
+        const outcome = await restoreSignIn();
+        return stillWanted() && applyRestore(outcome);
+      },
+      { onRunning: setRestoring },
+    ),
+  );
+
   useEffect(() => {
     let live = true;
     restoreSignIn()
-      .then(({ user: restored, failure }) => {
-        if (!live) return;
-        setRestoreFailure(failure);
-        if (!restored) return;
-        setUser(restored);
-        startHomeAttention(restored);
+      .then((outcome) => {
+        if (live && applyRestore(outcome)) retrier.schedule();
       })
       .finally(() => {
         if (live) setLoading(false);
       });
     return () => {
       live = false;
+      retrier.stop();
     };
-  }, []);
+  }, [applyRestore, retrier]);
 
   // The token is kept with the address the sign-in went to, and is shown to no other server.
-  const finishSignIn = useCallback(async (raw: unknown, server: string): Promise<User> => {
-    const reply = asLoginReply(raw);
-    await setToken(reply.token, server);
-    const published = await applyRememberedMobile(reply.user);
-    setRestoreFailure(null);
-    setUser(published);
-    startHomeAttention(published);
-    return published;
-  }, []);
+  const finishSignIn = useCallback(
+    async (raw: unknown, server: string): Promise<User> => {
+      const reply = asLoginReply(raw);
+      await setToken(reply.token, server);
+      const published = await applyRememberedMobile(reply.user);
+      retrier.stop();
+      setRestoreFailure(null);
+      setUser(published);
+      startHomeAttention(published);
+      return published;
+    },
+    [retrier],
+  );
 
   const login = useCallback(
     async (email: string, password: string) => {
@@ -178,10 +211,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // Nothing to show: the next start's restore meets the token and the server decides.
     } finally {
+      retrier.stop();
       setRestoreFailure(null);
       setUser(null);
     }
-  }, []);
+  }, [retrier]);
 
   const updateUser = useCallback((patch: Partial<User>, forUserId?: string) => {
     setUser((old) => {
@@ -191,8 +225,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const state = useMemo<AuthState>(
-    () => ({ user, loading, login, loginWithCode, logout, updateUser, restoreFailure }),
-    [user, loading, login, loginWithCode, logout, updateUser, restoreFailure],
+    () => ({
+      user,
+      loading,
+      login,
+      loginWithCode,
+      logout,
+      updateUser,
+      restoreFailure,
+      restoring,
+      retryRestore: retrier.now,
+    }),
+    [user, loading, login, loginWithCode, logout, updateUser, restoreFailure, restoring, retrier],
   );
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
 }
