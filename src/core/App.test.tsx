@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { Linking } from 'react-native';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import App from './App';
+import App, { rootNavigation } from './App';
 import { setBaseUrl, setToken } from './http';
 import { resetVaultForTests } from './vault';
 
@@ -80,5 +81,24 @@ describe('the root', () => {
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('opens the screen a link names once the kept sign-in is restored, with its stack beneath', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('ambrel://Community/Helpdesk');
+    server.on('GET /api/me', { json: { user: GUARD } });
+    await setToken('tok');
+    render(<App />);
+    await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('Helpdesk'));
+    act(() => rootNavigation.goBack());
+    await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('CommunityHome'));
+  });
+
+  it('opens the first tab for a link to a screen the role does not have', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('ambrel://Maintenance');
+    server.on('GET /api/me', { json: { user: GUARD } });
+    await setToken('tok');
+    render(<App />);
+    await waitFor(() => expect(screen.getAllByTestId(/^tab-[A-Z]/)).toHaveLength(5));
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
   });
 });
