@@ -299,6 +299,8 @@ describe('trying a kept sign-in again', () => {
     await startUnreachable();
     await act(() => jest.advanceTimersByTimeAsync(3_000));
     await waitFor(() => expect(meCalls()).toBe(2));
+    // The next wait starts once the try is over.
+    await waitFor(() => expect(auth.restoring).toBe(false));
     expect(screen.getByText('signed out')).toBeTruthy();
 
     server.on('GET /api/me', { json: { user: RESIDENT } });
@@ -340,6 +342,29 @@ describe('trying a kept sign-in again', () => {
     });
     await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
     expect(meCalls()).toBe(1);
+    expect(await getToken()).toBe('fresh');
+  });
+
+  it('leaves a sign-in by hand in place when a try that began before it answers later', async () => {
+    await startUnreachable();
+    let answer: () => void = () => undefined;
+    server.on(
+      'GET /api/me',
+      () => new Promise((resolve) => (answer = () => resolve({ json: { user: RESIDENT } }))),
+    );
+    act(() => auth.retryRestore());
+    await waitFor(() => expect(meCalls()).toBe(2));
+
+    const other = { ...RESIDENT, id: 'u2', name: 'Bala' };
+    server.on('POST /api/auth/login', { json: { token: 'fresh', user: other } });
+    await act(async () => {
+      await auth.login('bala@example.com', 'pw');
+    });
+    await act(async () => {
+      answer();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('signed in as Bala')).toBeTruthy();
     expect(await getToken()).toBe('fresh');
   });
 

@@ -149,12 +149,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [retrier] = useState(() =>
     createRetrier(
       async (stillWanted) => {
+        const kept = await getToken().catch(() => null);
         const outcome = await restoreSignIn();
+        // A sign-in by hand while the try ran has put its own token and user in place.
+        const now = await getToken().catch(() => null);
+        if (now !== null && now !== kept) return false;
         return stillWanted() && applyRestore(outcome);
       },
       { onRunning: setRestoring },
     ),
   );
+
+  // Once someone is signed in, by a try or by hand, nothing more is tried.
+  useEffect(() => {
+    if (user) retrier.stop();
+  }, [user, retrier]);
 
   useEffect(() => {
     let live = true;
@@ -172,19 +181,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [applyRestore, retrier]);
 
   // The token is kept with the address the sign-in went to, and is shown to no other server.
-  const finishSignIn = useCallback(
-    async (raw: unknown, server: string): Promise<User> => {
-      const reply = asLoginReply(raw);
-      await setToken(reply.token, server);
-      const published = await applyRememberedMobile(reply.user);
-      retrier.stop();
-      setRestoreFailure(null);
-      setUser(published);
-      startHomeAttention(published);
-      return published;
-    },
-    [retrier],
-  );
+  const finishSignIn = useCallback(async (raw: unknown, server: string): Promise<User> => {
+    const reply = asLoginReply(raw);
+    await setToken(reply.token, server);
+    const published = await applyRememberedMobile(reply.user);
+    setRestoreFailure(null);
+    setUser(published);
+    startHomeAttention(published);
+    return published;
+  }, []);
 
   const login = useCallback(
     async (email: string, password: string) => {
@@ -211,11 +216,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // Nothing to show: the next start's restore meets the token and the server decides.
     } finally {
-      retrier.stop();
       setRestoreFailure(null);
       setUser(null);
     }
-  }, [retrier]);
+  }, []);
 
   const updateUser = useCallback((patch: Partial<User>, forUserId?: string) => {
     setUser((old) => {
