@@ -93,6 +93,29 @@ describe('the root', () => {
     await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('CommunityHome'));
   });
 
+  it('opens the link that started the app for the first sign-in only', async () => {
+    // The phone reports the same launch link for as long as the app runs.
+    const launch = jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue('ambrel://Community/Helpdesk');
+    try {
+      server.on('GET /api/me', { json: { user: GUARD } });
+      server.on('POST /api/auth/login', { json: { token: 't2', user: ADMIN } });
+      await setToken('tok');
+      render(<App />);
+      await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('Helpdesk'));
+      fireEvent.press(screen.getAllByTestId('logout-button')[0]);
+
+      fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'meera@littlesteps.test');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'demo1234');
+      fireEvent.press(screen.getByText('Sign In'));
+      await waitFor(() => expect(screen.getAllByTestId(/^tab-[A-Z]/)).toHaveLength(6));
+      expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
+    } finally {
+      launch.mockRestore();
+    }
+  });
+
   it('opens the first tab for a link to a screen the role does not have', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('ambrel://Maintenance');
     server.on('GET /api/me', { json: { user: GUARD } });

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,10 +46,12 @@ export const rootNavigation = createNavigationContainerRef<ParamListBase>();
 
 /**
  * After a sign-out the address goes back to the app's start, so that the next sign-in opens on its
- * first tab rather than where the last person left off.
+ * first tab rather than where the last person left off. Gives whether that has happened: the link
+ * that started the app has then been used, and a later sign-in does not open it again.
  */
-function useSignedOutAddress(signedIn: boolean) {
+function useSignedOutAddress(signedIn: boolean): boolean {
   const before = useRef(signedIn);
+  const [signedOutOnce, setSignedOutOnce] = useState(false);
   useEffect(() => {
     const wasSignedIn = before.current;
     before.current = signedIn;
@@ -58,6 +60,7 @@ function useSignedOutAddress(signedIn: boolean) {
     void getLaunchLink()
       .catch(() => null)
       .then((link) => {
+        setSignedOutOnce(true);
         // A sign-in in between has an address of its own by now.
         if (live) replacePageAddress(signedOutAddress(link));
       });
@@ -65,6 +68,7 @@ function useSignedOutAddress(signedIn: boolean) {
       live = false;
     };
   }, [signedIn]);
+  return signedOutOnce;
 }
 
 export function AppInner() {
@@ -75,15 +79,15 @@ export function AppInner() {
   // Push: registered again, and the tap handler replaced, on every change of the user record.
   usePushReactions(user, rootNavigation);
 
-  useSignedOutAddress(user !== null);
+  const launchLinkUsed = useSignedOutAddress(user !== null);
 
   const set = user ? tabSetFor(user.role) : null;
   const preschool = isPreschool(user);
   // Signed out, the address is left as the person opened it: the sign-in screen reads the
   // organisation link from it, and the screen it names opens once the person is signed in.
   const linking = useMemo(
-    () => (set ? linkingFor(set, preschool, linkPrefixes()) : undefined),
-    [set, preschool],
+    () => (set ? linkingFor(set, preschool, linkPrefixes(), !launchLinkUsed) : undefined),
+    [set, preschool, launchLinkUsed],
   );
 
   if (loading) return <StartSpinner />;

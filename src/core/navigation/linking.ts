@@ -89,13 +89,23 @@ export function stateOfAddress(
   return getStateFromPath(kept.length ? `${path}?${kept.join('&')}` : path, options);
 }
 
-/** The linking of a signed-in tab set: each screen's address, read and written as the app runs. */
-export function linkingFor(set: TabSetName, preschool: boolean, prefixes: string[]): Linking {
+/**
+ * The linking of a signed-in tab set: each screen's address, read and written as the app runs.
+ * Without `opensLaunchLink` the link that started the app is not opened again (the web reads the
+ * page's address instead, which a sign-out has set back to the start).
+ */
+export function linkingFor(
+  set: TabSetName,
+  preschool: boolean,
+  prefixes: string[],
+  opensLaunchLink = true,
+): Linking {
   return {
     prefixes,
     config: { screens: linkingScreens(set, preschool) },
     getPathFromState: addressOf,
     getStateFromPath: stateOfAddress,
+    ...(opensLaunchLink ? {} : { getInitialURL: () => null }),
   };
 }
 
