@@ -275,8 +275,9 @@ test('opened with the server away, the gate log shows the last known visitors', 
   await expect(cardOf(page, 'Meera Joshi')).toBeVisible();
 
   await server.fail({ method: '*', path: '/api/visitors', mode: 'refuse' });
+  // The reload keeps the gate log in view.
   await page.reload();
-  await openTab(page, 'Visitors');
+  await expect(page.getByTestId('tab-Visitors')).toHaveAttribute('aria-selected', 'true');
   await expect(cardOf(page, 'Meera Joshi')).toBeVisible();
   await expect(cardOf(page, 'Anil Desai')).toBeVisible();
   await answerDialog(

@@ -11,7 +11,7 @@ import {
   submitSignIn,
   tabBar,
   TOKEN_ENTRY,
-  UNREACHABLE_TEXT,
+  TRYING_AGAIN_TEXT,
   WRONG_PASSWORD_TEXT,
 } from './signinSteps';
 
@@ -47,7 +47,7 @@ test('after an unreachable restore and a changed address, the new server never s
   // The next start cannot reach the first server: the token is kept and the screen says why.
   await server.fail({ method: 'GET', path: '/api/me', mode: 'refuse' });
   await page.reload();
-  await expectError(page, UNREACHABLE_TEXT);
+  await expectError(page, TRYING_AGAIN_TEXT);
   expect(await localStorageEntries(page)).toHaveProperty([TOKEN_ENTRY]);
   const warmUps = await server.log('/api/health');
   expect(warmUps.length).toBeGreaterThan(0);
@@ -109,13 +109,14 @@ test('after an unreachable restore and a changed address, the new server never s
     'POST /api/auth/login 401',
   ]);
   expect(sent.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
-  // The first server heard nothing of it.
+  // The first server heard nothing of it, but the kept sign-in's own tries with its own token.
   expect(await server.log('/api/auth/')).toEqual([]);
+  expect((await server.log()).filter((r) => r.path !== '/api/me')).toEqual([]);
 
   // Signing in there stores that server's own token, and the first one goes nowhere.
   await submitSignIn(page, resident.email, NEW_PASSWORD);
   expect((await tabBar(page)).length).toBeGreaterThan(0);
   const after = await otherServer.log();
   expect(after.some((r) => r.headers.authorization === `Bearer ${firstToken}`)).toBe(false);
-  expect(await server.log()).toEqual([]);
+  expect((await server.log()).filter((r) => r.path !== '/api/me')).toEqual([]);
 });

@@ -12,6 +12,8 @@ export const WRONG_PASSWORD_TEXT =
   'That email or password isn’t right. Check for typos, or tap Forgot password below.';
 export const UNREACHABLE_TEXT =
   'Can’t reach the Tessaly server. Check your internet, then try again. If you use a custom URL, tap Advanced server settings.';
+/** The error box while a kept sign-in waits for a server it could not reach. */
+export const TRYING_AGAIN_TEXT = "Can't reach the server. Trying again…";
 
 /** Opens the app signed out and waits for the sign-in form. */
 export async function openSignIn(page: Page, address = '/'): Promise<void> {

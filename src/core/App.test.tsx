@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { Linking } from 'react-native';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import App from './App';
+import App, { rootNavigation } from './App';
 import { setBaseUrl, setToken } from './http';
 import { resetVaultForTests } from './vault';
 
@@ -80,5 +81,47 @@ describe('the root', () => {
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('opens the screen a link names once the kept sign-in is restored, with its stack beneath', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('ambrel://Community/Helpdesk');
+    server.on('GET /api/me', { json: { user: GUARD } });
+    await setToken('tok');
+    render(<App />);
+    await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('Helpdesk'));
+    act(() => rootNavigation.goBack());
+    await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('CommunityHome'));
+  });
+
+  it('opens the link that started the app for the first sign-in only', async () => {
+    // The phone reports the same launch link for as long as the app runs.
+    const launch = jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue('ambrel://Community/Helpdesk');
+    try {
+      server.on('GET /api/me', { json: { user: GUARD } });
+      server.on('POST /api/auth/login', { json: { token: 't2', user: ADMIN } });
+      await setToken('tok');
+      render(<App />);
+      await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('Helpdesk'));
+      fireEvent.press(screen.getAllByTestId('logout-button')[0]);
+
+      fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'meera@littlesteps.test');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'demo1234');
+      fireEvent.press(screen.getByText('Sign In'));
+      await waitFor(() => expect(screen.getAllByTestId(/^tab-[A-Z]/)).toHaveLength(6));
+      expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
+    } finally {
+      launch.mockRestore();
+    }
+  });
+
+  it('opens the first tab for a link to a screen the role does not have', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('ambrel://Maintenance');
+    server.on('GET /api/me', { json: { user: GUARD } });
+    await setToken('tok');
+    render(<App />);
+    await waitFor(() => expect(screen.getAllByTestId(/^tab-[A-Z]/)).toHaveLength(5));
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
   });
 });

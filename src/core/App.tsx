@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,8 +13,12 @@ import { IntercomProvider } from '../community/calls/IntercomProvider';
 import { AuthProvider, useAuth } from './auth';
 import { useAppFonts } from './fontLoading';
 import { useGateWarmUp } from './gateWarmUp';
+import { isPreschool } from './labels';
 import { LoginScreen } from './LoginScreen';
+import { linkingFor, signedOutAddress } from './navigation/linking';
 import { tabSetFor, type TabSetName } from './navigation/routes';
+import { getLaunchLink } from './platform/launchLink';
+import { linkPrefixes, replacePageAddress } from './platform/pageAddress';
 import { usePushReactions } from './push';
 import { DialogHost } from './ui/DialogHost';
 import { lazyWithRetry } from './ui/lazyWithRetry';
@@ -39,6 +44,33 @@ function StartSpinner() {
 /** The root container, through which a tapped notification navigates; empty until it is ready. */
 export const rootNavigation = createNavigationContainerRef<ParamListBase>();
 
+/**
+ * After a sign-out the address goes back to the app's start, so that the next sign-in opens on its
+ * first tab rather than where the last person left off. Gives whether that has happened: the link
+ * that started the app has then been used, and a later sign-in does not open it again.
+ */
+function useSignedOutAddress(signedIn: boolean): boolean {
+  const before = useRef(signedIn);
+  const [signedOutOnce, setSignedOutOnce] = useState(false);
+  useEffect(() => {
+    const wasSignedIn = before.current;
+    before.current = signedIn;
+    if (!wasSignedIn || signedIn) return undefined;
+    let live = true;
+    void getLaunchLink()
+      .catch(() => null)
+      .then((link) => {
+        setSignedOutOnce(true);
+        // A sign-in in between has an address of its own by now.
+        if (live) replacePageAddress(signedOutAddress(link));
+      });
+    return () => {
+      live = false;
+    };
+  }, [signedIn]);
+  return signedOutOnce;
+}
+
 export function AppInner() {
   const { user, loading } = useAuth();
 
@@ -47,13 +79,29 @@ export function AppInner() {
   // Push: registered again, and the tap handler replaced, on every change of the user record.
   usePushReactions(user, rootNavigation);
 
+  const launchLinkUsed = useSignedOutAddress(user !== null);
+
+  const set = user ? tabSetFor(user.role) : null;
+  const preschool = isPreschool(user);
+  // Signed out, the address is left as the person opened it: the sign-in screen reads the
+  // organisation link from it, and the screen it names opens once the person is signed in.
+  const linking = useMemo(
+    () => (set ? linkingFor(set, preschool, linkPrefixes(), !launchLinkUsed) : undefined),
+    [set, preschool, launchLinkUsed],
+  );
+
   if (loading) return <StartSpinner />;
   return (
-    <NavigationContainer ref={rootNavigation}>
+    // A container reads the address only as it starts, so each sign-in starts one of its own.
+    <NavigationContainer
+      key={user && set ? `${user.id}:${set}` : 'signed-out'}
+      ref={rootNavigation}
+      linking={linking}
+    >
       <StatusBar style="light" />
-      {user ? (
+      {user && set ? (
         // A new user or role gets a fresh set on its first tab; nothing of the last one survives.
-        <RoleTabs key={`${user.id}:${tabSetFor(user.role)}`} set={tabSetFor(user.role)} />
+        <RoleTabs key={`${user.id}:${set}`} set={set} />
       ) : (
         <SignedOut.Navigator screenOptions={{ headerShown: false }}>
           <SignedOut.Screen name="Login" component={LoginScreen} />

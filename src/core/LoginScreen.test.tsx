@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
@@ -262,7 +268,7 @@ describe('a session kept through a failed restore', () => {
   }
 
   it.each<[string, FakeReply, string]>([
-    ['no reply', 'network-error', UNREACHABLE],
+    ['no reply', 'network-error', "Can't reach the server. Trying again…"],
     [
       'a missing-route page',
       { status: 404, text: '<pre>Cannot GET /api/me</pre>' },
@@ -274,6 +280,47 @@ describe('a session kept through a failed restore', () => {
     await openAfterRestore(reply);
     expect(screen.getByText(shown)).toBeTruthy();
     await expect(getToken()).resolves.toBe('old-tok');
+  });
+
+  it('tries again at once when asked, and signs in without typing once the server answers', async () => {
+    await openAfterRestore('network-error');
+    expect(screen.getByText("Can't reach the server. Trying again…")).toBeTruthy();
+    expect(server.callsTo('GET /api/me')).toHaveLength(1);
+
+    server.on('GET /api/me', { json: { user: ASHA } });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(signedInEmail()).toBe('asha@example.in'));
+    expect(server.callsTo('GET /api/me')).toHaveLength(2);
+    expect(server.callsTo('GET /api/me')[1].headers.authorization).toBe('Bearer old-tok');
+  });
+
+  it('lets the form speak over the restore, and shows the restore again once it is silent', async () => {
+    server.on('POST /api/auth/login', {
+      status: 401,
+      json: { message: 'Invalid email or password' },
+    });
+    await openAfterRestore('network-error');
+    typeCredentials('asha@example.in', 'wrong');
+    // Typing keeps the box: the kept sign-in is still being tried.
+    expect(screen.getByText("Can't reach the server. Trying again…")).toBeTruthy();
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(await screen.findByText(WRONG_PASSWORD)).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'other');
+    expect(screen.getByText("Can't reach the server. Trying again…")).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('ends the box when a retry is refused, removing the token', async () => {
+    await openAfterRestore('network-error');
+    server.on('GET /api/me', { status: 401, json: { message: 'Unauthorized' } });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitForElementToBeRemoved(() => screen.queryByText('Try again'));
+    expect(screen.queryByText("Can't reach the server. Trying again…")).toBeNull();
+    expect(server.callsTo('GET /api/me')).toHaveLength(2);
+    await expect(getToken()).resolves.toBeNull();
+    expect(signedInEmail()).toBe('');
   });
 
   it('shows nothing when the server refused the token', async () => {

@@ -18,6 +18,7 @@ import {
   LOGIN_VARIANTS,
   loginErrorMessage,
   passwordSignInProblem,
+  restoreFailureMessage,
   signInCodeProblem,
   slugFromUrl,
   type LoginVariantKey,
@@ -34,7 +35,7 @@ const FIXED_WIDTH = 'monospace';
 
 /** The only screen of the signed-out stack: password or texted-code sign-in. */
 export function LoginScreen() {
-  const { login, loginWithCode, restoreFailure } = useAuth();
+  const { login, loginWithCode, restoreFailure, restoring, retryRestore } = useAuth();
   const insets = useSafeAreaInsets();
 
   const [email, setEmail] = useState('');
@@ -47,11 +48,7 @@ export function LoginScreen() {
   const [serverProblem, setServerProblem] = useState<string | null>(null);
   const [variantKey, setVariantKey] = useState<LoginVariantKey>('neutral');
   const [orgName, setOrgName] = useState<string | null>(null);
-  // The root shows this screen once the restore has ended: a session kept through a failed
-  // restore says here why it did not open.
-  const [error, setError] = useState(() =>
-    restoreFailure ? loginErrorMessage(restoreFailure, 'neutral') : '',
-  );
+  const [error, setError] = useState('');
   const [codeRequested, setCodeRequested] = useState(false);
   const [code, setCode] = useState('');
   const [codeNotice, setCodeNotice] = useState('');
@@ -213,6 +210,10 @@ export function LoginScreen() {
   };
 
   const hasError = error !== '';
+  // A session kept through a failed restore says why it did not open while it is tried again,
+  // unless the form has something of its own to say.
+  const restoreMessage = !hasError && restoreFailure ? restoreFailureMessage(restoreFailure) : '';
+  const boxMessage = hasError ? error : restoreMessage;
 
   return (
     <View style={styles.screen}>
@@ -289,14 +290,28 @@ export function LoginScreen() {
             </Pressable>
           </View>
 
-          {hasError ? (
+          {boxMessage !== '' ? (
             <View
               style={styles.errorBox}
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
               <Ionicons name="alert-circle" size={18} color={colors.errorIcon} />
-              <Text style={[styles.errorText, body(500)]}>{error}</Text>
+              <View style={styles.errorBody}>
+                <Text style={[styles.errorText, body(500)]}>{boxMessage}</Text>
+                {restoreMessage !== '' ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: restoring, busy: restoring }}
+                    disabled={restoring}
+                    onPress={retryRestore}
+                    hitSlop={8}
+                    style={[styles.retryButton, restoring && styles.dimmed]}
+                  >
+                    <Text style={[styles.link, body(600)]}>Try again</Text>
+                  </Pressable>
+                ) : null}
+              </View>
             </View>
           ) : null}
 
@@ -475,7 +490,9 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
   },
-  errorText: { flex: 1, color: colors.errorBoxText, fontSize: 14, lineHeight: 20 },
+  errorBody: { flex: 1 },
+  errorText: { color: colors.errorBoxText, fontSize: 14, lineHeight: 20 },
+  retryButton: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 4 },
   primary: {
     backgroundColor: colors.accent,
     borderRadius: 10,

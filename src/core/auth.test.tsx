@@ -166,6 +166,16 @@ describe('restoring the sign-in at start', () => {
     expect(screen.getByText('signed in as Asha')).toBeTruthy();
   });
 
+  it('keeps a token that a sign-in stored while the refused restore was waiting', async () => {
+    await setToken('old');
+    server.on('GET /api/me', async () => {
+      await setToken('fresh');
+      return { status: 401, json: { message: 'Unauthorized' } };
+    });
+    await expect(restoreSignIn()).resolves.toEqual({ user: null, failure: null });
+    expect(await getToken()).toBe('fresh');
+  });
+
   it('fills a missing phone from the number remembered on the device', async () => {
     await writeSecret('velmora.mobile.u1', '9876543210');
     await setToken('tok');
@@ -320,5 +330,99 @@ describe('signing in and out', () => {
     await start();
     act(() => auth.updateUser({ notifyEnabled: false }));
     expect(auth.user).toEqual({ ...RESIDENT, notifyEnabled: false });
+  });
+});
+
+describe('trying a kept sign-in again', () => {
+  async function startUnreachable() {
+    server.on('GET /api/me', 'network-error');
+    await setToken('tok');
+    // Time is what these tests are about: the retries wait on the test's clock.
+    jest.useFakeTimers();
+    await start();
+    expect(auth.restoreFailure?.message).toBe(UNREACHABLE);
+  }
+  afterEach(() => jest.useRealTimers());
+
+  const meCalls = () => server.callsTo('GET /api/me').length;
+
+  it('tries again by itself after a few seconds, and signs in once the server answers', async () => {
+    await startUnreachable();
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    await waitFor(() => expect(meCalls()).toBe(2));
+    // The next wait starts once the try is over.
+    await waitFor(() => expect(auth.restoring).toBe(false));
+    expect(screen.getByText('signed out')).toBeTruthy();
+
+    server.on('GET /api/me', { json: { user: RESIDENT } });
+    await act(() => jest.advanceTimersByTimeAsync(6_000));
+    await waitFor(() => expect(screen.getByText('signed in as Asha')).toBeTruthy());
+    expect(meCalls()).toBe(3);
+    expect(auth.restoreFailure).toBeNull();
+    expect(server.callsTo('GET /api/me')[2].headers.authorization).toBe('Bearer tok');
+
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    expect(meCalls()).toBe(3);
+  });
+
+  it('ends the retries and removes the token when a later try is refused', async () => {
+    await startUnreachable();
+    server.on('GET /api/me', { status: 401, json: { message: 'Unauthorized' } });
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    await waitFor(() => expect(auth.restoreFailure).toBeNull());
+    expect(await getToken()).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    expect(meCalls()).toBe(2);
+    expect(screen.getByText('signed out')).toBeTruthy();
+  });
+
+  it('tries at once when asked', async () => {
+    await startUnreachable();
+    server.on('GET /api/me', { json: { user: RESIDENT } });
+    act(() => auth.retryRestore());
+    await waitFor(() => expect(screen.getByText('signed in as Asha')).toBeTruthy());
+    expect(meCalls()).toBe(2);
+  });
+
+  it('stops trying once the person signs in by hand', async () => {
+    await startUnreachable();
+    server.on('POST /api/auth/login', { json: { token: 'fresh', user: RESIDENT } });
+    await act(async () => {
+      await auth.login('asha@example.com', 'pw');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    expect(meCalls()).toBe(1);
+    expect(await getToken()).toBe('fresh');
+  });
+
+  it('leaves a sign-in by hand in place when a try that began before it answers later', async () => {
+    await startUnreachable();
+    let answer: () => void = () => undefined;
+    server.on(
+      'GET /api/me',
+      () => new Promise((resolve) => (answer = () => resolve({ json: { user: RESIDENT } }))),
+    );
+    act(() => auth.retryRestore());
+    await waitFor(() => expect(meCalls()).toBe(2));
+
+    const other = { ...RESIDENT, id: 'u2', name: 'Bala' };
+    server.on('POST /api/auth/login', { json: { token: 'fresh', user: other } });
+    await act(async () => {
+      await auth.login('bala@example.com', 'pw');
+    });
+    await act(async () => {
+      answer();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('signed in as Bala')).toBeTruthy();
+    expect(await getToken()).toBe('fresh');
+  });
+
+  it('goes quiet when the app closes', async () => {
+    await startUnreachable();
+    screen.unmount();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(meCalls()).toBe(1);
   });
 });

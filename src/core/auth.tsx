@@ -7,6 +7,7 @@ import { userOfReply, type LoginReply, type User } from './authTypes';
 import { ApiError, errorMessage } from './errors';
 import { failedMessage, getBaseUrl, getToken, RESTORE_TIME_LIMIT_MS, setToken } from './http';
 import { applyRememberedMobile } from './mobile';
+import { createRetrier } from './restoreRetry';
 
 export type { LoginReply, User } from './authTypes';
 
@@ -24,8 +25,13 @@ export type AuthState = {
   /**
    * Why the restore at start found no user although a token was kept: the server could not be
    * reached or answered with something other than a refusal. Null once anyone signs in or out.
+   * While it is set the restore tries again by itself, waiting longer each time.
    */
   restoreFailure: ApiError | null;
+  /** Whether a later try of the restore is waiting for the server right now. */
+  restoring: boolean;
+  /** Tries the kept sign-in again at once, in place of the wait for the next try. */
+  retryRestore(): void;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -107,8 +113,8 @@ export type RestoreOutcome = { user: User | null; failure: ApiError | null };
 
 /**
  * Restores the stored sign-in. The token is dropped only when the server refuses it: a phone that
- * cannot reach the server, or meets a proxy's page, keeps its token and tries again at the next
- * start, and the failure is handed on for the sign-in screen to show.
+ * cannot reach the server, or meets a proxy's page, keeps its token and tries again, and the
+ * failure is handed on for the sign-in screen to show.
  */
 export async function restoreSignIn(): Promise<RestoreOutcome> {
   let token: string | null;
@@ -128,7 +134,9 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
     const failure =
       error instanceof ApiError ? error : new ApiError(errorMessage(error), 0, false, 'GET');
     if (refusesToken(failure)) {
-      await setToken(null).catch(() => undefined);
+      // A sign-in made while the call ran has stored a token of its own, which stays.
+      const still = await getToken().catch(() => null);
+      if (still === token) await setToken(null).catch(() => undefined);
       return { user: null, failure: null };
     }
     return { user: null, failure };
@@ -139,28 +147,58 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
   const [restoreFailure, setRestoreFailure] = useState<ApiError | null>(null);
+  const [restoring, setRestoring] = useState(false);
 
   useEffect(() => {
     currentUser = user;
   }, [user]);
 
+  // Publishes what a try of the restore found; true while the kept token is still worth a try.
+  const [applyRestore] = useState(() => (outcome: RestoreOutcome): boolean => {
+    setRestoreFailure(outcome.failure);
+    if (outcome.user) {
+      setUser(outcome.user);
+      startSignedIn(outcome.user);
+      return false;
+    }
+    return outcome.failure !== null;
+  });
+
+  // A server that was out of reach at start usually comes back: the kept sign-in is tried again
+  // until it answers, so the person never has to type what the phone already holds.
+  const [retrier] = useState(() =>
+    createRetrier(
+      async (stillWanted) => {
+        const kept = await getToken().catch(() => null);
+        const outcome = await restoreSignIn();
+        // A sign-in by hand while the try ran has put its own token and user in place.
+        const now = await getToken().catch(() => null);
+        if (now !== null && now !== kept) return false;
+        return stillWanted() && applyRestore(outcome);
+      },
+      { onRunning: setRestoring },
+    ),
+  );
+
+  // Once someone is signed in, by a try or by hand, nothing more is tried.
+  useEffect(() => {
+    if (user) retrier.stop();
+  }, [user, retrier]);
+
   useEffect(() => {
     let live = true;
     restoreSignIn()
-      .then(({ user: restored, failure }) => {
-        if (!live) return;
-        setRestoreFailure(failure);
-        if (!restored) return;
-        setUser(restored);
-        startSignedIn(restored);
+      .then((outcome) => {
+        if (live && applyRestore(outcome)) retrier.schedule();
       })
       .finally(() => {
         if (live) setLoading(false);
       });
     return () => {
       live = false;
+      retrier.stop();
     };
-  }, []);
+  }, [applyRestore, retrier]);
 
   // The token is kept with the address the sign-in went to, and is shown to no other server.
   const finishSignIn = useCallback(async (raw: unknown, server: string): Promise<User> => {
@@ -211,8 +249,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const state = useMemo<AuthState>(
-    () => ({ user, loading, login, loginWithCode, logout, updateUser, restoreFailure }),
-    [user, loading, login, loginWithCode, logout, updateUser, restoreFailure],
+    () => ({
+      user,
+      loading,
+      login,
+      loginWithCode,
+      logout,
+      updateUser,
+      restoreFailure,
+      restoring,
+      retryRestore: retrier.now,
+    }),
+    [user, loading, login, loginWithCode, logout, updateUser, restoreFailure, restoring, retrier],
   );
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
 }

@@ -4,6 +4,7 @@ import {
   codeNotice,
   loginErrorMessage,
   passwordSignInProblem,
+  restoreFailureMessage,
   signInCodeProblem,
   slugFromUrl,
   type LoginVariantKey,
@@ -195,5 +196,33 @@ describe('form rules', () => {
   it('takes the server’s notice for a sent code, else its own', () => {
     expect(codeNotice({ message: 'Code sent to ******3210' })).toBe('Code sent to ******3210');
     expect(codeNotice({})).toBe('Check the mobile number on your account for the 6-digit code.');
+  });
+});
+
+describe('restoreFailureMessage', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a server out of reach',
+      new ApiError(
+        "Can't reach the Tessaly server. Check your internet connection and try again.",
+        0,
+        false,
+        'GET',
+      ),
+      "Can't reach the server. Trying again…",
+    ],
+    [
+      'a browser fetch failure',
+      new TypeError('Failed to fetch'),
+      "Can't reach the server. Trying again…",
+    ],
+    [
+      'a gateway page',
+      new ApiError('Request failed (502)', 502, false, 'GET'),
+      'The server had a problem. Please wait a moment and try again.',
+    ],
+    ['a message of the server', new ApiError('Database down', 500, true, 'GET'), 'Database down'],
+  ])('%s', (_case, failure, shown) => {
+    expect(restoreFailureMessage(failure)).toBe(shown);
   });
 });

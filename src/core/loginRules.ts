@@ -93,6 +93,16 @@ export function loginErrorMessage(failure: unknown, variant: LoginVariantKey): s
   return message;
 }
 
+/** The error box's words while a kept sign-in waits for a server that could not be reached. */
+export const RESTORE_UNREACHABLE_TEXT = "Can't reach the server. Trying again…";
+
+/** The error box's text for a kept sign-in that the restore could not finish; it is tried again. */
+export function restoreFailureMessage(failure: unknown): string {
+  return UNREACHABLE.test(errorMessage(failure, '').toLowerCase())
+    ? RESTORE_UNREACHABLE_TEXT
+    : loginErrorMessage(failure, 'neutral');
+}
+
 export function passwordSignInProblem(email: string, password: string): string | null {
   return email.trim() === '' || password === ''
     ? 'Please enter both your email and password.'

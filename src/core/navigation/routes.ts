@@ -133,11 +133,17 @@ export function tabSetFor(role: unknown): TabSetName {
   }
 }
 
+/** The tabs of a set that the organisation mode shows, in order. */
+export function tabsShown(set: TabSetName, preschool: boolean): TabSpec[] {
+  return TAB_SETS[set].filter((tab) => (tab.shown ? tab.shown(preschool) : true));
+}
+
 /** The tabs a user sees, with their labels, in order. */
 export function visibleTabs(set: TabSetName, preschool: boolean, labels: OrgLabels) {
-  return TAB_SETS[set]
-    .filter((tab) => (tab.shown ? tab.shown(preschool) : true))
-    .map((tab) => ({ ...tab, label: tab.labelKey ? String(labels[tab.labelKey]) : tab.route }));
+  return tabsShown(set, preschool).map((tab) => ({
+    ...tab,
+    label: tab.labelKey ? String(labels[tab.labelKey]) : tab.route,
+  }));
 }
 
 export const TAB_ICONS: Record<string, string> = {
