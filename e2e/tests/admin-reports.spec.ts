@@ -1,3 +1,4 @@
+import { HOSTILE } from '../server/hostile';
 import { ADMIN_SEED } from '../server/routes/admin/state';
 import { demoAccount, expect, test } from './fixtures';
 import { answerQuestion, field, onlyBody, openFromHome, pickFlat, sent } from './adminSteps';
@@ -16,6 +17,7 @@ test('a wing report and a move letter print with every value escaped', async ({
   server,
   pageProblems,
 }) => {
+  await server.hostile();
   await signInAs(page, admin);
   await openFromHome(page, 'Reports & backup', 'Wing-wise history & exports');
   await button(page, 'Wing B').click();
@@ -26,14 +28,14 @@ test('a wing report and a move letter print with every value escaped', async ({
 
   await button(page, 'Export Wing B report (PDF)').click();
   let printed = await printedPage(page, pageProblems);
-  await expect(printed.getByText(ADMIN_SEED.markupOwner, { exact: true })).toHaveCount(1);
+  await expect(printed.getByText(HOSTILE.owner, { exact: true })).toHaveCount(1);
   await expect(printed.locator('b', { hasText: 'HQ' })).toHaveCount(0);
   await expect(printed.locator('script, img, link')).toHaveCount(0);
   await expect(printed.locator('.card b').first()).toHaveText('2');
 
   const row = page.getByTestId(`entry-move-${ADMIN_SEED.moveOut.id}`);
   await expect(
-    row.getByText(`${ADMIN_SEED.markupMover} · Flat B-201`, { exact: true }),
+    row.getByText(`${HOSTILE.mover} · Flat B-201`, { exact: true }),
   ).toBeVisible();
   await button(row, 'Issue NOC').click();
   await expect(button(row, 'Download NOC')).toBeVisible();
@@ -44,7 +46,7 @@ test('a wing report and a move letter print with every value escaped', async ({
   printed = await printedPage(page, pageProblems);
   await expect(printed.locator('h1')).toHaveText('No objection certificate');
   await expect(
-    printed.getByText(`Person: ${ADMIN_SEED.markupMover} · tenant`, { exact: true }),
+    printed.getByText(`Person: ${HOSTILE.mover} · tenant`, { exact: true }),
   ).toHaveCount(1);
   await expect(printed.locator('script, img, link')).toHaveCount(0);
 });

@@ -1,3 +1,4 @@
+import { HOSTILE } from '../server/hostile';
 import { answerDialog, button, signInAs } from './signinSteps';
 import { demoAccount, expect, test } from './fixtures';
 import { printedPage } from './printSteps';
@@ -24,6 +25,7 @@ test('pays an instalment, then the rest, and prints the receipt with the late fe
   server,
   pageProblems,
 }) => {
+  await server.hostile();
   await installFakeCheckout(page);
   await signInAs(page, resident);
   await openBills(page);
@@ -68,7 +70,7 @@ test('pays an instalment, then the rest, and prints the receipt with the late fe
   await expect(printed.locator('.words')).toHaveText('Rupees Three Thousand Seven Hundred only');
   await expect(printed.locator('tr', { hasText: 'Paid by' })).toContainText('Priya Sharma');
   await expect(printed.locator('tr', { hasText: 'Late fee' })).toContainText('₹200');
-  await expect(printed.locator('.bank')).toContainText('HDFC Bank <Baner> & Sons\' "Main"');
+  await expect(printed.locator('.bank')).toContainText(HOSTILE.bankName);
   expect(html).toContain('HDFC Bank &lt;Baner&gt; &amp; Sons\' "Main"');
   expect(html).not.toContain('<baner>');
 

@@ -45,6 +45,14 @@ function readFixture(): Vendors {
 const vendorsOf = (ctx: Ctx): Vendors =>
   ctx.store.area('vendors', () => structuredClone(readFixture()));
 
+/** What the organisation still owes its vendors, in rupees (summed in paise). */
+export function vendorUnpaid(ctx: Ctx, societyId: string): number {
+  const paise = vendorsOf(ctx)
+    .bills.filter((b) => b.societyId === societyId && b.status === 'unpaid')
+    .reduce((sum, b) => sum + Math.round(b.amount * 100), 0);
+  return paise / 100;
+}
+
 // Pictures are named by an address on this server, so the browser fetches nothing elsewhere.
 function pictureAddress(ctx: Ctx, name: string): string {
   return `http://${ctx.req.headers.host ?? '127.0.0.1'}/api/media/vendor-bills/${name}.png`;
