@@ -34,9 +34,7 @@ test('a wing report and a move letter print with every value escaped', async ({
   await expect(printed.locator('.card b').first()).toHaveText('2');
 
   const row = page.getByTestId(`entry-move-${ADMIN_SEED.moveOut.id}`);
-  await expect(
-    row.getByText(`${HOSTILE.mover} · Flat B-201`, { exact: true }),
-  ).toBeVisible();
+  await expect(row.getByText(`${HOSTILE.mover} · Flat B-201`, { exact: true })).toBeVisible();
   await button(row, 'Issue NOC').click();
   await expect(button(row, 'Download NOC')).toBeVisible();
   await expect(row.getByText(/NOC issued/)).toBeVisible();
@@ -45,9 +43,9 @@ test('a wing report and a move letter print with every value escaped', async ({
   });
   printed = await printedPage(page, pageProblems);
   await expect(printed.locator('h1')).toHaveText('No objection certificate');
-  await expect(
-    printed.getByText(`Person: ${HOSTILE.mover} · tenant`, { exact: true }),
-  ).toHaveCount(1);
+  await expect(printed.getByText(`Person: ${HOSTILE.mover} · tenant`, { exact: true })).toHaveCount(
+    1,
+  );
   await expect(printed.locator('script, img, link')).toHaveCount(0);
 });
 

@@ -78,7 +78,8 @@ export class ServerControl {
 
   /** Moves this test's world's clock on by `ms`; the server's own time, not the page's. */
   async advanceClock(ms: number): Promise<string> {
-    return ((await this.call('POST', '/__control/clock', { advanceMs: ms })) as { now: string }).now;
+    return ((await this.call('POST', '/__control/clock', { advanceMs: ms })) as { now: string })
+      .now;
   }
 
   async state(): Promise<{ records: Record<string, unknown[]>; sessions: number }> {
