@@ -9,7 +9,12 @@ export type BuildConfig = {
   appVersion: string;
   /** The push project that push tokens are issued for; empty when the build names none. */
   pushProjectId: string;
+  /** Where the web export loads the payment gateway's checkout script from. */
+  checkoutScriptUrl: string;
 };
+
+/** The gateway's own checkout script, which a build loads unless it names another. */
+export const GATEWAY_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
 
 // Expo's build service keeps the project id under `eas`; that is also where the push service
 // looks for it.
@@ -23,6 +28,7 @@ export function readBuildConfig(extra: unknown, nativeVersion?: string | null): 
     apiUrl: textOf(record.apiUrl),
     appVersion: textOf(record.appVersion) || nativeVersion || '',
     pushProjectId: textOf(projectIdOf(record.eas)),
+    checkoutScriptUrl: textOf(record.checkoutScriptUrl) || GATEWAY_CHECKOUT_SCRIPT_URL,
   };
 }
 
