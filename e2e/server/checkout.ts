@@ -19,10 +19,9 @@ export const DECLINED = {
 } as const;
 
 // Plain script for any browser: no modules, no build step. Every text is put in with
-// textContent, never as markup.
-const SCRIPT = `(function () {
-  var script = document.currentScript;
-  var payAt = new URL('pay', script ? script.src : window.location.href).href;
+// textContent, never as markup. It pays at this server's address, as the page reached it.
+const script = (payAt: string) => `(function () {
+  var payAt = ${JSON.stringify(payAt)};
   var DECLINED = ${JSON.stringify(DECLINED)};
 
   function rupees(paise) {
@@ -118,9 +117,10 @@ const SCRIPT = `(function () {
 
 export function checkoutRouter(): Router {
   const router = new Router();
-  router.get(CHECKOUT_SCRIPT_PATH, () =>
-    textReply(200, SCRIPT, 'application/javascript; charset=utf-8'),
-  );
+  router.get(CHECKOUT_SCRIPT_PATH, (ctx) => {
+    const payAt = `http://${ctx.req.headers.host ?? '127.0.0.1'}${CHECKOUT_PREFIX}pay`;
+    return textReply(200, script(payAt), 'application/javascript; charset=utf-8');
+  });
   // The gateway's side of a completed payment: a payment id and its signature for a known order.
   router.post(`${CHECKOUT_PREFIX}pay`, (ctx) => {
     const orderId = textField(jsonBody(ctx), 'order_id');

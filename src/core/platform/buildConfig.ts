@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 
 import { textOf } from '../records';
+import { GATEWAY_CHECKOUT_SCRIPT_URL } from './checkoutTypes';
+
+export { GATEWAY_CHECKOUT_SCRIPT_URL };
 
 /** Values fixed when the app was built (app.config.ts `extra`). */
 export type BuildConfig = {
@@ -12,9 +15,6 @@ export type BuildConfig = {
   /** Where the web export loads the payment gateway's checkout script from. */
   checkoutScriptUrl: string;
 };
-
-/** The gateway's own checkout script, which a build loads unless it names another. */
-export const GATEWAY_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
 
 // Expo's build service keeps the project id under `eas`; that is also where the push service
 // looks for it.
