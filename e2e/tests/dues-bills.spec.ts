@@ -155,12 +155,17 @@ test('in test mode Pay settles without a checkout, and the hint says so', async 
   await expect(page.getByTestId('payee-strip')).toContainText(
     'Payments are in test mode — Pay marks the bill as settled without charging you.',
   );
-  await button(billRow(page, 'fee-ls-aarav-2025-04'), 'Pay').click();
+  // Aarav's term fee is part paid: an instalment, then the rest.
+  const fee = billRow(page, 'fee-ls-aarav-2025-04');
+  await button(fee, 'Pay ₹12500').click();
+  await answerDialog(page, 'Payment received', '₹12500 paid. Balance now ₹12500.');
+  await button(fee, 'Pay ₹12500').click();
   const card = receiptCard(page);
   await expect(card).toBeVisible();
   await expect(card).toContainText('Test mode');
   expect(await checkoutsOpened(page)).toEqual([]);
   expect(await bodiesOf(server, 'POST', '/api/maintenance/fee-ls-aarav-2025-04/pay')).toEqual([
-    { amount: 4500 },
+    { amount: 12500 },
+    { amount: 12500 },
   ]);
 });
