@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, jsonBody, reply, requireRole, requireUser, type Ctx } from '../http';
-import type { FlatRecord, Records, UserRecord } from '../records';
+import type { FlatRecord, UserRecord } from '../records';
 import { amountDue, balanceOf, orgMoney } from '../money';
 import type { Handler, Router } from '../router';
 import { indiaToday } from './books';
@@ -77,7 +77,7 @@ export const SEEDED_PICKUP_CODES = {
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-function seed(records: Records, now = Date.now()): PreschoolArea {
+function seed(now: number): PreschoolArea {
   const iso = (offset: number) => new Date(now + offset).toISOString();
   return {
     updates: [
@@ -229,7 +229,7 @@ function seed(records: Records, now = Date.now()): PreschoolArea {
 }
 
 export function preschoolArea(ctx: Ctx): PreschoolArea {
-  return ctx.store.area('preschool', (records) => seed(records));
+  return ctx.store.area('preschool', () => seed(Date.now()));
 }
 
 const newId = (area: PreschoolArea, prefix: string) => `${prefix}-new-${area.nextId++}`;
