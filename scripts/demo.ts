@@ -63,6 +63,10 @@ async function main() {
     `Codes go to no phone: read them at ${outbox}9876543210 (the mobile number, or the e-mail ` +
       'address of an account without one).',
   );
+  console.log(
+    'A-101 always has a visitor waiting at the gate on the resident’s Visitors tab, and bills are ' +
+      'paid through a stand-in checkout served here, so nothing needs the internet.',
+  );
   console.log('Ctrl+C stops the server. Requests:\n');
 
   return server;
