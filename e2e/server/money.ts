@@ -113,3 +113,46 @@ export function periodMoney(dues: Dues, societyId: string, period: string): Peri
 /** The organisation's billing months, oldest first. */
 export const periodsOf = (dues: Dues, societyId: string): string[] =>
   [...new Set(billsOf(dues, societyId).map((b) => b.period))].sort();
+
+const INDIA_OFFSET_MS = 330 * 60 * 1000;
+const indiaMonthOf = (iso: string) =>
+  new Date(Date.parse(iso) + INDIA_OFFSET_MS).toISOString().slice(0, 7);
+
+export type MonthFlow = { period: string; in: number; out: number };
+
+/**
+ * What came in (payments, by the India month they were made) and went out (expenses, by the
+ * month they were spent) in each month of the organisation, oldest first. `today` dates an
+ * expense that carries no day of its own.
+ */
+export function moneyFlow(dues: Dues, societyId: string, today: string): MonthFlow[] {
+  const bills = new Set(billsOf(dues, societyId).map((b) => b.id));
+  const months = new Map<string, { in: number; out: number }>();
+  const at = (period: string) => {
+    const month = months.get(period) ?? { in: 0, out: 0 };
+    months.set(period, month);
+    return month;
+  };
+  for (const p of dues.payments.filter((x) => bills.has(x.billId))) {
+    const month = at(indiaMonthOf(p.createdAt));
+    month.in = rupees(paise(month.in) + paise(p.amount));
+  }
+  for (const e of dues.expenses.filter((x) => x.societyId === societyId)) {
+    const month = at((e.date ?? today).slice(0, 7));
+    month.out = rupees(paise(month.out) + paise(e.amount));
+  }
+  return [...months.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([period, m]) => ({ period, in: m.in, out: m.out }));
+}
+
+/** The organisation's spending by label, most first. */
+export function spendByLabel(dues: Dues, societyId: string): { label: string; amount: number }[] {
+  const byLabel = new Map<string, number>();
+  for (const e of dues.expenses.filter((x) => x.societyId === societyId)) {
+    byLabel.set(e.label, rupees(paise(byLabel.get(e.label) ?? 0) + paise(e.amount)));
+  }
+  return [...byLabel.entries()]
+    .map(([label, amount]) => ({ label, amount }))
+    .sort((a, b) => b.amount - a.amount || a.label.localeCompare(b.label));
+}

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { HttpError, jsonBody, requireRole, textField, textReply, type Ctx } from '../http';
 import type { Router } from '../router';
 import { amountDue as billDue, balanceOf as billBalance } from '../money';
-import { duesOf, type DuesBill } from './dues';
+import { duesOf, indiaToday, type DuesBill } from './dues';
 import { vendorUnpaid } from './vendors';
 
 // The society books of each organisation: bank accounts whose ledger balances follow the
@@ -87,10 +87,7 @@ function newId(ctx: Ctx, prefix: string): string {
   return `${prefix}-${String(area.nextId)}`;
 }
 
-const INDIA_OFFSET_MS = 330 * 60 * 1000;
-/** Today in India, "YYYY-MM-DD": the books count in India days. */
-export const indiaToday = (now = Date.now()): string =>
-  new Date(now + INDIA_OFFSET_MS).toISOString().slice(0, 10);
+export { indiaToday };
 
 /** The financial year (April to March) of a day, as "FY 2025-26". */
 export function financialYearLabel(day: string): string {

@@ -56,7 +56,14 @@ type Settings = {
   lateFeeGraceDays: number;
   lateFeeMaxAmount: number | null;
 };
-type Expense = { id: string; societyId: string; label: string; amount: number };
+/** `date` is the India day it was spent ("YYYY-MM-DD"). */
+export type Expense = {
+  id: string;
+  societyId: string;
+  label: string;
+  amount: number;
+  date?: string;
+};
 type Order = { orderId: string; billId: string; rupees: number; societyId: string };
 type People = { ownerName?: string; residentName?: string; guardianName?: string };
 
@@ -260,6 +267,11 @@ function ledgerOf(ctx: Ctx, dues: Dues, flatId: string) {
 }
 
 const PERIOD = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+const INDIA_OFFSET_MS = 330 * 60 * 1000;
+/** Today in India, "YYYY-MM-DD": money counts in India days. */
+export const indiaToday = (now = Date.now()): string =>
+  new Date(now + INDIA_OFFSET_MS).toISOString().slice(0, 10);
 
 function numberField(body: Record<string, unknown>, key: string): number | null {
   const value = body[key];
@@ -494,7 +506,13 @@ export function registerDuesRoutes(router: Router): void {
     const amount = numberField(body, 'amount');
     if (!label || amount === null || amount <= 0)
       throw new HttpError(400, 'Enter a label and amount');
-    const expense = { id: stamp(dues, 'exp_'), societyId: user.societyId, label, amount };
+    const expense = {
+      id: stamp(dues, 'exp_'),
+      societyId: user.societyId,
+      label,
+      amount,
+      date: indiaToday(),
+    };
     dues.expenses.push(expense);
     return { expense };
   });

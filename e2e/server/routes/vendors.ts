@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { HttpError, Reply, jsonBody, requireRole, textField, type Ctx } from '../http';
 import type { Router } from '../router';
-import { duesOf } from './dues';
+import { duesOf, indiaToday } from './dues';
 import { offerPicture } from './media';
 
 // The bills of the organisation's own suppliers. Paying one books its amount as an expense of the
@@ -129,6 +129,7 @@ export function registerVendorRoutes(router: Router): void {
       societyId: admin.societyId,
       label: `${bill.vendorName} (${bill.category})`,
       amount: bill.amount,
+      date: indiaToday(),
     });
     return { vendor: view(ctx, bill) };
   });
