@@ -45,6 +45,9 @@ const config: ExpoConfig = {
     // The web app that organisation login links open; empty means the web export's own address.
     webUrl: process.env.TESSALY_WEB_URL ?? '',
     appVersion: version,
+    // Where the web export loads the payment gateway's checkout script; empty means the gateway's
+    // own (https://checkout.razorpay.com). The demo points it at its stand-in checkout.
+    checkoutScriptUrl: process.env.TESSALY_CHECKOUT_SCRIPT_URL ?? '',
     // The push project that the device's push token is issued for; left out when not set.
     ...(process.env.TESSALY_PUSH_PROJECT_ID
       ? { eas: { projectId: process.env.TESSALY_PUSH_PROJECT_ID } }

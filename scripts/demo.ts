@@ -2,9 +2,10 @@
 // (its own folder, so the browser tests' dist/ stays theirs) when it is missing, out of date or
 // made for another address (--rebuild always builds), then serves it and the API on one port.
 // PORT (default 8080), HOST (default 127.0.0.1), TESSALY_API_URL (the address the app calls;
-// default http://localhost:PORT).
+// default http://localhost:PORT). Its build loads the fake server's stand-in checkout in place of
+// the gateway's, so a bill can be paid without the internet.
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/fixtures/accounts';
-import { loadSeed, startFakeServer } from '../e2e/server';
+import { CHECKOUT_SCRIPT_PATH, loadSeed, startFakeServer } from '../e2e/server';
 import { DEMO_DIST, ensureWebExport } from './export-web';
 import { runServer } from '../e2e/server/runServer';
 
@@ -29,7 +30,12 @@ function table(rows: string[][]): string {
 async function main() {
   const port = Number(process.env.PORT || 8080);
   const apiUrl = process.env.TESSALY_API_URL || `http://localhost:${port}`;
-  ensureWebExport(apiUrl, process.argv.includes('--rebuild'), DEMO_DIST);
+  ensureWebExport(
+    apiUrl,
+    process.argv.includes('--rebuild'),
+    DEMO_DIST,
+    `${apiUrl}${CHECKOUT_SCRIPT_PATH}`,
+  );
 
   const server = await startFakeServer({
     port,
@@ -56,6 +62,10 @@ async function main() {
   console.log(
     `Codes go to no phone: read them at ${outbox}9876543210 (the mobile number, or the e-mail ` +
       'address of an account without one).',
+  );
+  console.log(
+    'A-101 always has a visitor waiting at the gate on the resident’s Visitors tab, and bills are ' +
+      'paid through a stand-in checkout served here, so nothing needs the internet.',
   );
   console.log('Ctrl+C stops the server. Requests:\n');
 

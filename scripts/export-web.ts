@@ -41,8 +41,15 @@ function newestMtime(file: string): number {
   return newest;
 }
 
-/** Why the export in `outDir` must be built again for `apiUrl`, or null when it is current. */
-export function staleReason(apiUrl: string, outDir: string = DIST): string | null {
+/**
+ * Why the export in `outDir` must be built again for `apiUrl` (and the checkout script address,
+ * empty for the gateway's own), or null when it is current.
+ */
+export function staleReason(
+  apiUrl: string,
+  outDir: string = DIST,
+  checkoutScriptUrl = '',
+): string | null {
   const stamp = stampOf(outDir);
   if (!existsSync(path.join(outDir, 'index.html')) || !existsSync(stamp))
     return 'no web export yet';
@@ -52,13 +59,18 @@ export function staleReason(apiUrl: string, outDir: string = DIST): string | nul
   } catch {
     return 'unreadable export stamp';
   }
-  const builtFor = (stamped as { apiUrl?: unknown } | null)?.apiUrl;
+  const built = stamped as { apiUrl?: unknown; checkoutScriptUrl?: unknown } | null;
+  const builtFor = built?.apiUrl;
   if (builtFor !== apiUrl) return `export was made for ${String(builtFor)}, not ${apiUrl}`;
+  const checkout = built?.checkoutScriptUrl ?? '';
+  if (checkout !== checkoutScriptUrl) {
+    return `export loads the checkout from ${String(checkout) || 'the gateway'}, not ${checkoutScriptUrl || 'the gateway'}`;
+  }
   const sources = Math.max(...INPUTS.map((p) => newestMtime(path.join(ROOT, p))));
   return sources > statSync(stamp).mtimeMs ? 'sources changed since the export' : null;
 }
 
-export function exportWeb(apiUrl: string, outDir: string = DIST): void {
+export function exportWeb(apiUrl: string, outDir: string = DIST, checkoutScriptUrl = ''): void {
   console.log(`Exporting the web app into ${outDir} for the server at ${apiUrl} ...`);
   // The bundler caches the app config it read, address included; a changed address must not ship
   // a bundle that still talks to the old one.
@@ -68,7 +80,12 @@ export function exportWeb(apiUrl: string, outDir: string = DIST): void {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', TESSALY_API_URL: apiUrl },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        TESSALY_API_URL: apiUrl,
+        TESSALY_CHECKOUT_SCRIPT_URL: checkoutScriptUrl,
+      },
     },
   );
   if (result.status !== 0) {
@@ -76,23 +93,24 @@ export function exportWeb(apiUrl: string, outDir: string = DIST): void {
   }
   writeFileSync(
     stampOf(outDir),
-    JSON.stringify({ apiUrl, builtAt: new Date().toISOString() }) + '\n',
+    JSON.stringify({ apiUrl, checkoutScriptUrl, builtAt: new Date().toISOString() }) + '\n',
   );
 }
 
 /**
- * Builds the export in `outDir` unless it is current for `apiUrl` (or always with `force`); tells
- * which.
+ * Builds the export in `outDir` unless it is current for `apiUrl` and `checkoutScriptUrl` (or
+ * always with `force`); tells which.
  */
 export function ensureWebExport(
   apiUrl: string,
   force = false,
   outDir: string = DIST,
+  checkoutScriptUrl = '',
 ): 'built' | 'current' {
-  const reason = force ? 'rebuild asked for' : staleReason(apiUrl, outDir);
+  const reason = force ? 'rebuild asked for' : staleReason(apiUrl, outDir, checkoutScriptUrl);
   if (reason === null) return 'current';
   console.log(`Web export: ${reason}.`);
-  exportWeb(apiUrl, outDir);
+  exportWeb(apiUrl, outDir, checkoutScriptUrl);
   return 'built';
 }
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import { makeHostile } from './hostile';
 import { HttpError, jsonBody, noContent, reply, type Ctx } from './http';
 import { Router } from './router';
 import { FAIL_MODES, MAX_DELAY_MS, type FailMode, type FailureRequest, type World } from './world';
@@ -113,6 +114,21 @@ export function controlRouter(): Router {
   on('POST', '/__control/reset', ({ world }) => {
     world.reset();
     return noContent();
+  });
+  // The records of the tests that check escaping: names with markup in place of the demo's.
+  on('POST', '/__control/hostile', ({ world }) => {
+    makeHostile(world.store);
+    return noContent();
+  });
+  // Moves this world's clock on, so that what happens with time (a visitor's answer window
+  // running out) can be seen without waiting for it.
+  on('POST', '/__control/clock', (ctx) => {
+    const advance = jsonBody(ctx).advanceMs;
+    if (!Number.isSafeInteger(advance) || (advance as number) < 0) {
+      throw new HttpError(400, 'advanceMs must be a whole number of milliseconds, 0 or more');
+    }
+    ctx.world.store.clockOffsetMs += advance as number;
+    return { now: new Date(ctx.world.store.now()).toISOString() };
   });
   on('GET', '/__control/state', ({ world }) =>
     reply(200, { records: world.store.snapshot(), sessions: world.store.sessionCount }),

@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { CHECKOUT_PREFIX, checkoutRouter } from './checkout';
 import { controlRefusal, controlRouter, type ControlCtx } from './control';
 import {
   CORS_HEADERS,
@@ -23,6 +24,7 @@ import { World, type Failure, type LogEntry } from './world';
 export type { LogEntry, Failure } from './world';
 export type { UserView } from './records';
 export { World } from './world';
+export { CHECKOUT_SCRIPT_PATH, DECLINED } from './checkout';
 
 /** Requests carrying this header get a world of their own (records, tokens, log, failures). */
 export const SESSION_HEADER = 'x-test-session';
@@ -147,6 +149,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const api = new Router();
   registerRoutes(api);
   const control = controlRouter();
+  const checkout = checkoutRouter();
   const site: StaticSite | null = options.webRoot ? await staticSite(options.webRoot, true) : null;
   const harness = options.harnessRoot ? await staticSite(options.harnessRoot, false) : null;
 
@@ -247,6 +250,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         if (loseReply) req.socket.destroy();
         else sendMissingRoute(res, method, pathname);
       }
+      return;
+    }
+    if (pathname.startsWith(CHECKOUT_PREFIX)) {
+      const handled = await runHandler(checkout, { ...ctx, bodyText, store: world.store });
+      if (!handled) sendMissingRoute(res, method, pathname);
       return;
     }
     if (harness && pathname.startsWith('/__harness/')) {

@@ -206,10 +206,14 @@ describe('API', () => {
     [
       'admin@greenpark.test',
       'society',
-      { billed: 28450, paid: 16600, pending: 11850, paidPct: 58 },
+      { billed: 76800, paid: 19850, pending: 56950, paidPct: 26 },
     ],
     ['guard@greenpark.test', 'society', null],
-    ['admin@littlesteps.test', 'preschool', { billed: 9000, paid: 0, pending: 9000, paidPct: 0 }],
+    [
+      'admin@littlesteps.test',
+      'preschool',
+      { billed: 156000, paid: 53000, pending: 103000, paidPct: 34 },
+    ],
   ])('gives %s a home summary from its own bills', async (email, orgType, money) => {
     const { body } = await login(email);
     const res = await call('GET', '/api/home-summary', undefined, {
@@ -1091,7 +1095,7 @@ describe('own account and payments', () => {
     const parent = await tokenOf('parent@littlesteps.test');
     const fees = (await asUser('GET', '/api/maintenance', parent)).body;
     expect(fees.bills.map((b: { id: string }) => b.id)).toEqual(['fee-ls-aarav-2025-04']);
-    expect(fees.totalDue).toBe(4500);
+    expect(fees.totalDue).toBe(25000);
     const guard = await tokenOf('guard@greenpark.test');
     expect((await asUser('GET', '/api/maintenance', guard)).status).toBe(403);
   });

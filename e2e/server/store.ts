@@ -35,6 +35,8 @@ export class Store {
   private readonly codes = new Map<string, PendingCode>();
   private nextMessageId = 1;
   private readonly areaRecords = new Map<string, unknown>();
+  /** How far this world's clock runs ahead of the machine's, moved on by a control call. */
+  clockOffsetMs = 0;
 
   constructor(private readonly seed: Records) {
     this.records = structuredClone(seed);
@@ -50,8 +52,14 @@ export class Store {
     return this.areaRecords.get(name) as T;
   }
 
+  /** This world's time: the machine's, moved on by the control call that advances the clock. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
   /** Back to the seed: records as loaded, nobody signed in, no codes, nothing sent. */
   reset(): void {
+    this.clockOffsetMs = 0;
     this.records = structuredClone(this.seed);
     this.areaRecords.clear();
     this.tokens.clear();

@@ -17,10 +17,10 @@ test('an admin adds a flat, rents it out, gives it a login, approves one member 
   await signInAs(page, admin);
   await openFlatRegister(page);
 
-  await field(page, 'Flat no (A-101)').fill('C-301');
+  await field(page, 'Flat no (A-101)').fill('C-312');
   await field(page, 'Wing').fill('C');
   await button(page, 'Add flat').click();
-  const card = page.getByTestId(/^flat-flat-/).filter({ hasText: 'C-301  ·  C' });
+  const card = page.getByTestId(/^flat-flat-/).filter({ hasText: 'C-312  ·  C' });
   await expect(card).toBeVisible();
   await expect(card.getByText('OWNER', { exact: true })).toBeVisible();
 
@@ -36,7 +36,7 @@ test('an admin adds a flat, rents it out, gives it a login, approves one member 
   ).toBeVisible();
   const patches = (await server.log('/api/admin/flats/')).filter((r) => r.method === 'PATCH');
   expect(JSON.parse(patches[0].body)).toEqual({
-    flatNo: 'C-301',
+    flatNo: 'C-312',
     block: 'C',
     ownerName: '',
     occupancy: 'rented',
@@ -46,7 +46,7 @@ test('an admin adds a flat, rents it out, gives it a login, approves one member 
   await card.click();
   await button(editor, 'Add resident login for this flat').click();
   await expect(
-    page.getByText('Creating a resident login for C-301', { exact: true }),
+    page.getByText('Creating a resident login for C-312', { exact: true }),
   ).toBeVisible();
   await field(page, 'e.g. Kavita Joshi').fill('Neel Joshi');
   await field(page, 'resident@society.com').fill('neel@greenpark.test');

@@ -1,3 +1,4 @@
+import { HOSTILE } from '../server/hostile';
 import { ADMIN_SEED } from '../server/routes/admin/state';
 import { demoAccount, expect, test } from './fixtures';
 import { answerQuestion, field, onlyBody, openFromHome, pickFlat, sent } from './adminSteps';
@@ -16,6 +17,7 @@ test('a wing report and a move letter print with every value escaped', async ({
   server,
   pageProblems,
 }) => {
+  await server.hostile();
   await signInAs(page, admin);
   await openFromHome(page, 'Reports & backup', 'Wing-wise history & exports');
   await button(page, 'Wing B').click();
@@ -26,16 +28,21 @@ test('a wing report and a move letter print with every value escaped', async ({
 
   await button(page, 'Export Wing B report (PDF)').click();
   let printed = await printedPage(page, pageProblems);
-  await expect(printed.getByText(ADMIN_SEED.markupOwner, { exact: true })).toHaveCount(1);
+  // B-201's owner, in the flats and again among the dues.
+  await expect(printed.getByText(HOSTILE.owner, { exact: true })).toHaveCount(2);
   await expect(printed.locator('b', { hasText: 'HQ' })).toHaveCount(0);
   await expect(printed.locator('script, img, link')).toHaveCount(0);
   await expect(printed.locator('.card b').first()).toHaveText('2');
 
   const row = page.getByTestId(`entry-move-${ADMIN_SEED.moveOut.id}`);
-  await expect(
-    row.getByText(`${ADMIN_SEED.markupMover} · Flat B-201`, { exact: true }),
-  ).toBeVisible();
+  await expect(row.getByText(`${HOSTILE.mover} · Flat B-201`, { exact: true })).toBeVisible();
   await button(row, 'Issue NOC').click();
+  await answerDialog(
+    page,
+    'Issue NOC',
+    'Flat B-201 still has ₹2650 unpaid maintenance. The NOC will say that. Issue it?',
+    'Issue',
+  );
   await expect(button(row, 'Download NOC')).toBeVisible();
   await expect(row.getByText(/NOC issued/)).toBeVisible();
   expect(await onlyBody(server, 'PATCH', `/api/admin/moves/${ADMIN_SEED.moveOut.id}`)).toEqual({
@@ -43,9 +50,9 @@ test('a wing report and a move letter print with every value escaped', async ({
   });
   printed = await printedPage(page, pageProblems);
   await expect(printed.locator('h1')).toHaveText('No objection certificate');
-  await expect(
-    printed.getByText(`Person: ${ADMIN_SEED.markupMover} · tenant`, { exact: true }),
-  ).toHaveCount(1);
+  await expect(printed.getByText(`Person: ${HOSTILE.mover} · tenant`, { exact: true })).toHaveCount(
+    1,
+  );
   await expect(printed.locator('script, img, link')).toHaveCount(0);
 });
 
@@ -100,7 +107,7 @@ test('an admin logs a move, decides a request, votes and sends a group mail once
     'Send "Lift maintenance on Sunday" to the members with unpaid dues (defaulters)? It cannot be called back.',
     'Send',
   );
-  await answerDialog(page, 'Email', 'Delivered 0, logged without a mail service 1, failed 0.');
+  await answerDialog(page, 'Email', 'Delivered 0, logged without a mail service 3, failed 0.');
   expect(await sent(server, 'POST', '/api/group-mail')).toHaveLength(1);
   expect(await onlyBody(server, 'POST', '/api/group-mail')).toEqual({
     subject: 'Lift maintenance on Sunday',

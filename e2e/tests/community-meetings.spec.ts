@@ -63,7 +63,7 @@ test('a meeting is created, opened, voted on and closed with its result and tall
   await expect(closing.getByRole('button', { name: 'Yes' })).toHaveCount(0);
   await button(closing, 'Close & summarise').click();
   await expect(closing).toContainText('Closed');
-  await expect(closing).toContainText('Turnout 1/4 flats (25%) · quorum 50%');
+  await expect(closing).toContainText('Turnout 1/16 flats (6%) · quorum 50%');
   await expect(first).toContainText('Result: PASSED');
   await expect(first.getByTestId('tally-Yes').getByRole('progressbar')).toHaveAttribute(
     'aria-valuenow',

@@ -30,7 +30,7 @@ test('the owner reads the dashboard for a month and opens its breakdowns', async
   await page.getByTestId('total-flats').click();
   const breakdown = page.getByTestId('breakdown');
   await expect(breakdown.getByText('Flats by society', { exact: true })).toBeVisible();
-  await expect(breakdown.getByText('Total: 211 across 6 tenants', { exact: true })).toBeVisible();
+  await expect(breakdown.getByText('Total: 225 across 6 tenants', { exact: true })).toBeVisible();
   expect((await breakdownRows(page))[0]).toEqual(['Sunrise Towers', '120']);
   await button(breakdown, 'Done').click();
   await expect(breakdown).toBeHidden();
@@ -39,19 +39,14 @@ test('the owner reads the dashboard for a month and opens its breakdowns', async
   await button(page, 'This month').click();
   const card = page.getByTestId('month-card');
   await expect(card.getByText(/^For [A-Z][a-z]+ \d{4}$/)).toBeVisible();
-  await expect(card.getByText('₹61,500', { exact: true })).toBeVisible();
+  // This month only the console's own organisations have billed; the seed's two billed in 2025.
+  await expect(card.getByText('₹37,500', { exact: true })).toBeVisible();
   const [asked] = requestsTo(await server.log(), 'GET', /^\/api\/superadmin\/overview\?period=/);
   expect(asked.path).toMatch(/\?period=\d{4}-\d{2}$/);
 
   await card.getByText('Pending', { exact: true }).click();
-  await expect(
-    breakdown.getByText('Total: ₹23,000 across 3 tenants', { exact: true }),
-  ).toBeVisible();
-  expect(await breakdownRows(page)).toEqual([
-    ['Little Steps Preschool', '₹12,000'],
-    ['Green Park Residency', '₹6,000'],
-    ['Sunrise Towers', '₹5,000'],
-  ]);
+  await expect(breakdown.getByText('Total: ₹5,000 across 1 tenant', { exact: true })).toBeVisible();
+  expect(await breakdownRows(page)).toEqual([['Sunrise Towers', '₹5,000']]);
   await button(breakdown, 'Done').click();
 
   await page.getByRole('button', { name: 'Clear month', exact: true }).click();

@@ -1,3 +1,4 @@
+import { HOSTILE } from '../server/hostile';
 import { answerDialog, button, localStorageEntries, signInAs } from './signinSteps';
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
 import { sentTo } from './gateSteps';
@@ -28,6 +29,7 @@ test('pays an instalment, then the rest, and prints the receipt with the late fe
   server,
   pageProblems,
 }) => {
+  await server.hostile();
   await installFakeCheckout(page);
   await signInAs(page, resident);
   await openBills(page);
@@ -72,7 +74,7 @@ test('pays an instalment, then the rest, and prints the receipt with the late fe
   await expect(printed.locator('.words')).toHaveText('Rupees Three Thousand Seven Hundred only');
   await expect(printed.locator('tr', { hasText: 'Paid by' })).toContainText('Priya Sharma');
   await expect(printed.locator('tr', { hasText: 'Late fee' })).toContainText('₹200');
-  await expect(printed.locator('.bank')).toContainText('HDFC Bank <Baner> & Sons\' "Main"');
+  await expect(printed.locator('.bank')).toContainText(HOSTILE.bankName);
   expect(html).toContain('HDFC Bank &lt;Baner&gt; &amp; Sons\' "Main"');
   expect(html).not.toContain('<baner>');
 
@@ -316,12 +318,17 @@ test('in test mode Pay settles without a checkout, and the hint says so', async 
   await expect(page.getByTestId('payee-strip')).toContainText(
     'Payments are in test mode — Pay marks the bill as settled without charging you.',
   );
-  await button(billRow(page, 'fee-ls-aarav-2025-04'), 'Pay').click();
+  // Aarav's term fee is part paid: an instalment, then the rest.
+  const fee = billRow(page, 'fee-ls-aarav-2025-04');
+  await button(fee, 'Pay ₹12500').click();
+  await answerDialog(page, 'Payment received', '₹12500 paid. Balance now ₹12500.');
+  await button(fee, 'Pay ₹12500').click();
   const card = receiptCard(page);
   await expect(card).toBeVisible();
   await expect(card).toContainText('Test mode');
   expect(await checkoutsOpened(page)).toEqual([]);
   expect(await bodiesOf(server, 'POST', '/api/maintenance/fee-ls-aarav-2025-04/pay')).toEqual([
-    { amount: 4500 },
+    { amount: 12500 },
+    { amount: 12500 },
   ]);
 });

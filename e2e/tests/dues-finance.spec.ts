@@ -62,7 +62,7 @@ test("generates a month's bills and reads the outcome", async ({ page, server })
   await answerDialog(
     page,
     'Bills generated',
-    `Monthly bills for ${body.period} applied to all 4 flat(s).`,
+    `Monthly bills for ${body.period} applied to all 16 flat(s).`,
   );
   await expect(generate).toBeHidden();
   await expect(page.getByTestId('balance-card')).toBeVisible();
@@ -120,13 +120,14 @@ test('sends the reminders once, busy while they run, and reads the outcome', asy
   await expect(busy).toBeDisabled();
   await busy.click({ force: true });
   release();
-  // A-101 and A-102 each have a resident login (A-102 the neighbour of the calls road); B-201 none.
+  // A-101 and A-102 each have a resident login (A-102 the neighbour of the calls road); B-201 and
+  // wing C none.
   const lines = [
     'Reminder is on the Tessaly home for 2 residents with dues.',
     'WhatsApp is not connected on this server, so 2 mobile numbers did not get a chat message. The reminder is already on their Tessaly home.',
     'Phone notification sent to 2.',
     'Email sent to 2.',
-    '1 flat(s) have dues but no resident login: B-201.',
+    '12 flat(s) have dues but no resident login: B-201, C-301, C-302, C-303, C-304, C-305 and 6 more.',
   ];
   const dialog = await dialogShowing(page, 'Reminders');
   await expect(dialog).toContainText(lines[4]);

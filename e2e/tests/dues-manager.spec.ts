@@ -33,14 +33,15 @@ test('an admin reads the insights, follows an alert, and posts a drafted notice 
   const view = manager(page);
   await expect(view.getByText('What needs your attention', { exact: true })).toBeVisible();
   const collected = view.getByTestId('tile-collected');
-  await expect(collected).toContainText('₹1,25,000');
-  await expect(collected).toContainText('27.6%');
-  await expect(collected).toContainText('vs ₹98,000 last month');
-  await expect(view.getByTestId('tile-balance')).toContainText('₹69,000');
+  // The latest billing month against the one before, from the society's own bills.
+  await expect(collected).toContainText('₹7,750');
+  await expect(collected).toContainText('52%');
+  await expect(collected).toContainText('vs ₹5,100 last month');
+  await expect(view.getByTestId('tile-balance')).toContainText('₹12,350');
   const dues = view.getByTestId('top-dues');
-  await expect(dues).toContainText('B-202');
-  await expect(dues).toContainText('Villa 7');
-  await expect(dues).not.toContainText('C-302');
+  await expect(dues).toContainText('C-301');
+  await expect(dues).toContainText('A-101');
+  await expect(dues).not.toContainText('C-305');
 
   await view.getByText('2 helpdesk tickets open for over 3 days', { exact: true }).click();
   await expect(visibleHeader(page)).toContainText('Helpdesk');
@@ -61,7 +62,7 @@ test('an admin reads the insights, follows an alert, and posts a drafted notice 
   const [posted] = bodiesOf(log, 'POST', '/api/announcements');
   expect(posted).toEqual({
     title: 'Lift B repaired: this month at a glance',
-    body: expect.stringMatching(/^Dear residents,\n\nWe collected ₹1,25,000/),
+    body: expect.stringMatching(/^Dear residents,\n\nWe collected ₹7,750/),
     pinned: false,
   });
 
@@ -74,7 +75,7 @@ test('an admin reads the insights, follows an alert, and posts a drafted notice 
     .locator('[data-testid^="announcement-"]')
     .filter({ hasText: 'Lift B repaired: this month at a glance' });
   await expect(card).toBeVisible();
-  await expect(card).toContainText('We collected ₹1,25,000 in maintenance this month');
+  await expect(card).toContainText('We collected ₹7,750 in maintenance this month');
 });
 
 test('with AI off the drafts are faded and nothing is asked of the server', async ({
@@ -137,6 +138,6 @@ test("the admin's assistant answers from the same insights", async ({ page }) =>
   await signInAs(page, demoAccount('admin'));
   const reply = await askOnHome(page, 'How much did we collect this month?');
   await expect(reply).toContainText(
-    'This month: collected ₹1,25,000, still pending ₹18,200. Tap below to open finances.',
+    'This month: collected ₹7,750, still pending ₹45,100. Tap below to open finances.',
   );
 });

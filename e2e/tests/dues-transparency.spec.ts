@@ -28,11 +28,11 @@ test('a resident reads the score, the verified ledger and where the money went',
   await openShortcut(page, 'Your society', 'Transparency');
   await expect(visibleHeader(page).getByText('Green Park Residency')).toBeVisible();
   const report = page$(page);
-  await expect(report.getByTestId('score-ring')).toContainText('86');
-  await expect(report.getByText('Excellent', { exact: true })).toBeVisible();
+  await expect(report.getByTestId('score-ring')).toContainText('76');
+  await expect(report.getByText('Good', { exact: true })).toBeVisible();
   await expect(report.getByTestId('integrity-chip')).toContainText('Ledger verified · 120 entries');
-  await expect(report.getByText('₹7,17,750', { exact: true })).toBeVisible();
-  await expect(report.getByText('₹4,31,750', { exact: true })).toBeVisible();
+  await expect(report.getByText('₹19,850', { exact: true })).toBeVisible();
+  await expect(report.getByText('₹12,350', { exact: true })).toBeVisible();
   await expect(report.getByText('Jan 25', { exact: true })).toBeVisible();
   await expect(report.getByText('Where it was spent', { exact: true })).toBeVisible();
   await expect(report.getByTestId('factor-integrity')).toContainText('20/20');
@@ -48,7 +48,7 @@ test("a parent sees the preschool's ledger flagged where its chain breaks", asyn
   await openThroughAssistant(page);
   const report = page$(page);
   await expect(report.getByTestId('integrity-chip')).toContainText('Tampering at #12');
-  await expect(report.getByTestId('score-ring')).toContainText('52');
+  await expect(report.getByTestId('score-ring')).toContainText('45');
   await expect(report.getByText('Fair', { exact: true })).toBeVisible();
   await expect(
     report.getByText(
@@ -87,7 +87,7 @@ test('the admin re-seals the ledger only after confirming', async ({ page, serve
   );
   expect(await sentTo(server, 'POST', '/api/admin/ledger/rebuild')).toHaveLength(1);
   await expect(report.getByTestId('integrity-chip')).toContainText('Ledger verified · 48 entries');
-  await expect(report.getByTestId('score-ring')).toContainText('72');
+  await expect(report.getByTestId('score-ring')).toContainText('65');
   await expect(report.getByText('Good', { exact: true })).toBeVisible();
 });
 

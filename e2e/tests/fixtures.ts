@@ -76,6 +76,17 @@ export class ServerControl {
     await this.call('DELETE', '/__control/log');
   }
 
+  /** Gives this test's world names with markup, for checks that the app escapes them. */
+  async hostile(): Promise<void> {
+    await this.call('POST', '/__control/hostile');
+  }
+
+  /** Moves this test's world's clock on by `ms`; the server's own time, not the page's. */
+  async advanceClock(ms: number): Promise<string> {
+    return ((await this.call('POST', '/__control/clock', { advanceMs: ms })) as { now: string })
+      .now;
+  }
+
   async state(): Promise<{ records: Record<string, unknown[]>; sessions: number }> {
     return this.call('GET', '/__control/state');
   }

@@ -243,7 +243,7 @@ test('a reminder link that is not https or the chat form is never opened', async
   await openFromHome(page, 'Student fees', 'Fees — Students');
   await server.fail({
     method: 'POST',
-    path: '/api/admin/bills/fee-aarav/remind',
+    path: '/api/admin/bills/fee-ls-aarav-2025-04/remind',
     mode: 'reply',
     status: 200,
     body: { sent: false, link: 'javascript:alert(1)' },

@@ -219,7 +219,7 @@ describe('the books', () => {
     const report = (await call('GET', '/api/reports/month?period=2026-05', undefined, admin)).body;
     expect(report).toMatchObject({
       period: '2026-05',
-      mis: { invoiced: 2500, collected: 0, pending: 2500, collectedPct: 0, vendorUnpaid: 12000 },
+      mis: { invoiced: 2500, collected: 0, pending: 2500, collectedPct: 0, vendorUnpaid: 51250.5 },
     });
     expect(report.dues).toHaveLength(1);
     const csv = await text('/api/reports/month?period=2026-05&format=csv', admin);

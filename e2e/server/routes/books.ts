@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import { HttpError, jsonBody, requireRole, textField, textReply, type Ctx } from '../http';
 import type { Router } from '../router';
-import { duesOf, type DuesBill } from './dues';
+import { amountDue as billDue, balanceOf as billBalance } from '../money';
+import { duesOf, indiaToday, type DuesBill } from './dues';
+import { vendorUnpaid } from './vendors';
 
 // The society books of each organisation: bank accounts whose ledger balances follow the
 // vouchers, statement comparisons, the year lock, one-off invoices that become bills, the month's
@@ -46,7 +48,6 @@ export type SocietyBooks = {
   booksLockedThrough: string;
   invoicePrefix: string;
   invoiceNext: number;
-  vendorUnpaid: number;
 };
 
 type Fixture = { books: Record<string, SocietyBooks> };
@@ -72,7 +73,6 @@ const EMPTY_BOOKS = (): SocietyBooks => ({
   booksLockedThrough: '',
   invoicePrefix: 'INV',
   invoiceNext: 1,
-  vendorUnpaid: 0,
 });
 
 function booksOf(ctx: Ctx, societyId: string): SocietyBooks {
@@ -87,10 +87,7 @@ function newId(ctx: Ctx, prefix: string): string {
   return `${prefix}-${String(area.nextId)}`;
 }
 
-const INDIA_OFFSET_MS = 330 * 60 * 1000;
-/** Today in India, "YYYY-MM-DD": the books count in India days. */
-export const indiaToday = (now = Date.now()): string =>
-  new Date(now + INDIA_OFFSET_MS).toISOString().slice(0, 10);
+export { indiaToday };
 
 /** The financial year (April to March) of a day, as "FY 2025-26". */
 export function financialYearLabel(day: string): string {
@@ -155,10 +152,6 @@ function overview(books: SocietyBooks) {
   };
 }
 
-const billDue = (bill: DuesBill) => bill.amount + (bill.lateFee ?? 0);
-const billBalance = (bill: DuesBill) =>
-  bill.status === 'paid' ? 0 : Math.max(0, billDue(bill) - bill.paidAmount);
-
 function flatNoOf(ctx: Ctx, flatId: string): string {
   return ctx.store.records.flats.find((f) => f.id === flatId)?.flatNo ?? '';
 }
@@ -195,7 +188,7 @@ function monthReport(ctx: Ctx, societyId: string, period: string) {
       collected: rupeesOf(collected),
       pending: rupeesOf(pending),
       expenses: rupeesOf(expenses),
-      vendorUnpaid: books.vendorUnpaid,
+      vendorUnpaid: vendorUnpaid(ctx, societyId),
     },
     dues,
   };

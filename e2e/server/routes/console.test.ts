@@ -91,7 +91,7 @@ describe('console routes', () => {
       `/api/superadmin/overview?period=${indiaMonth(Date.now())}`,
       token,
     );
-    expect(month.body.month).toMatchObject({ collected: 61500, pending: 23000 });
+    expect(month.body.month).toMatchObject({ collected: 37500, pending: 5000 });
     expect((await call('GET', '/api/superadmin/overview?period=2025-3', token)).status).toBe(400);
   });
 

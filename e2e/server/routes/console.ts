@@ -4,8 +4,10 @@ import seed from '../../fixtures/console.json';
 import { HttpError, jsonBody, noContent, reply, requireRole, type Ctx } from '../http';
 import { hashPassword } from '../password';
 import type { Records, SocietyRecord, UserRecord } from '../records';
+import { orgMoney, periodMoney } from '../money';
 import type { Router } from '../router';
 import { PASSWORD_RULE_MESSAGE, weakPassword } from './auth';
+import { duesOf } from './dues';
 
 // The platform owner's console: organisations with their figures, the market under moderation,
 // the user search behind password resets, the test e-mail and the backups.
@@ -66,9 +68,13 @@ type MonthFigures = {
 
 export type ConsoleArea = {
   extras: ConsoleSociety[];
-  /** Money figures and the active flag of organisations kept in the shared records. */
-  figures: Record<string, Money & { active: boolean }>;
+  /**
+   * The active flag of organisations kept in the shared records; their money is the world's
+   * bills and expenses (money.ts), so the owner sees what their own admins see.
+   */
+  figures: Record<string, { active: boolean }>;
   revenue: { total: number; platformFees: number };
+  /** The months of the organisations that only the console knows. */
   months: Record<string, MonthFigures>;
   listings: ListingRecord[];
   readiness: Record<string, boolean>;
@@ -79,7 +85,6 @@ export type ConsoleArea = {
 };
 
 const DAY = 86_400_000;
-const ZERO: Money = { collected: 0, pending: 0, balance: 0, expenses: 0 };
 
 /** "YYYY-MM" of India's calendar, `back` months before the one holding `now`. */
 export function indiaMonth(now: number, back = 0): string {
@@ -104,10 +109,7 @@ function backupUrl(id: string): string {
 function makeConsole(records: Records): ConsoleArea {
   const now = Date.now();
   const figures: ConsoleArea['figures'] = {};
-  for (const s of records.societies) {
-    const known = (seed.figures as Record<string, Money | undefined>)[s.id];
-    figures[s.id] = { ...ZERO, ...known, active: true };
-  }
+  for (const s of records.societies) figures[s.id] = { active: true };
   const thisMonth = indiaMonth(now);
   const lastMonth = indiaMonth(now, 1);
   return {
@@ -116,28 +118,23 @@ function makeConsole(records: Records): ConsoleArea {
     revenue: { ...seed.revenue },
     months: {
       [thisMonth]: {
-        collected: 61500,
-        pending: 23000,
-        billed: 84500,
+        collected: 37500,
+        pending: 5000,
+        billed: 42500,
         newSocieties: 1,
         revenue: { total: 5200, platformFees: 1800 },
         bySociety: [
-          { id: 'soc-greenpark', collected: 24000, pending: 6000 },
-          { id: 'soc-littlesteps', collected: 0, pending: 12000 },
           { id: 'soc-sunrise', collected: 37500, pending: 5000 },
           { id: 'soc-tinytots', collected: 0, pending: 0 },
         ],
       },
       [lastMonth]: {
-        collected: 72000,
-        pending: 4000,
-        billed: 76000,
+        collected: 42000,
+        pending: 0,
+        billed: 42000,
         newSocieties: 0,
         revenue: { total: 6100, platformFees: 2100 },
-        bySociety: [
-          { id: 'soc-greenpark', collected: 30000, pending: 4000 },
-          { id: 'soc-sunrise', collected: 42000, pending: 0 },
-        ],
+        bySociety: [{ id: 'soc-sunrise', collected: 42000, pending: 0 }],
       },
     },
     listings: seed.listings.map((l, i) => ({
@@ -183,7 +180,8 @@ const usersOf = (ctx: Ctx, societyId: string, role: string) =>
 /** An organisation as the owner's list shows it, with its figures. */
 function societyView(ctx: Ctx, s: SocietyRecord | ConsoleSociety) {
   if ('joinCode' in s) {
-    const figures = consoleArea(ctx).figures[s.id] ?? { ...ZERO, active: true };
+    const figures = consoleArea(ctx).figures[s.id] ?? { active: true };
+    const money = orgMoney(duesOf(ctx), s.id);
     const admins = usersOf(ctx, s.id, 'admin');
     return {
       id: s.id,
@@ -198,10 +196,10 @@ function societyView(ctx: Ctx, s: SocietyRecord | ConsoleSociety) {
       residents: usersOf(ctx, s.id, 'resident').length,
       guards: usersOf(ctx, s.id, 'guard').length,
       admins: admins.length,
-      collected: figures.collected,
-      pending: figures.pending,
-      balance: figures.balance,
-      expenses: figures.expenses,
+      collected: money.collected,
+      pending: money.pending,
+      balance: money.balance,
+      expenses: money.expenses,
       adminEmails: admins.map((u) => u.email),
     };
   }
@@ -316,14 +314,25 @@ export function registerConsoleRoutes(router: Router): void {
     if (period) {
       if (!/^\d{4}-\d{2}$/.test(period)) throw new HttpError(400, 'period must be YYYY-MM');
       const figures = area.months[period];
+      // The shared-records organisations' month is their bills of that period.
+      const billed = ctx.store.records.societies
+        .map((s) => periodMoney(duesOf(ctx), s.id, period))
+        .map((m, i) => ({ ...m, id: ctx.store.records.societies[i].id }))
+        .filter((m) => m.invoiced > 0);
+      const rows = [
+        ...billed.map(({ id, collected, pending }) => ({ id, collected, pending })),
+        ...(figures?.bySociety ?? []),
+      ];
+      const add = (extra: number | undefined, key: 'collected' | 'pending' | 'invoiced') =>
+        billed.reduce((sum, m) => sum + m[key], extra ?? 0);
       month = {
         period,
-        collected: figures?.collected ?? 0,
-        pending: figures?.pending ?? 0,
-        billed: figures?.billed ?? 0,
+        collected: add(figures?.collected, 'collected'),
+        pending: add(figures?.pending, 'pending'),
+        billed: add(figures?.billed, 'invoiced'),
         newSocieties: figures?.newSocieties ?? 0,
         revenue: figures?.revenue ?? { total: 0, platformFees: 0 },
-        bySociety: (figures?.bySociety ?? []).flatMap((row) => {
+        bySociety: rows.flatMap((row) => {
           const s = list.find((x) => x.id === row.id);
           return s ? [{ ...row, name: s.name, city: s.city, orgType: s.orgType }] : [];
         }),
@@ -379,7 +388,7 @@ export function registerConsoleRoutes(router: Router): void {
       }
     }
     ctx.store.records.societies.push(society);
-    area.figures[society.id] = { ...ZERO, active: true };
+    area.figures[society.id] = { active: true };
     const admin =
       given === 3 ? newAdmin(ctx, society.id, adminName, adminEmail, adminPassword) : null;
     return reply(201, {

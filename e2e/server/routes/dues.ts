@@ -3,8 +3,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { HttpError, jsonBody, requireRole, textField, type Ctx } from '../http';
+import { amountDue, balanceOf, flatMoney, orgMoney } from '../money';
 import type { Records, UserRecord } from '../records';
 import type { Router } from '../router';
+import type { Store } from '../store';
 
 // Bills, gateway payments and the admin's finance records. The bills start from the core seed's
 // (the profile lists the paid ones) laid over with this area's fixture, and every figure is
@@ -54,7 +56,14 @@ type Settings = {
   lateFeeGraceDays: number;
   lateFeeMaxAmount: number | null;
 };
-type Expense = { id: string; societyId: string; label: string; amount: number };
+/** `date` is the India day it was spent ("YYYY-MM-DD"). */
+export type Expense = {
+  id: string;
+  societyId: string;
+  label: string;
+  amount: number;
+  date?: string;
+};
 type Order = { orderId: string; billId: string; rupees: number; societyId: string };
 type People = { ownerName?: string; residentName?: string; guardianName?: string };
 
@@ -118,16 +127,14 @@ function makeDues(records: Records): Dues {
   };
 }
 
-export const duesOf = (ctx: Ctx): Dues => ctx.store.area('dues', makeDues);
+/** The world's bills, payments and expenses: the one set every money figure is worked out from. */
+export const duesIn = (store: Store): Dues => store.area('dues', makeDues);
+export const duesOf = (ctx: Ctx): Dues => duesIn(ctx.store);
 
 /** The signature the gateway gives a completed checkout: HMAC-SHA256 of "order|payment". */
 export function gatewaySignature(secret: string, orderId: string, paymentId: string): string {
   return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
 }
-
-const amountDue = (bill: DuesBill) => bill.amount + (bill.lateFee ?? 0);
-const balanceOf = (bill: DuesBill) =>
-  bill.status === 'paid' ? 0 : Math.max(0, amountDue(bill) - bill.paidAmount);
 
 function residentOf(ctx: Ctx, flatId: string): UserRecord | undefined {
   return ctx.store.records.users.find((u) => u.role === 'resident' && u.flatId === flatId);
@@ -173,7 +180,7 @@ function stamp(dues: Dues, prefix: string): string {
 }
 
 /** Books a payment of `rupees` against the bill, as the server does after a charge or in cash. */
-function book(
+export function book(
   dues: Dues,
   bill: DuesBill,
   rupees: number,
@@ -212,21 +219,20 @@ function requestedRupees(body: Record<string, unknown>, bill: DuesBill): number 
 }
 
 function perFlat(ctx: Ctx, dues: Dues, societyId: string) {
-  return ctx.store.records.flats
-    .filter((f) => f.societyId === societyId)
-    .map((flat) => {
-      const bills = dues.bills.filter((b) => b.flatId === flat.id);
-      const people = dues.people[flat.id] ?? {};
+  return flatMoney(ctx.store.records, dues, societyId).map(
+    ({ flatId, flatNo, block, paid, pending }) => {
+      const people = dues.people[flatId] ?? {};
       return {
-        flatId: flat.id,
-        flatNo: flat.flatNo,
-        block: flat.block,
-        paid: bills.reduce((sum, b) => sum + b.paidAmount, 0),
-        pending: bills.reduce((sum, b) => sum + balanceOf(b), 0),
+        flatId,
+        flatNo,
+        block,
+        paid,
+        pending,
         guardianName: people.guardianName ?? '',
         ownerName: people.ownerName ?? '',
       };
-    });
+    },
+  );
 }
 
 function ledgerOf(ctx: Ctx, dues: Dues, flatId: string) {
@@ -261,6 +267,11 @@ function ledgerOf(ctx: Ctx, dues: Dues, flatId: string) {
 }
 
 const PERIOD = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+const INDIA_OFFSET_MS = 330 * 60 * 1000;
+/** Today in India, "YYYY-MM-DD": money counts in India days. */
+export const indiaToday = (now = Date.now()): string =>
+  new Date(now + INDIA_OFFSET_MS).toISOString().slice(0, 10);
 
 function numberField(body: Record<string, unknown>, key: string): number | null {
   const value = body[key];
@@ -370,20 +381,15 @@ export function registerDuesRoutes(router: Router): void {
   router.get('/api/admin/finance', (ctx) => {
     const user = requireRole(ctx, 'admin');
     const dues = duesOf(ctx);
-    const bills = dues.bills.filter((b) => b.societyId === user.societyId);
-    const totalCollected = bills.reduce((sum, b) => sum + b.paidAmount, 0);
-    const totalExpenses = dues.expenses
-      .filter((e) => e.societyId === user.societyId)
-      .reduce((sum, e) => sum + e.amount, 0);
-    const funds = dues.funds[user.societyId] ?? { advance: 0, securityDeposit: 0 };
+    const money = orgMoney(dues, user.societyId);
     return {
-      balance: totalCollected - totalExpenses,
-      totalCollected,
-      totalExpenses,
-      totalPending: bills.reduce((sum, b) => sum + balanceOf(b), 0),
-      overdue: bills.filter((b) => (b.lateFee ?? 0) > 0).reduce((sum, b) => sum + balanceOf(b), 0),
-      advance: funds.advance,
-      securityDeposit: funds.securityDeposit,
+      balance: money.balance,
+      totalCollected: money.collected,
+      totalExpenses: money.expenses,
+      totalPending: money.pending,
+      overdue: money.overdue,
+      advance: money.advance,
+      securityDeposit: money.securityDeposit,
       perFlat: perFlat(ctx, dues, user.societyId),
     };
   });
@@ -500,7 +506,13 @@ export function registerDuesRoutes(router: Router): void {
     const amount = numberField(body, 'amount');
     if (!label || amount === null || amount <= 0)
       throw new HttpError(400, 'Enter a label and amount');
-    const expense = { id: stamp(dues, 'exp_'), societyId: user.societyId, label, amount };
+    const expense = {
+      id: stamp(dues, 'exp_'),
+      societyId: user.societyId,
+      label,
+      amount,
+      date: indiaToday(),
+    };
     dues.expenses.push(expense);
     return { expense };
   });

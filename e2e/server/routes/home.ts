@@ -1,10 +1,11 @@
 import homeSeed from '../../fixtures/home.json';
 import { jsonBody, requireUser, type Ctx } from '../http';
+import { amountDue as dueOn, balanceOf as owedOn, orgMoney } from '../money';
 import type { UserRecord } from '../records';
 import type { Router } from '../router';
 import { duesOf, type DuesBill } from './dues';
 
-// The Home tab's summary, worked out from the dues area's bills (late fees included) so that each
+// The Home tab's summary, worked out from the world's bills and expenses (money.ts) (late fees included) so that each
 // role signs in to figures that agree with its Maintenance and Finance screens. Gate visits are not counted here: the visitors area keeps
 // them, and the app counts them itself when it builds the record on the phone.
 
@@ -20,10 +21,8 @@ function billsFor(ctx: Ctx, user: UserRecord): DuesBill[] | null {
   return null;
 }
 
-const dueOn = (b: DuesBill) => b.amount + (b.lateFee ?? 0);
-const owedOn = (b: DuesBill) => (b.status === 'paid' ? 0 : Math.max(0, dueOn(b) - b.paidAmount));
-
-function finance(bills: DuesBill[], now: Date) {
+/** `spent` is the organisation's expenses for an admin; a resident's flat spends nothing. */
+function finance(bills: DuesBill[], now: Date, spent = 0) {
   const billed = bills.reduce((sum, b) => sum + dueOn(b), 0);
   const paid = bills.reduce((sum, b) => sum + b.paidAmount, 0);
   const pending = bills.reduce((sum, b) => sum + owedOn(b), 0);
@@ -36,8 +35,8 @@ function finance(bills: DuesBill[], now: Date) {
       .filter((b) => b.period === thisMonth)
       .reduce((sum, b) => sum + owedOn(b), 0),
     paidPct: billed > 0 ? Math.round((paid / billed) * 100) : 100,
-    balance: paid,
-    totalExpenses: 0,
+    balance: paid - spent,
+    totalExpenses: spent,
     collectionDeltaPct: null,
     segments: [
       { key: 'paid', label: 'Paid', value: paid },
@@ -76,7 +75,8 @@ export function homeSummaryFor(ctx: Ctx, user: UserRecord, now = new Date()) {
   const onTheGate = user.role === 'resident' || user.role === 'admin' || user.role === 'guard';
   const preschoolResident = orgType === 'preschool' && user.role === 'resident';
   const bills = billsFor(ctx, user);
-  const money = bills ? finance(bills, now) : null;
+  const spent = user.role === 'admin' ? orgMoney(duesOf(ctx), user.societyId).expenses : 0;
+  const money = bills ? finance(bills, now, spent) : null;
   const pending =
     money && money.pending > 0.5
       ? [

@@ -102,10 +102,12 @@ describe('the fee register', () => {
       emailed: 2,
       noContact: ['Meera Joshi'],
     });
-    const one = await call('POST', '/api/admin/bills/fee-aarav/remind', admin);
+    const one = await call('POST', '/api/admin/bills/fee-ls-aarav-2025-04/remind', admin);
     expect(one.body.sent).toBe(false);
     expect(one.body.link).toMatch(/^https:\/\/wa\.me\/919811122233\?text=/);
-    expect((await call('POST', '/api/admin/bills/fee-meera/remind', admin)).body).toEqual({
+    expect(
+      (await call('POST', '/api/admin/bills/fee-ls-meera-2025-04/remind', admin)).body,
+    ).toEqual({
       sent: false,
     });
   });

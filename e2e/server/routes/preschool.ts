@@ -1,13 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, jsonBody, reply, requireRole, requireUser, type Ctx } from '../http';
-import type { FlatRecord, Records, UserRecord } from '../records';
+import type { FlatRecord, UserRecord } from '../records';
+import { amountDue, balanceOf, orgMoney } from '../money';
 import type { Handler, Router } from '../router';
+import { indiaToday } from './books';
+import { book, duesOf, type DuesBill } from './dues';
 
 // The preschool: child updates, pickup passes and the gate's pickup log, and the student fee
-// register with its reminders. Students are the organisation's flats; their guardians and fees
-// are kept here, made per world relative to now, so a test starts with one of everything: an
-// update of every type, a valid, an expired and a deleted pass, fees in every status.
+// register with its reminders. Students are the organisation's flats and their fees are its bills
+// (the world's one set, money.ts), so the register, the parent's bill, the finance home and the
+// owner's console agree. Guardians, updates and passes are kept here, made per world relative to
+// now, so a test starts with one of everything: an update of every type, a valid, an expired and
+// a deleted pass.
 
 export type ChildUpdateRecord = {
   id: string;
@@ -47,25 +52,14 @@ export type PickupEventRecord = {
 
 export type Guardian = { guardianName?: string; guardianPhone?: string; guardianEmail?: string };
 
-export type FeeRecord = {
-  id: string;
-  flatId: string;
-  amount: number;
-  paidAmount: number;
-  nextDueAmount: number | null;
-  remindOn: string | null;
-  payments: { amount: number; collectedBy: string; at: string }[];
-};
-
 export type PreschoolArea = {
   updates: ChildUpdateRecord[];
   authorizations: PickupAuthorizationRecord[];
   events: PickupEventRecord[];
   guardians: Record<string, Guardian>;
-  fees: FeeRecord[];
   /** Organisations whose chat channel sends by itself, with the sending number. */
   whatsappLive: Record<string, string>;
-  remindersSent: { feeId: string; channel: string; at: string }[];
+  remindersSent: { billId: string; channel: string; at: string }[];
   nextId: number;
 };
 
@@ -83,30 +77,8 @@ export const SEEDED_PICKUP_CODES = {
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-function seed(records: Records, now = Date.now()): PreschoolArea {
+function seed(now: number): PreschoolArea {
   const iso = (offset: number) => new Date(now + offset).toISOString();
-  // Two more students: one without a class and one whose guardian left no contact.
-  const extra: FlatRecord[] = [
-    {
-      id: 'flat-ls-ishaan',
-      societyId: SCHOOL,
-      flatNo: 'Ishaan Rao',
-      block: '',
-      occupancy: 'owner',
-      residentCount: 0,
-    },
-    {
-      id: 'flat-ls-meera',
-      societyId: SCHOOL,
-      flatNo: 'Meera Joshi',
-      block: 'Nursery',
-      occupancy: 'owner',
-      residentCount: 0,
-    },
-  ];
-  for (const flat of extra) {
-    if (!records.flats.some((f) => f.id === flat.id)) records.flats.push(flat);
-  }
   return {
     updates: [
       {
@@ -249,44 +221,6 @@ function seed(records: Records, now = Date.now()): PreschoolArea {
       'flat-ls-kabir': { guardianName: 'Farah Shah', guardianEmail: 'farah.shah@example.com' },
       'flat-ls-meera': { guardianName: 'Suresh Joshi' },
     },
-    fees: [
-      {
-        id: 'fee-aarav',
-        flatId: 'flat-ls-aarav',
-        amount: 40000,
-        paidAmount: 15000,
-        nextDueAmount: 12500,
-        remindOn: '2027-02-01',
-        payments: [],
-      },
-      {
-        id: 'fee-diya',
-        flatId: 'flat-ls-diya',
-        amount: 38000,
-        paidAmount: 38000,
-        nextDueAmount: null,
-        remindOn: null,
-        payments: [],
-      },
-      {
-        id: 'fee-kabir',
-        flatId: 'flat-ls-kabir',
-        amount: 42000,
-        paidAmount: 0,
-        nextDueAmount: 0,
-        remindOn: '2027-01-15',
-        payments: [],
-      },
-      {
-        id: 'fee-meera',
-        flatId: 'flat-ls-meera',
-        amount: 36000,
-        paidAmount: 0,
-        nextDueAmount: null,
-        remindOn: null,
-        payments: [],
-      },
-    ],
     // The preschool's channel is not live yet: reminders go as tap-to-send links. A society's is.
     whatsappLive: { 'soc-greenpark': '912040001234' },
     remindersSent: [],
@@ -295,7 +229,7 @@ function seed(records: Records, now = Date.now()): PreschoolArea {
 }
 
 export function preschoolArea(ctx: Ctx): PreschoolArea {
-  return ctx.store.area('preschool', (records) => seed(records));
+  return ctx.store.area('preschool', () => seed(Date.now()));
 }
 
 const newId = (area: PreschoolArea, prefix: string) => `${prefix}-new-${area.nextId++}`;
@@ -319,8 +253,6 @@ function inPreschool(ctx: Ctx): boolean {
 }
 
 function studentsOf(ctx: Ctx, user: UserRecord): FlatRecord[] {
-  // The area adds its students to the organisation when first asked.
-  preschoolArea(ctx);
   return ctx.store.records.flats.filter((f) => f.societyId === user.societyId);
 }
 
@@ -378,29 +310,36 @@ function amountField(value: unknown, what: string): number {
   return value;
 }
 
-function feeStatus(fee: FeeRecord): 'paid' | 'partial' | 'pending' {
-  if (fee.paidAmount >= fee.amount) return 'paid';
-  return fee.paidAmount > 0 ? 'partial' : 'pending';
+/** A student's fee: the newest of its bills. */
+function feeFor(ctx: Ctx, flatId: string): DuesBill | undefined {
+  return duesOf(ctx)
+    .bills.filter((b) => b.flatId === flatId)
+    .sort((a, b) => b.period.localeCompare(a.period))[0];
 }
 
-function billView(fee: FeeRecord) {
+function billView(bill: DuesBill) {
   return {
-    id: fee.id,
-    amount: fee.amount,
-    paidAmount: fee.paidAmount,
-    balance: Math.max(0, fee.amount - fee.paidAmount),
-    status: feeStatus(fee),
-    nextDueAmount: fee.nextDueAmount,
-    remindOn: fee.remindOn,
+    id: bill.id,
+    amount: amountDue(bill),
+    paidAmount: bill.paidAmount,
+    balance: balanceOf(bill),
+    status: bill.status,
+    nextDueAmount: bill.status === 'paid' ? null : (bill.nextDueAmount ?? null),
+    remindOn: bill.remindOn ?? null,
   };
 }
 
-function feeOf(ctx: Ctx, user: UserRecord): FeeRecord {
-  const area = preschoolArea(ctx);
-  const fee = area.fees.find((f) => f.id === ctx.params.id);
-  const flat = fee && studentsOf(ctx, user).find((s) => s.id === fee.flatId);
-  if (!fee || !flat) throw new HttpError(404, 'Bill not found');
-  return fee;
+function feeOf(ctx: Ctx, user: UserRecord): DuesBill {
+  const bill = duesOf(ctx).bills.find((b) => b.id === ctx.params.id);
+  const flat = bill && studentsOf(ctx, user).find((s) => s.id === bill.flatId);
+  if (!bill || !flat) throw new HttpError(404, 'Bill not found');
+  return bill;
+}
+
+/** A bill's status after its amount changed. */
+function settle(bill: DuesBill): void {
+  bill.status =
+    bill.paidAmount >= amountDue(bill) ? 'paid' : bill.paidAmount > 0 ? 'partial' : 'pending';
 }
 
 function parentLinked(ctx: Ctx, flatId: string): boolean {
@@ -410,7 +349,7 @@ function parentLinked(ctx: Ctx, flatId: string): boolean {
 function studentRow(ctx: Ctx, flat: FlatRecord) {
   const area = preschoolArea(ctx);
   const guardian = area.guardians[flat.id] ?? {};
-  const fee = area.fees.find((f) => f.flatId === flat.id);
+  const fee = feeFor(ctx, flat.id);
   return {
     flatId: flat.id,
     name: flat.flatNo,
@@ -431,9 +370,9 @@ function applyGuardian(area: PreschoolArea, flatId: string, body: Record<string,
   area.guardians[flatId] = current;
 }
 
-function reminderText(ctx: Ctx, flat: FlatRecord, fee: FeeRecord): string {
+function reminderText(ctx: Ctx, flat: FlatRecord, fee: DuesBill): string {
   const school = ctx.store.records.societies.find((s) => s.id === flat.societyId)?.name ?? '';
-  const due = fee.nextDueAmount || fee.amount - fee.paidAmount;
+  const due = fee.nextDueAmount || balanceOf(fee);
   return `${school}: a fee of Rs ${due} is due for ${flat.flatNo}.`;
 }
 
@@ -580,15 +519,13 @@ export function registerPreschoolRoutes(router: Router): void {
   router.get('/api/admin/fees', (ctx) => {
     const user = requireRole(ctx, 'admin');
     const students = studentsOf(ctx, user).map((f) => studentRow(ctx, f));
-    const bills = students.flatMap((s) => ('bill' in s && s.bill ? [s.bill] : []));
-    const sum = (pick: (b: (typeof bills)[number]) => number) =>
-      bills.reduce((total, b) => total + pick(b), 0);
+    const money = orgMoney(duesOf(ctx), user.societyId);
     return {
       students,
       summary: {
-        totalFees: sum((b) => b.amount),
-        totalCollected: sum((b) => b.paidAmount),
-        totalBalance: sum((b) => b.balance),
+        totalFees: money.billed,
+        totalCollected: money.collected,
+        totalBalance: money.pending,
         count: students.length,
       },
     };
@@ -599,19 +536,19 @@ export function registerPreschoolRoutes(router: Router): void {
     const body = jsonBody(ctx);
     const flat = student(ctx, user, body.flatId);
     const area = preschoolArea(ctx);
-    if (area.fees.some((f) => f.flatId === flat.id)) {
-      throw new HttpError(409, 'This student already has a fee');
-    }
-    const fee: FeeRecord = {
+    if (feeFor(ctx, flat.id)) throw new HttpError(409, 'This student already has a fee');
+    const fee: DuesBill = {
       id: newId(area, 'fee'),
+      societyId: flat.societyId,
       flatId: flat.id,
+      period: indiaToday().slice(0, 7),
       amount: amountField(body.amount, 'fee amount'),
+      status: 'pending',
       paidAmount: 0,
       nextDueAmount: typeof body.nextDueAmount === 'number' ? body.nextDueAmount : null,
       remindOn: typeof body.remindOn === 'string' && body.remindOn ? body.remindOn : null,
-      payments: [],
     };
-    area.fees.push(fee);
+    duesOf(ctx).bills.push(fee);
     return reply(201, { bill: billView(fee) });
   });
 
@@ -624,17 +561,17 @@ export function registerPreschoolRoutes(router: Router): void {
     let emailed = 0;
     const noContact: string[] = [];
     for (const flat of studentsOf(ctx, user)) {
-      const fee = area.fees.find((f) => f.flatId === flat.id);
-      if (!fee || feeStatus(fee) === 'paid') continue;
+      const fee = feeFor(ctx, flat.id);
+      if (!fee || balanceOf(fee) === 0) continue;
       attempted += 1;
       const guardian = area.guardians[flat.id] ?? {};
       const at = new Date().toISOString();
       if (guardian.guardianPhone && live) {
         sent += 1;
-        area.remindersSent.push({ feeId: fee.id, channel: 'whatsapp', at });
+        area.remindersSent.push({ billId: fee.id, channel: 'whatsapp', at });
       } else if (guardian.guardianEmail) {
         emailed += 1;
-        area.remindersSent.push({ feeId: fee.id, channel: 'email', at });
+        area.remindersSent.push({ billId: fee.id, channel: 'email', at });
       } else if (!guardian.guardianPhone) {
         noContact.push(flat.flatNo);
       }
@@ -656,7 +593,11 @@ export function registerPreschoolRoutes(router: Router): void {
     const phone = area.guardians[flat.id]?.guardianPhone;
     if (!phone) return { sent: false };
     if (user.societyId in area.whatsappLive) {
-      area.remindersSent.push({ feeId: fee.id, channel: 'whatsapp', at: new Date().toISOString() });
+      area.remindersSent.push({
+        billId: fee.id,
+        channel: 'whatsapp',
+        at: new Date().toISOString(),
+      });
       return { sent: true };
     }
     const digits = phone.replace(/[^0-9]/g, '').slice(-10);
@@ -729,7 +670,8 @@ export function registerPreschoolRoutes(router: Router): void {
     const flat = student(ctx, user, ctx.params.id);
     const area = preschoolArea(ctx);
     ctx.store.records.flats = ctx.store.records.flats.filter((f) => f !== flat);
-    area.fees = area.fees.filter((f) => f.flatId !== flat.id);
+    const dues = duesOf(ctx);
+    dues.bills = dues.bills.filter((b) => b.flatId !== flat.id);
     delete area.guardians[flat.id];
     return { ok: true };
   });
@@ -738,7 +680,10 @@ export function registerPreschoolRoutes(router: Router): void {
     const user = requireRole(ctx, 'admin');
     const fee = feeOf(ctx, user);
     const body = jsonBody(ctx);
-    if ('amount' in body) fee.amount = amountField(body.amount, 'fee amount');
+    if ('amount' in body) {
+      fee.amount = amountField(body.amount, 'fee amount');
+      settle(fee);
+    }
     if ('nextDueAmount' in body) {
       const next = body.nextDueAmount;
       if (next !== null && (typeof next !== 'number' || !Number.isFinite(next) || next < 0)) {
@@ -756,12 +701,11 @@ export function registerPreschoolRoutes(router: Router): void {
     const user = requireRole(ctx, 'admin');
     const fee = feeOf(ctx, user);
     const body = jsonBody(ctx);
-    const amount =
-      body.amount === undefined ? fee.amount - fee.paidAmount : amountField(body.amount, 'amount');
+    const amount = body.amount === undefined ? balanceOf(fee) : amountField(body.amount, 'amount');
     const collectedBy = text(body, 'collectedBy');
     if (!collectedBy) throw new HttpError(400, 'Enter who collected the payment');
-    fee.paidAmount += amount;
-    fee.payments.push({ amount, collectedBy, at: new Date().toISOString() });
+    if (amount > balanceOf(fee)) throw new HttpError(400, 'Amount is more than the balance');
+    book(duesOf(ctx), fee, amount, { mode: 'cash', collectedBy });
     return { bill: billView(fee) };
   });
 }

@@ -38,8 +38,8 @@ describe('transparency report', () => {
   it("gives Green Park's members a verified ledger whose score is the sum of its factors", async () => {
     const report = await reportOf('resident@greenpark.test');
     expect(report).toMatchObject({
-      score: 86,
-      band: 'Excellent',
+      score: 76,
+      band: 'Good',
       societyName: 'Green Park Residency',
       integrity: { ok: true, count: 120 },
     });
@@ -52,6 +52,12 @@ describe('transparency report', () => {
       balance: money('in') - money('out'),
     });
     expect(report.expenseByLabel.reduce((sum, s) => sum + s.amount, 0)).toBe(money('out'));
+    // The world's own money: what the finance home shows, month by month.
+    expect(report.totals).toEqual({ collected: 19850, expenses: 7500, balance: 12350 });
+    expect(report.factors.find((f) => f.key === 'collection')).toMatchObject({
+      detail: '26% of the dues billed so far collected',
+      score: 4,
+    });
   });
 
   it('shows the admin the same report as the members', async () => {
@@ -63,7 +69,7 @@ describe('transparency report', () => {
   it("seals Little Steps' broken chain: it verifies afterwards and the score rises a band", async () => {
     const before = await reportOf('parent@littlesteps.test');
     expect(before).toMatchObject({
-      score: 52,
+      score: 45,
       band: 'Fair',
       integrity: { ok: false, count: 48, brokenAt: 12 },
     });
@@ -74,7 +80,7 @@ describe('transparency report', () => {
       body: { count: 48 },
     });
     const after = await reportOf('parent@littlesteps.test');
-    expect(after).toMatchObject({ score: 72, band: 'Good', integrity: { ok: true, count: 48 } });
+    expect(after).toMatchObject({ score: 65, band: 'Good', integrity: { ok: true, count: 48 } });
     expect(after.integrity).not.toHaveProperty('brokenAt');
     // The other organisation's ledger is its own.
     expect((await reportOf('resident@greenpark.test')).integrity).toEqual({ ok: true, count: 120 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { HttpError, Reply, jsonBody, requireRole, textField, type Ctx } from '../http';
 import type { Router } from '../router';
-import { duesOf } from './dues';
+import { duesOf, indiaToday } from './dues';
 import { offerPicture } from './media';
 
 // The bills of the organisation's own suppliers. Paying one books its amount as an expense of the
@@ -44,6 +44,14 @@ function readFixture(): Vendors {
 
 const vendorsOf = (ctx: Ctx): Vendors =>
   ctx.store.area('vendors', () => structuredClone(readFixture()));
+
+/** What the organisation still owes its vendors, in rupees (summed in paise). */
+export function vendorUnpaid(ctx: Ctx, societyId: string): number {
+  const paise = vendorsOf(ctx)
+    .bills.filter((b) => b.societyId === societyId && b.status === 'unpaid')
+    .reduce((sum, b) => sum + Math.round(b.amount * 100), 0);
+  return paise / 100;
+}
 
 // Pictures are named by an address on this server, so the browser fetches nothing elsewhere.
 function pictureAddress(ctx: Ctx, name: string): string {
@@ -121,6 +129,7 @@ export function registerVendorRoutes(router: Router): void {
       societyId: admin.societyId,
       label: `${bill.vendorName} (${bill.category})`,
       amount: bill.amount,
+      date: indiaToday(),
     });
     return { vendor: view(ctx, bill) };
   });

@@ -106,4 +106,50 @@ describe('visitor routes', () => {
       409,
     );
   });
+
+  describe('while the demo runs', () => {
+    type Timed = Visit & { createdAt: string };
+    const MINUTE = 60_000;
+    const advance = (ms: number) => call('POST', '/__control/clock', { advanceMs: ms });
+    const waiting = (visits: Timed[], now: number) =>
+      visits.filter((v) => v.status === 'pending' && now - Date.parse(v.createdAt) < 3 * MINUTE);
+    const worldNow = async () => Date.parse((await advance(0)).json.now as string);
+
+    it('has a visitor waiting for the resident after five minutes', async () => {
+      const resident = await signIn('resident@greenpark.test');
+      const first = visitsOf(await call('GET', '/api/visitors', undefined, resident)) as Timed[];
+      expect(waiting(first, await worldNow()).map((v) => v.id)).toEqual(['v-gp-waiting']);
+
+      await advance(5 * MINUTE);
+      const later = visitsOf(await call('GET', '/api/visitors', undefined, resident)) as Timed[];
+      const [next] = waiting(later, await worldNow());
+      expect(next).toMatchObject({ name: 'Kiran Rao', flatNo: 'A-101', status: 'pending' });
+      expect(later[0].id).toBe(next.id);
+    });
+
+    it('brings the next one only once the last is answered and its window has passed', async () => {
+      const resident = await signIn('resident@greenpark.test');
+      const approve = (id: string) =>
+        call('POST', `/api/visitors/${id}/decision`, { status: 'approved' }, resident);
+      const list = async () =>
+        visitsOf(await call('GET', '/api/visitors?limit=50', undefined, resident)) as Timed[];
+      expect((await approve('v-gp-waiting')).status).toBe(200);
+      expect(waiting(await list(), await worldNow())).toEqual([]);
+
+      await advance(3 * MINUTE);
+      const [arrival] = waiting(await list(), await worldNow());
+      expect(arrival.name).toBe('Kiran Rao');
+      expect(waiting(await list(), await worldNow())).toHaveLength(1);
+
+      // Left unanswered, it is sent back when the next one comes.
+      await advance(3 * MINUTE);
+      const visits = await list();
+      expect(waiting(visits, await worldNow()).map((v) => v.name)).toEqual(['SwiftKart delivery']);
+      expect(visits.find((v) => v.id === arrival.id)?.status).toBe('sent_back');
+    });
+
+    it('refuses a clock that would go back', async () => {
+      expect((await advance(-1)).status).toBe(400);
+    });
+  });
 });

@@ -20,9 +20,11 @@ export type VisitorRecord = {
   createdBy: string;
 };
 
-type VisitorsArea = { visitors: VisitorRecord[]; nextId: number };
+type VisitorsArea = { visitors: VisitorRecord[]; nextId: number; nextArrival: number };
 
 const MINUTE = 60_000;
+/** How long a resident has to answer; past it the visit shows as unanswered. */
+export const ANSWER_WINDOW_MS = 3 * MINUTE;
 const DECISIONS = ['approved', 'rejected', 'leave_at_gate'];
 const GUARD_ACTIONS: Record<string, string> = {
   allow: 'allowed_by_guard',
@@ -186,6 +188,55 @@ const SEEDS: Seed[] = [
   },
 ];
 
+/**
+ * The flats whose resident always finds someone at the gate: when nobody is waiting and the
+ * flat's latest visit is older than the answer window, the guard logs the next arrival, so a
+ * newcomer opening the Visitors screen at any time has a visit to answer within minutes.
+ */
+const ALWAYS_CALLED = [
+  { societyId: 'soc-greenpark', flatId: 'flat-gp-a101', guard: 'user-gp-guard' },
+];
+
+/** Who comes next, in turn. */
+export const ARRIVALS = [
+  { name: 'Kiran Rao', phone: '9822334455', vehicleNo: '', purpose: 'Guest' },
+  { name: 'SwiftKart delivery', phone: '', vehicleNo: 'MH12QT4410', purpose: 'Delivery' },
+  { name: 'Deepa Nair', phone: '9833445566', vehicleNo: '', purpose: 'Guest' },
+  { name: 'Ola cab driver', phone: '', vehicleNo: 'MH14CC2231', purpose: 'Cab' },
+  { name: 'Suresh the electrician', phone: '9844556677', vehicleNo: '', purpose: 'Service' },
+];
+
+const ARRIVAL_PREFIX = 'v-arrival-';
+
+function keepSomeoneWaiting(store: VisitorsArea, now: number): void {
+  for (const { societyId, flatId, guard } of ALWAYS_CALLED) {
+    const visits = store.visitors.filter((v) => v.flatId === flatId);
+    const age = (v: VisitorRecord) => now - Date.parse(v.createdAt);
+    if (visits.some((v) => age(v) < ANSWER_WINDOW_MS)) continue;
+    // The guard sends back the arrival nobody answered, so the log does not fill with them.
+    for (const visit of visits) {
+      if (visit.id.startsWith(ARRIVAL_PREFIX) && visit.status === 'pending') {
+        visit.status = 'sent_back';
+        visit.decisionNote = 'No answer from the flat';
+      }
+    }
+    const next = ARRIVALS[store.nextArrival % ARRIVALS.length];
+    store.nextArrival += 1;
+    store.visitors.push({
+      id: `${ARRIVAL_PREFIX}${store.nextArrival}`,
+      societyId,
+      flatId,
+      ...next,
+      photo: null,
+      status: 'pending',
+      createdAt: new Date(now).toISOString(),
+      exitAt: null,
+      decisionNote: null,
+      createdBy: guard,
+    });
+  }
+}
+
 /** What the voice route "hears" in any recording: one visit per organisation mode. */
 export const HEARD = {
   society: {
@@ -217,11 +268,11 @@ function makeArea(now: number): VisitorsArea {
       exitMinutesAgo === undefined ? null : new Date(now - exitMinutesAgo * MINUTE).toISOString(),
     createdBy: seed.societyId === 'soc-greenpark' ? 'user-gp-guard' : 'user-ls-guard',
   }));
-  return { visitors, nextId: 1 };
+  return { visitors, nextId: 1, nextArrival: 0 };
 }
 
 function area(ctx: Ctx): VisitorsArea {
-  return ctx.store.area('visitors', () => makeArea(Date.now()));
+  return ctx.store.area('visitors', () => makeArea(ctx.store.now()));
 }
 
 function flatOf(records: Records, flatId: string) {
@@ -259,8 +310,10 @@ export function registerVisitorRoutes(router: Router): void {
   router.get('/api/visitors', (ctx) => {
     const user = requireRole(ctx, 'resident', 'guard', 'admin');
     const limit = Number(ctx.query.get('limit') ?? '');
-    const visitors = area(ctx)
-      .visitors.filter((v) => visible(user, v))
+    const store = area(ctx);
+    keepSomeoneWaiting(store, ctx.store.now());
+    const visitors = store.visitors
+      .filter((v) => visible(user, v))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .slice(0, Number.isInteger(limit) && limit > 0 ? limit : undefined)
       .map((v) => visitorView(ctx, v));
@@ -291,7 +344,7 @@ export function registerVisitorRoutes(router: Router): void {
       purpose: textField(body, 'purpose') || 'Guest',
       photo: photo.startsWith('data:image/jpeg;base64,') ? photo : null,
       status: 'pending',
-      createdAt: new Date().toISOString(),
+      createdAt: new Date(ctx.store.now()).toISOString(),
       exitAt: null,
       decisionNote: null,
       createdBy: user.id,
@@ -331,7 +384,7 @@ export function registerVisitorRoutes(router: Router): void {
     const user = requireRole(ctx, 'guard', 'admin');
     const visit = visitFor(ctx, user);
     if (visit.exitAt) throw new HttpError(409, 'Exit already marked');
-    visit.exitAt = new Date().toISOString();
+    visit.exitAt = new Date(ctx.store.now()).toISOString();
     return { visitor: visitorView(ctx, visit) };
   });
 

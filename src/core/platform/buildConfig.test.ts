@@ -1,4 +1,4 @@
-import { readBuildConfig } from './buildConfig';
+import { GATEWAY_CHECKOUT_SCRIPT_URL, readBuildConfig } from './buildConfig';
 
 describe('readBuildConfig', () => {
   it.each([
@@ -15,7 +15,23 @@ describe('readBuildConfig', () => {
       apiUrl: 'https://a.test',
       appVersion: '2.0',
       pushProjectId: '',
+      checkoutScriptUrl: GATEWAY_CHECKOUT_SCRIPT_URL,
     });
     expect(readBuildConfig(null, '1.0').appVersion).toBe('1.0');
   });
+
+  it.each([
+    ['no setting', {}, GATEWAY_CHECKOUT_SCRIPT_URL],
+    ['an empty one', { checkoutScriptUrl: '' }, GATEWAY_CHECKOUT_SCRIPT_URL],
+    [
+      'a stand-in',
+      { checkoutScriptUrl: 'http://localhost:8080/checkout/checkout.js' },
+      'http://localhost:8080/checkout/checkout.js',
+    ],
+  ])(
+    'loads the checkout script from the gateway unless the build names another (%s)',
+    (_case, extra, url) => {
+      expect(readBuildConfig(extra).checkoutScriptUrl).toBe(url);
+    },
+  );
 });

@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 
 import { textOf } from '../records';
+import { GATEWAY_CHECKOUT_SCRIPT_URL } from './checkoutTypes';
+
+export { GATEWAY_CHECKOUT_SCRIPT_URL };
 
 /** Values fixed when the app was built (app.config.ts `extra`). */
 export type BuildConfig = {
@@ -9,6 +12,8 @@ export type BuildConfig = {
   appVersion: string;
   /** The push project that push tokens are issued for; empty when the build names none. */
   pushProjectId: string;
+  /** Where the web export loads the payment gateway's checkout script from. */
+  checkoutScriptUrl: string;
 };
 
 // Expo's build service keeps the project id under `eas`; that is also where the push service
@@ -23,6 +28,7 @@ export function readBuildConfig(extra: unknown, nativeVersion?: string | null): 
     apiUrl: textOf(record.apiUrl),
     appVersion: textOf(record.appVersion) || nativeVersion || '',
     pushProjectId: textOf(projectIdOf(record.eas)),
+    checkoutScriptUrl: textOf(record.checkoutScriptUrl) || GATEWAY_CHECKOUT_SCRIPT_URL,
   };
 }
 

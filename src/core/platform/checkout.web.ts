@@ -1,10 +1,12 @@
+import { buildConfig } from './buildConfig';
 import { checkoutSuccessOf, type CheckoutOptions, type CheckoutSuccess } from './checkoutTypes';
 
 export type { CheckoutFailure, CheckoutOptions, CheckoutSuccess } from './checkoutTypes';
 
-// In a browser the gateway's own checkout script draws the payment window. It is fetched from the
-// gateway's https address only when a payment starts, so a payer who never pays never loads it.
-export const CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
+// In a browser the gateway's own checkout script draws the payment window. It is fetched only when
+// a payment starts, so a payer who never pays never loads it: from the gateway's https address,
+// unless the build names another (the demo's stand-in checkout).
+export const CHECKOUT_SCRIPT_URL = buildConfig.checkoutScriptUrl;
 
 /** The message of a checkout that could not be shown at all. */
 export const CHECKOUT_UNAVAILABLE =

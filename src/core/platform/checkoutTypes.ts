@@ -2,6 +2,9 @@
 // with the gateway's three values, or fails with the gateway's error record: a numeric `code`
 // (0 when the payer closed it) and a `description`.
 
+/** The gateway's own web checkout script, which a build loads unless it names another. */
+export const GATEWAY_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
+
 /** The options handed to the gateway, in its own field names. */
 export type CheckoutOptions = {
   key: string;

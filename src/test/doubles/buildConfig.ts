@@ -11,10 +11,15 @@ import type * as Build from '../../core/platform/buildConfig';
 
 const real = jest.requireActual<typeof Build>('../../core/platform/buildConfig');
 
-export const { readBuildConfig } = real;
+export const { readBuildConfig, GATEWAY_CHECKOUT_SCRIPT_URL } = real;
 export type { BuildConfig } from '../../core/platform/buildConfig';
 
-const EMPTY: Build.BuildConfig = { apiUrl: '', appVersion: '', pushProjectId: '' };
+const EMPTY: Build.BuildConfig = {
+  apiUrl: '',
+  appVersion: '',
+  pushProjectId: '',
+  checkoutScriptUrl: real.GATEWAY_CHECKOUT_SCRIPT_URL,
+};
 
 export const buildConfig: Build.BuildConfig = { ...EMPTY };
 

@@ -5,6 +5,7 @@ import { hashPassword } from '../../password';
 import type { FlatRecord, UserRecord } from '../../records';
 import type { Router } from '../../router';
 import { PASSWORD_RULE_MESSAGE, weakPassword } from '../auth';
+import { duesOf } from '../dues';
 import {
   adminState,
   flatOf,
@@ -277,6 +278,8 @@ export function registerAdminMemberRoutes(router: Router): void {
     }
     ctx.store.records.flats = ctx.store.records.flats.filter((f) => f.id !== flat.id);
     ctx.store.records.bills = ctx.store.records.bills.filter((b) => b.flatId !== flat.id);
+    const dues = duesOf(ctx);
+    dues.bills = dues.bills.filter((b) => b.flatId !== flat.id);
     return { ok: true };
   });
 

@@ -1,6 +1,8 @@
 import { HttpError, jsonBody, reply, textReply, type Ctx } from '../../http';
+import { balanceOf } from '../../money';
 import type { UserRecord } from '../../records';
 import type { Router } from '../../router';
+import { duesOf } from '../dues';
 import { adminState, nextId, requireAdmin, requireMember, text, type Poll } from './state';
 
 // The office records page: buildings, members' move requests, the archive, documents, polls,
@@ -168,7 +170,7 @@ export function registerAdminOfficeRoutes(router: Router): void {
           ? members.filter(
               (u) =>
                 u.role === 'resident' &&
-                ctx.store.records.bills.some((b) => b.flatId === u.flatId && b.status !== 'paid'),
+                duesOf(ctx).bills.some((b) => b.flatId === u.flatId && balanceOf(b) > 0),
             )
           : members;
     const state = adminState(ctx);

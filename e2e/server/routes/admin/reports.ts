@@ -1,13 +1,17 @@
 import { HttpError, jsonBody, reply, type Ctx } from '../../http';
+import { flatMoney } from '../../money';
 import type { Router } from '../../router';
+import { duesOf } from '../dues';
 import { adminState, flatOf, isoDay, nextId, requireAdmin, text, type Move } from './state';
 
-// Wing and school reports, the entry–exit register and the moves it is made of.
+// Wing and school reports, the entry–exit register and the moves it is made of. A report's money
+// is the world's bills and payments (money.ts), as the finance home and the office show them.
 
-function flatDues(ctx: Ctx, flatId: string): number {
-  return ctx.store.records.bills
-    .filter((b) => b.flatId === flatId)
-    .reduce((sum, b) => sum + Math.max(b.amount - b.paidAmount, 0), 0);
+function owedBy(ctx: Ctx, societyId: string, flatId: string): number {
+  return (
+    flatMoney(ctx.store.records, duesOf(ctx), societyId).find((f) => f.flatId === flatId)
+      ?.pending ?? 0
+  );
 }
 
 function moveView(ctx: Ctx, move: Move) {
@@ -37,31 +41,36 @@ export function registerAdminReportRoutes(router: Router): void {
     const block = ctx.query.get('block');
     const state = adminState(ctx);
     const society = ctx.store.records.societies.find((s) => s.id === admin.societyId);
-    const flats = ctx.store.records.flats.filter(
-      (f) => f.societyId === admin.societyId && (!block || f.block === block),
+    const dues = duesOf(ctx);
+    const flats = flatMoney(ctx.store.records, dues, admin.societyId).filter(
+      (f) => !block || f.block === block,
     );
     const rows = flats.map((f) => {
-      const bills = ctx.store.records.bills.filter((b) => b.flatId === f.id);
       const residents = ctx.store.records.users
-        .filter((u) => u.flatId === f.id && u.role === 'resident' && u.approved !== false)
+        .filter((u) => u.flatId === f.flatId && u.role === 'resident' && u.approved !== false)
         .map((u) => ({ name: u.name }));
       return {
         flatNo: f.flatNo,
-        ownerName: state.details[f.id]?.ownerName ?? '',
+        ownerName: state.details[f.flatId]?.ownerName ?? '',
         residents,
-        paid: bills.reduce((s, b) => s + b.paidAmount, 0),
-        pending: flatDues(ctx, f.id),
+        paid: f.paid,
+        pending: f.pending,
       };
     });
-    const payments = ctx.store.records.bills
-      .filter((b) => flats.some((f) => f.id === b.flatId) && b.paidAmount > 0)
-      .map((b) => ({
-        flatNo: flats.find((f) => f.id === b.flatId)?.flatNo ?? '',
-        period: b.period,
-        mode: 'online',
-        paidAt: b.paidAt ?? '',
-        amount: b.paidAmount,
-      }));
+    const payments = dues.payments.flatMap((p) => {
+      const bill = dues.bills.find((b) => b.id === p.billId);
+      const flat = bill && flats.find((f) => f.flatId === bill.flatId);
+      if (!bill || !flat) return [];
+      return [
+        {
+          flatNo: flat.flatNo,
+          period: bill.period,
+          mode: p.mode,
+          paidAt: p.createdAt,
+          amount: p.amount,
+        },
+      ];
+    });
     return {
       report: {
         society: {
@@ -98,7 +107,10 @@ export function registerAdminReportRoutes(router: Router): void {
       moveOuts: moves.filter((m) => m.kind === 'move_out').length,
       nocPending: moves.filter((m) => m.kind === 'move_out' && !m.nocIssued).length,
       liftDue: moves.filter((m) => !m.chargePaid).reduce((s, m) => s + (m.liftCharge ?? 0), 0),
-      moves: moves.map((m) => ({ ...moveView(ctx, m), dues: flatDues(ctx, m.flatId) })),
+      moves: moves.map((m) => ({
+        ...moveView(ctx, m),
+        dues: owedBy(ctx, admin.societyId, m.flatId),
+      })),
     };
   });
 

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, requireRole, type Ctx } from '../../http';
 import { hashPassword } from '../../password';
 import type { FlatRecord, Records, UserRecord } from '../../records';
+import type { Store } from '../../store';
 
 // The office's records of the fake server (area "admin"): what the core seed's flats and users
 // lack (owners, guardians, rented amounts, disabled accounts), and the registers of the office.
@@ -136,8 +137,9 @@ export const ADMIN_SEED = {
   activeMember: { id: 'user-gp-sunita', name: 'Sunita Rao', email: 'sunita@greenpark.test' },
   disabledMember: { id: 'user-gp-old', name: 'Old Tenant', email: 'old@greenpark.test' },
   rentedFlat: { id: 'flat-gp-a103', flatNo: 'A-103' },
-  markupOwner: 'Kapoor & Sons "<b>HQ</b>"',
-  markupMover: 'Ravi <img src=x onerror=alert(1)>',
+  /** B-201's owner and the tenant moving out of it (test worlds give them markup: hostile.ts). */
+  owner: "Joseph D'Souza",
+  mover: 'Ravi Menon',
   accountNumber: '123456789012',
   razorpayAccountId: 'acc_GP0001',
   pendingAgreementTenant: 'Aditi Verma',
@@ -166,18 +168,6 @@ function isoDay(offsetDays: number, now = Date.now()): string {
 
 function make(records: Records): AdminState {
   const s = ADMIN_SEED;
-  const flat = (f: Omit<FlatRecord, 'residentCount'>): FlatRecord => ({ residentCount: 0, ...f });
-  if (!records.flats.some((f) => f.id === s.rentedFlat.id)) {
-    records.flats.push(
-      flat({
-        id: s.rentedFlat.id,
-        societyId: GP,
-        flatNo: s.rentedFlat.flatNo,
-        block: 'A',
-        occupancy: 'rented',
-      }),
-    );
-  }
   const users: UserRecord[] = [
     seedUser({
       id: s.pendingMember.id,
@@ -232,7 +222,7 @@ function make(records: Records): AdminState {
     details: {
       'flat-gp-a101': detail('Priya Sharma'),
       'flat-gp-a102': detail('Rohit Nair'),
-      'flat-gp-b201': detail(s.markupOwner),
+      'flat-gp-b201': detail(s.owner),
       'flat-gp-b202': detail(''),
       [s.rentedFlat.id]: detail('Sunita Rao', 4200),
       'flat-ls-aarav': guardian('Neha Mehta', '9811100001'),
@@ -258,7 +248,7 @@ function make(records: Records): AdminState {
         kind: 'move_out',
         occupantType: 'tenant',
         flatId: 'flat-gp-b201',
-        residentName: s.markupMover,
+        residentName: s.mover,
         phone: '9876500011',
         date: isoDay(-3),
         liftCharge: 1500,
@@ -395,7 +385,8 @@ function make(records: Records): AdminState {
   return state;
 }
 
-export const adminState = (ctx: Ctx) => ctx.store.area('admin', make);
+export const adminStateIn = (store: Store) => store.area('admin', make);
+export const adminState = (ctx: Ctx) => adminStateIn(ctx.store);
 
 /** The number of approved payer accounts of each flat, kept on the core flat records. */
 export function syncResidentCounts(records: Records): void {
