@@ -51,12 +51,16 @@ export function Label({ children, style }: { children: ReactNode; style?: StyleP
   );
 }
 
-/** A labelled text field in the console's field look. */
+/** A labelled text field in the console's field look; the label also names it. */
 export function Field({ label, style, ...input }: AppTextInputProps & { label: string }) {
   return (
     <>
       <Label>{label}</Label>
-      <AppTextInput {...input} style={[consoleStyles.field, body(), style]} />
+      <AppTextInput
+        accessibilityLabel={label}
+        {...input}
+        style={[consoleStyles.field, body(), style]}
+      />
     </>
   );
 }
@@ -66,7 +70,11 @@ export function PasswordField({ label, ...input }: PasswordInputProps & { label:
   return (
     <>
       <Label>{label}</Label>
-      <PasswordInput {...input} containerStyle={consoleStyles.passwordRow} />
+      <PasswordInput
+        accessibilityLabel={label}
+        {...input}
+        containerStyle={consoleStyles.passwordRow}
+      />
     </>
   );
 }

@@ -149,6 +149,7 @@ export function ForgotPasswordModal({
           </Text>
           <Text style={[modalForm.label, body(600)]}>Email</Text>
           <AppTextInput
+            accessibilityLabel="Email"
             value={form.email}
             onChangeText={(email) => patch({ email })}
             placeholder="you@example.com"
@@ -167,6 +168,7 @@ export function ForgotPasswordModal({
           </Text>
           <Text style={[modalForm.label, body(600)]}>Reset code</Text>
           <AppTextInput
+            accessibilityLabel="Reset code"
             value={form.code}
             onChangeText={(code) => patch({ code })}
             placeholder="6-digit code"
@@ -176,6 +178,7 @@ export function ForgotPasswordModal({
           />
           <Text style={[modalForm.label, body(600)]}>New password</Text>
           <AppTextInput
+            accessibilityLabel="New password"
             value={form.password}
             onChangeText={(password) => patch({ password })}
             placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
@@ -186,6 +189,7 @@ export function ForgotPasswordModal({
           />
           <Text style={[modalForm.label, body(600)]}>Confirm new password</Text>
           <AppTextInput
+            accessibilityLabel="Confirm new password"
             value={form.confirm}
             onChangeText={(confirm) => patch({ confirm })}
             placeholder="Re-enter new password"

@@ -201,6 +201,7 @@ export function RegisterModal({
             <>
               <Text style={[modalForm.label, body(600)]}>Your flat / unit number</Text>
               <AppTextInput
+                accessibilityLabel="Your flat / unit number"
                 value={form.flat}
                 onChangeText={(flat) => patch({ flat })}
                 placeholder="e.g. A-1002"
@@ -212,6 +213,7 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Full name</Text>
           <AppTextInput
+            accessibilityLabel="Full name"
             value={form.name}
             onChangeText={(name) => patch({ name })}
             placeholder="e.g. Priya Sharma"
@@ -221,6 +223,7 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Email</Text>
           <AppTextInput
+            accessibilityLabel="Email"
             value={form.email}
             onChangeText={(email) => patch({ email })}
             placeholder="you@example.com"
@@ -232,6 +235,7 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Mobile number</Text>
           <AppTextInput
+            accessibilityLabel="Mobile number"
             value={form.mobile}
             onChangeText={(mobile) => patch({ mobile })}
             placeholder="10-digit mobile"
@@ -275,6 +279,7 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Password</Text>
           <PasswordInput
+            accessibilityLabel="Password"
             value={form.password}
             onChangeText={(password) => patch({ password })}
             placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
@@ -283,6 +288,7 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Confirm password</Text>
           <PasswordInput
+            accessibilityLabel="Confirm password"
             value={form.confirm}
             onChangeText={(confirm) => patch({ confirm })}
             placeholder="Re-enter password"

@@ -305,6 +305,7 @@ export function GateScreen() {
         </Pressable>
         <Text style={[styles.label, body(600)]}>Visitor name *</Text>
         <AppTextInput
+          accessibilityLabel="Visitor name *"
           value={name}
           onChangeText={setName}
           placeholder={`e.g. ${EXAMPLE_NAME}`}
@@ -312,6 +313,7 @@ export function GateScreen() {
         />
         <Text style={[styles.label, body(600)]}>Phone</Text>
         <AppTextInput
+          accessibilityLabel="Phone"
           value={phone}
           onChangeText={setPhone}
           placeholder="Optional"
@@ -320,6 +322,7 @@ export function GateScreen() {
         />
         <Text style={[styles.label, body(600)]}>Vehicle number</Text>
         <AppTextInput
+          accessibilityLabel="Vehicle number"
           value={vehicle}
           onChangeText={setVehicle}
           placeholder="Optional (e.g. MH12AB1234)"

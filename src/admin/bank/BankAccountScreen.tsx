@@ -129,12 +129,14 @@ export function BankAccountScreen() {
           </Text>
           <Label>Account holder name *</Label>
           <Field
+            accessibilityLabel="Account holder name *"
             value={form.accountHolderName}
             onChangeText={set('accountHolderName')}
             placeholder={preschool ? 'e.g. Little Stars Preschool' : 'e.g. Green Valley Society'}
           />
           <Label>Bank name</Label>
           <Field
+            accessibilityLabel="Bank name"
             value={form.bankName}
             onChangeText={set('bankName')}
             placeholder="e.g. State Bank of India"
@@ -142,6 +144,7 @@ export function BankAccountScreen() {
           <Label>Account number</Label>
           {revealed ? (
             <Field
+              accessibilityLabel="Account number"
               value={form.accountNumber}
               onChangeText={set('accountNumber')}
               placeholder="6-20 digits"
@@ -157,6 +160,7 @@ export function BankAccountScreen() {
           )}
           <Label>IFSC</Label>
           <Field
+            accessibilityLabel="IFSC"
             value={form.ifsc}
             onChangeText={set('ifsc')}
             placeholder="e.g. SBIN0001234"
@@ -164,6 +168,7 @@ export function BankAccountScreen() {
           />
           <Label>UPI ID (optional)</Label>
           <Field
+            accessibilityLabel="UPI ID (optional)"
             value={form.upiId}
             onChangeText={set('upiId')}
             placeholder="society@okicici"
@@ -172,6 +177,7 @@ export function BankAccountScreen() {
           <View style={styles.divider} />
           <Label>Razorpay linked account id</Label>
           <Field
+            accessibilityLabel="Razorpay linked account id"
             value={form.razorpayAccountId}
             onChangeText={set('razorpayAccountId')}
             placeholder="acc_XXXXXXXXXXXX"

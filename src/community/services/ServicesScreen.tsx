@@ -526,6 +526,7 @@ export function ServiceEditor({
       />
       <Text style={[modalForm.label, body(600)]}>Name *</Text>
       <AppTextInput
+        accessibilityLabel="Name *"
         value={name}
         onChangeText={setName}
         placeholder="e.g. Sunita / Lifeline Ambulance"
@@ -533,6 +534,7 @@ export function ServiceEditor({
       />
       <Text style={[modalForm.label, body(600)]}>Phone</Text>
       <AppTextInput
+        accessibilityLabel="Phone"
         value={phone}
         onChangeText={setPhone}
         placeholder="98765 43210"
@@ -541,6 +543,7 @@ export function ServiceEditor({
       />
       <Text style={[modalForm.label, body(600)]}>Alternate phone (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Alternate phone (optional)"
         value={altPhone}
         onChangeText={setAltPhone}
         placeholder="Optional second number"
@@ -549,6 +552,7 @@ export function ServiceEditor({
       />
       <Text style={[modalForm.label, body(600)]}>Note (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Note (optional)"
         value={note}
         onChangeText={setNote}
         placeholder="Timings, charges, building, etc."

@@ -87,6 +87,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
     >
       <Text style={[modalForm.label, body(600)]}>Current password</Text>
       <AppTextInput
+        accessibilityLabel="Current password"
         value={texts.current}
         secureTextEntry={!shown}
         autoCapitalize="none"
@@ -97,6 +98,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       />
       <Text style={[modalForm.label, body(600)]}>New password</Text>
       <AppTextInput
+        accessibilityLabel="New password"
         value={texts.next}
         secureTextEntry={!shown}
         autoCapitalize="none"
@@ -107,6 +109,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       />
       <Text style={[modalForm.label, body(600)]}>Confirm new password</Text>
       <AppTextInput
+        accessibilityLabel="Confirm new password"
         value={texts.confirm}
         secureTextEntry={!shown}
         autoCapitalize="none"

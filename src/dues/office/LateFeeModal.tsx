@@ -90,6 +90,7 @@ export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
           <Text style={[formStyles.help, body(500)]}>{type.help}</Text>
           <FieldLabel>Grace period (days after due date)</FieldLabel>
           <AppTextInput
+            accessibilityLabel="Grace period (days after due date)"
             value={form.grace}
             onChangeText={(grace) => set({ grace })}
             placeholder="0"
@@ -100,6 +101,7 @@ export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
             <>
               <FieldLabel>Maximum late fee cap (Rs., optional)</FieldLabel>
               <AppTextInput
+                accessibilityLabel="Maximum late fee cap (Rs., optional)"
                 value={form.cap}
                 onChangeText={(cap) => set({ cap })}
                 placeholder="No cap"

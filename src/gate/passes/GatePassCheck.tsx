@@ -95,6 +95,7 @@ export function GatePassVerifyModal({ visible, onClose }: GatePassVerifyModalPro
     >
       <Text style={[modalForm.label, body(600)]}>Enter the gate code the visitor shows</Text>
       <AppTextInput
+        accessibilityLabel="Enter the gate code the visitor shows"
         value={code}
         onChangeText={changeCode}
         placeholder="6-digit code"

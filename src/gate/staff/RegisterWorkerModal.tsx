@@ -114,6 +114,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
 
       <Text style={[modalForm.label, body(600)]}>Name *</Text>
       <AppTextInput
+        accessibilityLabel="Name *"
         value={form.name}
         onChangeText={(name) => patch({ name })}
         placeholder="e.g. Lakshmi"
@@ -122,6 +123,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
 
       <Text style={[modalForm.label, body(600)]}>Phone * (portable identity)</Text>
       <AppTextInput
+        accessibilityLabel="Phone * (portable identity)"
         value={form.phone}
         onChangeText={(phone) => patch({ phone })}
         placeholder="10-digit mobile"
@@ -131,6 +133,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
 
       <Text style={[modalForm.label, body(600)]}>ID note (optional)</Text>
       <AppTextInput
+        accessibilityLabel="ID note (optional)"
         value={form.idProof}
         onChangeText={(idProof) => patch({ idProof })}
         placeholder="e.g. Aadhaar verified, police-verified"
