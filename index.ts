@@ -5,7 +5,10 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/core/App';
 import { installForegroundPolicy } from './src/core/platform/push';
+import { installTouchAreas } from './src/core/platform/touchArea';
 
 // Before any screen: a notification that lands while the app is open still shows and sounds.
 installForegroundPolicy();
+// Before any screen: every press target takes a thumb, however small it is drawn.
+installTouchAreas();
 registerRootComponent(App);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
@@ -9,6 +9,7 @@ import { showAlert } from '../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
 import { FormCard, type FormCardProps } from '../core/ui/FormCard';
 import { modalForm } from '../core/ui/ModalCard';
+import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';

@@ -7,6 +7,7 @@ import { errorMessage } from './errors';
 import { body } from './fonts';
 import { refuseUnsafeServer } from './http';
 import { showAlert } from './platform/dialog';
+import { AUTOFILL } from './ui/autofill';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { colors } from './ui/theme';
@@ -169,6 +170,7 @@ export function ForgotPasswordModal({
           <Text style={[modalForm.label, body(600)]}>Reset code</Text>
           <AppTextInput
             accessibilityLabel="Reset code"
+            {...AUTOFILL.oneTimeCode}
             value={form.code}
             onChangeText={(code) => patch({ code })}
             placeholder="6-digit code"
@@ -179,6 +181,7 @@ export function ForgotPasswordModal({
           <Text style={[modalForm.label, body(600)]}>New password</Text>
           <AppTextInput
             accessibilityLabel="New password"
+            {...AUTOFILL.newPassword}
             value={form.password}
             onChangeText={(password) => patch({ password })}
             placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
@@ -190,6 +193,7 @@ export function ForgotPasswordModal({
           <Text style={[modalForm.label, body(600)]}>Confirm new password</Text>
           <AppTextInput
             accessibilityLabel="Confirm new password"
+            {...AUTOFILL.newPassword}
             value={form.confirm}
             onChangeText={(confirm) => patch({ confirm })}
             placeholder="Re-enter new password"

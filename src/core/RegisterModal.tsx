@@ -17,6 +17,7 @@ import {
   type RegisterForm,
   type RegisterMode,
 } from './registerRules';
+import { AUTOFILL } from './ui/autofill';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { PasswordInput } from './ui/PasswordInput';
@@ -280,6 +281,7 @@ export function RegisterModal({
           <Text style={[modalForm.label, body(600)]}>Password</Text>
           <PasswordInput
             accessibilityLabel="Password"
+            {...AUTOFILL.newPassword}
             value={form.password}
             onChangeText={(password) => patch({ password })}
             placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
@@ -289,6 +291,7 @@ export function RegisterModal({
           <Text style={[modalForm.label, body(600)]}>Confirm password</Text>
           <PasswordInput
             accessibilityLabel="Confirm password"
+            {...AUTOFILL.newPassword}
             value={form.confirm}
             onChangeText={(confirm) => patch({ confirm })}
             placeholder="Re-enter password"

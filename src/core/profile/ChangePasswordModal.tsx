@@ -6,6 +6,7 @@ import { api } from '../api';
 import { errorMessage } from '../errors';
 import { body } from '../fonts';
 import { showAlert } from '../platform/dialog';
+import { AUTOFILL } from '../ui/autofill';
 import { AppTextInput } from '../ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
 import { colors } from '../ui/theme';
@@ -88,6 +89,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       <Text style={[modalForm.label, body(600)]}>Current password</Text>
       <AppTextInput
         accessibilityLabel="Current password"
+        {...AUTOFILL.currentPassword}
         value={texts.current}
         secureTextEntry={!shown}
         autoCapitalize="none"
@@ -99,6 +101,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       <Text style={[modalForm.label, body(600)]}>New password</Text>
       <AppTextInput
         accessibilityLabel="New password"
+        {...AUTOFILL.newPassword}
         value={texts.next}
         secureTextEntry={!shown}
         autoCapitalize="none"
@@ -110,6 +113,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       <Text style={[modalForm.label, body(600)]}>Confirm new password</Text>
       <AppTextInput
         accessibilityLabel="Confirm new password"
+        {...AUTOFILL.newPassword}
         value={texts.confirm}
         secureTextEntry={!shown}
         autoCapitalize="none"

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 import { body } from '../fonts';
 
 import { CalendarField } from './CalendarField';
+import { Pressable } from './Pressable';
 import {
   WEEKDAY_HEADS,
   addMonths,
