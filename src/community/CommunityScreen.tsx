@@ -451,7 +451,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E2E8F0',
   },
-  headLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  // Above the title, so the reach of the small Pin and Delete buttons is not drawn over.
+  headLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6, zIndex: 1 },
   pinnedChip: {
     flexDirection: 'row',
     alignItems: 'center',

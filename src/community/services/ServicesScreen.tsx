@@ -21,6 +21,7 @@ import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { reachRoom } from '../../core/ui/touchReach';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
@@ -365,7 +366,12 @@ export function ServicesScreen() {
         />
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={[styles.chips, CHIP_ROOM.scroller]}
+          contentContainerStyle={CHIP_ROOM.content}
+        >
           <Chip label="All" active={category === null} onPress={() => setCategory(null)} />
           {SERVICE_CATEGORIES.map((c) => (
             <Chip
@@ -582,6 +588,9 @@ export function ServiceEditor({
   );
 }
 
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(32, { marginBottom: 8 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 12 },
@@ -607,7 +616,7 @@ const styles = StyleSheet.create({
     borderColor: '#E2E8F0',
   },
   searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
-  chips: { paddingHorizontal: 12, marginBottom: 8 },
+  chips: { paddingHorizontal: 12 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { MIN_TOUCH, reachSlop } from './touchReach';
+import { MIN_TOUCH, reachRoom, reachSlop } from './touchReach';
 
 describe('reachSlop', () => {
   it.each([
@@ -38,5 +38,27 @@ describe('reachSlop', () => {
     const slop = reachSlop(size);
     expect(size.width + slop.left + slop.right).toBe(MIN_TOUCH);
     expect(size.height + slop.top + slop.bottom).toBe(MIN_TOUCH);
+  });
+});
+
+describe('reachRoom', () => {
+  it.each([
+    ['a row of 34-high chips', 34, {}, [-5, -5], [5, 5]],
+    ['a row of 29-high chips, rounded up', 29, {}, [-8, -8], [8, 8]],
+    ['a row with padding of its own under it', 30, { paddingBottom: 8 }, [-7, -7], [7, 15]],
+    ['a scroller with a margin of its own', 32, { marginTop: 10 }, [4, -6], [6, 6]],
+    ['a row already tall enough', 48, { marginBottom: 8 }, [0, 8], [0, 0]],
+  ])('gives %s room inside and back outside', (_case, height, own, margins, paddings) => {
+    expect(reachRoom(height, own)).toEqual({
+      scroller: { marginTop: margins[0], marginBottom: margins[1] },
+      content: { paddingTop: paddings[0], paddingBottom: paddings[1] },
+    });
+  });
+
+  it('leaves the row where it was drawn', () => {
+    const { scroller, content } = reachRoom(30, { paddingBottom: 8, marginTop: 6 });
+    const outer = scroller.marginTop + content.paddingTop + 30 + content.paddingBottom;
+    expect(outer + scroller.marginBottom).toBe(6 + 30 + 8);
+    expect(scroller.marginTop + content.paddingTop).toBe(6);
   });
 });

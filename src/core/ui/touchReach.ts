@@ -34,3 +34,31 @@ export function reachSlop(
     right: Math.max(own.right, across),
   };
 }
+
+type VerticalSpace = {
+  marginTop?: number;
+  marginBottom?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+};
+
+/**
+ * Room for the reach of a row of targets `height` high inside a scroller, which clips whatever
+ * reaches beyond it: padding inside the scroller (`content`), given back by a negative margin on
+ * the scroller itself (`scroller`), so the row is drawn exactly where it was. `own` is the
+ * scroller's own vertical margins and its content's own vertical padding, folded in (they would
+ * otherwise replace these).
+ */
+export function reachRoom(height: number, own: VerticalSpace = {}) {
+  const room = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
+  return {
+    scroller: {
+      marginTop: (own.marginTop ?? 0) - room,
+      marginBottom: (own.marginBottom ?? 0) - room,
+    },
+    content: {
+      paddingTop: (own.paddingTop ?? 0) + room,
+      paddingBottom: (own.paddingBottom ?? 0) + room,
+    },
+  };
+}

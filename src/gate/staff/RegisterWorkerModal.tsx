@@ -9,6 +9,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
+import { reachRoom } from '../../core/ui/touchReach';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
 import { Chip } from '../Chip';
@@ -81,7 +82,8 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
+        style={CHIP_ROOM.scroller}
+        contentContainerStyle={[styles.chips, CHIP_ROOM.content]}
       >
         {WORKER_CATS.map((cat) => (
           <Chip
@@ -159,8 +161,11 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
   );
 }
 
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(30, { paddingBottom: 12 });
+
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingBottom: 12 },
+  chips: { gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
   hintRow: { flexDirection: 'row', gap: 6, alignItems: 'center', marginVertical: 12 },
   hint: { flex: 1, color: colors.noteGrey, fontSize: 13 },

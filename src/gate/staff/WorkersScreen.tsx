@@ -11,6 +11,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { reachRoom } from '../../core/ui/touchReach';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { Chip } from '../Chip';
@@ -122,7 +123,8 @@ export function WorkersScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
+          style={CHIP_ROOM.scroller}
+          contentContainerStyle={[styles.chips, CHIP_ROOM.content]}
         >
           <Chip label="All" active={category === 'all'} onPress={() => setCategory('all')} />
           {WORKER_CATS.map((cat) => (
@@ -159,6 +161,9 @@ export function WorkersScreen() {
   );
 }
 
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(30, { paddingBottom: 8 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   searchBox: {
@@ -174,7 +179,7 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
   },
   search: { flex: 1, paddingVertical: 10, fontSize: 15 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  chips: { gap: 8, paddingHorizontal: 16 },
   banner: {
     marginHorizontal: 16,
     marginBottom: 8,
