@@ -32,6 +32,8 @@ function DialogCard({ dialog }: { dialog: PendingDialog }) {
               value={text}
               onChangeText={setText}
               placeholder={dialog.input.placeholder}
+              // A prompt with no placeholder is named by what it asks.
+              accessibilityLabel={dialog.input.placeholder || dialog.title}
               secureTextEntry={dialog.input.secure}
               keyboardType={dialog.input.keyboardType}
               style={styles.input}
