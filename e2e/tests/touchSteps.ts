@@ -28,7 +28,11 @@ export async function smallTouchTargets(page: Page): Promise<TouchTarget[]> {
     ({ min, selector }) => {
       const out: { name: string; width: number; height: number; missed: string[] }[] = [];
       const targets = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter(
-        (el) => el.closest('[aria-hidden="true"]') === null && el.getClientRects().length > 0,
+        // A target that keeps to its own reach does so on purpose: it lies over a larger one.
+        (el) =>
+          el.closest('[aria-hidden="true"]') === null &&
+          el.getClientRects().length > 0 &&
+          el.dataset.reach !== 'own',
       );
       for (const el of targets) {
         const style = getComputedStyle(el);

@@ -20,7 +20,11 @@ const TARGETS = [
 
 const half = `min(0px, calc(50% - ${MIN_TOUCH / 2}px))`;
 
-export const TOUCH_AREA_CSS = `${TARGETS.map((t) => `${t}::before`).join(',\n')} {
+// A target drawn inside a larger one (a photo's remove cross) opts out, or its reach would take the
+// taps meant for the photo.
+export const OWN_REACH = 'own';
+
+export const TOUCH_AREA_CSS = `${TARGETS.map((t) => `${t}:not([data-reach="${OWN_REACH}"])::before`).join(',\n')} {
   content: "";
   position: absolute;
   top: ${half};

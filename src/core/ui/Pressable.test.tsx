@@ -66,4 +66,15 @@ describe('Pressable', () => {
     fireEvent(target(), 'layout', layout(20, 20));
     expect(StyleSheet.flatten(target().props.style)).toEqual({ opacity: 1, zIndex: 1 });
   });
+
+  it('kept to its own reach, stays as drawn with the caller’s slop', () => {
+    render(
+      <Pressable accessibilityRole="button" accessibilityLabel="Delete" reach="own" hitSlop={4}>
+        <Text>x</Text>
+      </Pressable>,
+    );
+    fireEvent(target(), 'layout', layout(18, 18));
+    expect(target().props.hitSlop).toBe(4);
+    expect(zIndexOf()).toBeUndefined();
+  });
 });

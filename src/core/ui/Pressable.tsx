@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useState } from 'react';
 import {
+  Platform,
   Pressable as BasePressable,
   StyleSheet,
   type LayoutChangeEvent,
@@ -9,7 +10,18 @@ import {
 
 import { MIN_TOUCH, reachSlop } from './touchReach';
 
-export type { PressableProps };
+export type KitPressableProps = PressableProps & {
+  /**
+   * "own" keeps the target to what it draws and the caller's hit slop: for a small target laid
+   * over a larger one, whose taps a widened area would take.
+   */
+  reach?: 'widen' | 'own';
+};
+
+export type { KitPressableProps as PressableProps };
+
+// react-native-web writes `dataSet` out as data- attributes; the web's touch-area rule reads it.
+const OWN_ON_WEB = { dataSet: { reach: 'own' } } as object;
 
 type Size = { width: number; height: number };
 
@@ -23,8 +35,8 @@ const isSmall = (size: Size | null) =>
  * neighbours, or the text drawn after it would take the taps meant for its widened area. (On the
  * web, where the toolkit ignores hit slop, the web's touch-area rule draws the widened area.)
  */
-export const Pressable = forwardRef<View, PressableProps>(function Pressable(
-  { hitSlop, onLayout, style, ...rest },
+export const Pressable = forwardRef<View, KitPressableProps>(function Pressable(
+  { hitSlop, onLayout, style, reach = 'widen', ...rest },
   ref,
 ) {
   const [size, setSize] = useState<Size | null>(null);
@@ -37,6 +49,18 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable(
     [onLayout],
   );
   const small = isSmall(size);
+  if (reach === 'own') {
+    return (
+      <BasePressable
+        ref={ref}
+        {...(Platform.OS === 'web' ? OWN_ON_WEB : null)}
+        {...rest}
+        onLayout={onLayout}
+        hitSlop={hitSlop}
+        style={style}
+      />
+    );
+  }
   return (
     <BasePressable
       ref={ref}
