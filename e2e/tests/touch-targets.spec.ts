@@ -4,13 +4,15 @@ import { openBills } from './duesSteps';
 import { demoAccount, expect, test } from './fixtures';
 import { chooseFlat, openTab } from './gateSteps';
 import { button, emailField, openSignIn, passwordField, signInAs } from './signinSteps';
-import { MIN_TOUCH, smallTouchTargets } from './touchSteps';
+import { MIN_TOUCH, smallTouchTargets, unnamedFields } from './touchSteps';
 
 // Thumbs and screen readers: every press target takes a 44 x 44 touch, however small it is drawn,
-// and every field is found by the name a screen reader gives it.
+// and every field is found by the name a screen reader gives it (each check of the first also
+// finds every field in view named).
 
 async function expectNoSmallTargets(page: Page) {
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await unnamedFields(page)).toEqual([]);
 }
 
 test.describe('every press target reaches 44 x 44', () => {

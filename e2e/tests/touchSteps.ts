@@ -88,3 +88,13 @@ export async function smallTouchTargets(page: Page): Promise<TouchTarget[]> {
     { min: MIN_TOUCH, selector: TARGETS },
   );
 }
+
+/** The text fields in view that a screen reader could not name, by their placeholder or kind. */
+export async function unnamedFields(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement>('input, textarea'))
+      .filter((el) => el.closest('[aria-hidden="true"]') === null && el.getClientRects().length > 0)
+      .filter((el) => !(el.getAttribute('aria-label') ?? '').trim() && !el.labels?.length)
+      .map((el) => el.placeholder || el.type),
+  );
+}

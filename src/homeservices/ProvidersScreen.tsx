@@ -522,6 +522,8 @@ export function ProvidersScreen() {
                 {facts.text}
               </Text>
               <AppTextInput
+                // Drawn without a label or placeholder: named by whose number it is.
+                accessibilityLabel={`${p.name ?? 'Professional'} phone`}
                 value={phone}
                 onChangeText={(text) => setPhones((was) => ({ ...was, [p.id]: text }))}
                 keyboardType="phone-pad"
