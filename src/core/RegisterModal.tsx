@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from './api';
 import { errorMessage } from './errors';
@@ -17,6 +17,7 @@ import {
   type RegisterForm,
   type RegisterMode,
 } from './registerRules';
+import { Pressable } from './ui/Pressable';
 import { AUTOFILL } from './ui/autofill';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';

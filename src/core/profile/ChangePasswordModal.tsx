@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../api';
 import { errorMessage } from '../errors';
 import { body } from '../fonts';
 import { showAlert } from '../platform/dialog';
+import { Pressable } from '../ui/Pressable';
 import { AUTOFILL } from '../ui/autofill';
 import { AppTextInput } from '../ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { subscribeDialogs, type PendingDialog } from '../platform/dialog';
 
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 const ACCENT = colors.accent;

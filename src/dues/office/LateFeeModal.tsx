@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { body } from '../../core/fonts';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import { useFormSend, useReadOnOpen } from './useFormSend';
 import { FieldLabel, FormModal, formStyles } from './FormModal';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -10,6 +10,7 @@ import { labelsFor } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import { admittedMessage, passForLine, verifiedPassOf, type GatePass } from './gatePassRules';
 
