@@ -19,7 +19,9 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
   { label, labelStyle, accessibilityLabel, ...input },
   ref,
 ) {
-  const field = <AppTextInput ref={ref} {...input} accessibilityLabel={accessibilityLabel ?? label} />;
+  const field = (
+    <AppTextInput ref={ref} {...input} accessibilityLabel={accessibilityLabel ?? label} />
+  );
   if (label === undefined || label === '') return field;
   return (
     <>
