@@ -2,12 +2,13 @@
 // fields and figure cards, so the registers look and behave alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuth, type User } from '../core/auth';
 import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor, type OrgLabels } from '../core/labels';
 import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
+import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 

@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo, useState } from 'react';
 import {
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import { body, head } from '../core/fonts';
 import { isPreschool } from '../core/labels';
 import { confirm, showAlert } from '../core/platform/dialog';
 import { OffersRail } from '../core/ui/OffersRail';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
@@ -451,7 +451,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E2E8F0',
   },
-  headLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  // Above the title, so the reach of the small Pin and Delete buttons is not drawn over.
+  headLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6, zIndex: 1 },
   pinnedChip: {
     flexDirection: 'row',
     alignItems: 'center',

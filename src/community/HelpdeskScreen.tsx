@@ -12,6 +12,7 @@ import { showAlert } from '../core/platform/dialog';
 import { openUrl } from '../core/platform/links';
 import { ScreenHeader, type IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { reachRoom } from '../core/ui/touchReach';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { ageText } from './age';
@@ -169,7 +170,12 @@ export function HelpdeskScreen() {
           </Pressable>
         </View>
         {isAdmin ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.filters}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={[styles.filters, CHIP_ROOM.scroller]}
+            contentContainerStyle={CHIP_ROOM.content}
+          >
             {STATUS_FILTERS.map((f) => (
               <View key={f.value} style={styles.filterGap}>
                 <Chip
@@ -251,6 +257,9 @@ function TicketCard({
   );
 }
 
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(30, { marginBottom: 10 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 16, paddingBottom: 32 },
@@ -301,7 +310,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   link: { fontSize: 14, color: colors.accent },
-  filters: { marginBottom: 10, flexGrow: 0 },
+  filters: { flexGrow: 0 },
   filterGap: { marginRight: 8 },
   empty: { textAlign: 'center', color: colors.textMuted, marginVertical: 20, fontSize: 14 },
   card: {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../core/fonts';
+import { Pressable } from '../core/ui/Pressable';
 import { colors } from '../core/ui/theme';
 import { speechSupported, stopSpeaking, translateAndSpeak } from './speech';
 

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
-import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
+import type { AppTextInputProps } from '../core/ui/AppTextInput';
+import { Field } from '../core/ui/Field';
 import { FormCard, type FormCardProps } from '../core/ui/FormCard';
 import { modalForm } from '../core/ui/ModalCard';
+import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';
@@ -69,15 +71,13 @@ export function LabelledField({
   ...rest
 }: AppTextInputProps & { label: string }) {
   return (
-    <>
-      <FieldLabel>{label}</FieldLabel>
-      <AppTextInput
-        {...rest}
-        accessibilityLabel={label}
-        multiline={multiline}
-        style={[modalForm.field, multiline && styles.multi, body()]}
-      />
-    </>
+    <Field
+      {...rest}
+      label={label}
+      labelStyle={[modalForm.label, body(600)]}
+      multiline={multiline}
+      style={[modalForm.field, multiline && styles.multi, body()]}
+    />
   );
 }
 

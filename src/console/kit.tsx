@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
 import { FormCard, type FormCardProps } from '../core/ui/FormCard';
 import { PasswordInput, type PasswordInputProps } from '../core/ui/PasswordInput';
+import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { ownValue } from '../core/records';
@@ -59,12 +60,16 @@ export function Label({ children, style }: { children: ReactNode; style?: StyleP
   );
 }
 
-/** A labelled text field in the console's field look. */
+/** A labelled text field in the console's field look; the label also names it. */
 export function Field({ label, style, ...input }: AppTextInputProps & { label: string }) {
   return (
     <>
       <Label>{label}</Label>
-      <AppTextInput {...input} style={[consoleStyles.field, body(), style]} />
+      <AppTextInput
+        accessibilityLabel={label}
+        {...input}
+        style={[consoleStyles.field, body(), style]}
+      />
     </>
   );
 }
@@ -74,7 +79,11 @@ export function PasswordField({ label, ...input }: PasswordInputProps & { label:
   return (
     <>
       <Label>{label}</Label>
-      <PasswordInput {...input} containerStyle={consoleStyles.passwordRow} />
+      <PasswordInput
+        accessibilityLabel={label}
+        {...input}
+        containerStyle={consoleStyles.passwordRow}
+      />
     </>
   );
 }

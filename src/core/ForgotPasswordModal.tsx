@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api } from './api';
 import { errorMessage } from './errors';
 import { body } from './fonts';
 import { refuseUnsafeServer } from './http';
 import { showAlert } from './platform/dialog';
+import { Pressable } from './ui/Pressable';
+import { AUTOFILL } from './ui/autofill';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { colors } from './ui/theme';
@@ -149,6 +151,7 @@ export function ForgotPasswordModal({
           </Text>
           <Text style={[modalForm.label, body(600)]}>Email</Text>
           <AppTextInput
+            accessibilityLabel="Email"
             value={form.email}
             onChangeText={(email) => patch({ email })}
             placeholder="you@example.com"
@@ -167,6 +170,8 @@ export function ForgotPasswordModal({
           </Text>
           <Text style={[modalForm.label, body(600)]}>Reset code</Text>
           <AppTextInput
+            accessibilityLabel="Reset code"
+            {...AUTOFILL.oneTimeCode}
             value={form.code}
             onChangeText={(code) => patch({ code })}
             placeholder="6-digit code"
@@ -176,6 +181,8 @@ export function ForgotPasswordModal({
           />
           <Text style={[modalForm.label, body(600)]}>New password</Text>
           <AppTextInput
+            accessibilityLabel="New password"
+            {...AUTOFILL.newPassword}
             value={form.password}
             onChangeText={(password) => patch({ password })}
             placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
@@ -186,6 +193,8 @@ export function ForgotPasswordModal({
           />
           <Text style={[modalForm.label, body(600)]}>Confirm new password</Text>
           <AppTextInput
+            accessibilityLabel="Confirm new password"
+            {...AUTOFILL.newPassword}
             value={form.confirm}
             onChangeText={(confirm) => patch({ confirm })}
             placeholder="Re-enter new password"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,8 @@ import { getLaunchLink } from './platform/launchLink';
 import { RegisterModal } from './RegisterModal';
 import { serverAddressProblem } from './serverAddress';
 import { AppTextInput } from './ui/AppTextInput';
+import { Pressable } from './ui/Pressable';
+import { AUTOFILL } from './ui/autofill';
 import { colors } from './ui/theme';
 
 // The password is shown in the fixed-width font whether hidden or not, so that "l", "1" and "I"
@@ -248,7 +250,7 @@ export function LoginScreen() {
             placeholder="Email"
             keyboardType="email-address"
             autoCapitalize="none"
-            autoComplete="email"
+            {...AUTOFILL.username}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
@@ -270,9 +272,7 @@ export function LoginScreen() {
               secureTextEntry={!passwordShown}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="off"
-              importantForAutofill="no"
-              textContentType="password"
+              {...AUTOFILL.currentPassword}
               returnKeyType="go"
               onSubmitEditing={onSubmit}
               onFocus={() => setPasswordFocused(true)}
@@ -348,6 +348,7 @@ export function LoginScreen() {
                 onChangeText={setCode}
                 placeholder="6-digit code"
                 keyboardType="number-pad"
+                {...AUTOFILL.oneTimeCode}
                 maxLength={6}
                 style={[styles.field, body()]}
               />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from './api';
 import { errorMessage } from './errors';
@@ -17,6 +17,8 @@ import {
   type RegisterForm,
   type RegisterMode,
 } from './registerRules';
+import { Pressable } from './ui/Pressable';
+import { AUTOFILL } from './ui/autofill';
 import { AppTextInput } from './ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
 import { PasswordInput } from './ui/PasswordInput';
@@ -201,6 +203,7 @@ export function RegisterModal({
             <>
               <Text style={[modalForm.label, body(600)]}>Your flat / unit number</Text>
               <AppTextInput
+                accessibilityLabel="Your flat / unit number"
                 value={form.flat}
                 onChangeText={(flat) => patch({ flat })}
                 placeholder="e.g. A-1002"
@@ -212,6 +215,7 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Full name</Text>
           <AppTextInput
+            accessibilityLabel="Full name"
             value={form.name}
             onChangeText={(name) => patch({ name })}
             placeholder="e.g. Priya Sharma"
@@ -221,6 +225,7 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Email</Text>
           <AppTextInput
+            accessibilityLabel="Email"
             value={form.email}
             onChangeText={(email) => patch({ email })}
             placeholder="you@example.com"
@@ -232,6 +237,7 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Mobile number</Text>
           <AppTextInput
+            accessibilityLabel="Mobile number"
             value={form.mobile}
             onChangeText={(mobile) => patch({ mobile })}
             placeholder="10-digit mobile"
@@ -275,6 +281,8 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Password</Text>
           <PasswordInput
+            accessibilityLabel="Password"
+            {...AUTOFILL.newPassword}
             value={form.password}
             onChangeText={(password) => patch({ password })}
             placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"
@@ -283,6 +291,8 @@ export function RegisterModal({
 
           <Text style={[modalForm.label, body(600)]}>Confirm password</Text>
           <PasswordInput
+            accessibilityLabel="Confirm password"
+            {...AUTOFILL.newPassword}
             value={form.confirm}
             onChangeText={(confirm) => patch({ confirm })}
             placeholder="Re-enter password"

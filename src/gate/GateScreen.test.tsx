@@ -290,3 +290,24 @@ describe('the flat list', () => {
     expect(server.callsTo('GET /api/flats')).toHaveLength(2);
   });
 });
+
+describe('field names', () => {
+  it('names each field by the label drawn above it, so a visit is entered by label alone', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Visitor name *'), 'Ravi Kumar');
+    fireEvent.changeText(screen.getByLabelText('Phone'), '9876501234');
+    fireEvent.changeText(screen.getByLabelText('Vehicle number'), 'MH12AB1234');
+    await pickFlat('Search & select a flat', 'A-101');
+    fireEvent.press(screen.getByText('Notify resident'));
+    await expectAlert('Sent', 'Residents of A-101 have been notified.');
+    expect(visitorPosts()).toEqual([
+      {
+        name: 'Ravi Kumar',
+        phone: '9876501234',
+        vehicleNo: 'MH12AB1234',
+        flatId: 'flat-a101',
+        purpose: 'Guest',
+      },
+    ]);
+  });
+});

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { api, type NewVisitorBody } from '../core/api';
 import { useAuth } from '../core/auth';
@@ -19,6 +19,7 @@ import { labelOf } from '../core/records';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { FlatPicker, type FlatPickerItem } from '../core/ui/FlatPicker';
 import { KeyboardAwareScrollView } from '../core/ui/KeyboardAwareScrollView';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { Chip } from './Chip';
@@ -305,6 +306,7 @@ export function GateScreen() {
         </Pressable>
         <Text style={[styles.label, body(600)]}>Visitor name *</Text>
         <AppTextInput
+          accessibilityLabel="Visitor name *"
           value={name}
           onChangeText={setName}
           placeholder={`e.g. ${EXAMPLE_NAME}`}
@@ -312,6 +314,7 @@ export function GateScreen() {
         />
         <Text style={[styles.label, body(600)]}>Phone</Text>
         <AppTextInput
+          accessibilityLabel="Phone"
           value={phone}
           onChangeText={setPhone}
           placeholder="Optional"
@@ -320,6 +323,7 @@ export function GateScreen() {
         />
         <Text style={[styles.label, body(600)]}>Vehicle number</Text>
         <AppTextInput
+          accessibilityLabel="Vehicle number"
           value={vehicle}
           onChangeText={setVehicle}
           placeholder="Optional (e.g. MH12AB1234)"

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
@@ -15,6 +15,7 @@ import { isPreschool, labelsFor } from '../core/labels';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { OffersRail } from '../core/ui/OffersRail';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useBusyIds } from '../core/ui/useBusyIds';

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
@@ -22,6 +14,7 @@ import { showAlert } from '../core/platform/dialog';
 import { useVoiceRecorder } from '../core/platform/recorder';
 import { textOf } from '../core/records';
 import { AppTextInput } from '../core/ui/AppTextInput';
+import { Pressable } from '../core/ui/Pressable';
 import { colors } from '../core/ui/theme';
 import { askAssistant, type AssistantAction, type AssistantHint } from './assistant';
 import { panelChips, panelPlaceholder } from './assistantPanelRules';

@@ -5,7 +5,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { brandIcon } from '../core/brand';
 import { body, head } from '../core/fonts';
 import { isPreschool } from '../core/labels';
 import { AppTextInput } from '../core/ui/AppTextInput';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { askAssistant } from './assistant';

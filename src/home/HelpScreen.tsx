@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
 import { brand } from '../core/brand';
 import { body, head } from '../core/fonts';
 import { isPreschool } from '../core/labels';
 import { AppTextInput } from '../core/ui/AppTextInput';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { helpTopicsFor, searchTopics, type HelpTopic } from './helpTopics';

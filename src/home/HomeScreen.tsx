@@ -8,7 +8,6 @@ import {
 import { useCallback, useState, type ComponentProps } from 'react';
 import {
   Image,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -25,6 +24,7 @@ import { isPreschool, labelsFor } from '../core/labels';
 import { HOME_LINKS, ProfileButton } from '../core/navigation/PlaceholderScreen';
 import { openScreen } from '../core/navigation/openScreen';
 import { OffersRail } from '../core/ui/OffersRail';
+import { Pressable } from '../core/ui/Pressable';
 import { LogoutButton } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { HomeServicesStrip } from '../homeservices/HomeServicesStrip';

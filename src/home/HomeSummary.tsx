@@ -1,19 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getCurrentUser } from '../core/auth';
 import { body, head } from '../core/fonts';
 import type { OrgLabels } from '../core/labels';
 import { openScreen } from '../core/navigation/openScreen';
+import { Pressable } from '../core/ui/Pressable';
 import { colors } from '../core/ui/theme';
 import { DonutChart, TrendBars } from './charts';
 import {

@@ -293,6 +293,7 @@ function ServiceDetail({
 
         <Text style={[styles.heading, head(700)]}>Notes for the partner</Text>
         <AppTextInput
+          accessibilityLabel="Notes for the partner"
           value={notes}
           onChangeText={setNotes}
           multiline

@@ -12,6 +12,7 @@ import { shareText } from '../core/platform/share';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { PasswordInput } from '../core/ui/PasswordInput';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { reachRoom } from '../core/ui/touchReach';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { NoticeLine } from './NoticeLine';
@@ -487,7 +488,8 @@ export function ProvidersScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.filters}
+          style={CHIP_ROOM.scroller}
+          contentContainerStyle={[styles.filters, CHIP_ROOM.content]}
         >
           <Chip label="All" on={filter === 'all'} onPress={() => setFilter('all')} />
           <Chip label="House desk" on={filter === 'desk'} onPress={() => setFilter('desk')} />
@@ -520,6 +522,8 @@ export function ProvidersScreen() {
                 {facts.text}
               </Text>
               <AppTextInput
+                // Drawn without a label or placeholder: named by whose number it is.
+                accessibilityLabel={`${p.name ?? 'Professional'} phone`}
                 value={phone}
                 onChangeText={(text) => setPhones((was) => ({ ...was, [p.id]: text }))}
                 keyboardType="phone-pad"
@@ -562,6 +566,9 @@ export function ProvidersScreen() {
   );
 }
 
+// The roster's filter chips are 34 high; their reach must not be cut off by the scroller.
+const CHIP_ROOM = reachRoom(34, { paddingBottom: 4 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 14, paddingBottom: 40 },
@@ -585,7 +592,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginTop: 4 },
   rowWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  filters: { flexDirection: 'row', gap: 8, paddingBottom: 4 },
+  filters: { flexDirection: 'row', gap: 8 },
   chip: {
     borderRadius: 10,
     borderWidth: 1,

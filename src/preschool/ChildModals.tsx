@@ -72,6 +72,7 @@ export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProp
     >
       <Text style={[modalForm.label, body(600)]}>Name *</Text>
       <AppTextInput
+        accessibilityLabel="Name *"
         value={name}
         onChangeText={setName}
         placeholder={`e.g. Sunita (${relation})`}
@@ -85,6 +86,7 @@ export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProp
       </View>
       <Text style={[modalForm.label, body(600)]}>Phone</Text>
       <AppTextInput
+        accessibilityLabel="Phone"
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
@@ -154,6 +156,7 @@ export function PostUpdateModal({ visible, onClose, flatId, onDone }: ChildModal
       </View>
       <Text style={[modalForm.label, body(600)]}>Update</Text>
       <AppTextInput
+        accessibilityLabel="Update"
         value={text}
         onChangeText={setText}
         multiline

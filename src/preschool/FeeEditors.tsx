@@ -137,6 +137,7 @@ function StudentFieldsForm({
     <>
       <Label>{`${L.unit} name`}</Label>
       <AppTextInput
+        accessibilityLabel={`${L.unit} name`}
         value={fields.name}
         onChangeText={set('name')}
         placeholder={namePlaceholder}
@@ -145,6 +146,7 @@ function StudentFieldsForm({
       <ClassChooser L={L} value={fields.className} onChange={set('className')} />
       <Label>Guardian name — optional</Label>
       <AppTextInput
+        accessibilityLabel="Guardian name — optional"
         value={fields.guardianName}
         onChangeText={set('guardianName')}
         placeholder="Parent / guardian"
@@ -152,6 +154,7 @@ function StudentFieldsForm({
       />
       <Label>{phoneLabel}</Label>
       <AppTextInput
+        accessibilityLabel={phoneLabel}
         value={fields.guardianPhone}
         onChangeText={set('guardianPhone')}
         keyboardType="phone-pad"
@@ -160,6 +163,7 @@ function StudentFieldsForm({
       />
       <Label>Guardian email — optional</Label>
       <AppTextInput
+        accessibilityLabel="Guardian email — optional"
         value={fields.guardianEmail}
         onChangeText={set('guardianEmail')}
         keyboardType="email-address"
@@ -396,6 +400,7 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
       <Text style={[styles.section, head(700)]}>{`${L.fees} details`}</Text>
       <Label>{`Total ${fees} (₹)`}</Label>
       <AppTextInput
+        accessibilityLabel={`Total ${fees} (₹)`}
         value={fee.total}
         onChangeText={(total) => setFee({ ...fee, total })}
         keyboardType="numeric"
@@ -404,6 +409,7 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
       />
       <Label>Next installment (₹) — optional</Label>
       <AppTextInput
+        accessibilityLabel="Next installment (₹) — optional"
         value={fee.next}
         onChangeText={(next) => setFee({ ...fee, next })}
         keyboardType="numeric"
@@ -436,6 +442,7 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
           <Text style={[styles.section, head(700)]}>Record a cash payment</Text>
           <Label>Amount received (₹)</Label>
           <AppTextInput
+            accessibilityLabel="Amount received (₹)"
             value={cash.amount}
             onChangeText={(amount) => setCash({ ...cash, amount })}
             keyboardType="numeric"
@@ -444,6 +451,7 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
           />
           <Label>Collected by</Label>
           <AppTextInput
+            accessibilityLabel="Collected by"
             value={cash.collectedBy}
             onChangeText={(collectedBy) => setCash({ ...cash, collectedBy })}
             placeholder="Staff / accountant name"

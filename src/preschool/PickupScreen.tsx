@@ -84,6 +84,7 @@ export function PickupScreen() {
         <Text style={[styles.label, body(600)]}>Pickup pass code</Text>
         <View style={styles.row}>
           <AppTextInput
+            accessibilityLabel="Pickup pass code"
             value={code}
             onChangeText={setCode}
             placeholder="e.g. PU1A2B3C4D"

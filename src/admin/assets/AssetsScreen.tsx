@@ -51,7 +51,7 @@ export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onC
   return (
     <ModalCard visible={visible} onClose={onClose} icon="build" title="Add asset" testID="asset-form">
       <Label>Name</Label>
-      <Field value={form.name} onChangeText={set('name')} placeholder="e.g. Lift — B Wing" />
+      <Field accessibilityLabel="Name" value={form.name} onChangeText={set('name')} placeholder="e.g. Lift — B Wing" />
       <Label>Category</Label>
       <View style={kit.wrap}>
         {ASSET_CATEGORIES.map((c) => (
@@ -59,17 +59,17 @@ export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onC
         ))}
       </View>
       <Label>Location (optional)</Label>
-      <Field value={form.location} onChangeText={set('location')} placeholder="e.g. Basement / B Wing" />
+      <Field accessibilityLabel="Location (optional)" value={form.location} onChangeText={set('location')} placeholder="e.g. Basement / B Wing" />
       <Label>Vendor name (optional)</Label>
-      <Field value={form.vendorName} onChangeText={set('vendorName')} placeholder="Service company" />
+      <Field accessibilityLabel="Vendor name (optional)" value={form.vendorName} onChangeText={set('vendorName')} placeholder="Service company" />
       <Label>Vendor phone (optional)</Label>
-      <Field value={form.vendorPhone} onChangeText={set('vendorPhone')} placeholder="Contact number" keyboardType="phone-pad" />
+      <Field accessibilityLabel="Vendor phone (optional)" value={form.vendorPhone} onChangeText={set('vendorPhone')} placeholder="Contact number" keyboardType="phone-pad" />
       <Label>Warranty till (optional)</Label>
       <DateField value={form.warrantyUntil} onChange={set('warrantyUntil')} placeholder="Select date" />
       <Label>AMC till (optional)</Label>
       <DateField value={form.amcUntil} onChange={set('amcUntil')} placeholder="Select date" />
       <Label>Service every (days, optional)</Label>
-      <Field value={form.serviceEveryDays} onChangeText={set('serviceEveryDays')} placeholder="e.g. 90" keyboardType="number-pad" />
+      <Field accessibilityLabel="Service every (days, optional)" value={form.serviceEveryDays} onChangeText={set('serviceEveryDays')} placeholder="e.g. 90" keyboardType="number-pad" />
       <Label>Last serviced (optional)</Label>
       <DateField value={form.lastServicedAt} onChange={set('lastServicedAt')} placeholder="Select date" />
       <ModalActions onCancel={onClose} label="Add asset" busyLabel="Saving…" busy={busy} onPress={() => void save()} />
@@ -116,9 +116,9 @@ export function LogModal({ asset, onClose, onDone }: { asset: Asset | null; onCl
         ))}
       </View>
       <Label>Cost (Rs., optional)</Label>
-      <Field value={cost} onChangeText={setCost} placeholder="0" keyboardType="number-pad" />
+      <Field accessibilityLabel="Cost (Rs., optional)" value={cost} onChangeText={setCost} placeholder="0" keyboardType="number-pad" />
       <Label>Note (optional)</Label>
-      <Field value={note} onChangeText={setNote} placeholder="What was done…" multiline />
+      <Field accessibilityLabel="Note (optional)" value={note} onChangeText={setNote} placeholder="What was done…" multiline />
       <ModalActions onCancel={onClose} label="Save log" busyLabel="Saving…" busy={busy} onPress={() => void save()} />
     </ModalCard>
   );

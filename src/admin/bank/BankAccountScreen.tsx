@@ -129,12 +129,14 @@ export function BankAccountScreen() {
           </Text>
           <Label>Account holder name *</Label>
           <Field
+            accessibilityLabel="Account holder name *"
             value={form.accountHolderName}
             onChangeText={set('accountHolderName')}
             placeholder={preschool ? 'e.g. Little Stars Preschool' : 'e.g. Green Valley Society'}
           />
           <Label>Bank name</Label>
           <Field
+            accessibilityLabel="Bank name"
             value={form.bankName}
             onChangeText={set('bankName')}
             placeholder="e.g. State Bank of India"
@@ -143,6 +145,7 @@ export function BankAccountScreen() {
           {/* Masked only once a number has been read: a failed load has nothing to hide. */}
           {revealed || !loaded ? (
             <Field
+              accessibilityLabel="Account number"
               value={form.accountNumber}
               onChangeText={set('accountNumber')}
               placeholder="6-20 digits"
@@ -158,6 +161,7 @@ export function BankAccountScreen() {
           )}
           <Label>IFSC</Label>
           <Field
+            accessibilityLabel="IFSC"
             value={form.ifsc}
             onChangeText={set('ifsc')}
             placeholder="e.g. SBIN0001234"
@@ -165,6 +169,7 @@ export function BankAccountScreen() {
           />
           <Label>UPI ID (optional)</Label>
           <Field
+            accessibilityLabel="UPI ID (optional)"
             value={form.upiId}
             onChangeText={set('upiId')}
             placeholder="society@okicici"
@@ -173,6 +178,7 @@ export function BankAccountScreen() {
           <View style={styles.divider} />
           <Label>Razorpay linked account id</Label>
           <Field
+            accessibilityLabel="Razorpay linked account id"
             value={form.razorpayAccountId}
             onChangeText={set('razorpayAccountId')}
             placeholder="acc_XXXXXXXXXXXX"

@@ -138,6 +138,7 @@ export function FlatEditorModal({
               <>
                 <Label>Student name / roll no</Label>
                 <Field
+                  accessibilityLabel="Student name / roll no"
                   value={texts.flatNo}
                   onChangeText={set('flatNo')}
                   placeholder="Student name / roll no"
@@ -150,12 +151,14 @@ export function FlatEditorModal({
                 ) : null}
                 <Label>Guardian / parent name</Label>
                 <Field
+                  accessibilityLabel="Guardian / parent name"
                   value={texts.guardianName}
                   onChangeText={set('guardianName')}
                   placeholder="Guardian / parent name"
                 />
                 <Label>Guardian phone</Label>
                 <Field
+                  accessibilityLabel="Guardian phone"
                   value={texts.guardianPhone}
                   onChangeText={set('guardianPhone')}
                   placeholder="For reminders"
@@ -163,6 +166,7 @@ export function FlatEditorModal({
                 />
                 <Label>Guardian email</Label>
                 <Field
+                  accessibilityLabel="Guardian email"
                   value={texts.guardianEmail}
                   onChangeText={set('guardianEmail')}
                   placeholder="Optional"
@@ -181,6 +185,7 @@ export function FlatEditorModal({
                 />
                 <Label>{L.wing}</Label>
                 <Field
+                  accessibilityLabel={`${L.unit} number`}
                   value={texts.block}
                   onChangeText={set('block')}
                   placeholder={L.wing}
@@ -188,6 +193,7 @@ export function FlatEditorModal({
                 />
                 <Label>Owner name</Label>
                 <Field
+                  accessibilityLabel="Owner name"
                   value={texts.ownerName}
                   onChangeText={set('ownerName')}
                   placeholder="Owner name (optional)"
@@ -209,6 +215,7 @@ export function FlatEditorModal({
                   <>
                     <Label>Monthly maintenance for this rented flat (₹)</Label>
                     <Field
+                      accessibilityLabel="Monthly maintenance for this rented flat (₹)"
                       value={amount}
                       onChangeText={setAmount}
                       placeholder="Leave blank to use the standard amount"

@@ -109,9 +109,15 @@ export function CreateAccountScreen() {
             <Chip label="Admin" on={role === 'admin'} onPress={() => setRole('admin')} />
           </View>
           <Label>Full name</Label>
-          <Field value={name} onChangeText={setName} placeholder="e.g. Kavita Joshi" />
+          <Field
+            accessibilityLabel="Full name"
+            value={name}
+            onChangeText={setName}
+            placeholder="e.g. Kavita Joshi"
+          />
           <Label>Email</Label>
           <Field
+            accessibilityLabel="Email"
             value={email}
             onChangeText={setEmail}
             placeholder={preschool ? 'parent@preschool.com' : 'resident@society.com'}
@@ -120,6 +126,7 @@ export function CreateAccountScreen() {
           />
           <Label>Phone</Label>
           <Field
+            accessibilityLabel="Phone"
             value={phone}
             onChangeText={setPhone}
             placeholder="Optional"
@@ -127,6 +134,7 @@ export function CreateAccountScreen() {
           />
           <Label>Temporary password</Label>
           <PasswordInput
+            accessibilityLabel="Temporary password"
             value={password}
             onChangeText={setPassword}
             placeholder="Min 8 chars, upper, lower, number"
@@ -136,6 +144,7 @@ export function CreateAccountScreen() {
           </Text>
           <Label>Confirm password</Label>
           <PasswordInput
+            accessibilityLabel="Confirm password"
             value={confirmation}
             onChangeText={setConfirmation}
             placeholder="Re-enter the password"

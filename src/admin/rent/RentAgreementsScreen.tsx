@@ -94,6 +94,7 @@ export function SubmitModal({
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
             <Label>Tenant name</Label>
             <Field
+              accessibilityLabel="Tenant name"
               value={texts.tenantName}
               onChangeText={set('tenantName')}
               placeholder="Full name"
@@ -102,6 +103,7 @@ export function SubmitModal({
               <View style={styles.half}>
                 <Label>Tenant phone</Label>
                 <Field
+                  accessibilityLabel="Tenant phone"
                   value={texts.tenantPhone}
                   onChangeText={set('tenantPhone')}
                   placeholder="Mobile"
@@ -111,6 +113,7 @@ export function SubmitModal({
               <View style={styles.half}>
                 <Label>Rent /mo (₹)</Label>
                 <Field
+                  accessibilityLabel="Rent /mo (₹)"
                   value={texts.rent}
                   onChangeText={set('rent')}
                   placeholder="18000"
@@ -120,6 +123,7 @@ export function SubmitModal({
             </View>
             <Label>Tenant email (optional)</Label>
             <Field
+              accessibilityLabel="Tenant email (optional)"
               value={texts.tenantEmail}
               onChangeText={set('tenantEmail')}
               placeholder="tenant@example.com"
@@ -128,6 +132,7 @@ export function SubmitModal({
             />
             <Label>Owner name (optional)</Label>
             <Field
+              accessibilityLabel="Owner name (optional)"
               value={texts.ownerName}
               onChangeText={set('ownerName')}
               placeholder="Flat owner name"
@@ -136,6 +141,7 @@ export function SubmitModal({
               <View style={styles.half}>
                 <Label>Start date</Label>
                 <Field
+                  accessibilityLabel="Start date"
                   value={texts.startDate}
                   onChangeText={set('startDate')}
                   placeholder="2026-01-01"
@@ -145,6 +151,7 @@ export function SubmitModal({
               <View style={styles.half}>
                 <Label>End date</Label>
                 <Field
+                  accessibilityLabel="End date"
                   value={texts.endDate}
                   onChangeText={set('endDate')}
                   placeholder="2026-12-31"

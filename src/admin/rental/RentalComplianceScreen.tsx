@@ -104,6 +104,7 @@ export function ComplianceModal({
           />
           <Label>Police verification ref (optional)</Label>
           <Field
+            accessibilityLabel="Police verification ref (optional)"
             value={copy.policeRef ?? ''}
             onChangeText={(policeRef) => setCopy({ ...copy, policeRef })}
             placeholder="Acknowledgement no."
@@ -128,6 +129,7 @@ export function ComplianceModal({
           ))}
           <Label>Security deposit (Rs.)</Label>
           <Field
+            accessibilityLabel="Security deposit (Rs.)"
             value={amount === null || amount === undefined ? '' : String(amount)}
             onChangeText={(depositAmount) => setCopy({ ...copy, depositAmount })}
             placeholder="e.g. 50000"
@@ -146,6 +148,7 @@ export function ComplianceModal({
           </View>
           <Label>Deposit note (optional)</Label>
           <Field
+            accessibilityLabel="Deposit note (optional)"
             value={copy.depositNote ?? ''}
             onChangeText={(depositNote) => setCopy({ ...copy, depositNote })}
             placeholder="Deductions / remarks"

@@ -11,6 +11,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { downloadReceipt } from '../../core/print';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { reachRoom } from '../../core/ui/touchReach';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Btn, Chip, Kpi, Section, kit, tones, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
@@ -184,7 +185,12 @@ export function SocietyReports() {
   return (
     <>
       <Section>Select a wing</Section>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={kit.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={CHIP_ROOM.scroller}
+        contentContainerStyle={[kit.row, CHIP_ROOM.content]}
+      >
         <Chip label="All wings" on={choice === ALL} onPress={() => setChoice(ALL)} />
         {(data?.blocks ?? []).map((wing) => (
           <Chip
@@ -389,6 +395,9 @@ export function ReportsScreen() {
     </View>
   );
 }
+
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(30);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },

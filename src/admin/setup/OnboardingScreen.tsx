@@ -219,6 +219,7 @@ export function GenerateForm() {
       </Info>
       <Label>Wings / blocks (comma separated)</Label>
       <Field
+        accessibilityLabel="Wings / blocks (comma separated)"
         value={settings.wings}
         onChangeText={set('wings')}
         placeholder="A,B,C,D"
@@ -230,11 +231,17 @@ export function GenerateForm() {
       <View style={kit.row}>
         <View style={styles.half}>
           <Label>Floors per wing</Label>
-          <Field value={settings.floors} onChangeText={set('floors')} keyboardType="number-pad" />
+          <Field
+            accessibilityLabel="Floors per wing"
+            value={settings.floors}
+            onChangeText={set('floors')}
+            keyboardType="number-pad"
+          />
         </View>
         <View style={styles.half}>
           <Label>Flats per floor</Label>
           <Field
+            accessibilityLabel="Flats per floor"
             value={settings.perFloor}
             onChangeText={set('perFloor')}
             keyboardType="number-pad"
@@ -245,6 +252,7 @@ export function GenerateForm() {
         <View style={styles.half}>
           <Label>Start floor</Label>
           <Field
+            accessibilityLabel="Start floor"
             value={settings.startFloor}
             onChangeText={set('startFloor')}
             keyboardType="number-pad"
@@ -253,6 +261,7 @@ export function GenerateForm() {
         <View style={styles.half}>
           <Label>Flat start no</Label>
           <Field
+            accessibilityLabel="Flat start no"
             value={settings.flatStart}
             onChangeText={set('flatStart')}
             keyboardType="number-pad"

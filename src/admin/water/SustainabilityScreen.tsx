@@ -87,6 +87,7 @@ export function ReadingModal({
       <FlatPicker flats={flats} value={flatId} onChange={setFlatId} placeholder="Select a flat" />
       <Label>Litres used this month</Label>
       <Field
+        accessibilityLabel="Litres used this month"
         value={amount}
         onChangeText={setAmount}
         placeholder="e.g. 12000"

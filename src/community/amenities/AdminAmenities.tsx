@@ -268,6 +268,7 @@ function Field({ label, multiline, ...rest }: AppTextInputProps & { label: strin
     <View>
       <Text style={[modalForm.label, body(600)]}>{label}</Text>
       <AppTextInput
+        accessibilityLabel={label}
         {...rest}
         multiline={multiline}
         style={multiline ? [modalForm.field, styles.multi] : modalForm.field}

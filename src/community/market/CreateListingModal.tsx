@@ -234,6 +234,7 @@ export function CreateListingModal({
 
       <Text style={[modalForm.label, body(600)]}>Title</Text>
       <AppTextInput
+        accessibilityLabel="Title"
         value={form.title}
         onChangeText={(title) => set({ title })}
         placeholder={titleHint}
@@ -244,6 +245,7 @@ export function CreateListingModal({
         <>
           <Text style={[modalForm.label, body(600)]}>Members needed to unlock the deal</Text>
           <AppTextInput
+            accessibilityLabel="Members needed to unlock the deal"
             value={form.target}
             onChangeText={(target) => set({ target })}
             placeholder="10"
@@ -254,6 +256,7 @@ export function CreateListingModal({
             Price per member at target (Rs., optional)
           </Text>
           <AppTextInput
+            accessibilityLabel="Price per member at target (Rs., optional)"
             value={form.unitPrice}
             onChangeText={(unitPrice) => set({ unitPrice })}
             placeholder="1200"
@@ -265,6 +268,7 @@ export function CreateListingModal({
         <>
           <Text style={[modalForm.label, body(600)]}>{priceLabel}</Text>
           <AppTextInput
+            accessibilityLabel={priceLabel}
             value={form.price}
             onChangeText={(price) => set({ price })}
             placeholder="15000"
@@ -276,6 +280,7 @@ export function CreateListingModal({
 
       <Text style={[modalForm.label, body(600)]}>Description</Text>
       <AppTextInput
+        accessibilityLabel="Description"
         value={form.description}
         onChangeText={(description) => set({ description })}
         placeholder={descriptionHint}
@@ -285,6 +290,7 @@ export function CreateListingModal({
 
       <Text style={[modalForm.label, body(600)]}>Location (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Location (optional)"
         value={form.location}
         onChangeText={(location) => set({ location })}
         placeholder="e.g. Tower B, Wing 2"

@@ -20,6 +20,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { OffersRail } from '../../core/ui/OffersRail';
 import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { reachRoom } from '../../core/ui/touchReach';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
@@ -109,7 +110,12 @@ export function MarketplaceScreen() {
       </View>
       {mine ? null : (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={CHIP_ROOM.scroller}
+            contentContainerStyle={CHIP_ROOM.content}
+          >
             {LISTING_KINDS.map((k) => (
               <FilterChip
                 key={k.label}
@@ -121,7 +127,12 @@ export function MarketplaceScreen() {
               />
             ))}
           </ScrollView>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={CHIP_ROOM.scroller}
+            contentContainerStyle={CHIP_ROOM.content}
+          >
             <FilterChip
               icon="apps-outline"
               label="All categories"
@@ -255,6 +266,9 @@ export function ListingCard({
   );
 }
 
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(32, { marginTop: 10 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   filters: { padding: 12 },
@@ -282,7 +296,6 @@ const styles = StyleSheet.create({
   sideChosen: { backgroundColor: colors.accent },
   sideText: { color: colors.accent, fontSize: 14 },
   sideTextChosen: { color: colors.white },
-  row: { marginTop: 10 },
   columns: { gap: 10, paddingHorizontal: 12 },
   card: {
     flex: 1,

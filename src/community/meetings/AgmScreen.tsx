@@ -271,6 +271,7 @@ export function MeetingModal({
     <ModalCard visible={visible} onClose={onClose} icon="people" title="New meeting">
       <Text style={[modalForm.label, body(600)]}>Title</Text>
       <AppTextInput
+        accessibilityLabel="Title"
         value={form.title}
         onChangeText={(title) => set({ title })}
         placeholder="e.g. Annual General Meeting 2026"
@@ -278,6 +279,7 @@ export function MeetingModal({
       />
       <Text style={[modalForm.label, body(600)]}>Agenda (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Agenda (optional)"
         value={form.agenda}
         onChangeText={(agenda) => set({ agenda })}
         placeholder="Points for discussion…"
@@ -288,6 +290,7 @@ export function MeetingModal({
       <DateField value={form.day} onChange={(day) => set({ day })} placeholder="Select date" />
       <Text style={[modalForm.label, styles.gap, body(600)]}>Quorum %</Text>
       <AppTextInput
+        accessibilityLabel="Quorum %"
         value={form.quorum}
         onChangeText={(quorum) => set({ quorum })}
         placeholder="50"

@@ -21,6 +21,7 @@ import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { reachRoom } from '../../core/ui/touchReach';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
@@ -365,7 +366,12 @@ export function ServicesScreen() {
         />
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={[styles.chips, CHIP_ROOM.scroller]}
+          contentContainerStyle={CHIP_ROOM.content}
+        >
           <Chip label="All" active={category === null} onPress={() => setCategory(null)} />
           {SERVICE_CATEGORIES.map((c) => (
             <Chip
@@ -526,6 +532,7 @@ export function ServiceEditor({
       />
       <Text style={[modalForm.label, body(600)]}>Name *</Text>
       <AppTextInput
+        accessibilityLabel="Name *"
         value={name}
         onChangeText={setName}
         placeholder="e.g. Sunita / Lifeline Ambulance"
@@ -533,6 +540,7 @@ export function ServiceEditor({
       />
       <Text style={[modalForm.label, body(600)]}>Phone</Text>
       <AppTextInput
+        accessibilityLabel="Phone"
         value={phone}
         onChangeText={setPhone}
         placeholder="98765 43210"
@@ -541,6 +549,7 @@ export function ServiceEditor({
       />
       <Text style={[modalForm.label, body(600)]}>Alternate phone (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Alternate phone (optional)"
         value={altPhone}
         onChangeText={setAltPhone}
         placeholder="Optional second number"
@@ -549,6 +558,7 @@ export function ServiceEditor({
       />
       <Text style={[modalForm.label, body(600)]}>Note (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Note (optional)"
         value={note}
         onChangeText={setNote}
         placeholder="Timings, charges, building, etc."
@@ -578,6 +588,9 @@ export function ServiceEditor({
   );
 }
 
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(32, { marginBottom: 8 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 12 },
@@ -603,7 +616,7 @@ const styles = StyleSheet.create({
     borderColor: '#E2E8F0',
   },
   searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
-  chips: { paddingHorizontal: 12, marginBottom: 8 },
+  chips: { paddingHorizontal: 12 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

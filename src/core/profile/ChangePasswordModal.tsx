@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../api';
 import { errorMessage } from '../errors';
 import { body } from '../fonts';
 import { showAlert } from '../platform/dialog';
+import { Pressable } from '../ui/Pressable';
+import { AUTOFILL } from '../ui/autofill';
 import { AppTextInput } from '../ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
 import { colors } from '../ui/theme';
@@ -87,6 +89,8 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
     >
       <Text style={[modalForm.label, body(600)]}>Current password</Text>
       <AppTextInput
+        accessibilityLabel="Current password"
+        {...AUTOFILL.currentPassword}
         value={texts.current}
         secureTextEntry={!shown}
         autoCapitalize="none"
@@ -97,6 +101,8 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       />
       <Text style={[modalForm.label, body(600)]}>New password</Text>
       <AppTextInput
+        accessibilityLabel="New password"
+        {...AUTOFILL.newPassword}
         value={texts.next}
         secureTextEntry={!shown}
         autoCapitalize="none"
@@ -107,6 +113,8 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       />
       <Text style={[modalForm.label, body(600)]}>Confirm new password</Text>
       <AppTextInput
+        accessibilityLabel="Confirm new password"
+        {...AUTOFILL.newPassword}
         value={texts.confirm}
         secureTextEntry={!shown}
         autoCapitalize="none"

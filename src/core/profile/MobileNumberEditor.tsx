@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../authTypes';
 import { body, head } from '../fonts';
 import { displayMobile, saveMobileNumber } from '../mobile';
 import { confirm } from '../platform/dialog';
 import { AppTextInput } from '../ui/AppTextInput';
+import { Pressable } from '../ui/Pressable';
 import { colors } from '../ui/theme';
 
 export type MobileNumberEditorProps = {

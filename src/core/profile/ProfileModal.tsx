@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../api';
@@ -15,6 +15,7 @@ import { openScreen } from '../navigation/openScreen';
 import { buildConfig } from '../platform/buildConfig';
 import { showAlert } from '../platform/dialog';
 import { mailtoUrl, openUrl, telUrl } from '../platform/links';
+import { Pressable } from '../ui/Pressable';
 import { LogoutButton } from '../ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../ui/theme';
 import { useLoad, type LoadState } from '../ui/useLoad';

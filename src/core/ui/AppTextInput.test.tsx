@@ -61,3 +61,14 @@ describe('webBlurOnSubmit', () => {
     expect(webBlurOnSubmit(behaviour, multiline)).toBe(blur);
   });
 });
+
+describe('AppTextInput names', () => {
+  it.each([
+    ['its placeholder, when it has no name of its own', {}, 'Email'],
+    ['its own name, when given one', { accessibilityLabel: 'Work e-mail' }, 'Work e-mail'],
+    ['its aria-label, when given one', { 'aria-label': 'Login e-mail' }, 'Login e-mail'],
+  ])('is named by %s', (_case, props, name) => {
+    render(<AppTextInput placeholder="Email" {...props} />);
+    expect(screen.getByLabelText(name)).toBe(screen.getByPlaceholderText('Email'));
+  });
+});

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import { body } from '../fonts';
 import { todayInIndia } from '../indiaDay';
 
 import { CalendarField } from './CalendarField';
+import { Pressable } from './Pressable';
 import {
   WEEKDAY_HEADS,
   addMonths,

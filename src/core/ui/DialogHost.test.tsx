@@ -59,7 +59,8 @@ describe('in-app dialogs', () => {
     act(() => {
       typed = prompt('Reason', 'Why let the visitor in?', { confirmText: 'Let in' });
     });
-    fireEvent.changeText(screen.getByTestId('app-dialog-input'), 'Resident on the phone');
+    // A prompt without a placeholder is named by its title.
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Resident on the phone');
     fireEvent.press(screen.getByText('Let in'));
     await expect(typed).resolves.toBe('Resident on the phone');
 

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { subscribeDialogs, type PendingDialog } from '../platform/dialog';
 
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 const ACCENT = colors.accent;
@@ -32,6 +33,8 @@ function DialogCard({ dialog }: { dialog: PendingDialog }) {
               value={text}
               onChangeText={setText}
               placeholder={dialog.input.placeholder}
+              // A prompt with no placeholder is named by what it asks.
+              accessibilityLabel={dialog.input.placeholder || dialog.title}
               secureTextEntry={dialog.input.secure}
               keyboardType={dialog.input.keyboardType}
               style={styles.input}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../errors';
 import { body } from '../fonts';
@@ -8,6 +8,7 @@ import { labelOf } from '../records';
 
 import { AppTextInput } from './AppTextInput';
 import { KeyboardAvoider } from './KeyboardAvoider';
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 /**

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 import { body, head } from '../fonts';
 import { KeyboardAvoider } from './KeyboardAvoider';
 import { ModalClose } from './ModalClose';
+import { Pressable } from './Pressable';
 import type { IconName } from './ScreenHeader';
 import { HEADER_GRADIENT, colors } from './theme';
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { body } from '../fonts';
 import { todayInIndia } from '../indiaDay';
 
 import { CalendarField } from './CalendarField';
+import { Pressable } from './Pressable';
 import {
   SHORT_MONTH_NAMES,
   compareMonths,

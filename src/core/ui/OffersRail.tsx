@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { toImageSource } from '../../homeservices/serviceImages';
 import { useAuth } from '../auth';
@@ -11,6 +11,7 @@ import { openScreen } from '../navigation/openScreen';
 import { copyToClipboard } from '../platform/clipboard';
 import { showAlert } from '../platform/dialog';
 import { openUrl } from '../platform/links';
+import { Pressable } from './Pressable';
 import {
   COPY_TITLE,
   adsFor,

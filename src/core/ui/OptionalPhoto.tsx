@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../fonts';
 import {
@@ -10,6 +10,7 @@ import {
   type PickedPicture,
 } from '../platform/imagePicker';
 
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 /** A photo taken with `OptionalPhoto`; forms send `base64` and leave the field out when null. */

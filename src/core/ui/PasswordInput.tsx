@@ -1,15 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextInput,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 export type PasswordInputProps = AppTextInputProps & {

@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import {
   Image,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { body, head } from '../fonts';
 
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 export type PhotoLightboxProps = {

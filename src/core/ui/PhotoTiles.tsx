@@ -1,15 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { body } from '../fonts';
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 export type PhotoTilesProps = {
@@ -65,6 +58,10 @@ export function PhotoTiles({
             accessibilityRole="button"
             accessibilityLabel="Remove photo"
             onPress={() => onRemove(index)}
+            // Inside the photo, which opens at a tap: widened, the cross would take the photo's
+            // own taps, so it reaches only into the corner around it.
+            reach="own"
+            hitSlop={REMOVE_SLOP}
             style={styles.remove}
           >
             <Ionicons name="close" size={12} color={colors.white} />
@@ -102,6 +99,8 @@ function PickTile({
     </Pressable>
   );
 }
+
+const REMOVE_SLOP = { top: 3, right: 3, bottom: 6, left: 6 };
 
 const styles = StyleSheet.create({
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth';
 import { body, head } from '../fonts';
+import { Pressable } from './Pressable';
 import { HEADER_GRADIENT, colors } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

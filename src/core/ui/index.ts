@@ -1,6 +1,8 @@
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
+export { AUTOFILL } from './autofill';
 export { CalendarField, type CalendarFieldProps, type CalendarPager } from './CalendarField';
 export { DateField, parseISO, type DateFieldProps } from './DateField';
+export { Field, type FieldProps } from './Field';
 export { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
 export { HeaderPlus, type HeaderPlusProps } from './HeaderPlus';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
@@ -42,6 +44,7 @@ export {
 } from './OffersRail';
 export { OptionalPhoto, type OptionalPhotoProps, type PickedPhoto } from './OptionalPhoto';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
+export { Pressable, type PressableProps } from './Pressable';
 export { PhotoLightbox, type PhotoLightboxProps } from './PhotoLightbox';
 export {
   LogoutButton,
@@ -52,6 +55,7 @@ export {
   type LogoutButtonProps,
   type ScreenHeaderProps,
 } from './ScreenHeader';
+export { MIN_TOUCH, reachRoom, reachSlop } from './touchReach';
 export { useBusyIds, type BusyIds } from './useBusyIds';
 export { TabLabel, type TabLabelProps } from './TabLabel';
 export { useOpening, type Opening, type OpeningOptions } from './useOpening';

@@ -1,7 +1,8 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../fonts';
+import { Pressable } from './Pressable';
 import { colors } from './theme';
 
 export const LOAD_FAILED_TEXT =

@@ -35,6 +35,7 @@ export function AddExpenseModal({ visible, onClose, onDone }: AddExpenseModalPro
     >
       <FieldLabel>Label</FieldLabel>
       <AppTextInput
+        accessibilityLabel="Label"
         value={label}
         onChangeText={setLabel}
         placeholder="Lift AMC"
@@ -42,6 +43,7 @@ export function AddExpenseModal({ visible, onClose, onDone }: AddExpenseModalPro
       />
       <FieldLabel>Amount (Rs.)</FieldLabel>
       <AppTextInput
+        accessibilityLabel="Amount (Rs.)"
         value={amount}
         onChangeText={setAmount}
         placeholder="3500"

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { body } from '../../core/fonts';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import { useFormSend, useReadOnOpen } from './useFormSend';
 import { FieldLabel, FormModal, formStyles } from './FormModal';
@@ -90,6 +91,7 @@ export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
           <Text style={[formStyles.help, body(500)]}>{type.help}</Text>
           <FieldLabel>Grace period (days after due date)</FieldLabel>
           <AppTextInput
+            accessibilityLabel="Grace period (days after due date)"
             value={form.grace}
             onChangeText={(grace) => set({ grace })}
             placeholder="0"
@@ -100,6 +102,7 @@ export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
             <>
               <FieldLabel>Maximum late fee cap (Rs., optional)</FieldLabel>
               <AppTextInput
+                accessibilityLabel="Maximum late fee cap (Rs., optional)"
                 value={form.cap}
                 onChangeText={(cap) => set({ cap })}
                 placeholder="No cap"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { body, head } from '../../core/fonts';
@@ -8,6 +8,7 @@ import { rupees } from '../../core/format';
 import { isPreschool, labelsFor } from '../../core/labels';
 import { textOf } from '../../core/records';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import {
   countOf,

@@ -79,6 +79,7 @@ export function CashModal({ bill, onClose, onSubmit, labels }: CashModalProps) {
       />
       <Text style={[modalForm.label, body(700)]}>Collector phone</Text>
       <AppTextInput
+        accessibilityLabel="Collector phone"
         value={phone}
         onChangeText={setPhone}
         placeholder="Optional"

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -13,6 +13,7 @@ import { downloadReceipt } from '../../core/print';
 import { MobileNumberEditor } from '../../core/profile/MobileNumberEditor';
 import { MonthField } from '../../core/ui/MonthField';
 import { OffersRail } from '../../core/ui/OffersRail';
+import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { colors } from '../../core/ui/theme';

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { body, head } from '../../core/fonts';
 import { plainRupees } from '../../core/format';
 import { textOf } from '../../core/records';
 import { ModalCard } from '../../core/ui/ModalCard';
+import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import {
   cashMethod,

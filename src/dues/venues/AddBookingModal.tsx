@@ -54,6 +54,7 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
     >
       <FieldLabel>Venue / premise *</FieldLabel>
       <AppTextInput
+        accessibilityLabel="Venue / premise *"
         value={form.venueName}
         onChangeText={set('venueName')}
         placeholder="Community hall / Open ground"
@@ -61,6 +62,7 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
       />
       <FieldLabel>Vendor name *</FieldLabel>
       <AppTextInput
+        accessibilityLabel="Vendor name *"
         value={form.vendorName}
         onChangeText={set('vendorName')}
         placeholder="ABC Events"
@@ -70,6 +72,7 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
         <View style={styles.half}>
           <FieldLabel>Vendor phone</FieldLabel>
           <AppTextInput
+            accessibilityLabel="Vendor phone"
             value={form.vendorPhone}
             onChangeText={set('vendorPhone')}
             placeholder="98765..."
@@ -80,6 +83,7 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
         <View style={styles.half}>
           <FieldLabel>Date *</FieldLabel>
           <AppTextInput
+            accessibilityLabel="Date *"
             value={form.date}
             onChangeText={set('date')}
             placeholder="2026-08-15"
@@ -89,6 +93,7 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
       </View>
       <FieldLabel>Purpose</FieldLabel>
       <AppTextInput
+        accessibilityLabel="Purpose"
         value={form.purpose}
         onChangeText={set('purpose')}
         placeholder="Exhibition / wedding / sale"
@@ -117,6 +122,7 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
         <View style={styles.half}>
           <FieldLabel>Amount (₹)</FieldLabel>
           <AppTextInput
+            accessibilityLabel="Amount (₹)"
             value={form.amount}
             onChangeText={set('amount')}
             placeholder="20000"

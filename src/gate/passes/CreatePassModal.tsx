@@ -89,6 +89,7 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
 
       <Text style={[modalForm.label, body(600)]}>Phone (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Phone (optional)"
         value={form.phone}
         onChangeText={(phone) => set({ phone })}
         placeholder="Contact number"
@@ -98,6 +99,7 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
 
       <Text style={[modalForm.label, body(600)]}>Vehicle number (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Vehicle number (optional)"
         value={form.vehicleNo}
         onChangeText={(vehicleNo) => set({ vehicleNo })}
         placeholder="MH12 AB 1234"
@@ -119,6 +121,7 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
 
       <Text style={[modalForm.label, body(600)]}>Note (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Note (optional)"
         value={form.note}
         onChangeText={(note) => set({ note })}
         placeholder="e.g. Deliver at door"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -10,6 +10,7 @@ import { labelsFor } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import {
   admittedMessage,
@@ -103,6 +104,7 @@ export function GatePassVerifyModal({ visible, onClose }: GatePassVerifyModalPro
     >
       <Text style={[modalForm.label, body(600)]}>Enter the gate code the visitor shows</Text>
       <AppTextInput
+        accessibilityLabel="Enter the gate code the visitor shows"
         value={code}
         onChangeText={changeCode}
         placeholder="6-digit code"

@@ -46,6 +46,7 @@ export function AddDeviceModal({ visible, onClose, onDone }: AddDeviceModalProps
     >
       <Text style={[modalForm.label, body(600)]}>Name</Text>
       <AppTextInput
+        accessibilityLabel="Name"
         value={name}
         onChangeText={setName}
         placeholder="e.g. Main Gate — Entry"
@@ -53,6 +54,7 @@ export function AddDeviceModal({ visible, onClose, onDone }: AddDeviceModalProps
       />
       <Text style={[modalForm.label, body(600)]}>Location (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Location (optional)"
         value={location}
         onChangeText={setLocation}
         placeholder="e.g. Lane 1, near guard cabin"

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../core/brand';
 import { body } from '../../core/fonts';
 import { confirm } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
 import { ModalCard } from '../../core/ui/ModalCard';
+import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import { GateButton } from '../gateKit';
 import {

@@ -104,6 +104,7 @@ export const RegisterPerson = memo(function RegisterPerson({
       </View>
       <Text style={[modalForm.label, body(600)]}>Name</Text>
       <AppTextInput
+        accessibilityLabel="Name"
         value={name}
         onChangeText={setName}
         placeholder="Name"
@@ -111,6 +112,7 @@ export const RegisterPerson = memo(function RegisterPerson({
       />
       <Text style={[modalForm.label, body(600)]}>10-digit phone</Text>
       <AppTextInput
+        accessibilityLabel="10-digit phone"
         value={phone}
         onChangeText={setPhone}
         placeholder="10-digit phone"

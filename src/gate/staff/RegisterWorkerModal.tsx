@@ -9,6 +9,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
+import { reachRoom } from '../../core/ui/touchReach';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
 import { Chip } from '../Chip';
@@ -81,7 +82,8 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
+        style={CHIP_ROOM.scroller}
+        contentContainerStyle={[styles.chips, CHIP_ROOM.content]}
       >
         {WORKER_CATS.map((cat) => (
           <Chip
@@ -114,6 +116,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
 
       <Text style={[modalForm.label, body(600)]}>Name *</Text>
       <AppTextInput
+        accessibilityLabel="Name *"
         value={form.name}
         onChangeText={(name) => patch({ name })}
         placeholder="e.g. Lakshmi"
@@ -122,6 +125,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
 
       <Text style={[modalForm.label, body(600)]}>Phone * (portable identity)</Text>
       <AppTextInput
+        accessibilityLabel="Phone * (portable identity)"
         value={form.phone}
         onChangeText={(phone) => patch({ phone })}
         placeholder="10-digit mobile"
@@ -131,6 +135,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
 
       <Text style={[modalForm.label, body(600)]}>ID note (optional)</Text>
       <AppTextInput
+        accessibilityLabel="ID note (optional)"
         value={form.idProof}
         onChangeText={(idProof) => patch({ idProof })}
         placeholder="e.g. Aadhaar verified, police-verified"
@@ -156,8 +161,11 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
   );
 }
 
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(30, { paddingBottom: 12 });
+
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingBottom: 12 },
+  chips: { gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
   hintRow: { flexDirection: 'row', gap: 6, alignItems: 'center', marginVertical: 12 },
   hint: { flex: 1, color: colors.noteGrey, fontSize: 13 },

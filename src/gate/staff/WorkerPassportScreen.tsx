@@ -6,15 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { api } from '../../core/api';
@@ -25,6 +17,7 @@ import { body, head } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
@@ -9,8 +9,10 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { reachRoom } from '../../core/ui/touchReach';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { Chip } from '../Chip';
@@ -122,7 +124,8 @@ export function WorkersScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
+          style={CHIP_ROOM.scroller}
+          contentContainerStyle={[styles.chips, CHIP_ROOM.content]}
         >
           <Chip label="All" active={category === 'all'} onPress={() => setCategory('all')} />
           {WORKER_CATS.map((cat) => (
@@ -159,6 +162,9 @@ export function WorkersScreen() {
   );
 }
 
+// Filter chips in a scroller: room inside it for their reach, which it would cut off.
+const CHIP_ROOM = reachRoom(30, { paddingBottom: 8 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   searchBox: {
@@ -174,7 +180,7 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
   },
   search: { flex: 1, paddingVertical: 10, fontSize: 15 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  chips: { gap: 8, paddingHorizontal: 16 },
   banner: {
     marginHorizontal: 16,
     marginBottom: 8,

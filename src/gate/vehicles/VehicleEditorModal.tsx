@@ -98,6 +98,7 @@ export function VehicleEditorModal({
 
       <Text style={[modalForm.label, body(600)]}>Vehicle number</Text>
       <AppTextInput
+        accessibilityLabel="Vehicle number"
         value={form.plate}
         onChangeText={(plate) => set({ plate })}
         placeholder="MH12 AB 1234"
@@ -108,6 +109,7 @@ export function VehicleEditorModal({
 
       <Text style={[modalForm.label, body(600)]}>Owner name (optional)</Text>
       <AppTextInput
+        accessibilityLabel="Owner name (optional)"
         value={form.ownerName}
         onChangeText={(ownerName) => set({ ownerName })}
         placeholder="e.g. Rohan Kulkarni"
