@@ -51,7 +51,9 @@ timeout 900 npx jest --ci --maxWorkers=50% --json --outputFile=test-results/jest
 jest_rc=$?
 count jest test-results/jest.json 'r.numPassedTests+" "+r.numFailedTests' "$jest_rc"
 
-step "web export" timeout 600 bash scripts/export-web.sh
+# dist/ for the browser tests, built beside a second export for another address: each must hold
+# its own address only.
+step "web exports, two addresses at once" timeout 600 npx tsx scripts/export-pair.ts
 
 echo "── browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
