@@ -15,6 +15,7 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/src/test/preloadNative.ts',
+    '<rootDir>/src/test/printElements.ts',
     '<rootDir>/src/test/afterEachTest.ts',
   ],
   // Generous enough for a loaded eight-core box; a test that needs longer is a fault to find.
