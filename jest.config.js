@@ -1,5 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+const { jestWorkers } = require('./scripts/workers');
+
 const SOURCES = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
 
@@ -18,6 +20,8 @@ module.exports = {
     '<rootDir>/src/test/printElements.ts',
     '<rootDir>/src/test/afterEachTest.ts',
   ],
+  // Sized to the cores the machine has to spare when the run starts (scripts/workers.js).
+  maxWorkers: jestWorkers(),
   // Generous enough for a loaded eight-core box; a test that needs longer is a fault to find.
   testTimeout: 25000,
   testMatch: [

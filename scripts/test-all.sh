@@ -45,9 +45,8 @@ step "prettier" npx prettier --check . --log-level warn
 step "typescript" npx tsc --noEmit
 
 echo "── jest"
-# Half the cores: screen tests wait on real sealing and timers, and a machine with every core busy
-# only makes those waits long.
-timeout 900 npx jest --ci --maxWorkers=50% --json --outputFile=test-results/jest.json
+# Workers as the machine can take them (jest.config.js, scripts/workers.js).
+timeout 900 npx jest --ci --json --outputFile=test-results/jest.json
 jest_rc=$?
 count jest test-results/jest.json 'r.numPassedTests+" "+r.numFailedTests' "$jest_rc"
 
