@@ -20,8 +20,12 @@ module.exports = {
     '<rootDir>/src/test/printElements.ts',
     '<rootDir>/src/test/afterEachTest.ts',
   ],
-  // Sized to the cores the machine has to spare when the run starts (scripts/workers.js).
+  // Sized to the cores and memory the machine has to spare when the run starts (scripts/workers.js).
   maxWorkers: jestWorkers(),
+  // A worker keeps some of every file it ran (about 50 MB a screen test file); one that has grown
+  // past this is replaced before its next file, so a long run neither crowds the machine's memory
+  // nor slows down in garbage collection.
+  workerIdleMemoryLimit: '1GB',
   // Generous enough for a loaded eight-core box; a test that needs longer is a fault to find.
   testTimeout: 25000,
   testMatch: [
