@@ -6,7 +6,6 @@
 // export first when it is not current.
 //   BENCH_START_RUNS  start-ups of each app (at least 9; 11 unless set)
 //   BENCH_RUNS        vault rounds for the token (500 unless set); the directory gets half as many
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,7 +20,7 @@ import { benchFlatRegister } from './bench-flat-register';
 import { benchAssistant } from './bench-assistant';
 import { benchStaff } from './bench-staff';
 import { benchWingedFlats } from './bench-winged-flats';
-import { DIST, ensureWebExport } from './export-web';
+import { DIST, ensureWebExport, runExpoExport } from './export-web';
 
 const ROOT = path.join(__dirname, '..');
 const BLANK_APP = path.join(ROOT, 'bench', 'blank');
@@ -66,16 +65,7 @@ function bundleParts(dir: string): { first: Part; later: Part } {
 }
 
 function exportBlankApp(outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: BLANK_APP,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) {
-    throw new Error(
-      `blank app export failed (${result.error?.message ?? `exit ${result.status}`})`,
-    );
-  }
+  runExpoExport(BLANK_APP, outDir, {}, true);
 }
 
 // Both apps draw their sign-in field with this placeholder; it is typeable once it is in the page.

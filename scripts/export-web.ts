@@ -5,7 +5,16 @@
 //   npx tsx scripts/export-web.ts --if-stale build only when the export is missing or out of date
 //   add --out-dir FOLDER to build into FOLDER instead of dist/
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { E2E_URL } from '../e2e/config';
@@ -67,30 +76,83 @@ export function staleReason(
     return `export loads the checkout from ${String(checkout) || 'the gateway'}, not ${checkoutScriptUrl || 'the gateway'}`;
   }
   const sources = Math.max(...INPUTS.map((p) => newestMtime(path.join(ROOT, p))));
-  return sources > statSync(stamp).mtimeMs ? 'sources changed since the export' : null;
+  if (sources > statSync(stamp).mtimeMs) return 'sources changed since the export';
+  return addressProblem(outDir, apiUrl);
+}
+
+function scriptsUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return scriptsUnder(full);
+    return name.endsWith('.js') ? [full] : [];
+  });
+}
+
+// The app config rides in the bundle as JSON (inside a string literal, so its quotes may be
+// escaped); the code's own `apiUrl` fields are unquoted and never match.
+const BUNDLED_API_URL = /\\*"apiUrl\\*"\s*:\s*\\*"([^"\\]*)/g;
+
+/** Every server address written into the app config of the export in `outDir`, each once. */
+export function bundledApiUrls(outDir: string): string[] {
+  const found = new Set<string>();
+  for (const file of scriptsUnder(path.join(outDir, '_expo', 'static', 'js'))) {
+    for (const match of readFileSync(file, 'utf8').matchAll(BUNDLED_API_URL)) found.add(match[1]);
+  }
+  return [...found].sort();
+}
+
+/** Why the export in `outDir` does not talk to `apiUrl` and to it alone, or null when it does. */
+export function addressProblem(outDir: string, apiUrl: string): string | null {
+  const found = bundledApiUrls(outDir);
+  if (found.length === 0) return 'the bundle holds no server address';
+  const others = found.filter((url) => url !== apiUrl);
+  if (others.length > 0) return `the bundle talks to ${others.join(', ')}, not ${apiUrl}`;
+  return null;
+}
+
+/**
+ * Runs `expo export` for the web in `projectRoot` with `env` added. The bundler keeps its
+ * transforms in the temp folder, and a cached module keeps the app config it was built with
+ * (the server address included) whatever the config says now: two exports sharing that folder
+ * hand each other their modules, and one's `--clear` pulls the cache from under the other. So
+ * each export gets an empty temp folder of its own, removed when it ends.
+ */
+export function runExpoExport(
+  projectRoot: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  quiet = false,
+): void {
+  const cache = mkdtempSync(path.join(os.tmpdir(), 'expo-export-'));
+  try {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      {
+        cwd: projectRoot,
+        stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', ...env, TMPDIR: cache, TMP: cache, TEMP: cache },
+      },
+    );
+    if (result.status !== 0) {
+      throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
+    }
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 export function exportWeb(apiUrl: string, outDir: string = DIST, checkoutScriptUrl = ''): void {
   console.log(`Exporting the web app into ${outDir} for the server at ${apiUrl} ...`);
-  // The bundler caches the app config it read, address included; a changed address must not ship
-  // a bundle that still talks to the old one.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        TESSALY_API_URL: apiUrl,
-        TESSALY_CHECKOUT_SCRIPT_URL: checkoutScriptUrl,
-      },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
-  }
+  // No stamp while the folder is being rebuilt: a failed export must not pass for a current one.
+  rmSync(stampOf(outDir), { force: true });
+  runExpoExport(ROOT, outDir, {
+    TESSALY_API_URL: apiUrl,
+    TESSALY_CHECKOUT_SCRIPT_URL: checkoutScriptUrl,
+  });
+  const problem = addressProblem(outDir, apiUrl);
+  if (problem) throw new Error(`The export in ${outDir} is not fit to use: ${problem}.`);
   writeFileSync(
     stampOf(outDir),
     JSON.stringify({ apiUrl, checkoutScriptUrl, builtAt: new Date().toISOString() }) + '\n',

@@ -45,13 +45,14 @@ step "prettier" npx prettier --check . --log-level warn
 step "typescript" npx tsc --noEmit
 
 echo "── jest"
-# Half the cores: screen tests wait on real sealing and timers, and a machine with every core busy
-# only makes those waits long.
-timeout 900 npx jest --ci --maxWorkers=50% --json --outputFile=test-results/jest.json
+# Workers as the machine can take them (jest.config.js, scripts/workers.js).
+timeout 900 npx jest --ci --json --outputFile=test-results/jest.json
 jest_rc=$?
 count jest test-results/jest.json 'r.numPassedTests+" "+r.numFailedTests' "$jest_rc"
 
-step "web export" timeout 600 bash scripts/export-web.sh
+# dist/ for the browser tests, built beside a second export for another address: each must hold
+# its own address only.
+step "web exports, two addresses at once" timeout 600 npx tsx scripts/export-pair.ts
 
 echo "── browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json

@@ -86,7 +86,7 @@ test('a neighbour is called from the directory, answers, talks, mutes and hangs 
 
   // The clock runs.
   const first = await headline(page).textContent();
-  await expect(headline(page)).not.toHaveText(first ?? '', { timeout: 5_000 });
+  await expect(headline(page)).not.toHaveText(first ?? '');
 
   await button(callScreen(page), 'Mute').click();
   await expect(button(callScreen(page), 'Unmute')).toBeVisible();
@@ -95,7 +95,7 @@ test('a neighbour is called from the directory, answers, talks, mutes and hangs 
 
   await button(callScreen(callee), 'End').click();
   await expect(callScreen(callee)).toHaveCount(0);
-  await expect(callScreen(page)).toHaveCount(0, { timeout: 5_000 });
+  await expect(callScreen(page)).toHaveCount(0);
   await expect(page.getByTestId('app-dialog')).toHaveCount(0);
 
   const log = await server.log('/api/intercom/calls/');
@@ -152,7 +152,7 @@ test('signing out during a call ends it on the other phone', async ({
   // The call screen covers the header; its Logout is pressed through the page beneath.
   await callee.getByTestId('logout-button').first().dispatchEvent('click');
   await expect(callee.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
-  await expect(callScreen(page)).toHaveCount(0, { timeout: 5_000 });
+  await expect(callScreen(page)).toHaveCount(0);
   await expect(page.getByTestId('app-dialog')).toHaveCount(0);
 
   const ends = requestsTo(await server.log('/api/intercom/calls/'), 'POST', /\/end$/);

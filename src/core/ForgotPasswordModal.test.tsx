@@ -350,7 +350,7 @@ describe('a reply that comes after the window was closed and opened again', () =
     expect(win().getByRole('button', { name: 'Sending…' })).toBeDisabled();
     await answerAndSettle(answers[1], { json: {} });
     expect(
-      win().getByText('Enter the code from your mobile, then choose a new password.'),
+      await win().findByText('Enter the code from your mobile, then choose a new password.'),
     ).toBeTruthy();
   });
 });

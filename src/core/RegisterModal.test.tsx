@@ -353,6 +353,6 @@ describe('a reply that comes after the window was closed and opened again', () =
     await answerAndSettle(answers[0], { json: {} });
     expect(win().getByRole('button', { name: 'Sending…' })).toBeDisabled();
     await answerAndSettle(answers[1], { json: { message: 'Registered. Wait for approval.' } });
-    expect(win().getByText('Registered. Wait for approval.')).toBeTruthy();
+    expect(await win().findByText('Registered. Wait for approval.')).toBeTruthy();
   });
 });

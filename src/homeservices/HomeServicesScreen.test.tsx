@@ -213,9 +213,11 @@ describe('HomeServicesScreen, services', () => {
     });
     await openServices();
 
-    expect(await screen.findByText('Also in this society')).toBeTruthy();
-    expect(screen.getByText('Free ideas')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Yoga at Home'));
+    // The built-in catalogue shows until the server's list lands, with a second grid of its own.
+    const yoga = await screen.findByLabelText('Yoga at Home');
+    expect(screen.getByText('Also in this society')).toBeTruthy();
+    expect(within(yoga).getByText('Free ideas')).toBeTruthy();
+    fireEvent.press(yoga);
     expect(await screen.findByText('This service is not in the catalogue.')).toBeTruthy();
   });
 

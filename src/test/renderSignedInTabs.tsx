@@ -14,8 +14,15 @@ import { tabSetFor } from '../core/navigation/routes';
 import { TAB_SET_COMPONENTS } from '../core/navigation/tabs';
 import { resetVaultForTests } from '../core/vault';
 import { resetHomeAttentionForTests } from '../home/homeAttention';
+import { AREA_MODULES } from './doubles/areaScreens';
 import type { FakeFetch } from './fakeFetch';
 import { renderWithApp } from './renderWithApp';
+
+// The tabs reach each area's screens through a require made on first navigation, inside a test.
+// With a cold transform cache (a fresh clone, a new CI box) that one require compiles an area and
+// everything under it, which alone can run the first test of a file past its time limit on a busy
+// machine. Requiring every area while the file loads puts that cost where no test's clock runs.
+for (const load of Object.values(AREA_MODULES)) load();
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 

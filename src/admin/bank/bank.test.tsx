@@ -11,8 +11,6 @@ import {
 } from '../adminTesting';
 import { maskedAccountNumber, moneyRouteChanges, EMPTY_ACCOUNT } from './bankRules';
 
-jest.setTimeout(20000);
-
 const ACCOUNT = {
   accountHolderName: 'Green Park CHS',
   bankName: 'SBI',

@@ -35,8 +35,6 @@ const FLATS = [
 ];
 
 // The first test of a file also pays for loading the navigators.
-jest.setTimeout(20000);
-
 let server: FakeFetch;
 beforeEach(async () => {
   await resetSignedInState();

@@ -7,8 +7,6 @@ import { ADMIN, PRESCHOOL_ADMIN, dialogSays, officeServer, openScreenAs } from '
 import { joinShareText, memberSections, type Member } from './memberRules';
 import { SOCIETY_LABELS } from '../../core/labels';
 
-jest.setTimeout(20000);
-
 const USERS: Member[] = [
   { id: 'u1', name: 'Kiran', email: 'k@x.in', role: 'guard', pendingApproval: true, active: false },
   {

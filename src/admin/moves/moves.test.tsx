@@ -4,8 +4,6 @@ import type { FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 import { moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
 
-jest.setTimeout(20000);
-
 const FORM: MoveForm = {
   kind: 'move_in',
   occupantType: 'tenant',

@@ -4,8 +4,6 @@ import type { FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, RESIDENT, deferred, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 import { kindWord, mailQuestion, optionLabel, pollsOf } from './recordRules';
 
-jest.setTimeout(20000);
-
 let server: FakeFetch;
 beforeEach(async () => {
   server = await officeServer({

@@ -10,8 +10,6 @@ import { expiryLine, submissionBody, EMPTY_SUBMIT } from './rentRules';
 jest.mock('../../core/platform/links', () => require('../../test/doubles/links'));
 jest.mock('../../core/platform/imagePicker', () => require('../../test/doubles/imagePicker'));
 
-jest.setTimeout(20000);
-
 const AGREEMENTS = [
   {
     id: 'g1',

@@ -4,8 +4,6 @@ import type { FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, officeServer, openScreenAs } from '../adminTesting';
 import { depositLine, flipItem, moveInProgress } from './complianceRules';
 
-jest.setTimeout(20000);
-
 const checks = (done: boolean[]) =>
   done.map((d, i) => ({ label: i === 2 ? 'Keys' : `Item ${i}`, done: d }));
 

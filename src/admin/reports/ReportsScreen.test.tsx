@@ -5,8 +5,6 @@ import { printingDouble } from '../../test/doubles/printing';
 import type { FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, PRESCHOOL_ADMIN, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 
-jest.setTimeout(20000);
-
 const MOVE_OUT = {
   id: 'm1',
   kind: 'move_out',

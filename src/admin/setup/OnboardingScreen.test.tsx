@@ -4,8 +4,6 @@ import { heldReply, type FakeFetch } from '../../test/fakeFetch';
 import { navigationRef } from '../../test/renderSignedInTabs';
 import { ADMIN, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 
-jest.setTimeout(20000);
-
 const PREVIEW = {
   rows: 3,
   flatsCreated: 0,

@@ -3,8 +3,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, RESIDENT, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 
-jest.setTimeout(20000);
-
 const SUMMARY = {
   period: '2025-03',
   societyScore: 64,

@@ -421,7 +421,7 @@ describe('payment history', () => {
     await openProfile({ untilLoaded: false });
     expect(profile().getByText('Loading…')).toBeTruthy();
     await answer({ json: { bookings: [] } });
-    expect(profile().getByText('No payments yet.')).toBeTruthy();
+    expect(await profile().findByText('No payments yet.')).toBeTruthy();
   });
 
   it('lists only the eight newest of eleven payments', async () => {

@@ -190,8 +190,9 @@ describe('the shown pass belongs to the code on screen', () => {
     await screen.findByRole('button', { name: 'Checking…' });
     typeCode('48291');
     await act(async () => reply.release({ json: { pass: RAHUL } }));
+    // The check ends when its reply has landed; only then is there a pass to show or not.
+    await screen.findByRole('button', { name: 'Check' });
     expect(screen.queryByTestId('gate-pass-found')).toBeNull();
-    expect(primary('Check')).toBeTruthy();
   });
 });
 

@@ -281,7 +281,15 @@ describe('checking in and out', () => {
 describe('while a check-in is saving', () => {
   it('finishes a save the guard walked away from, and the row follows', async () => {
     const checkIn = heldReply();
-    server.on('POST /api/workers/w3/attendance/checkin', checkIn.route);
+    const visit = { id: 'a9', workerId: 'w3', inAt: '2025-01-01T05:00:00Z', outAt: null };
+    server.on('POST /api/workers/w3/attendance/checkin', async (request) => {
+      const reply = await checkIn.route(request);
+      // From the save on, the server's day holds the visit, so the reload that follows keeps it.
+      server.on('GET /api/workers/attendance/today', {
+        json: { ...DAY, records: [...DAY.records, visit], onPremise: 2 },
+      });
+      return reply;
+    });
     await openStaff();
     await subtitle('1 on premise · 2 today');
     fireEvent.press(row('w3').getByText('Check in'));
@@ -291,9 +299,7 @@ describe('while a check-in is saving', () => {
     expect(row('w1').getByText('Check out')).toBeDisabled();
     fireEvent.press(confirm.getByText('Cancel'));
     expect(screen.queryByTestId('gate-confirm-window')).toBeNull();
-    await act(async () =>
-      checkIn.release({ json: { attendance: { id: 'a9', inAt: '2025-01-01T05:00:00Z' } } }),
-    );
+    await act(async () => checkIn.release({ json: { attendance: visit } }));
     await waitFor(() => expect(row('w3').getByText('Check out')).toBeTruthy());
     await waitFor(() =>
       expect(server.callsTo('GET /api/workers/attendance/today').length).toBeGreaterThan(1),

@@ -1,0 +1,76 @@
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { addressProblem, bundledApiUrls, staleReason } from './export-web';
+
+const OURS = 'http://127.0.0.1:4010';
+const OTHER = 'http://127.0.0.1:4020';
+
+// The app config as the bundler inlines it: JSON inside a string literal, quotes escaped.
+const inlined = (apiUrl: string) =>
+  `var m=JSON.parse("{\\"name\\":\\"Tessaly\\",\\"extra\\":{\\"apiUrl\\":\\"${apiUrl}\\",\\"webUrl\\":\\"\\"}}");`;
+// The client's own reading of the config, which names the field without quotes.
+const CLIENT = `function r(e){return{apiUrl:(0,n.textOf)(e.apiUrl),appVersion:""}}`;
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'export-web-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** An export folder whose scripts are `scripts` (name to text), stamped for `stampedFor`. */
+function exportFolder(scripts: Record<string, string>, stampedFor = OURS): string {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  mkdirSync(js, { recursive: true });
+  for (const [name, text] of Object.entries(scripts)) writeFileSync(path.join(js, name), text);
+  writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
+  const stamp = path.join(dir, 'export-stamp.json');
+  writeFileSync(stamp, JSON.stringify({ apiUrl: stampedFor }));
+  // Newer than any source, so only the bundle itself can make it stale.
+  const later = new Date(Date.now() + 24 * 3600_000);
+  utimesSync(stamp, later, later);
+  return dir;
+}
+
+describe('the server address in a built bundle', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['its own address', { 'index.js': inlined(OURS) + CLIENT, 'screens.js': CLIENT }, [OURS]],
+    ['another build’s address', { 'index.js': inlined(OTHER) + CLIENT }, [OTHER]],
+    [
+      'both, in two chunks',
+      { 'index.js': inlined(OURS), 'tabs.js': inlined(OTHER) },
+      [OURS, OTHER],
+    ],
+    ['an empty address', { 'index.js': inlined('') }, ['']],
+    ['no config at all', { 'index.js': CLIENT }, []],
+  ])('reads %s', (_case, scripts, found) => {
+    expect(bundledApiUrls(exportFolder(scripts))).toEqual(found);
+  });
+
+  it('reads config written as plain JSON too', () => {
+    expect(bundledApiUrls(exportFolder({ 'a.js': `x={"extra":{"apiUrl": "${OURS}"}}` }))).toEqual([
+      OURS,
+    ]);
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['its own address only', { 'index.js': inlined(OURS) }, null],
+    [
+      'another build’s address',
+      { 'index.js': inlined(OTHER) },
+      `the bundle talks to ${OTHER}, not ${OURS}`,
+    ],
+    [
+      'its own and another',
+      { 'index.js': inlined(OURS), 'tabs.js': inlined(OTHER) },
+      `the bundle talks to ${OTHER}, not ${OURS}`,
+    ],
+    ['no address', { 'index.js': CLIENT }, 'the bundle holds no server address'],
+  ])('judges a bundle holding %s', (_case, scripts, problem) => {
+    const folder = exportFolder(scripts);
+    expect(addressProblem(folder, OURS)).toBe(problem);
+    // A stamp that names the right address does not make a wrong bundle current.
+    expect(staleReason(OURS, folder)).toBe(problem);
+  });
+});
