@@ -49,7 +49,20 @@ describe('Pressable', () => {
       </Pressable>,
     );
     fireEvent(target(), 'layout', layout(120, 48));
-    expect(target().props.hitSlop).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
+    expect(target().props.hitSlop).toBeUndefined();
+    expect(zIndexOf()).toBeUndefined();
+  });
+
+  it('grown from small to large, gives back the caller’s slop', () => {
+    render(
+      <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={4}>
+        <Text>x</Text>
+      </Pressable>,
+    );
+    fireEvent(target(), 'layout', layout(20, 20));
+    expect(target().props.hitSlop).not.toBe(4);
+    fireEvent(target(), 'layout', layout(120, 48));
+    expect(target().props.hitSlop).toBe(4);
     expect(zIndexOf()).toBeUndefined();
   });
 

@@ -43,7 +43,13 @@ export const Pressable = forwardRef<View, KitPressableProps>(function Pressable(
   const measure = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
-      setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
+      const next = { width, height };
+      // Only a small target is kept: a row or a full-width button already takes a thumb, and a
+      // state change for each of them would draw every long list twice.
+      setSize((was) => {
+        if (!isSmall(next)) return was === null ? was : null;
+        return was?.width === width && was.height === height ? was : next;
+      });
       onLayout?.(event);
     },
     [onLayout],
