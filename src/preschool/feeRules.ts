@@ -1,7 +1,7 @@
 import type { FeeBody, FlatBody, Id } from '../core/api';
 import { amountOf, inr } from '../core/format';
 import type { OrgLabels } from '../core/labels';
-import { labelOf, textOf } from '../core/records';
+import { labelOf, textOf, flagField, listReaderOf, numberField, nullable, readerOf, recordField, recordOf, textField } from '../core/records';
 
 /** A student's fee: a bill with its instalment and reminder date. */
 export type FeeBill = {
@@ -51,12 +51,37 @@ export const UNASSIGNED = 'Unassigned';
 /** Rupees as the register writes them; a missing amount reads as zero. */
 export const money = (value: unknown) => inr(value);
 
+const readFeeBill = readerOf<FeeBill>({
+  id: labelOf,
+  amount: numberField,
+  paidAmount: numberField,
+  balance: numberField,
+  status: textField,
+  nextDueAmount: nullable(numberField),
+  remindOn: nullable(textField),
+});
+
+const readStudents = listReaderOf<StudentFee>({
+  flatId: labelOf,
+  name: textField,
+  class: textField,
+  guardianName: textField,
+  guardianPhone: textField,
+  guardianEmail: textField,
+  hasParentLogin: flagField,
+  bill: nullable(recordField(readFeeBill)),
+});
+
+const readSummary = readerOf<FeeSummary>({
+  totalFees: numberField,
+  totalCollected: numberField,
+  totalBalance: numberField,
+  count: numberField,
+});
+
 export function registerOf(reply: unknown): FeeRegister {
-  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  const students = Array.isArray(record.students) ? (record.students as StudentFee[]) : [];
-  const summary =
-    record.summary && typeof record.summary === 'object' ? (record.summary as FeeSummary) : {};
-  return { students, summary };
+  const record = recordOf<{ students?: unknown; summary?: unknown }>(reply);
+  return { students: readStudents(record.students), summary: readSummary(record.summary) };
 }
 
 export function whatsappStatusOf(reply: unknown): WhatsappStatus {

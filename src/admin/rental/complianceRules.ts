@@ -1,6 +1,7 @@
 import type { ChecklistItem, ComplianceBody } from '../../core/api';
 import { inr } from '../../core/format';
-import { listOf, textIn } from '../numbers';
+import { textIn } from '../numbers';
+import { recordOf, recordsOf } from '../../core/records';
 
 export const DEPOSIT_STATUSES = [
   { id: 'held', label: 'Held' },
@@ -18,7 +19,7 @@ export type RentedFlatRow = {
 };
 
 export function rowsOf(reply: unknown): RentedFlatRow[] {
-  return listOf<Record<string, unknown>>((reply as { flats?: unknown } | null)?.flats).map((r) => ({
+  return recordsOf<Record<string, unknown>>(recordOf<{ flats?: unknown }>(reply).flats).map((r) => ({
     flatId: textIn(r.flatId),
     flatNo: textIn(r.flatNo),
     ownerName: textIn(r.ownerName),

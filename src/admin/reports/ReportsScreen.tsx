@@ -28,6 +28,7 @@ import {
   type BackupMailResult,
   type MoveRecord,
 } from './reportRules';
+import { recordsOf } from '../../core/records';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {});
@@ -177,7 +178,7 @@ export function SocietyReports() {
   const report = data?.report ?? null;
   const shownBlock = data && data.choice !== ALL ? data.choice : undefined;
   const totals = rec(report?.totals);
-  const flats = listOf<Rec>(report?.flats).map(rec);
+  const flats = recordsOf<Rec>(report?.flats);
   const ee = data?.entryExit;
   const moves = movesOf(ee?.moves);
 
@@ -289,8 +290,8 @@ export function SchoolReports() {
   const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const report = state.data;
   const totals = rec(report?.totals);
-  const visitors = listOf<Rec>(report?.visitors).map(rec);
-  const staff = listOf<Rec>(report?.staff).map(rec);
+  const visitors = recordsOf<Rec>(report?.visitors);
+  const staff = recordsOf<Rec>(report?.staff);
 
   const exportPdf = async () => {
     if (!report || exporting) return;

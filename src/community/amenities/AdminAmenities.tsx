@@ -24,26 +24,17 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
-import {
-  prettyDate,
-  priceOf,
-  slotBody,
-  slotTimes,
-  statusEntry,
-  type Amenity,
-  type AmenityBooking,
-  type AmenitySlot,
-} from './amenityRules';
+import { prettyDate, priceOf, slotBody, slotTimes, statusEntry, type Amenity, type AmenityBooking, type AmenitySlot, amenitiesOf, amenityBookingsOf } from './amenityRules';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
 
 type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
 
 async function loadLists(): Promise<Lists> {
   const [a, b] = await Promise.all([
-    api.adminListAmenities<{ amenities?: Amenity[] }>(),
-    api.bookings<{ bookings?: AmenityBooking[] }>(),
+    api.adminListAmenities<{ amenities?: unknown }>(),
+    api.bookings<{ bookings?: unknown }>(),
   ]);
-  return { amenities: a.amenities ?? [], bookings: b.bookings ?? [] };
+  return { amenities: amenitiesOf(a.amenities), bookings: amenityBookingsOf(b.bookings) };
 }
 
 const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));

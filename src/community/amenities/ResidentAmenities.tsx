@@ -31,16 +31,7 @@ import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
 import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
-import {
-  bookingActions,
-  bookingBadge,
-  bookingLapsed,
-  isTaken,
-  prettyDate,
-  slotTimes,
-  type Amenity,
-  type AmenityBooking,
-} from './amenityRules';
+import { bookingActions, bookingBadge, bookingLapsed, isTaken, prettyDate, slotTimes, type Amenity, type AmenityBooking, amenitiesOf, amenityBookingsOf, takenOf } from './amenityRules';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
 
 export type Segment = 'book' | 'mine';
@@ -49,10 +40,10 @@ type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
 
 async function loadLists(): Promise<Lists> {
   const [a, b] = await Promise.all([
-    api.amenities<{ amenities?: Amenity[] }>(),
-    api.bookings<{ bookings?: AmenityBooking[] }>(),
+    api.amenities<{ amenities?: unknown }>(),
+    api.bookings<{ bookings?: unknown }>(),
   ]);
-  return { amenities: a.amenities ?? [], bookings: b.bookings ?? [] };
+  return { amenities: amenitiesOf(a.amenities), bookings: amenityBookingsOf(b.bookings) };
 }
 
 const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));
@@ -177,7 +168,10 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
   const running = useRef(false);
   const focused = useIsFocused();
   const availability = useLoad(
-    () => api.amenityAvailability<{ taken?: { slotId?: string; date?: string }[] }>(amenity.id),
+    () =>
+      api
+        .amenityAvailability<{ taken?: unknown }>(amenity.id)
+        .then((reply) => ({ taken: takenOf(reply?.taken) })),
     focused,
   );
   const taken = availability.data?.taken ?? [];

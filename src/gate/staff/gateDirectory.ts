@@ -1,6 +1,7 @@
 import { api } from '../../core/api';
 import { calendarDay } from '../../core/indiaDay';
 import { isRouteMissing } from '../../core/errors';
+import { labelOf, listReaderOf, nullable, textField } from '../../core/records';
 import { readSecret, writeSecret } from '../../core/vault';
 import { hasCheckedOut } from './attendancePeriods';
 
@@ -32,6 +33,16 @@ export type AttendanceRecord = {
   outAt?: string | null;
   inPhotoUrl?: string | null;
 };
+
+/** A worker's gate visits of a reply; entries that are not records are left out. */
+export const attendanceOf = listReaderOf<AttendanceRecord>({
+  id: labelOf,
+  workerId: textField,
+  date: textField,
+  inAt: nullable(textField),
+  outAt: nullable(textField),
+  inPhotoUrl: nullable(textField),
+});
 
 /** Today's attendance of the organisation. */
 export type GateAttendance = {
