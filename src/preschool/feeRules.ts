@@ -1,7 +1,18 @@
 import type { FeeBody, FlatBody, Id } from '../core/api';
 import { amountOf, inr } from '../core/format';
 import type { OrgLabels } from '../core/labels';
-import { labelOf, textOf, flagField, listReaderOf, numberField, nullable, readerOf, recordField, recordOf, textField } from '../core/records';
+import {
+  labelOf,
+  textOf,
+  flagField,
+  listReaderOf,
+  numberField,
+  nullable,
+  readerOf,
+  recordField,
+  recordOf,
+  textField,
+} from '../core/records';
 
 /** A student's fee: a bill with its instalment and reminder date. */
 export type FeeBill = {

@@ -2,7 +2,14 @@ import type { FlatBody } from '../../core/api';
 import { inr } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { textIn, typedNumber } from '../numbers';
-import { labelOf, listReaderOf, nullable, numberField, recordOf, textField } from '../../core/records';
+import {
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 /** One unit of the organisation: a flat, or in a preschool a student. */
 export type Flat = {

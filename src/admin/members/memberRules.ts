@@ -1,7 +1,14 @@
 import type { UserBody, UserUpdateBody } from '../../core/api';
 import type { OrgLabels } from '../../core/labels';
 import { textIn } from '../numbers';
-import { flagField, labelOf, listReaderOf, nullable, recordOf, textField } from '../../core/records';
+import {
+  flagField,
+  labelOf,
+  listReaderOf,
+  nullable,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 /** An account as the member list reads it. */
 export type Member = {

@@ -1,7 +1,14 @@
 import type { RentAgreementBody } from '../../core/api';
 import { inr } from '../../core/format';
 import { textIn } from '../numbers';
-import { labelOf, listReaderOf, nullable, numberField, recordOf, textField } from '../../core/records';
+import {
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 export type RentAgreement = {
   id: string;

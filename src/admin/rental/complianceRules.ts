@@ -19,13 +19,15 @@ export type RentedFlatRow = {
 };
 
 export function rowsOf(reply: unknown): RentedFlatRow[] {
-  return recordsOf<Record<string, unknown>>(recordOf<{ flats?: unknown }>(reply).flats).map((r) => ({
-    flatId: textIn(r.flatId),
-    flatNo: textIn(r.flatNo),
-    ownerName: textIn(r.ownerName),
-    compliance:
-      r.compliance && typeof r.compliance === 'object' ? (r.compliance as FlatCompliance) : null,
-  }));
+  return recordsOf<Record<string, unknown>>(recordOf<{ flats?: unknown }>(reply).flats).map(
+    (r) => ({
+      flatId: textIn(r.flatId),
+      flatNo: textIn(r.flatNo),
+      ownerName: textIn(r.ownerName),
+      compliance:
+        r.compliance && typeof r.compliance === 'object' ? (r.compliance as FlatCompliance) : null,
+    }),
+  );
 }
 
 /** The share of move-in items done, rounded to a whole percent; 0 without items. */

@@ -1,7 +1,14 @@
 import { inr } from '../../core/format';
 import { textIn } from '../numbers';
 import { rowDay } from './moveLetter';
-import { flagField, labelOf, listReaderOf, nullable, numberField, textField } from '../../core/records';
+import {
+  flagField,
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  textField,
+} from '../../core/records';
 
 export type MoveRecord = {
   id: string;

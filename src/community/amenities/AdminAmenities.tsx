@@ -24,7 +24,18 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
-import { prettyDate, priceOf, slotBody, slotTimes, statusEntry, type Amenity, type AmenityBooking, type AmenitySlot, amenitiesOf, amenityBookingsOf } from './amenityRules';
+import {
+  prettyDate,
+  priceOf,
+  slotBody,
+  slotTimes,
+  statusEntry,
+  type Amenity,
+  type AmenityBooking,
+  type AmenitySlot,
+  amenitiesOf,
+  amenityBookingsOf,
+} from './amenityRules';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
 
 type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };

@@ -31,7 +31,19 @@ import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
 import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
-import { bookingActions, bookingBadge, bookingLapsed, isTaken, prettyDate, slotTimes, type Amenity, type AmenityBooking, amenitiesOf, amenityBookingsOf, takenOf } from './amenityRules';
+import {
+  bookingActions,
+  bookingBadge,
+  bookingLapsed,
+  isTaken,
+  prettyDate,
+  slotTimes,
+  type Amenity,
+  type AmenityBooking,
+  amenitiesOf,
+  amenityBookingsOf,
+  takenOf,
+} from './amenityRules';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
 
 export type Segment = 'book' | 'mine';

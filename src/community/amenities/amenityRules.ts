@@ -1,5 +1,15 @@
 import { calendarDay } from '../../core/indiaDay';
-import { ownValue, textOf, flagField, labelOf, listField, listReaderOf, numberField, readerOf, textField } from '../../core/records';
+import {
+  ownValue,
+  textOf,
+  flagField,
+  labelOf,
+  listField,
+  listReaderOf,
+  numberField,
+  readerOf,
+  textField,
+} from '../../core/records';
 
 /** One booking of one slot of one amenity on one day, as the server lists it. */
 export type AmenityBooking = {

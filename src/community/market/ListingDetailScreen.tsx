@@ -25,7 +25,21 @@ import { colors } from '../../core/ui/theme';
 import { Conversation } from './Conversation';
 import { type ListingMessage, messagesOf } from './conversationRules';
 import { KIND_PURPLE } from './FilterChip';
-import { catMeta, chatDigits, dialDigits, groupBuyView, kindBanner, kindMeta, ownerStatusAction, pictureHeight, shortTime, type Listing, type ListingParticipant, readListing, participantsOf } from './marketRules';
+import {
+  catMeta,
+  chatDigits,
+  dialDigits,
+  groupBuyView,
+  kindBanner,
+  kindMeta,
+  ownerStatusAction,
+  pictureHeight,
+  shortTime,
+  type Listing,
+  type ListingParticipant,
+  readListing,
+  participantsOf,
+} from './marketRules';
 import { isRecord, textField } from '../../core/records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -121,7 +135,8 @@ export function ListingDetailScreen() {
     guarded(async () => {
       try {
         const reply = await api.updateListing<{ listing?: unknown }>(id, { status });
-        if (isRecord(reply.listing)) setPatched({ base: data, listing: readListing(reply.listing) });
+        if (isRecord(reply.listing))
+          setPatched({ base: data, listing: readListing(reply.listing) });
       } catch (error) {
         showAlert('Error', errorMessage(error));
       }

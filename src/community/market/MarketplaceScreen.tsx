@@ -25,7 +25,18 @@ import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { CreateListingModal } from './CreateListingModal';
 import { FilterChip, KIND_PURPLE } from './FilterChip';
-import { LISTING_CATEGORIES, LISTING_KINDS, catMeta, categoryLabel, kindTag, priceTag, searchListings, statusOverlay, type Listing, listingsOf } from './marketRules';
+import {
+  LISTING_CATEGORIES,
+  LISTING_KINDS,
+  catMeta,
+  categoryLabel,
+  kindTag,
+  priceTag,
+  searchListings,
+  statusOverlay,
+  type Listing,
+  listingsOf,
+} from './marketRules';
 import { recordOf } from '../../core/records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

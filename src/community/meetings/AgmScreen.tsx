@@ -15,7 +15,19 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
-import { EMPTY_MEETING_FORM, adminControl, meetingBadge, meetingBody, resultColor, tallyRows, turnoutLine, type Meeting, type MeetingForm, type Motion, meetingsOf } from './meetingRules';
+import {
+  EMPTY_MEETING_FORM,
+  adminControl,
+  meetingBadge,
+  meetingBody,
+  resultColor,
+  tallyRows,
+  turnoutLine,
+  type Meeting,
+  type MeetingForm,
+  type Motion,
+  meetingsOf,
+} from './meetingRules';
 
 const CHOICES = ['yes', 'no', 'abstain'] as const;
 const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);

@@ -1,4 +1,14 @@
-import { ownValue, flagField, labelOf, listField, listReaderOf, numberField, readerOf, recordField, textField } from '../../core/records';
+import {
+  ownValue,
+  flagField,
+  labelOf,
+  listField,
+  listReaderOf,
+  numberField,
+  readerOf,
+  recordField,
+  textField,
+} from '../../core/records';
 
 export type Tally = { yes?: number; no?: number; abstain?: number };
 

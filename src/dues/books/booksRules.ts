@@ -3,7 +3,18 @@
 // only read what the admin typed, build the bodies and word the server's figures.
 import type { InvoiceBody, ReconcileBody, VoucherBody } from '../../core/api';
 import { calendarDay, type Instant } from '../../core/indiaDay';
-import { labelOf, textOf, listField, listReaderOf, nullable, numberField, readerOf, recordField, textField, textsField } from '../../core/records';
+import {
+  labelOf,
+  textOf,
+  listField,
+  listReaderOf,
+  nullable,
+  numberField,
+  readerOf,
+  recordField,
+  textField,
+  textsField,
+} from '../../core/records';
 import { isRefusal, typedNumber, type Refusal } from '../office/formRules';
 import { money } from '../office/officeRules';
 

@@ -19,7 +19,19 @@ import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { body, head } from '../../core/fonts';
 import { inr } from '../../core/format';
-import { textOf, isRecord, labelOf, listField, listReaderOf, nullable, numberField, readerOf, recordField, recordOf, textField } from '../../core/records';
+import {
+  textOf,
+  isRecord,
+  labelOf,
+  listField,
+  listReaderOf,
+  nullable,
+  numberField,
+  readerOf,
+  recordField,
+  recordOf,
+  textField,
+} from '../../core/records';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { billStatus } from '../payments/bills';

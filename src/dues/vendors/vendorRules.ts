@@ -2,7 +2,15 @@
 import type { VendorBillBody } from '../../core/api';
 import { amountOf } from '../../core/format';
 import type { PickedPicture } from '../../core/platform/imagePicker';
-import { textOf, labelOf, listReaderOf, nullable, numberField, textField, textsField } from '../../core/records';
+import {
+  textOf,
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  textField,
+  textsField,
+} from '../../core/records';
 import { typedNumber } from '../office/formRules';
 import { money } from '../office/officeRules';
 
