@@ -42,6 +42,7 @@ import {
   visitorSegments,
   type ColoredSegment,
 } from './summaryRules';
+import { labelOf, listReaderOf, numberField } from '../core/records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Navigation = NavigationProp<ParamListBase>;
@@ -235,8 +236,7 @@ export function HomeSummary({ data, loading, navigation, labels }: HomeSummaryPr
   const rows = attentionRows(shown);
   const visitors = showsVisitors(shown);
   const sideBySide = width >= SIDE_BY_SIDE_FROM;
-  const defaulters =
-    shown.role === 'admin' && Array.isArray(shown.defaulters) ? shown.defaulters : [];
+  const defaulters = shown.role === 'admin' ? topPendingOf(shown.defaulters) : [];
 
   return (
     <View style={styles.block}>
@@ -363,6 +363,11 @@ function MoneyCard({
     </View>
   );
 }
+
+const topPendingOf = listReaderOf<{ flatNo: string; pending: number }>({
+  flatNo: labelOf,
+  pending: (value) => numberField(value) ?? 0,
+});
 
 function TopPending({ rows }: { rows: { flatNo: string; pending: number }[] }) {
   const widths = defaulterWidths(rows.map((r) => r.pending));

@@ -1,7 +1,14 @@
 import { api } from '../../core/api';
 import { calendarDay } from '../../core/indiaDay';
 import { isRouteMissing } from '../../core/errors';
-import { labelOf, listReaderOf, nullable, textField } from '../../core/records';
+import {
+  labelOf,
+  listReaderOf,
+  nullable,
+  textField,
+  numberField,
+  readerOf,
+} from '../../core/records';
 import { readSecret, writeSecret } from '../../core/vault';
 import { hasCheckedOut } from './attendancePeriods';
 
@@ -51,6 +58,14 @@ export type GateAttendance = {
   onPremise: number;
   total: number;
 };
+
+/** The day's attendance of a reply, its records read row by row; a count it lacks reads as 0. */
+export const gateAttendanceOf = readerOf<GateAttendance>({
+  date: labelOf,
+  records: (value) => attendanceOf(value),
+  onPremise: (value) => numberField(value) ?? 0,
+  total: (value) => numberField(value) ?? 0,
+});
 
 /** The India calendar day; the app's one India-day helper under the name the gate uses. */
 export const indiaDate = calendarDay;
@@ -223,7 +238,7 @@ async function attendanceOneByOne(
 export async function fetchGateAttendance(people: readonly GatePerson[]): Promise<GateAttendance> {
   const today = indiaDate();
   try {
-    return await api.workerAttendanceToday<GateAttendance>(today);
+    return gateAttendanceOf(await api.workerAttendanceToday<unknown>(today));
   } catch (failure) {
     if (!isRouteMissing(failure)) throw failure;
   }
