@@ -14,8 +14,16 @@ export function ownValue<V>(
     : undefined;
 }
 
-/** A field of a record as text; anything that is not a text counts as empty. */
+/**
+ * A field of a record as text: a text as it is, a finite number as its text (a flat number or a
+ * phone the server sent as a number), anything else empty.
+ */
 export function textOf(value: unknown): string {
+  return textField(value) ?? '';
+}
+
+/** A setting that must be written as text (a build value): anything else counts as empty. */
+export function onlyTextOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 

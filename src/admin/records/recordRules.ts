@@ -1,5 +1,5 @@
 import { listOf, textIn } from '../numbers';
-import { recordsOf } from '../../core/records';
+import { recordsOf, isRecord } from '../../core/records';
 
 export const BUILDING_KINDS = ['residential', 'non_member', 'security', 'facilities'] as const;
 export const AUDIENCES = ['all', 'admins', 'defaulters'] as const;
@@ -20,7 +20,7 @@ export function pollsOf(value: unknown): Poll[] {
     id: textIn(p.id),
     question: textIn(p.question),
     options: listOf<unknown>(p.options).map(textIn),
-    counts: p.counts && typeof p.counts === 'object' ? (p.counts as Record<string, number>) : {},
+    counts: isRecord(p.counts) ? (p.counts as Record<string, number>) : {},
     mine: textIn(p.mine) || undefined,
   }));
 }

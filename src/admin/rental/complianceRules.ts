@@ -1,7 +1,18 @@
 import type { ChecklistItem, ComplianceBody } from '../../core/api';
 import { inr } from '../../core/format';
 import { textIn } from '../numbers';
-import { recordOf, recordsOf } from '../../core/records';
+import {
+  recordOf,
+  recordsOf,
+  flagField,
+  isRecord,
+  labelOf,
+  listField,
+  nullable,
+  numberField,
+  readerOf,
+  textField,
+} from '../../core/records';
 
 export const DEPOSIT_STATUSES = [
   { id: 'held', label: 'Held' },
@@ -18,14 +29,28 @@ export type RentedFlatRow = {
   compliance: FlatCompliance | null;
 };
 
+const readCheck = readerOf<ChecklistItem>({
+  label: labelOf,
+  done: (value) => value === true,
+});
+
+const readCompliance = readerOf<FlatCompliance>({
+  policeVerified: flagField,
+  policeRef: textField,
+  moveInChecks: listField(readCheck),
+  moveOutChecks: listField(readCheck),
+  depositAmount: nullable((value) => numberField(value) ?? textField(value)),
+  depositStatus: textField,
+  depositNote: textField,
+});
+
 export function rowsOf(reply: unknown): RentedFlatRow[] {
   return recordsOf<Record<string, unknown>>(recordOf<{ flats?: unknown }>(reply).flats).map(
     (r) => ({
       flatId: textIn(r.flatId),
       flatNo: textIn(r.flatNo),
       ownerName: textIn(r.ownerName),
-      compliance:
-        r.compliance && typeof r.compliance === 'object' ? (r.compliance as FlatCompliance) : null,
+      compliance: isRecord(r.compliance) ? readCompliance(r.compliance) : null,
     }),
   );
 }

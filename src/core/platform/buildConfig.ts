@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { textOf } from '../records';
+import { onlyTextOf } from '../records';
 
 /** Values fixed when the app was built (app.config.ts `extra`). */
 export type BuildConfig = {
@@ -20,9 +20,9 @@ function projectIdOf(eas: unknown): unknown {
 export function readBuildConfig(extra: unknown, nativeVersion?: string | null): BuildConfig {
   const record = extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
   return {
-    apiUrl: textOf(record.apiUrl),
-    appVersion: textOf(record.appVersion) || nativeVersion || '',
-    pushProjectId: textOf(projectIdOf(record.eas)),
+    apiUrl: onlyTextOf(record.apiUrl),
+    appVersion: onlyTextOf(record.appVersion) || nativeVersion || '',
+    pushProjectId: onlyTextOf(projectIdOf(record.eas)),
   };
 }
 

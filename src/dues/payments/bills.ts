@@ -1,7 +1,18 @@
 // Bills as the server sends them, and the readings of them that the bills screen, the receipt and
 // the payment layer share. The server owns every figure; these only read.
 import { amountOf } from '../../core/format';
-import { textOf } from '../../core/records';
+import {
+  textOf,
+  labelOf,
+  listField,
+  nullable,
+  numberField,
+  readList,
+  readerOf,
+  recordField,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 export type BillPart = { head?: string; name?: string; amount?: number };
 
@@ -251,10 +262,41 @@ export function monthCountLine(count: number): string {
 
 /** The bills of a maintenance reply; anything that is not a record with an id is dropped. */
 export function billsOf(reply: unknown): Bill[] {
-  const list = (reply as { bills?: unknown } | null)?.bills;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (item): item is Bill =>
-      item !== null && typeof item === 'object' && typeof (item as Bill).id === 'string',
-  );
+  return readList(recordOf<{ bills?: unknown }>(reply).bills, (item) =>
+    typeof item.id === 'string' ? [readBill(item)] : [],
+  ).flat();
 }
+
+const readBillPart = readerOf<BillPart>({ head: textField, name: textField, amount: numberField });
+
+const readBill = readerOf<Bill>({
+  id: labelOf,
+  flatNo: textField,
+  period: textField,
+  dueDate: nullable(textField),
+  amount: numberField,
+  lateFee: numberField,
+  amountDue: numberField,
+  paidAmount: numberField,
+  balance: nullable(numberField),
+  nextDueAmount: nullable(numberField),
+  remindOn: nullable(textField),
+  breakdown: nullable(listField(readBillPart)),
+  status: textField,
+  paidAt: nullable(textField),
+  paymentMode: textField,
+  paymentRef: textField,
+  collectedBy: textField,
+  collectorPhone: textField,
+  invoiceNo: textField,
+  residentName: textField,
+  ownerName: textField,
+  flat: nullable(
+    recordField(
+      readerOf<{ residentName?: string; ownerName?: string }>({
+        residentName: textField,
+        ownerName: textField,
+      }),
+    ),
+  ),
+});
