@@ -19,7 +19,7 @@ export function pollsOf(value: unknown): Poll[] {
   return recordsOf<Record<string, unknown>>(value).map((p) => ({
     id: textIn(p.id),
     question: textIn(p.question),
-    options: listOf<unknown>(p.options).map(textIn),
+    options: listOf(p.options).map(textIn),
     counts: isRecord(p.counts) ? (p.counts as Record<string, number>) : {},
     mine: textIn(p.mine) || undefined,
   }));

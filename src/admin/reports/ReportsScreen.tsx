@@ -92,7 +92,7 @@ export function SocietyReports() {
     return {
       // The wing these figures are of: the chips, the export and its label follow it.
       choice: block ?? ALL,
-      blocks: listOf<unknown>(rec(blocks).blocks).map(textIn),
+      blocks: listOf(rec(blocks).blocks).map(textIn),
       report: rec(report).report ? rec(rec(report).report) : null,
       entryExit: rec(entryExit),
     };

@@ -3,7 +3,6 @@
 import { brand } from '../../core/brand';
 import { inr } from '../../core/format';
 import { escapeHtml } from '../../core/html';
-import { listOf } from '../numbers';
 import { recordsOf } from '../../core/records';
 
 type Rec = Record<string, unknown>;
@@ -82,8 +81,8 @@ export function buildWingReportHtml(report: unknown): { html: string; filename: 
   const payments = recordsOf<Rec>(r.payments).slice(0, 200);
 
   const flatRows = flats.map((f) => {
-    const residents = listOf<Rec>(f.residents)
-      .map((p) => rec(p).name)
+    const residents = recordsOf<Rec>(f.residents)
+      .map((p) => p.name)
       .filter((n) => n !== undefined && n !== null)
       .map(String);
     const pending = num(f.pending);
