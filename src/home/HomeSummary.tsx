@@ -23,6 +23,7 @@ import {
   rememberDismissedNotices,
   type AttentionItem,
   type HomeSummaryData,
+  type TrendMonth,
 } from './homeAttention';
 import {
   DARK,
@@ -42,7 +43,7 @@ import {
   visitorSegments,
   type ColoredSegment,
 } from './summaryRules';
-import { labelOf, listReaderOf, numberField } from '../core/records';
+import { labelOf, listReaderOf, numberField, recordsOf } from '../core/records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Navigation = NavigationProp<ParamListBase>;
@@ -288,7 +289,7 @@ function VisitorsCard({
 }) {
   const segments = visitorSegments(data);
   const total = typeof data.visitors?.total === 'number' ? data.visitors.total : 0;
-  const trend = Array.isArray(data.trend) ? data.trend.slice(-4) : [];
+  const trend = recordsOf<TrendMonth>(data.trend).slice(-4);
   return (
     <View style={wide ? styles.halfCard : styles.fullCard} testID="visitors-card">
       <Card

@@ -29,6 +29,7 @@ import { contactsOf as serviceContactsOf } from '../community/services/serviceRu
 import { societiesOf } from '../console/societies/societyRules';
 import { listingsOf as moderatedListingsOf } from '../console/moderation/moderationRules';
 import { usersOf } from '../console/tools/toolRules';
+import { overviewOf } from '../console/dashboard/dashboardRules';
 import { recordOf } from '../core/records';
 import { flatsOf as gateFlatsOf } from '../gate/gateFormRules';
 import { passesOf } from '../gate/passes/gatePassRules';
@@ -265,6 +266,18 @@ const CASES: Case[] = [
     text: 'title',
   },
   { operation: 'superSearchUsers', reply: at('users'), read: usersOf, text: 'name' },
+  {
+    operation: 'superOverview topPending',
+    reply: at('topPending'),
+    read: (r) => overviewOf(r).topPending,
+    text: 'name',
+  },
+  {
+    operation: 'superOverview bySociety',
+    reply: (list) => ({ month: { bySociety: list } }),
+    read: (r) => overviewOf(r).month?.bySociety ?? [],
+    text: 'name',
+  },
 ];
 
 const NOT_RECORDS: unknown[] = [null, 42, 'x', [], true];
