@@ -34,7 +34,8 @@ const readCheck = readerOf<ChecklistItem>({
   done: (value) => value === true,
 });
 
-const readCompliance = readerOf<FlatCompliance>({
+/** A flat's compliance record, each check and figure read as its type. */
+export const readCompliance = readerOf<FlatCompliance>({
   policeVerified: flagField,
   policeRef: textField,
   moveInChecks: listField(readCheck),
