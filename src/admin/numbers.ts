@@ -26,9 +26,9 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A list field of a server record; anything else counts as empty. */
-export function listOf<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+/** A list field of a server record, its entries still to be read; anything else counts as empty. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /** A text field of a server record; numbers are written out, anything else is empty. */

@@ -1,6 +1,6 @@
 import type { User } from '../core/auth';
 import { amountOf, rupees } from '../core/format';
-import { textOf } from '../core/records';
+import { textOf, ownValue, recordOf, recordsOf as recordsIn } from '../core/records';
 import type { IconName } from '../core/ui/ScreenHeader';
 
 /** An official notice of the organisation, posted by its admins. */
@@ -51,11 +51,11 @@ export function postPrice(post: Pick<BoardPost, 'category' | 'price'>): string {
   return rupees(post.price);
 }
 
+// The list under `key`, entries that are not records left out.
 function recordsOf(reply: unknown, key: string): Record<string, unknown>[] {
-  const list = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : null;
-  return Array.isArray(list)
-    ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    : [];
+  return recordsIn<Record<string, unknown>>(
+    ownValue(recordOf<Record<string, unknown>>(reply), key),
+  );
 }
 
 const optionalTime = (value: unknown) => (typeof value === 'string' && value ? value : undefined);

@@ -1,6 +1,6 @@
 import type { User } from '../core/auth';
 import { labelsFor } from '../core/labels';
-import { textOf } from '../core/records';
+import { labelOf, recordOf, recordsOf, textField, textOf } from '../core/records';
 import { CALLING_ROLES } from './calls/callTypes';
 
 /** A member as the directory lists them for the viewer. */
@@ -15,23 +15,27 @@ export type DirectoryEntry = {
   isSelf?: boolean;
 };
 
+// The whole entry reaches a member call, so its other fields stay; the ones drawn are read as
+// their type.
 export function entriesOf(reply: unknown): DirectoryEntry[] {
-  const list =
-    reply && typeof reply === 'object' ? (reply as { residents?: unknown }).residents : null;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({
-      ...(r as object),
-      id: String(r.id ?? ''),
-      name: textOf(r.name),
-      role: textOf(r.role),
-      ...(typeof r.flatNo === 'string' ? { flatNo: r.flatNo } : {}),
-      ...(typeof r.block === 'string' ? { block: r.block } : {}),
-      ...(typeof r.phone === 'string' && r.phone ? { phone: r.phone } : {}),
-      phoneHidden: r.phoneHidden === true,
-      isSelf: r.isSelf === true,
-    }));
+  return recordsOf<Record<string, unknown>>(recordOf<{ residents?: unknown }>(reply).residents).map(
+    (r) => {
+      const flatNo = textField(r.flatNo);
+      const block = textField(r.block);
+      const phone = textField(r.phone);
+      return {
+        ...r,
+        id: labelOf(r.id),
+        name: textOf(r.name),
+        role: textOf(r.role),
+        flatNo,
+        block,
+        phone: phone || undefined,
+        phoneHidden: r.phoneHidden === true,
+        isSelf: r.isSelf === true,
+      };
+    },
+  );
 }
 
 export const isCallingRole = (role: unknown) =>

@@ -1,6 +1,6 @@
 import type { User } from '../core/auth';
 import { labelsFor } from '../core/labels';
-import { ownValue, textOf } from '../core/records';
+import { ownValue, textOf, recordOf, recordsOf as recordsIn } from '../core/records';
 import type { IconName } from '../core/ui/ScreenHeader';
 
 /** An office or gate contact of the organisation. */
@@ -83,11 +83,11 @@ export function filterTickets(tickets: readonly Ticket[], filter: string): Ticke
   return filter === 'all' ? [...tickets] : tickets.filter((t) => t.status === filter);
 }
 
+// The list under `key`, entries that are not records left out.
 function recordsOf(reply: unknown, key: string): Record<string, unknown>[] {
-  const list = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : null;
-  return Array.isArray(list)
-    ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    : [];
+  return recordsIn<Record<string, unknown>>(
+    ownValue(recordOf<Record<string, unknown>>(reply), key),
+  );
 }
 
 const count = (value: unknown) =>

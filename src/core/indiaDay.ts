@@ -2,6 +2,7 @@
 // phone is and whatever its own time zone. India has kept UTC+05:30 all year since 1945, so the
 // day is plain arithmetic on the instant; no time-zone database is needed.
 import { dateText, daysInMonth, type CalendarDay } from './ui/calendarFields';
+import { recordsOf } from './records';
 
 /** What `calendarDay` accepts: a Date, milliseconds since the epoch, or a date-time text. */
 export type Instant = Date | number | string;
@@ -149,10 +150,10 @@ const ALWAYS_KEPT = new Set(['bills', 'finance', 'expenses']);
 
 const textField = (value: unknown) => (typeof value === 'string' ? value : '');
 
-// A list that is absent, or not a list at all, counts as empty.
+// A list that is absent, or not a list at all, counts as empty; an entry that is no record goes.
 function pendingOf<S extends object>(summary: S): ItemOf<S>[] {
   const pending: unknown = (summary as { pending?: unknown }).pending;
-  return Array.isArray(pending) ? (pending as ItemOf<S>[]) : [];
+  return recordsOf<ItemOf<S>>(pending);
 }
 
 function keyOf(item: unknown): string {

@@ -81,6 +81,17 @@ function hold(route: string): () => void {
 }
 
 describe('the guard’s gate log', () => {
+  it('draws the good visits of a reply holding a null entry and a wrong-typed field', async () => {
+    server.on('GET /api/visitors', {
+      json: { visitors: [null, WAITING, 'x', { ...UNANSWERED, flatNo: 204, name: 42 }] },
+    });
+    await openGateLog(GUARD);
+    await screen.findByText('Ravi Kumar');
+    expect(card('v-late').getByText('42')).toBeTruthy();
+    expect(card('v-late').getByText('Guest · Flat 204')).toBeTruthy();
+    expect(screen.queryByText(/couldn't be shown/)).toBeNull();
+  });
+
   it('shows each visit with its state and asks for the latest 50', async () => {
     await openGateLog(GUARD);
     await screen.findByText('Ravi Kumar');

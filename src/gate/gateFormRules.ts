@@ -1,6 +1,14 @@
 // The guard's entry form: its chips, the flats it may choose, and how a dictated reply fills it.
 import type { FlatPickerItem } from '../core/ui/FlatPicker';
-import { textOf } from '../core/records';
+import {
+  textOf,
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  recordOf,
+  textField,
+} from '../core/records';
 
 /** A flat (a student in preschool mode) as the flat list gives it. */
 export type Flat = { id: string; flatNo: string; block?: string | null; residentCount?: number };
@@ -151,15 +159,17 @@ export function missingLine(missing: readonly string[]): string {
   return `Still needed: ${missing.join(', ')}.`;
 }
 
+const readFlats = listReaderOf<Flat>({
+  id: labelOf,
+  flatNo: labelOf,
+  block: nullable(textField),
+  residentCount: numberField,
+});
+
 /** The flats of a reply; anything that is not a list of flats reads as none. */
 export function flatsOf(reply: unknown): Flat[] {
-  const list = (reply as { flats?: unknown } | null)?.flats;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (flat): flat is Flat =>
-      typeof flat === 'object' &&
-      flat !== null &&
-      typeof (flat as Flat).id === 'string' &&
-      typeof (flat as Flat).flatNo === 'string',
+  // A flat the guard could not name or send is no choice: one without an id or a number is left out.
+  return readFlats(recordOf<{ flats?: unknown }>(reply).flats).filter(
+    (flat) => flat.id !== '' && flat.flatNo !== '',
   );
 }

@@ -51,6 +51,17 @@ describe('fetchVisitorLog', () => {
     await expect(readCachedVisitors('u1')).resolves.toEqual([RAVI_KEPT]);
   });
 
+  it('keeps and seals only what the reader kept: no entry that is not a visit, no wrong type', async () => {
+    server.on('GET /api/visitors', {
+      json: { visitors: [null, 42, 'x', RAVI, { id: 'v2', name: 7, flatNo: 101, status: ['x'] }] },
+    });
+    const kept = [RAVI_KEPT, { id: 'v2', name: '7', flatNo: '101' }];
+    await expect(fetchVisitorLog('u1')).resolves.toEqual(kept);
+    // The copy read back from the device, offline, is the same clean list.
+    resetVisitorLogForTests();
+    await expect(readCachedVisitors('u1')).resolves.toEqual(kept);
+  });
+
   it('sends one request for overlapping callers, who share its list', async () => {
     const answer = holdVisitors();
     const first = fetchVisitorLog('u1');
@@ -95,6 +106,11 @@ describe('readCachedVisitors', () => {
     await AsyncStorage.setItem(LOG_KEY, text);
     await expect(readCachedVisitors('u1')).resolves.toBeNull();
     expect(peekVisitors('u1')).toBeNull();
+  });
+
+  it('reads an older copy holding a null entry without it', async () => {
+    await AsyncStorage.setItem(LOG_KEY, JSON.stringify([null, RAVI]));
+    await expect(readCachedVisitors('u1')).resolves.toEqual([RAVI_KEPT]);
   });
 
   it('reads a copy stored without the seal, in cache form', async () => {

@@ -5,7 +5,14 @@
 import { api } from '../core/api';
 import { keyValue } from '../core/platform/keyValue';
 import { readSecret, writeSecret } from '../core/vault';
-import { listVisitor, type GuardClose, type GuardCloseMap, type Visitor } from './visitorRules';
+import { readList } from '../core/records';
+import {
+  listVisitor,
+  readVisitor,
+  type GuardClose,
+  type GuardCloseMap,
+  type Visitor,
+} from './visitorRules';
 
 const LOG_KEY = 'velmora.visitorLog.';
 const CLOSE_KEY = 'velmora.guardClose.';
@@ -17,8 +24,9 @@ const memory = new Map<string, Visitor[]>();
 const inFlight = new Map<string, Promise<Visitor[]>>();
 const closeQueues = new Map<string, Promise<unknown>>();
 
+// Only what the reader kept is held and sealed, so a bad entry never comes back from the device.
 function cacheForm(list: unknown): Visitor[] {
-  return Array.isArray(list) ? (list as Visitor[]).map((visit) => listVisitor(visit)) : [];
+  return readList(list, (entry) => listVisitor(readVisitor(entry)));
 }
 
 /** The list held in memory for the user, at once; null before anything was read or loaded. */

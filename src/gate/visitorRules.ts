@@ -1,7 +1,15 @@
 // What every reader of a gate visit works out on the phone. The server keeps a visit "pending"
 // until someone answers; whether it has run out of time is derived here from the clock, so every
 // phone agrees without the server having to write "no_response" back.
-import { ownValue, textOf } from '../core/records';
+import {
+  labelOf,
+  numberField,
+  nullable,
+  ownValue,
+  readerOf,
+  textField,
+  textOf,
+} from '../core/records';
 
 /** One gate visit as the server sends it; unknown fields are kept as received. */
 export type Visitor = {
@@ -22,6 +30,24 @@ export type Visitor = {
   waitMsLeft?: number;
   [field: string]: unknown;
 };
+
+/** One visit of a reply, each field read as its type; fields the app does not draw are dropped. */
+export const readVisitor = readerOf<Visitor>({
+  id: labelOf,
+  name: textField,
+  phone: textField,
+  vehicleNo: textField,
+  flatId: textField,
+  flatNo: textField,
+  purpose: textField,
+  photo: nullable(textField),
+  photoUrl: nullable(textField),
+  status: textField,
+  createdAt: textField,
+  exitAt: nullable(textField),
+  decisionNote: nullable(textField),
+  waitMsLeft: numberField,
+});
 
 export type VisitorStatus =
   | 'pending'

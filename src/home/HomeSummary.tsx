@@ -17,6 +17,7 @@ import {
   rememberDismissedNotices,
   type AttentionItem,
   type HomeSummaryData,
+  type TrendMonth,
 } from './homeAttention';
 import {
   DARK,
@@ -36,6 +37,7 @@ import {
   visitorSegments,
   type ColoredSegment,
 } from './summaryRules';
+import { labelOf, listReaderOf, numberField, recordsOf } from '../core/records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Navigation = NavigationProp<ParamListBase>;
@@ -229,8 +231,7 @@ export function HomeSummary({ data, loading, navigation, labels }: HomeSummaryPr
   const rows = attentionRows(shown);
   const visitors = showsVisitors(shown);
   const sideBySide = width >= SIDE_BY_SIDE_FROM;
-  const defaulters =
-    shown.role === 'admin' && Array.isArray(shown.defaulters) ? shown.defaulters : [];
+  const defaulters = shown.role === 'admin' ? topPendingOf(shown.defaulters) : [];
 
   return (
     <View style={styles.block}>
@@ -282,7 +283,7 @@ function VisitorsCard({
 }) {
   const segments = visitorSegments(data);
   const total = typeof data.visitors?.total === 'number' ? data.visitors.total : 0;
-  const trend = Array.isArray(data.trend) ? data.trend.slice(-4) : [];
+  const trend = recordsOf<TrendMonth>(data.trend).slice(-4);
   return (
     <View style={wide ? styles.halfCard : styles.fullCard} testID="visitors-card">
       <Card
@@ -357,6 +358,11 @@ function MoneyCard({
     </View>
   );
 }
+
+const topPendingOf = listReaderOf<{ flatNo: string; pending: number }>({
+  flatNo: labelOf,
+  pending: (value) => numberField(value) ?? 0,
+});
 
 function TopPending({ rows }: { rows: { flatNo: string; pending: number }[] }) {
   const widths = defaulterWidths(rows.map((r) => r.pending));

@@ -9,7 +9,7 @@ import { inr } from '../core/format';
 import { isPreschool } from '../core/labels';
 import type { NavTargetParams } from '../core/navigation/openScreen';
 import { TAB_SETS, STACKS, tabSetFor } from '../core/navigation/routes';
-import { textOf } from '../core/records';
+import { textOf, recordsOf } from '../core/records';
 import { DEFAULT_ASSISTANT_SERVICES, type AssistantServices } from './assistantCatalogue';
 import { detectLang, hasDevanagari, indicToEnglishQuestion, isIndic } from './assistantLang';
 import { answerFromHelp } from './helpTopics';
@@ -103,7 +103,7 @@ function offered(user: User, action: AssistantAction | null): AssistantAction | 
 // Small readers
 
 const asList = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+  recordsOf<Record<string, unknown>>(value);
 const num = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

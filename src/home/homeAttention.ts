@@ -15,7 +15,7 @@ import {
 import { isPreschool } from '../core/labels';
 import type { NavTargetParams } from '../core/navigation/openScreen';
 import { keyValue } from '../core/platform/keyValue';
-import { textOf } from '../core/records';
+import { textOf, recordsOf } from '../core/records';
 import { presentVisitor, type Visitor } from '../gate/visitorRules';
 
 export type AttentionLevel = 'critical' | 'warn' | 'info' | 'ok';
@@ -125,7 +125,8 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const DISMISSED_KEY = 'velmora.dismissedAnnouncements';
 export const DISMISSED_LIMIT = 400;
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// Entries that are not records are left out, so a row never meets a null.
+const asList = <T extends object>(value: unknown): T[] => recordsOf<T>(value);
 const num = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 const timeOf = (value: unknown): number => {
@@ -549,7 +550,7 @@ export function hideDismissed<S extends HomeSummaryData | null | undefined>(
   dismissed: readonly string[] | null | undefined,
 ): S {
   if (!summary) return summary;
-  const hidden = new Set(asList<string>(dismissed));
+  const hidden = new Set(Array.isArray(dismissed) ? dismissed : []);
   const pending = pendingOf(summary).filter((item) => {
     if (keyText(item) === 'bills') return true;
     const id = textOf(item?.announcementId);
@@ -568,7 +569,7 @@ export async function readDismissedNotices(userId: string): Promise<string[]> {
   try {
     const raw = await keyValue.getItem(dismissedKey(userId));
     const parsed: unknown = raw ? JSON.parse(raw) : [];
-    return asList<unknown>(parsed).filter((e): e is string => typeof e === 'string');
+    return (Array.isArray(parsed) ? parsed : []).filter((e): e is string => typeof e === 'string');
   } catch {
     return [];
   }
@@ -699,7 +700,7 @@ async function summaryFor(user: User): Promise<unknown> {
 }
 
 const listOf =
-  <T>(field: string) =>
+  <T extends object>(field: string) =>
   (reply: unknown): T[] =>
     asList<T>((reply as Record<string, unknown> | null)?.[field]);
 

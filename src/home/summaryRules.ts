@@ -3,6 +3,7 @@
 import { inr } from '../core/format';
 import type { OrgLabels } from '../core/labels';
 import type { AttentionItem, ChartSegment, HomeSummaryData, TrendMonth } from './homeAttention';
+import { recordsOf } from '../core/records';
 
 export const GREEN = '#1E7A3D';
 export const ORANGE = '#C2571A';
@@ -65,14 +66,14 @@ export function showsVisitors(data: HomeSummaryData): boolean {
 
 /** The attention rows drawn: gate rows go when the gate card does. */
 export function attentionRows(data: HomeSummaryData): AttentionItem[] {
-  const rows = Array.isArray(data.pending) ? data.pending : [];
+  const rows = recordsOf<AttentionItem>(data.pending);
   if (showsVisitors(data)) return rows;
   return rows.filter((item) => item.key !== 'visitor_approvals' && item.route !== 'Visitors');
 }
 
 /** Approved, pending and rejected always; any other status only with visits. */
 export function visitorSegments(data: HomeSummaryData): ColoredSegment[] {
-  const segments = Array.isArray(data.visitors?.segments) ? data.visitors.segments : [];
+  const segments = recordsOf<ChartSegment>(data.visitors?.segments);
   const first = ['approved', 'pending', 'rejected'].map((key) => {
     const found = segments.find((s) => s.key === key);
     const label = key === 'approved' ? 'Approved' : key === 'pending' ? 'Pending' : 'Rejected';
@@ -90,7 +91,7 @@ export function visitorSegments(data: HomeSummaryData): ColoredSegment[] {
 }
 
 export function moneySegments(data: HomeSummaryData): ColoredSegment[] {
-  const segments = Array.isArray(data.finance?.segments) ? data.finance.segments : [];
+  const segments = recordsOf<ChartSegment>(data.finance?.segments);
   return segments.map((s) => ({ ...s, value: finite(s.value), color: moneyColor(s.key) }));
 }
 

@@ -39,6 +39,7 @@ import {
 } from './catalogue';
 import { imageForService, type PictureSource } from './serviceImages';
 import { bookedNotice, packageSections, slotIsFull, type SlotAvailability } from './serviceRules';
+import { recordsOf } from '../core/records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Notice = { tone: 'ok' | 'err'; text: string } | null;
@@ -144,8 +145,7 @@ function ServiceDetail({
     api
       .homeServiceAvailability<{ slots?: unknown }>(service.slug, date)
       .then((reply) => {
-        if (live)
-          setAvailability(Array.isArray(reply.slots) ? (reply.slots as SlotAvailability[]) : []);
+        if (live) setAvailability(recordsOf<SlotAvailability>(reply.slots));
       })
       .catch(() => {
         if (live) setAvailability(null);

@@ -25,6 +25,7 @@ import {
   type Job,
   type ProviderSelf,
 } from './providerRules';
+import { recordsOf } from '../core/records';
 
 const POLL_MS = 5000;
 const ORANGE = '#C2571A';
@@ -34,7 +35,7 @@ type JobsReply = { jobs: Job[]; provider: ProviderSelf | null };
 async function loadJobs(): Promise<JobsReply> {
   const reply = await api.providerJobs<{ jobs?: unknown; provider?: unknown }>();
   return {
-    jobs: Array.isArray(reply.jobs) ? (reply.jobs as Job[]) : [],
+    jobs: recordsOf<Job>(reply.jobs),
     provider:
       reply.provider && typeof reply.provider === 'object'
         ? (reply.provider as ProviderSelf)

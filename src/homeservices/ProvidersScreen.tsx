@@ -26,6 +26,7 @@ import {
   type RosterProvider,
 } from './ownerRules';
 import { day } from './providerRules';
+import { recordsOf } from '../core/records';
 
 const GREEN = '#1E7A3D';
 const AMBER = '#B26A00';
@@ -47,8 +48,8 @@ async function loadRoster(): Promise<Roster> {
     providerJoinCode?: unknown;
   }>();
   return {
-    providers: Array.isArray(reply.providers) ? (reply.providers as RosterProvider[]) : [],
-    services: Array.isArray(reply.services) ? (reply.services as ServiceChoice[]) : [],
+    providers: recordsOf<RosterProvider>(reply.providers),
+    services: recordsOf<ServiceChoice>(reply.services),
     revenue: typeof reply.revenue === 'number' ? reply.revenue : 0,
     code: typeof reply.providerJoinCode === 'string' ? reply.providerJoinCode : '',
   };

@@ -8,6 +8,7 @@ import { isRouteMissing } from '../core/errors';
 import { readSecret, writeSecret } from '../core/vault';
 import { HOME_SERVICES, findHomeService, isInstantService, type HomeService } from './catalogue';
 import { withLocalThumbs } from './serviceImages';
+import { recordsOf } from '../core/records';
 
 export type HomeServiceBooking = {
   id: string;
@@ -87,8 +88,9 @@ export async function writeLocal(
   await writeSecret(storeKey(userId), JSON.stringify(list.slice(0, STORE_LIMIT)));
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+// Entries that are not records are left out, so a row never meets a null.
+function listOf<T extends object>(value: unknown): T[] {
+  return recordsOf<T>(value);
 }
 
 /** The catalogue to show: the server's when it has one, else the built-in one. Never fails. */

@@ -1,5 +1,13 @@
 import type { ChildUpdateBody, Id, PickupAuthorizationBody, PickupEventBody } from '../core/api';
-import { isRecord, labelOf, textOf } from '../core/records';
+import {
+  isRecord,
+  labelOf,
+  textOf,
+  listReaderOf,
+  ownValue,
+  recordOf,
+  textField,
+} from '../core/records';
 import type { IconName } from '../core/ui/ScreenHeader';
 
 /** One post about a child from the school. */
@@ -164,17 +172,53 @@ export function loggedMessage(kind: PickupKind): string {
   return `${kind === 'drop' ? 'Drop-off' : 'Pickup'} recorded. The parent has been notified.`;
 }
 
-function listOf<T>(reply: unknown, key: string): T[] {
-  const value = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : null;
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+// Each list of the child's page read from its reply's field, row by row.
+const fieldList =
+  <T>(key: string, read: (value: unknown) => T[]) =>
+  (reply: unknown): T[] =>
+    read(ownValue(recordOf<Record<string, unknown>>(reply), key));
 
-export const updatesOf = (reply: unknown) => listOf<ChildUpdate>(reply, 'updates');
-export const authorizationsOf = (reply: unknown) =>
-  listOf<PickupAuthorization>(reply, 'authorizations');
-export const eventsOf = (reply: unknown) => listOf<PickupEvent>(reply, 'events');
-export const flatsOf = (reply: unknown) =>
-  listOf<{ id: Id; flatNo?: string; block?: string }>(reply, 'flats');
+export const updatesOf = fieldList(
+  'updates',
+  listReaderOf<ChildUpdate>({
+    id: labelOf,
+    type: textField,
+    text: textField,
+    mood: textField,
+    at: textField,
+    byName: textField,
+  }),
+);
+export const authorizationsOf = fieldList(
+  'authorizations',
+  listReaderOf<PickupAuthorization>({
+    id: labelOf,
+    flatId: textField,
+    name: textField,
+    relation: textField,
+    phone: textField,
+    photoUrl: textField,
+    code: textField,
+  }),
+);
+export const eventsOf = fieldList(
+  'events',
+  listReaderOf<PickupEvent>({
+    id: labelOf,
+    kind: textField,
+    personName: textField,
+    relation: textField,
+    at: textField,
+  }),
+);
+export const flatsOf = fieldList(
+  'flats',
+  listReaderOf<{ id: Id; flatNo?: string; block?: string }>({
+    id: labelOf,
+    flatNo: textField,
+    block: textField,
+  }),
+);
 
 /** The verification as the screen reads it; a reply without `valid: true` is not valid. */
 export function verificationOf(reply: unknown): PickupVerification {

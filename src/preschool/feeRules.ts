@@ -2,7 +2,18 @@ import type { FeeBody, FlatBody, Id } from '../core/api';
 import { amountOf, rupees } from '../core/format';
 import type { OrgLabels } from '../core/labels';
 import { isChatLink } from '../core/platform/links';
-import { labelOf, textOf } from '../core/records';
+import {
+  labelOf,
+  textOf,
+  flagField,
+  listReaderOf,
+  numberField,
+  nullable,
+  readerOf,
+  recordField,
+  recordOf,
+  textField,
+} from '../core/records';
 import { typedAmount } from '../core/typedAmount';
 
 /** A student's fee: a bill with its instalment and reminder date. */
@@ -53,12 +64,37 @@ export const UNASSIGNED = 'Unassigned';
 /** Rupees as the register writes them; a missing amount reads as zero. */
 export const money = (value: unknown) => rupees(value);
 
+const readFeeBill = readerOf<FeeBill>({
+  id: labelOf,
+  amount: numberField,
+  paidAmount: numberField,
+  balance: numberField,
+  status: textField,
+  nextDueAmount: nullable(numberField),
+  remindOn: nullable(textField),
+});
+
+const readStudents = listReaderOf<StudentFee>({
+  flatId: labelOf,
+  name: textField,
+  class: textField,
+  guardianName: textField,
+  guardianPhone: textField,
+  guardianEmail: textField,
+  hasParentLogin: flagField,
+  bill: nullable(recordField(readFeeBill)),
+});
+
+const readSummary = readerOf<FeeSummary>({
+  totalFees: numberField,
+  totalCollected: numberField,
+  totalBalance: numberField,
+  count: numberField,
+});
+
 export function registerOf(reply: unknown): FeeRegister {
-  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  const students = Array.isArray(record.students) ? (record.students as StudentFee[]) : [];
-  const summary =
-    record.summary && typeof record.summary === 'object' ? (record.summary as FeeSummary) : {};
-  return { students, summary };
+  const record = recordOf<{ students?: unknown; summary?: unknown }>(reply);
+  return { students: readStudents(record.students), summary: readSummary(record.summary) };
 }
 
 export function whatsappStatusOf(reply: unknown): WhatsappStatus {

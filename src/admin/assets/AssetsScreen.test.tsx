@@ -21,6 +21,15 @@ beforeEach(async () => {
 afterEach(() => server.restore());
 
 describe('the asset register', () => {
+  it('keeps the good assets beside a null entry and reads a numbered location as its text', async () => {
+    server.on('GET /api/assets', {
+      json: { assets: [null, { id: 'a3', name: 'Tank', category: 'water', location: 3 }, 'x'] },
+    });
+    await openScreenAs(server, ADMIN, 'Finance', 'Assets');
+    expect(within(await screen.findByTestId('asset-a3')).getByText('Water · 3')).toBeTruthy();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+
   it('shows badges, "Other" for an unknown category and no vendor line without a name', async () => {
     await openScreenAs(server, ADMIN, 'Finance', 'Assets');
     const lift = await screen.findByTestId('asset-a1');

@@ -1,6 +1,7 @@
 import type { AssetBody, AssetLogBody } from '../../core/api';
 import type { IconName } from '../../core/ui/ScreenHeader';
-import { listOf, textIn } from '../numbers';
+import { textIn } from '../numbers';
+import { labelOf, listReaderOf, nullable, numberField, recordOf, textField } from '../../core/records';
 
 export const ASSET_CATEGORIES: readonly { id: string; label: string; icon: IconName }[] = [
   { id: 'lift', label: 'Lift', icon: 'swap-vertical-outline' },
@@ -33,12 +34,24 @@ export type Asset = {
   amcDays?: number | null;
 };
 
+const readAssets = listReaderOf<Asset>({
+  id: labelOf,
+  name: labelOf,
+  category: textField,
+  location: textField,
+  vendorName: textField,
+  vendorPhone: textField,
+  warrantyUntil: textField,
+  amcUntil: textField,
+  lastServicedAt: textField,
+  nextServiceAt: textField,
+  serviceDueDays: nullable(numberField),
+  warrantyDays: nullable(numberField),
+  amcDays: nullable(numberField),
+});
+
 export function assetsOf(reply: unknown): Asset[] {
-  return listOf<Asset>((reply as { assets?: unknown } | null)?.assets).map((a) => ({
-    ...a,
-    id: textIn(a.id),
-    name: textIn(a.name),
-  }));
+  return readAssets(recordOf<{ assets?: unknown }>(reply).assets);
 }
 
 export type Badge = { text: string; color: string; background: string };

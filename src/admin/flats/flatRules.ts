@@ -1,7 +1,15 @@
 import type { FlatBody } from '../../core/api';
 import { rupees } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
-import { listOf, textIn, typedNumber } from '../numbers';
+import { textIn, typedNumber } from '../numbers';
+import {
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 /** One unit of the organisation: a flat, or in a preschool a student. */
 export type Flat = {
@@ -19,11 +27,23 @@ export type Flat = {
   agreementEndDate?: string | null;
 };
 
+const readFlats = listReaderOf<Flat>({
+  id: labelOf,
+  flatNo: labelOf,
+  block: nullable(textField),
+  ownerName: nullable(textField),
+  guardianName: nullable(textField),
+  guardianPhone: nullable(textField),
+  guardianEmail: nullable(textField),
+  occupancy: nullable(textField),
+  rentMaintenanceAmount: nullable(numberField),
+  residentCount: numberField,
+  agreementStatus: nullable(textField),
+  agreementEndDate: nullable(textField),
+});
+
 export function flatsOf(reply: unknown): Flat[] {
-  const flats = listOf<Flat>((reply as { flats?: unknown } | null)?.flats);
-  return flats
-    .filter((f) => f && typeof f === 'object')
-    .map((f) => ({ ...f, id: textIn(f.id), flatNo: textIn(f.flatNo) }));
+  return readFlats(recordOf<{ flats?: unknown }>(reply).flats);
 }
 
 export const isRented = (flat: Flat) => flat.occupancy === 'rented';

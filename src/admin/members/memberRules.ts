@@ -1,6 +1,14 @@
 import type { UserBody, UserUpdateBody } from '../../core/api';
 import type { OrgLabels } from '../../core/labels';
-import { listOf, textIn } from '../numbers';
+import { textIn } from '../numbers';
+import {
+  flagField,
+  labelOf,
+  listReaderOf,
+  nullable,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 /** An account as the member list reads it. */
 export type Member = {
@@ -14,14 +22,19 @@ export type Member = {
   pendingApproval?: boolean;
 };
 
+const readMembers = listReaderOf<Member>({
+  id: labelOf,
+  name: labelOf,
+  email: labelOf,
+  phone: nullable(textField),
+  role: labelOf,
+  flatNo: nullable(textField),
+  active: flagField,
+  pendingApproval: flagField,
+});
+
 export function membersOf(reply: unknown): Member[] {
-  return listOf<Member>((reply as { users?: unknown } | null)?.users).map((u) => ({
-    ...u,
-    id: textIn(u.id),
-    name: textIn(u.name),
-    email: textIn(u.email),
-    role: textIn(u.role),
-  }));
+  return readMembers(recordOf<{ users?: unknown }>(reply).users);
 }
 
 export type MemberSection = { key: string; title: string; members: Member[] };

@@ -24,10 +24,11 @@ import {
   optionLabel,
   pollsOf,
 } from './recordRules';
+import { recordsOf } from '../../core/records';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {});
-const recs = (v: unknown) => listOf<unknown>(v).map(rec);
+const recs = (v: unknown) => recordsOf<Rec>(v);
 
 function tell(title: string, text?: string) {
   showAlert(title, text);

@@ -1,4 +1,5 @@
 import { listOf, textIn } from '../numbers';
+import { recordsOf, isRecord } from '../../core/records';
 
 export const BUILDING_KINDS = ['residential', 'non_member', 'security', 'facilities'] as const;
 export const AUDIENCES = ['all', 'admins', 'defaulters'] as const;
@@ -15,11 +16,11 @@ export type Poll = {
 };
 
 export function pollsOf(value: unknown): Poll[] {
-  return listOf<Record<string, unknown>>(value).map((p) => ({
+  return recordsOf<Record<string, unknown>>(value).map((p) => ({
     id: textIn(p.id),
     question: textIn(p.question),
-    options: listOf<unknown>(p.options).map(textIn),
-    counts: p.counts && typeof p.counts === 'object' ? (p.counts as Record<string, number>) : {},
+    options: listOf(p.options).map(textIn),
+    counts: isRecord(p.counts) ? (p.counts as Record<string, number>) : {},
     mine: textIn(p.mine) || undefined,
   }));
 }

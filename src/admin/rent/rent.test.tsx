@@ -102,6 +102,16 @@ describe('rent rules', () => {
 });
 
 describe('the admin view', () => {
+  it('keeps the good agreements beside a null entry and reads a numbered phone as its text', async () => {
+    server.on('GET /api/rent-agreements', {
+      json: { agreements: [null, { ...AGREEMENTS[0], tenantPhone: 9876543210 }, 7] },
+    });
+    await openScreenAs(server, ADMIN, 'Members', 'RentAgreements');
+    const card = within(await screen.findByTestId('agreement-g1'));
+    expect(card.getByText('Aditi · 9876543210')).toBeTruthy();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+
   it('filters on the loaded list and verifies at once', async () => {
     await openScreenAs(server, ADMIN, 'Members', 'RentAgreements');
     expect(await screen.findByTestId('agreement-g1')).toBeTruthy();

@@ -1,6 +1,14 @@
 import type { RentAgreementBody } from '../../core/api';
 import { rupees } from '../../core/format';
-import { listOf, textIn, typedNumber } from '../numbers';
+import { textIn, typedNumber } from '../numbers';
+import {
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 export type RentAgreement = {
   id: string;
@@ -35,11 +43,24 @@ export function agreementStatus(status: unknown) {
     : AGREEMENT_STATUS.pending;
 }
 
+const readAgreements = listReaderOf<RentAgreement>({
+  id: labelOf,
+  flatNo: textField,
+  block: textField,
+  status: textField,
+  tenantName: textField,
+  tenantPhone: textField,
+  startDate: textField,
+  endDate: textField,
+  rentAmount: nullable(numberField),
+  daysToExpiry: nullable(numberField),
+  rejectionReason: textField,
+  documentUrl: textField,
+  documentName: textField,
+});
+
 export function agreementsOf(reply: unknown): RentAgreement[] {
-  return listOf<RentAgreement>((reply as { agreements?: unknown } | null)?.agreements).map((a) => ({
-    ...a,
-    id: textIn(a.id),
-  }));
+  return readAgreements(recordOf<{ agreements?: unknown }>(reply).agreements);
 }
 
 export type AgreementFilter = 'pending' | 'verified' | 'all';

@@ -15,6 +15,7 @@ import { Chip, Field, Label, kit, tones } from '../kit';
 import {
   DEPOSIT_STATUSES,
   complianceBody,
+  readCompliance,
   depositLine,
   flipItem,
   moveInProgress,
@@ -22,6 +23,7 @@ import {
   type FlatCompliance,
   type RentedFlatRow,
 } from './complianceRules';
+import { isRecord, recordOf } from '../../core/records';
 
 function Check({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
   return (
@@ -61,9 +63,8 @@ export function ComplianceModal({
     api
       .flatCompliance(flat.flatId)
       .then((reply) => {
-        const record = (reply as { compliance?: unknown }).compliance;
-        if (live)
-          setCopy(record && typeof record === 'object' ? { ...(record as FlatCompliance) } : null);
+        const record = recordOf<{ compliance?: unknown }>(reply).compliance;
+        if (live) setCopy(isRecord(record) ? readCompliance(record) : null);
       })
       .catch((error: unknown) => {
         if (live) showAlert('Error', errorMessage(error));

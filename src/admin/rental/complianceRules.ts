@@ -1,6 +1,18 @@
 import type { ChecklistItem, ComplianceBody } from '../../core/api';
 import { rupees } from '../../core/format';
-import { listOf, textIn } from '../numbers';
+import { textIn } from '../numbers';
+import {
+  recordOf,
+  recordsOf,
+  flagField,
+  isRecord,
+  labelOf,
+  listField,
+  nullable,
+  numberField,
+  readerOf,
+  textField,
+} from '../../core/records';
 
 export const DEPOSIT_STATUSES = [
   { id: 'held', label: 'Held' },
@@ -17,14 +29,31 @@ export type RentedFlatRow = {
   compliance: FlatCompliance | null;
 };
 
+const readCheck = readerOf<ChecklistItem>({
+  label: labelOf,
+  done: (value) => value === true,
+});
+
+/** A flat's compliance record, each check and figure read as its type. */
+export const readCompliance = readerOf<FlatCompliance>({
+  policeVerified: flagField,
+  policeRef: textField,
+  moveInChecks: listField(readCheck),
+  moveOutChecks: listField(readCheck),
+  depositAmount: nullable((value) => numberField(value) ?? textField(value)),
+  depositStatus: textField,
+  depositNote: textField,
+});
+
 export function rowsOf(reply: unknown): RentedFlatRow[] {
-  return listOf<Record<string, unknown>>((reply as { flats?: unknown } | null)?.flats).map((r) => ({
-    flatId: textIn(r.flatId),
-    flatNo: textIn(r.flatNo),
-    ownerName: textIn(r.ownerName),
-    compliance:
-      r.compliance && typeof r.compliance === 'object' ? (r.compliance as FlatCompliance) : null,
-  }));
+  return recordsOf<Record<string, unknown>>(recordOf<{ flats?: unknown }>(reply).flats).map(
+    (r) => ({
+      flatId: textIn(r.flatId),
+      flatNo: textIn(r.flatNo),
+      ownerName: textIn(r.ownerName),
+      compliance: isRecord(r.compliance) ? readCompliance(r.compliance) : null,
+    }),
+  );
 }
 
 /** The share of move-in items done, rounded to a whole percent; 0 without items. */

@@ -29,6 +29,7 @@ import {
   type BackupMailResult,
   type MoveRecord,
 } from './reportRules';
+import { recordsOf } from '../../core/records';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {});
@@ -92,7 +93,7 @@ export function SocietyReports() {
     return {
       // The wing these figures are of: the chips, the export and its label follow it.
       choice: block ?? ALL,
-      blocks: listOf<unknown>(rec(blocks).blocks).map(textIn),
+      blocks: listOf(rec(blocks).blocks).map(textIn),
       report: rec(report).report ? rec(rec(report).report) : null,
       entryExit: rec(entryExit),
     };
@@ -178,7 +179,7 @@ export function SocietyReports() {
   const report = data?.report ?? null;
   const shownBlock = data && data.choice !== ALL ? data.choice : undefined;
   const totals = rec(report?.totals);
-  const flats = listOf<Rec>(report?.flats).map(rec);
+  const flats = recordsOf<Rec>(report?.flats);
   const ee = data?.entryExit;
   const moves = movesOf(ee?.moves);
 
@@ -295,8 +296,8 @@ export function SchoolReports() {
   const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const report = state.data;
   const totals = rec(report?.totals);
-  const visitors = listOf<Rec>(report?.visitors).map(rec);
-  const staff = listOf<Rec>(report?.staff).map(rec);
+  const visitors = recordsOf<Rec>(report?.visitors);
+  const staff = recordsOf<Rec>(report?.staff);
 
   const exportPdf = async () => {
     if (!report || exporting) return;

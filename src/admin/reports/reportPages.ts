@@ -3,7 +3,7 @@
 import { brand } from '../../core/brand';
 import { printedRupees } from '../../core/format';
 import { escapeHtml } from '../../core/html';
-import { listOf } from '../numbers';
+import { recordsOf } from '../../core/records';
 
 type Rec = Record<string, unknown>;
 
@@ -82,13 +82,13 @@ export function buildWingReportHtml(report: unknown): { html: string; filename: 
   const society = rec(r.society);
   const totals = rec(r.totals);
   const place = society.address ? society.address : society.city ? society.city : '';
-  const flats = listOf<Rec>(r.flats).map(rec);
-  const dues = listOf<Rec>(r.dues).map(rec);
-  const payments = listOf<Rec>(r.payments).map(rec).slice(0, 200);
+  const flats = recordsOf<Rec>(r.flats);
+  const dues = recordsOf<Rec>(r.dues);
+  const payments = recordsOf<Rec>(r.payments).slice(0, 200);
 
   const flatRows = flats.map((f) => {
-    const residents = listOf<Rec>(f.residents)
-      .map((p) => rec(p).name)
+    const residents = recordsOf<Rec>(f.residents)
+      .map((p) => p.name)
       .filter((n) => n !== undefined && n !== null)
       .map(String);
     const pending = num(f.pending);
@@ -168,8 +168,8 @@ export function visitStatusLabel(status: unknown): string {
 export function buildSchoolReportHtml(report: unknown): { html: string; filename: string } {
   const r = rec(report);
   const totals = rec(r.totals);
-  const visitors = listOf<Rec>(r.visitors).map(rec);
-  const staff = listOf<Rec>(r.staff).map(rec);
+  const visitors = recordsOf<Rec>(r.visitors);
+  const staff = recordsOf<Rec>(r.staff);
   const visitRows = visitors.map((v) => {
     const entry = dateTimeOf(v.createdAt);
     const exit = v.exitAt ? esc(timeOf(v.exitAt)) : '<span class="warn">Inside</span>';

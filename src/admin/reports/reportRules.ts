@@ -1,6 +1,14 @@
 import { plainRupees, rupees } from '../../core/format';
-import { listOf, textIn } from '../numbers';
+import { textIn } from '../numbers';
 import { rowDay } from './moveLetter';
+import {
+  flagField,
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  textField,
+} from '../../core/records';
 
 export type MoveRecord = {
   id: string;
@@ -20,8 +28,26 @@ export type MoveRecord = {
   dues?: number;
 };
 
+const readMoves = listReaderOf<MoveRecord>({
+  id: labelOf,
+  kind: textField,
+  occupantType: textField,
+  flatId: textField,
+  flatNo: textField,
+  block: textField,
+  residentName: textField,
+  phone: textField,
+  date: textField,
+  notes: textField,
+  depositAmount: nullable(numberField),
+  liftCharge: nullable(numberField),
+  chargePaid: flagField,
+  nocIssued: flagField,
+  dues: numberField,
+});
+
 export function movesOf(value: unknown): MoveRecord[] {
-  return listOf<MoveRecord>(value).map((m) => ({ ...m, id: textIn(m.id) }));
+  return readMoves(value);
 }
 
 const above0 = (value: unknown) => Number(value) > 0;

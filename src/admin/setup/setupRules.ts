@@ -1,4 +1,5 @@
 import { listOf, textIn } from '../numbers';
+import { recordsOf } from '../../core/records';
 
 /** The generator's five settings, as typed. */
 export type GeneratorSettings = {
@@ -179,7 +180,7 @@ export function bulkResultOf(reply: unknown): BulkCreateResult {
   return {
     created: count(r.created),
     skipped: count(r.skipped),
-    sample: listOf<string>(r.sample).map(textIn),
+    sample: listOf(r.sample).map(textIn),
   };
 }
 
@@ -190,9 +191,9 @@ export function importResultOf(reply: unknown): FlatImportResult {
     flatsCreated: count(r.flatsCreated),
     flatsSkipped: count(r.flatsSkipped),
     residentsCreated: count(r.residentsCreated),
-    sample: listOf<unknown>(r.sample).map(textIn),
-    errors: listOf<unknown>(r.errors).map(textIn),
-    credentials: listOf<Record<string, unknown>>(r.credentials).map((c) => ({
+    sample: listOf(r.sample).map(textIn),
+    errors: listOf(r.errors).map(textIn),
+    credentials: recordsOf<Record<string, unknown>>(r.credentials).map((c) => ({
       flatNo: textIn(c.flatNo),
       role: textIn(c.role),
       email: textIn(c.email),

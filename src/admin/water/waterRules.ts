@@ -1,5 +1,6 @@
 import { inr } from '../../core/format';
-import { ANY_FIGURE, listOf, textIn, typedNumber } from '../numbers';
+import { ANY_FIGURE, textIn, typedNumber } from '../numbers';
+import { listReaderOf, numberField, textField } from '../../core/records';
 
 /** The band of a green score: label and colour. */
 export function greenBand(score: number): { label: string; color: string } {
@@ -23,8 +24,15 @@ export type SustainabilitySummary = {
 /** Litres with Indian digit grouping ("1,00,000"). */
 export const litres = (value: unknown) => inr(value).replace('₹', '');
 
-export const leaderboardOf = (summary: SustainabilitySummary) =>
-  listOf<{ flatNo?: string; litres?: number; score?: number }>(summary.leaderboard);
+type BoardEntry = NonNullable<SustainabilitySummary['leaderboard']>[number];
+
+const readBoard = listReaderOf<BoardEntry>({
+  flatNo: textField,
+  litres: numberField,
+  score: numberField,
+});
+
+export const leaderboardOf = (summary: SustainabilitySummary) => readBoard(summary.leaderboard);
 
 export const LITRES_REFUSED = 'Enter the litres used this month as a number, 0 or more.';
 

@@ -34,6 +34,8 @@ import {
   type Amenity,
   type AmenityBooking,
   type AmenitySlot,
+  amenitiesOf,
+  amenityBookingsOf,
 } from './amenityRules';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
 
@@ -41,10 +43,10 @@ type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
 
 async function loadLists(): Promise<Lists> {
   const [a, b] = await Promise.all([
-    api.adminListAmenities<{ amenities?: Amenity[] }>(),
-    api.bookings<{ bookings?: AmenityBooking[] }>(),
+    api.adminListAmenities<{ amenities?: unknown }>(),
+    api.bookings<{ bookings?: unknown }>(),
   ]);
-  return { amenities: a.amenities ?? [], bookings: b.bookings ?? [] };
+  return { amenities: amenitiesOf(a.amenities), bookings: amenityBookingsOf(b.bookings) };
 }
 
 const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));

@@ -40,6 +40,9 @@ import {
   slotTimes,
   type Amenity,
   type AmenityBooking,
+  amenitiesOf,
+  amenityBookingsOf,
+  takenOf,
 } from './amenityRules';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
 
@@ -49,10 +52,10 @@ type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
 
 async function loadLists(): Promise<Lists> {
   const [a, b] = await Promise.all([
-    api.amenities<{ amenities?: Amenity[] }>(),
-    api.bookings<{ bookings?: AmenityBooking[] }>(),
+    api.amenities<{ amenities?: unknown }>(),
+    api.bookings<{ bookings?: unknown }>(),
   ]);
-  return { amenities: a.amenities ?? [], bookings: b.bookings ?? [] };
+  return { amenities: amenitiesOf(a.amenities), bookings: amenityBookingsOf(b.bookings) };
 }
 
 const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));
@@ -177,7 +180,10 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
   const running = useRef(false);
   const focused = useIsFocused();
   const availability = useLoad(
-    () => api.amenityAvailability<{ taken?: { slotId?: string; date?: string }[] }>(amenity.id),
+    () =>
+      api
+        .amenityAvailability<{ taken?: unknown }>(amenity.id)
+        .then((reply) => ({ taken: takenOf(reply?.taken) })),
     focused,
   );
   const taken = availability.data?.taken ?? [];

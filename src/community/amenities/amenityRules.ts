@@ -1,5 +1,15 @@
 import { calendarDay } from '../../core/indiaDay';
-import { ownValue, textOf } from '../../core/records';
+import {
+  ownValue,
+  textOf,
+  flagField,
+  labelOf,
+  listField,
+  listReaderOf,
+  numberField,
+  readerOf,
+  textField,
+} from '../../core/records';
 import { typedAmount } from '../../core/typedAmount';
 
 /** One booking of one slot of one amenity on one day, as the server lists it. */
@@ -36,6 +46,46 @@ export type Amenity = {
   enabled?: boolean;
   slots?: AmenitySlot[];
 };
+
+const readSlot = readerOf<AmenitySlot>({
+  id: labelOf,
+  label: textField,
+  startTime: textField,
+  endTime: textField,
+  price: numberField,
+  active: flagField,
+});
+
+/** The amenities of a reply's list, each with its slots; entries that are not records are left out. */
+export const amenitiesOf = listReaderOf<Amenity>({
+  id: labelOf,
+  name: textField,
+  description: textField,
+  enabled: flagField,
+  slots: listField(readSlot),
+});
+
+/** The bookings of a reply's list; entries that are not records are left out. */
+export const amenityBookingsOf = listReaderOf<AmenityBooking>({
+  id: labelOf,
+  amenityName: textField,
+  slotLabel: textField,
+  date: textField,
+  amount: numberField,
+  status: textField,
+  notes: textField,
+  paymentRef: textField,
+  paidAt: textField,
+  residentId: textField,
+  residentName: textField,
+  flatNo: textField,
+});
+
+/** The taken slots of an availability reply. */
+export const takenOf = listReaderOf<{ slotId?: string; date?: string }>({
+  slotId: textField,
+  date: textField,
+});
 
 export type StatusEntry = { label: string; color: string; bg: string; icon: string };
 

@@ -23,7 +23,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { Conversation } from './Conversation';
-import type { ListingMessage } from './conversationRules';
+import { type ListingMessage, messagesOf } from './conversationRules';
 import { KIND_PURPLE } from './FilterChip';
 import {
   catMeta,
@@ -37,7 +37,10 @@ import {
   shortTime,
   type Listing,
   type ListingParticipant,
+  readListing,
+  participantsOf,
 } from './marketRules';
+import { isRecord, textField } from '../../core/records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -72,22 +75,22 @@ export function ListingDetailScreen() {
   );
 
   const load = useCallback(async (): Promise<Loaded> => {
-    const { listing } = await api.listing<{ listing: Listing }>(id);
+    const listing = readListing((await api.listing<{ listing?: unknown }>(id)).listing);
     const reply = await api
-      .listingMessages<{ messages?: ListingMessage[]; role?: string }>(id)
-      .catch(() => ({}) as { messages?: ListingMessage[]; role?: string });
+      .listingMessages<{ messages?: unknown; role?: unknown }>(id)
+      .catch(() => ({}) as { messages?: unknown; role?: unknown });
     const joinable = listing.kind === 'group_buy' || listing.kind === 'borrow';
     const participants =
       listing.isOwner && joinable
         ? await api
-            .listingParticipants<{ participants?: ListingParticipant[] }>(id)
-            .then((r) => r.participants ?? [])
+            .listingParticipants<{ participants?: unknown }>(id)
+            .then((r) => participantsOf(r.participants))
             .catch(() => [])
         : null;
     return {
       listing,
-      messages: reply.messages ?? [],
-      role: reply.role ?? (listing.isOwner ? 'seller' : 'buyer'),
+      messages: messagesOf(reply.messages),
+      role: textField(reply.role) ?? (listing.isOwner ? 'seller' : 'buyer'),
       participants,
     };
   }, [id]);
@@ -131,8 +134,9 @@ export function ListingDetailScreen() {
   const setStatus = (status: string) =>
     guarded(async () => {
       try {
-        const reply = await api.updateListing<{ listing?: Listing }>(id, { status });
-        if (reply.listing) setPatched({ base: data, listing: reply.listing });
+        const reply = await api.updateListing<{ listing?: unknown }>(id, { status });
+        if (isRecord(reply.listing))
+          setPatched({ base: data, listing: readListing(reply.listing) });
       } catch (error) {
         showAlert('Error', errorMessage(error));
       }

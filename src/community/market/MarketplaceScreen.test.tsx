@@ -69,6 +69,17 @@ async function openMarket(user: User = RESIDENT) {
 const dialog = () => within(screen.getByTestId('app-dialog'));
 
 describe('the market', () => {
+  it('draws the good listings of a reply that holds a null entry and a wrong-typed field', async () => {
+    server.on('GET /api/listings', {
+      json: { listings: [null, SOFA, 42, { ...ROUTER, location: 101, images: 'x', price: '9' }] },
+    });
+    await openMarket();
+    expect(within(screen.getByTestId('listing-card-l1')).getByText('Sofa set')).toBeTruthy();
+    const router = within(screen.getByTestId('listing-card-l2'));
+    expect(router.getByText('Bulk RO service')).toBeTruthy();
+    expect(router.getByText('101')).toBeTruthy();
+  });
+
   it('shows the grid and plain category labels when the counts cannot be read', async () => {
     server.on('GET /api/listings/categories', { status: 500, json: { message: 'down' } });
     await openMarket();

@@ -36,7 +36,9 @@ import {
   searchListings,
   statusOverlay,
   type Listing,
+  listingsOf,
 } from './marketRules';
+import { recordOf } from '../../core/records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -55,10 +57,10 @@ export function MarketplaceScreen() {
   const load = useCallback(async (): Promise<Grid> => {
     // The counts only label the chips: without them the chips read plainly.
     const [listings, categories] = await Promise.all([
-      api.listings<{ listings?: Listing[] }>(mine ? { mine: true } : { category, kind }),
+      api.listings<{ listings?: unknown }>(mine ? { mine: true } : { category, kind }),
       api.listingCategories<{ counts?: Record<string, unknown> }>().catch(() => ({ counts: {} })),
     ]);
-    return { listings: listings.listings ?? [], counts: categories.counts ?? {} };
+    return { listings: listingsOf(listings.listings), counts: recordOf(categories.counts) };
   }, [category, kind, mine]);
 
   const grid = useScreenLoad(load, {

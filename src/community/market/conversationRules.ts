@@ -1,3 +1,5 @@
+import { flagField, labelOf, listReaderOf, textField } from '../../core/records';
+
 /** One message about a listing, as the server lists it for the viewer. */
 export type ListingMessage = {
   id: string;
@@ -10,6 +12,19 @@ export type ListingMessage = {
   body?: string;
   createdAt?: string;
 };
+
+/** The messages of a reply's list; entries that are not records are left out. */
+export const messagesOf = listReaderOf<ListingMessage>({
+  id: labelOf,
+  mine: flagField,
+  fromUserId: textField,
+  toUserId: textField,
+  fromName: textField,
+  fromFlat: textField,
+  fromPhone: textField,
+  body: textField,
+  createdAt: textField,
+});
 
 /** The seller's conversation with one member. */
 export type Thread = {

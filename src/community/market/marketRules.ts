@@ -1,6 +1,16 @@
 import { rupees } from '../../core/format';
 import { typedAmount, type AmountRules } from '../../core/typedAmount';
-import { ownValue } from '../../core/records';
+import {
+  ownValue,
+  flagField,
+  labelOf,
+  listReaderOf,
+  numberField,
+  nullable,
+  readerOf,
+  textField,
+  textsField,
+} from '../../core/records';
 
 /** One market listing, as the server sends it in lists and in detail. */
 export type Listing = {
@@ -36,6 +46,46 @@ export type ListingParticipant = {
   phone?: string;
   createdAt?: string;
 };
+
+const listingFields = {
+  id: labelOf,
+  title: textField,
+  description: textField,
+  price: nullable(numberField),
+  category: textField,
+  kind: textField,
+  lendMode: textField,
+  targetCount: numberField,
+  unitPrice: nullable(numberField),
+  joinCount: numberField,
+  joinedByMe: flagField,
+  images: textsField,
+  location: textField,
+  visibility: textField,
+  status: textField,
+  societyName: textField,
+  authorName: textField,
+  flatNo: textField,
+  authorPhone: textField,
+  createdAt: textField,
+  isOwner: flagField,
+};
+
+/** One listing of a reply, each field read as its type. */
+export const readListing = readerOf<Listing>(listingFields);
+
+/** The listings of a reply's list; entries that are not records are left out. */
+export const listingsOf = listReaderOf<Listing>(listingFields);
+
+/** The members of a reply's list of participants. */
+export const participantsOf = listReaderOf<ListingParticipant>({
+  id: labelOf,
+  name: textField,
+  flatNo: textField,
+  qty: numberField,
+  phone: textField,
+  createdAt: textField,
+});
 
 export type MetaEntry = { id: string; label: string; icon: string };
 export type KindEntry = { id: string | null; label: string; icon: string };

@@ -27,6 +27,7 @@ import {
   type Meeting,
   type MeetingForm,
   type Motion,
+  meetingsOf,
 } from './meetingRules';
 
 const CHOICES = ['yes', 'no', 'abstain'] as const;
@@ -62,8 +63,8 @@ export function Tally({
 }
 
 async function loadMeetings(): Promise<Meeting[]> {
-  const reply = await api.meetings<{ meetings?: Meeting[] }>();
-  return reply.meetings ?? [];
+  const reply = await api.meetings<{ meetings?: unknown }>();
+  return meetingsOf(reply.meetings);
 }
 
 /** General meetings: motions, e-voting, quorum and minutes. */

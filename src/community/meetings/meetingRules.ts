@@ -1,4 +1,14 @@
-import { ownValue } from '../../core/records';
+import {
+  ownValue,
+  flagField,
+  labelOf,
+  listField,
+  listReaderOf,
+  numberField,
+  readerOf,
+  recordField,
+  textField,
+} from '../../core/records';
 
 export type Tally = { yes?: number; no?: number; abstain?: number };
 
@@ -25,6 +35,31 @@ export type Meeting = {
   scheduledAt?: string;
   motions?: Motion[];
 };
+
+const readMotion = readerOf<Motion>({
+  id: labelOf,
+  title: textField,
+  detail: textField,
+  total: numberField,
+  tally: recordField(readerOf<Tally>({ yes: numberField, no: numberField, abstain: numberField })),
+  result: textField,
+  myVote: textField,
+});
+
+/** The meetings of a reply's list, each with its motions; entries that are not records are left out. */
+export const meetingsOf = listReaderOf<Meeting>({
+  id: labelOf,
+  title: textField,
+  agenda: textField,
+  status: textField,
+  flatCount: numberField,
+  attendCount: numberField,
+  quorumPct: numberField,
+  quorumMet: flagField,
+  minutes: textField,
+  scheduledAt: textField,
+  motions: listField(readMotion),
+});
 
 export type MeetingBadge = { label: string; color: string; bg: string };
 

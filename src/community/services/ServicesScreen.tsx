@@ -29,6 +29,7 @@ import { chatDigits, dialDigits } from '../market/marketRules';
 import {
   SERVICE_CATEGORIES,
   SERVICE_RIGHTS,
+  contactsOf,
   filterContacts,
   mayEdit,
   mayFeature,
@@ -49,11 +50,8 @@ const TEAL = '#0B6E8F';
 const GOLD = '#C99000';
 
 async function loadBook(): Promise<Book> {
-  const reply = await api.services<{
-    contacts?: ServiceContact[];
-    suggestions?: ServiceContact[];
-  }>();
-  return { contacts: reply.contacts ?? [], suggestions: reply.suggestions ?? [] };
+  const reply = await api.services<{ contacts?: unknown; suggestions?: unknown }>();
+  return { contacts: contactsOf(reply.contacts), suggestions: contactsOf(reply.suggestions) };
 }
 
 /** A filter chip with an outline; filled teal while active. */

@@ -1,4 +1,4 @@
-import { ownValue } from '../../core/records';
+import { ownValue, flagField, labelOf, listReaderOf, textField } from '../../core/records';
 
 /** One entry of the services book. */
 export type ServiceContact = {
@@ -15,6 +15,22 @@ export type ServiceContact = {
   status?: string;
   suggestedByName?: string;
 };
+
+/** The contacts of a reply's list; entries that are not records are left out. */
+export const contactsOf = listReaderOf<ServiceContact>({
+  id: labelOf,
+  category: textField,
+  subtype: textField,
+  name: textField,
+  phone: textField,
+  altPhone: textField,
+  note: textField,
+  scope: textField,
+  mine: flagField,
+  featured: flagField,
+  status: textField,
+  suggestedByName: textField,
+});
 
 export type ServiceCategory = { key: string; label: string; icon: string; color: string };
 

@@ -1,5 +1,5 @@
 import { amountOf, rupees, sumRupees } from '../../core/format';
-import { textOf } from '../../core/records';
+import { textOf, recordsOf } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { consoleColors } from '../kit';
 import type { Society } from '../societies/societyRules';
@@ -57,7 +57,7 @@ function revenueOf(value: unknown): Revenue {
 function monthOf(value: unknown): MonthSnapshot | null {
   if (!value || typeof value !== 'object') return null;
   const m = recordOf(value);
-  const rows = Array.isArray(m.bySociety) ? m.bySociety : [];
+  const rows = recordsOf<Record<string, unknown>>(m.bySociety);
   return {
     period: textOf(m.period),
     collected: amountOf(m.collected),
@@ -65,8 +65,7 @@ function monthOf(value: unknown): MonthSnapshot | null {
     billed: amountOf(m.billed),
     newSocieties: count(m.newSocieties),
     revenue: revenueOf(m.revenue),
-    bySociety: rows.map((raw: unknown) => {
-      const r = recordOf(raw);
+    bySociety: rows.map((r) => {
       return {
         id: idOf(r.id),
         name: textOf(r.name),
@@ -81,7 +80,7 @@ function monthOf(value: unknown): MonthSnapshot | null {
 
 export function overviewOf(reply: unknown): PlatformOverview {
   const r = recordOf(reply);
-  const top = Array.isArray(r.topPending) ? r.topPending : [];
+  const top = recordsOf<Record<string, unknown>>(r.topPending);
   return {
     societies: typeof r.societies === 'number' && Number.isFinite(r.societies) ? r.societies : null,
     activeSocieties: count(r.activeSocieties),
@@ -94,8 +93,7 @@ export function overviewOf(reply: unknown): PlatformOverview {
     balance: amountOf(r.balance),
     expenses: amountOf(r.expenses),
     revenue: revenueOf(r.revenue),
-    topPending: top.map((raw: unknown) => {
-      const t = recordOf(raw);
+    topPending: top.map((t) => {
       return {
         id: idOf(t.id),
         name: textOf(t.name),

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyWithRetry } from '../ui/lazyWithRetry';
+import { ScreenBoundary } from '../ui/ScreenBoundary';
 import { colors } from '../ui/theme';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -100,14 +101,30 @@ function lazyScreen(route: string, area: string): ScreenComponent {
   const known = lazyScreens.get(route);
   if (known) return known;
   const load = AREAS[area];
-  const Screen = lazyWithRetry(async () => {
+  const Lazy = lazyWithRetry(async () => {
     const module = load ? await load() : undefined;
     return { default: module?.SCREENS[route] ?? PlaceholderScreen };
   }, ScreenLoading);
+  const Screen = guarded(Lazy);
   Screen.displayName = `${route}Screen`;
   lazyScreens.set(route, Screen);
   return Screen;
 }
+
+// Every registered screen draws inside its own boundary: one that throws shows its notice in its
+// own place, and the tabs and the other screens stay as they are.
+export function guarded(Inner: ScreenComponent): ScreenComponent {
+  function Guarded(props: object) {
+    return (
+      <ScreenBoundary>
+        <Inner {...props} />
+      </ScreenBoundary>
+    );
+  }
+  return Guarded;
+}
+
+const GuardedPlaceholder = guarded(PlaceholderScreen);
 
 /** The area whose module holds a built route, if any. */
 export function areaOf(route: string): string | undefined {
@@ -121,7 +138,7 @@ export const BUILT_ROUTES: readonly string[] = Object.keys(ROUTE_AREAS);
 /** The screen registered under a route name, the same in every stack that holds the route. */
 export function screenFor(route: string): ScreenComponent {
   const area = areaOf(route);
-  return area ? lazyScreen(route, area) : PlaceholderScreen;
+  return area ? lazyScreen(route, area) : GuardedPlaceholder;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { textOf } from '../records';
+import { onlyTextOf } from '../records';
 import { GATEWAY_CHECKOUT_SCRIPT_URL } from './checkoutTypes';
 
 export { GATEWAY_CHECKOUT_SCRIPT_URL };
@@ -25,10 +25,10 @@ function projectIdOf(eas: unknown): unknown {
 export function readBuildConfig(extra: unknown, nativeVersion?: string | null): BuildConfig {
   const record = extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
   return {
-    apiUrl: textOf(record.apiUrl),
-    appVersion: textOf(record.appVersion) || nativeVersion || '',
-    pushProjectId: textOf(projectIdOf(record.eas)),
-    checkoutScriptUrl: textOf(record.checkoutScriptUrl) || GATEWAY_CHECKOUT_SCRIPT_URL,
+    apiUrl: onlyTextOf(record.apiUrl),
+    appVersion: onlyTextOf(record.appVersion) || nativeVersion || '',
+    pushProjectId: onlyTextOf(projectIdOf(record.eas)),
+    checkoutScriptUrl: onlyTextOf(record.checkoutScriptUrl) || GATEWAY_CHECKOUT_SCRIPT_URL,
   };
 }
 

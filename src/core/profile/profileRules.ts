@@ -2,7 +2,7 @@ import type { User } from '../authTypes';
 import { brand } from '../brand';
 import { amountOf } from '../format';
 import type { OrgLabels } from '../labels';
-import { ownValue, textOf } from '../records';
+import { ownValue, textOf, recordOf, recordsOf } from '../records';
 
 /** Support contacts, fixed when the app is built. */
 export const SUPPORT = Object.freeze({
@@ -111,9 +111,7 @@ export const PAYMENT_ROWS = 8;
 type Row = Record<string, unknown>;
 
 function rowsOf(reply: unknown, key: string): Row[] {
-  const list = reply && typeof reply === 'object' ? (reply as Row)[key] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter((item): item is Row => item !== null && typeof item === 'object');
+  return recordsOf<Row>(ownValue(recordOf<Row>(reply), key));
 }
 
 /** The paid bills of a maintenance reply (`{bills}`) as payment entries; part-paid ones are left out. */

@@ -37,6 +37,8 @@ import {
   lockLine,
   lockSavedMessage,
   reconcileBody,
+  booksFlatsOf,
+  booksOf,
   reconciledMessage,
   reconciliationLine,
   reportButtonLabel,
@@ -55,10 +57,10 @@ type Loaded = { books: BooksOverview; flats: BooksFlat[] };
 
 async function loadBooks(): Promise<Loaded> {
   const [books, flatsReply] = await Promise.all([
-    api.books<BooksOverview>(),
-    api.adminListFlats<{ flats?: BooksFlat[] }>(),
+    api.books<unknown>(),
+    api.adminListFlats<{ flats?: unknown }>(),
   ]);
-  return { books, flats: Array.isArray(flatsReply.flats) ? flatsReply.flats : [] };
+  return { books: booksOf(books), flats: booksFlatsOf(flatsReply.flats) };
 }
 
 type Action =
@@ -74,9 +76,9 @@ export function AccountsScreen() {
   });
   const books = data?.books;
   const flats = data?.flats ?? [];
-  const accounts = Array.isArray(books?.accounts) ? books.accounts : [];
-  const ledgers = Array.isArray(books?.ledgers) ? books.ledgers : [];
-  const reconciliations = Array.isArray(books?.reconciliations) ? books.reconciliations : [];
+  const accounts = books?.accounts ?? [];
+  const ledgers = books?.ledgers ?? [];
+  const reconciliations = books?.reconciliations ?? [];
 
   const [holder, setHolder] = useState('');
   const [bankName, setBankName] = useState('');

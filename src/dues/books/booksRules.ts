@@ -3,7 +3,18 @@
 // only read what the admin typed, build the bodies and word the server's figures.
 import type { InvoiceBody, ReconcileBody, VoucherBody } from '../../core/api';
 import { calendarDay, type Instant } from '../../core/indiaDay';
-import { labelOf, textOf } from '../../core/records';
+import {
+  labelOf,
+  textOf,
+  listField,
+  listReaderOf,
+  nullable,
+  numberField,
+  readerOf,
+  recordField,
+  textField,
+  textsField,
+} from '../../core/records';
 import { typedAmount, type AmountRules } from '../../core/typedAmount';
 import { isRefusal, type Refusal } from '../office/formRules';
 import { money } from '../office/officeRules';
@@ -66,6 +77,37 @@ export type MonthReport = {
 
 /** A flat as the invoice's chips read it. */
 export type BooksFlat = { id: string; flatNo?: string };
+
+const readReconciliation = readerOf<Reconciliation>({
+  id: textField,
+  accountId: textField,
+  statementDate: textField,
+  statementBalance: numberField,
+  ledgerBalance: numberField,
+  difference: numberField,
+});
+
+/** The books of a reply, every list read row by row and every field as its type. */
+export const booksOf = readerOf<BooksOverview>({
+  financialYear: recordField(readerOf<{ label?: string }>({ label: textField })),
+  accounts: listField(
+    readerOf<BooksBankAccount>({
+      id: labelOf,
+      bankName: textField,
+      accountHolderName: textField,
+      accountNumber: textField,
+      ledgerBalance: numberField,
+    }),
+  ),
+  ledgers: textsField,
+  reconciliations: listField(readReconciliation),
+  booksLockedThrough: nullable(textField),
+  invoicePrefix: textField,
+  invoiceNext: numberField,
+});
+
+/** The flats of a reply's list, for choosing whom an invoice is for. */
+export const booksFlatsOf = listReaderOf<BooksFlat>({ id: labelOf, flatNo: textField });
 
 export const VOUCHER_KINDS: readonly VoucherKind[] = ['income', 'expense'];
 export const DEFAULT_LEDGER = 'Maintenance income';

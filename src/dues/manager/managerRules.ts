@@ -1,7 +1,16 @@
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { amountOf, BOOKS_STYLE, inr } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
-import { labelOf, ownValue, recordOf, recordsOf, textOf } from '../../core/records';
+import {
+  labelOf,
+  ownValue,
+  recordOf,
+  recordsOf,
+  textOf,
+  listReaderOf,
+  numberField,
+  textField,
+} from '../../core/records';
 
 // What the manager page reads of the server's insights, and how it colours and words them. The
 // server computes, picks and orders everything; these rules only format and lead somewhere.
@@ -47,6 +56,13 @@ export type InsightsView = {
   aiEnabled: boolean;
 };
 
+const readDefaulters = listReaderOf<Defaulter>({
+  months: numberField,
+  block: textField,
+  flatNo: textField,
+  amount: numberField,
+});
+
 /** Reads the reply of the insights call: `{insights, aiEnabled}`. */
 export function readInsights(reply: unknown): InsightsView {
   const outer = recordOf<{ insights?: unknown; aiEnabled?: unknown }>(reply);
@@ -54,7 +70,7 @@ export function readInsights(reply: unknown): InsightsView {
   return {
     societyName: textOf(insights.societyName),
     finance: recordOf<ManagerFinance>(insights.finance),
-    defaulters: recordsOf<Defaulter>(insights.defaulters),
+    defaulters: readDefaulters(insights.defaulters),
     alerts: recordsOf<InsightAlert>(insights.alerts),
     aiEnabled: outer.aiEnabled === true,
   };

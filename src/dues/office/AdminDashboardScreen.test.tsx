@@ -72,6 +72,19 @@ async function openFinance(user: User = ADMIN) {
 const loads = () => server.callsTo('GET /api/admin/finance').length;
 
 describe('finance home', () => {
+  it('draws the good flats of a list holding a null entry and a numbered flat', async () => {
+    server.on('GET /api/admin/finance', {
+      json: {
+        ...SUMMARY,
+        perFlat: [null, ...(SUMMARY.perFlat ?? []), 'x', { flatId: 'f3', flatNo: 301, block: 'A' }],
+      },
+    });
+    await openFinance();
+    fireEvent.press(screen.getByText('Wing A'));
+    expect(screen.getByText('A-101')).toBeTruthy();
+    expect(screen.getByText('301')).toBeTruthy();
+  });
+
   it('shows the figures and opens a flat audit from the list', async () => {
     await openFinance();
     const card = within(screen.getByTestId('balance-card'));

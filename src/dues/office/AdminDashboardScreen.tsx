@@ -9,7 +9,7 @@ import { body, head } from '../../core/fonts';
 import { rupees } from '../../core/format';
 import { isPreschool, labelsFor, type OrgLabels } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
-import { textOf } from '../../core/records';
+import { labelOf, listReaderOf, numberField, textField } from '../../core/records';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -45,18 +45,21 @@ export type FinanceSummary = {
   }[];
 };
 
+type PerFlat = NonNullable<FinanceSummary['perFlat']>[number];
+
+const perFlatOf = listReaderOf<PerFlat>({
+  flatId: labelOf,
+  flatNo: textField,
+  block: textField,
+  paid: numberField,
+  pending: numberField,
+  guardianName: textField,
+  ownerName: textField,
+});
+
 /** The list entries of the finance summary's flats. */
 export function flatEntries(summary: FinanceSummary | undefined): FlatEntry[] {
-  const list = Array.isArray(summary?.perFlat) ? summary.perFlat : [];
-  return list.map((flat) => ({
-    id: textOf(flat.flatId),
-    flatNo: flat.flatNo,
-    block: flat.block,
-    paid: flat.paid,
-    pending: flat.pending,
-    guardianName: flat.guardianName,
-    ownerName: flat.ownerName,
-  }));
+  return perFlatOf(summary?.perFlat).map(({ flatId, ...flat }) => ({ id: flatId, ...flat }));
 }
 
 type Form = 'generate' | 'expense' | 'lateFee' | 'heads';

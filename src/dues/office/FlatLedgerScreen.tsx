@@ -19,7 +19,19 @@ import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { body, head } from '../../core/fonts';
 import { rupees } from '../../core/format';
-import { textOf } from '../../core/records';
+import {
+  textOf,
+  isRecord,
+  labelOf,
+  listField,
+  listReaderOf,
+  nullable,
+  numberField,
+  readerOf,
+  recordField,
+  recordOf,
+  textField,
+} from '../../core/records';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { billStatus } from '../payments/bills';
@@ -98,10 +110,55 @@ export function paymentDetail(payment: BillPayment): string {
   ].join('');
 }
 
-function ledgerOf(reply: unknown): UnitLedger | null {
-  const ledger = (reply as { ledger?: unknown } | null)?.ledger;
-  return ledger && typeof ledger === 'object' ? (ledger as UnitLedger) : null;
+const readPayment = readerOf<BillPayment>({
+  id: textField,
+  amount: numberField,
+  mode: textField,
+  createdAt: textField,
+  collectedBy: textField,
+  ref: textField,
+});
+
+const readLedgerBill = readerOf<LedgerBill>({
+  id: labelOf,
+  period: textField,
+  status: textField,
+  amount: numberField,
+  paidAmount: numberField,
+  balance: numberField,
+  payments: nullable(listField(readPayment)),
+});
+
+const readLedger = readerOf<UnitLedger>({
+  society: nullable(recordField(readerOf<{ name?: string }>({ name: textField }))),
+  summary: recordField(
+    readerOf<NonNullable<UnitLedger['summary']>>({
+      totalBilled: numberField,
+      totalPaid: numberField,
+      totalBalance: numberField,
+      billCount: numberField,
+      paymentCount: numberField,
+    }),
+  ),
+  bills: listField(readLedgerBill),
+});
+
+/** The ledger of a reply, every bill and payment read as its type; null when there is none. */
+export function ledgerOf(reply: unknown): UnitLedger | null {
+  const ledger = recordOf<{ ledger?: unknown }>(reply).ledger;
+  return isRecord(ledger) ? readLedger(ledger) : null;
 }
+
+/** The platform owner's list of an organisation's flats. */
+export const ownerFlatsOf = listReaderOf<FlatEntry>({
+  id: labelOf,
+  flatNo: textField,
+  block: textField,
+  paid: numberField,
+  pending: numberField,
+  guardianName: textField,
+  ownerName: textField,
+});
 
 /** One flat's complete bill and payment history, picked from the wing list when not handed over. */
 export function FlatLedgerScreen() {
@@ -127,8 +184,9 @@ export function FlatLedgerScreen() {
     setListLoading(true);
     try {
       const rows = owner
-        ? ((await api.superSocietyFlats<{ flats?: FlatEntry[] }>(textOf(params.societyId))).flats ??
-          [])
+        ? ownerFlatsOf(
+            (await api.superSocietyFlats<{ flats?: unknown }>(textOf(params.societyId))).flats,
+          )
         : flatEntries(await api.adminFinance<FinanceSummary>());
       if (seq !== listSeq.current) return;
       setFlats(rows);

@@ -1,7 +1,7 @@
 // What the office hub shows of the server's summary, and the one rule for the erasure setting.
 import { BOOKS_STYLE, rupees } from '../../core/format';
 import type { NavTargetParams } from '../../core/navigation/openScreen';
-import { textOf } from '../../core/records';
+import { labelOf, listReaderOf, numberField, textField } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 
 /** The office's figures and counts, as the server computes them. */
@@ -25,6 +25,22 @@ export type OfficeSummary = {
   defaulters?: { flatId: string; flatNo?: string; block?: string; pending?: number }[];
   visitorRetentionDays?: number | null;
 };
+
+type MonthCollection = NonNullable<OfficeSummary['collectionByMonth']>[number];
+
+const monthsOf = listReaderOf<MonthCollection>({
+  period: textField,
+  invoiced: numberField,
+  collected: numberField,
+  pending: numberField,
+});
+
+const defaultersOf = listReaderOf<NonNullable<OfficeSummary['defaulters']>[number]>({
+  flatId: labelOf,
+  flatNo: textField,
+  block: textField,
+  pending: numberField,
+});
 
 /** Rupees as the office pages write them: Indian grouping, paise kept, "₹-1,234". */
 export const money = (value: unknown): string => rupees(value, BOOKS_STYLE);
@@ -82,7 +98,7 @@ export function officeShortcutsFor(preschool: boolean): OfficeShortcut[] {
 
 /** This month's collection: the last entry the server sends, or none. */
 export function thisMonth(summary: OfficeSummary | undefined) {
-  const months = Array.isArray(summary?.collectionByMonth) ? summary.collectionByMonth : [];
+  const months = monthsOf(summary?.collectionByMonth);
   return months.length > 0 ? months[months.length - 1] : undefined;
 }
 
@@ -92,12 +108,12 @@ export type DefaulterRow = { flatId: string; flatNo: string; label: string; pend
 
 /** The first defaulters in the server's order, each as its row reads. */
 export function defaulterRows(summary: OfficeSummary | undefined): DefaulterRow[] {
-  const list = Array.isArray(summary?.defaulters) ? summary.defaulters : [];
+  const list = defaultersOf(summary?.defaulters);
   return list.slice(0, SHOWN_DEFAULTERS).map((entry) => {
-    const flatNo = textOf(entry.flatNo);
-    const block = textOf(entry.block);
+    const flatNo = entry.flatNo ?? '';
+    const block = entry.block ?? '';
     return {
-      flatId: textOf(entry.flatId),
+      flatId: entry.flatId,
       flatNo,
       label: block ? `${flatNo} · ${block}` : flatNo,
       pending: money(entry.pending),

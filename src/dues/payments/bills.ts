@@ -1,7 +1,18 @@
 // Bills as the server sends them, and the readings of them that the bills screen, the receipt and
 // the payment layer share. The server owns every figure; these only read.
 import { amountOf, minusRupees, plainRupees, sumRupees, toPaisa } from '../../core/format';
-import { labelOf, recordsOf, textOf } from '../../core/records';
+import {
+  labelOf,
+  textOf,
+  listField,
+  nullable,
+  numberField,
+  readList,
+  readerOf,
+  recordField,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 export type BillPart = { head?: string; name?: string; amount?: number };
 
@@ -261,10 +272,42 @@ export function monthCountLine(count: number): string {
  * that numbers its bills sends the id as a number, which is kept as its text.
  */
 export function billsOf(reply: unknown): Bill[] {
-  const list = (reply as { bills?: unknown } | null)?.bills;
-  if (!Array.isArray(list)) return [];
-  return recordsOf<Record<string, unknown>>(list).flatMap((item) => {
-    const id = labelOf(item.id);
-    return id === '' ? [] : [{ ...item, id } as Bill];
-  });
+  // A numeric id is the same bill as its text.
+  return readList(recordOf<{ bills?: unknown }>(reply).bills, (item) =>
+    labelOf(item.id) === '' ? [] : [readBill(item)],
+  ).flat();
 }
+
+const readBillPart = readerOf<BillPart>({ head: textField, name: textField, amount: numberField });
+
+const readBill = readerOf<Bill>({
+  id: labelOf,
+  flatNo: textField,
+  period: textField,
+  dueDate: nullable(textField),
+  amount: numberField,
+  lateFee: numberField,
+  amountDue: numberField,
+  paidAmount: numberField,
+  balance: nullable(numberField),
+  nextDueAmount: nullable(numberField),
+  remindOn: nullable(textField),
+  breakdown: nullable(listField(readBillPart)),
+  status: textField,
+  paidAt: nullable(textField),
+  paymentMode: textField,
+  paymentRef: textField,
+  collectedBy: textField,
+  collectorPhone: textField,
+  invoiceNo: textField,
+  residentName: textField,
+  ownerName: textField,
+  flat: nullable(
+    recordField(
+      readerOf<{ residentName?: string; ownerName?: string }>({
+        residentName: textField,
+        ownerName: textField,
+      }),
+    ),
+  ),
+});

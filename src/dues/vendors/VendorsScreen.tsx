@@ -42,6 +42,7 @@ import {
   unpaidTotal,
   vendorBillBody,
   amountRefusal,
+  vendorBillsOf,
   type VendorBill,
   type VendorForm,
 } from './vendorRules';
@@ -59,11 +60,11 @@ type Viewing = { uris: string[]; index: number };
 /** The bills of the organisation's suppliers: what is unpaid, adding one, marking one paid. */
 export function VendorsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const load = useCallback(() => api.adminVendors<{ vendors?: VendorBill[] }>(), []);
+  const load = useCallback(() => api.adminVendors<{ vendors?: unknown }>(), []);
   const { data, error, refreshing, refresh, reload } = useScreenLoad(load, {
     onFailure: (failure) => showAlert('Error', errorMessage(failure)),
   });
-  const bills = useMemo(() => (Array.isArray(data?.vendors) ? data.vendors : []), [data]);
+  const bills = useMemo(() => vendorBillsOf(data?.vendors), [data]);
 
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<VendorForm>(EMPTY_FORM);

@@ -2,7 +2,15 @@
 import type { VendorBillBody } from '../../core/api';
 import { sumRupees } from '../../core/format';
 import type { PickedPicture } from '../../core/platform/imagePicker';
-import { textOf } from '../../core/records';
+import {
+  textOf,
+  labelOf,
+  listReaderOf,
+  nullable,
+  numberField,
+  textField,
+  textsField,
+} from '../../core/records';
 import { typedAmount } from '../../core/typedAmount';
 import { money } from '../office/officeRules';
 
@@ -20,6 +28,18 @@ export type VendorBill = {
   /** "paid" once marked paid; any other value means unpaid. */
   status?: string;
 };
+
+/** The bills of a reply's list; entries that are not records are left out. */
+export const vendorBillsOf = listReaderOf<VendorBill>({
+  id: labelOf,
+  vendorName: textField,
+  amount: numberField,
+  category: textField,
+  description: textField,
+  dueDate: textField,
+  images: nullable(textsField),
+  status: textField,
+});
 
 export const VENDOR_BILL_CATEGORIES = [
   'security',

@@ -4,7 +4,16 @@
 import type { VenueBookingBody } from '../../core/api';
 import { minusRupees } from '../../core/format';
 import { isOpenableUrl } from '../../core/platform/links';
-import { isRecord, labelOf, ownValue } from '../../core/records';
+import {
+  isRecord,
+  labelOf,
+  ownValue,
+  listReaderOf,
+  numberField,
+  readerOf,
+  recordOf,
+  textField,
+} from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { isRefusal, moneyField, typedNumber, type Refusal } from '../office/formRules';
 import { money } from '../office/officeRules';
@@ -81,12 +90,37 @@ export function statusWord(status: string): string {
 
 /** The list and the summary of a reply; absent bookings are none, an absent summary is none. */
 export function venueListOf(reply: unknown): VenueList {
-  const record = isRecord(reply) ? reply : {};
-  const bookings = Array.isArray(record.bookings)
-    ? record.bookings.filter((b): b is VenueBooking => isRecord(b))
-    : [];
-  return { bookings, summary: isRecord(record.summary) ? (record.summary as VenueSummary) : null };
+  const record = recordOf<{ bookings?: unknown; summary?: unknown }>(reply);
+  return {
+    bookings: readVenueBookings(record.bookings),
+    summary: isRecord(record.summary) ? readVenueSummary(record.summary) : null,
+  };
 }
+
+const figure = (value: unknown) => numberField(value) ?? 0;
+
+const readVenueBookings = listReaderOf<VenueBooking>({
+  id: labelOf,
+  venueName: labelOf,
+  vendorName: labelOf,
+  vendorPhone: textField,
+  vendorEmail: textField,
+  purpose: textField,
+  date: labelOf,
+  slot: labelOf,
+  amount: figure,
+  platformFeePct: figure,
+  platformFee: figure,
+  societyNet: figure,
+  status: labelOf,
+  paymentLinkUrl: textField,
+});
+
+const readVenueSummary = readerOf<VenueSummary>({
+  societyEarnings: numberField,
+  platformFees: numberField,
+  total: numberField,
+});
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,3 +1,4 @@
+import { textField, recordOf } from '../../core/records';
 /** One entry-lane scanner; its key and both addresses are made by the server. */
 export type GateDevice = {
   id: string;
@@ -17,14 +18,14 @@ export type WhitelistStatus = {
   devices: { lastSeenAt?: string }[];
 };
 
-const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
-const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const textOrEmpty = (value: unknown) => textField(value) ?? '';
+const textOrNone = textField;
 
 export function devicesOf(reply: unknown): GateDevice[] {
   const list = (reply as { devices?: unknown } | null)?.devices;
   if (!Array.isArray(list)) return [];
   return list.flatMap((item: unknown) => {
-    const record = (item ?? {}) as Record<string, unknown>;
+    const record = recordOf<Record<string, unknown>>(item);
     if (typeof record.id !== 'string') return [];
     return [
       {

@@ -1,5 +1,6 @@
 import type { User } from '../../core/authTypes';
 import type { IconName } from '../../core/ui/ScreenHeader';
+import { ownValue, recordOf, recordsOf, textField } from '../../core/records';
 
 /** An open alert as the server lists it; the phone never edits one. */
 export type SosAlert = {
@@ -156,21 +157,19 @@ export function contactRoleLabel(role: unknown, preschool: boolean): string {
 /** An office or gate account of the organisation, as the helpdesk lists it. */
 export type HelpdeskContact = { id: string; name: string; role: string; phone?: string };
 
-const listOf = (reply: unknown, key: string): unknown[] => {
-  const list = (reply as Record<string, unknown> | null)?.[key];
-  return Array.isArray(list) ? list : [];
-};
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const recordOf = (value: unknown) => (value ?? {}) as Record<string, unknown>;
+// The records under `key`: entries that are not records are left out.
+const listOf = (reply: unknown, key: string): Record<string, unknown>[] =>
+  recordsOf<Record<string, unknown>>(ownValue(recordOf<Record<string, unknown>>(reply), key));
+const text = textField;
 
 export function alertsOf(reply: unknown): SosAlert[] {
   return listOf(reply, 'alerts').flatMap((item) => {
-    const r = recordOf(item);
+    const r = item;
     if (typeof r.id !== 'string') return [];
     const responses = Array.isArray(r.responses)
-      ? r.responses.map((x: unknown) => ({
-          responderId: text(recordOf(x).responderId) ?? '',
-          responderName: text(recordOf(x).responderName),
+      ? recordsOf<Record<string, unknown>>(r.responses).map((x) => ({
+          responderId: text(x.responderId) ?? '',
+          responderName: text(x.responderName),
         }))
       : undefined;
     return [
@@ -190,21 +189,21 @@ export function alertsOf(reply: unknown): SosAlert[] {
 
 export function numbersOf(reply: unknown): HelplineNumber[] {
   return listOf(reply, 'numbers').map((item) => {
-    const r = recordOf(item);
+    const r = item;
     return { name: text(r.name) ?? '', subtype: text(r.subtype), phone: text(r.phone) ?? '' };
   });
 }
 
 export function contactsOf(reply: unknown): HelpdeskContact[] {
   return listOf(reply, 'contacts').flatMap((item) => {
-    const r = recordOf(item);
+    const r = item;
     if (typeof r.id !== 'string') return [];
     return [{ id: r.id, name: text(r.name) ?? '', role: text(r.role) ?? '', phone: text(r.phone) }];
   });
 }
 
 export function settingsOf(reply: unknown): ResponderSettings {
-  const r = recordOf(reply);
+  const r = recordOf<Record<string, unknown>>(reply);
   return {
     isResponder: r.isResponder === true,
     responderSkill:

@@ -8,7 +8,7 @@ import { ModalCard } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
 import { summarizeVisits, visitsInPeriod, type PeriodKind } from './attendancePeriods';
 import { Chip } from '../Chip';
-import type { AttendanceRecord, GatePerson } from './gateDirectory';
+import { attendanceOf, type AttendanceRecord, type GatePerson } from './gateDirectory';
 import {
   HISTORY_PERIODS,
   historyHeadLine,
@@ -50,9 +50,7 @@ export const PersonHistory = memo(function PersonHistory({ person, onClose }: Pe
       .workerAttendance<{ attendance?: unknown }>(personId, historyRange())
       .then((reply) => {
         if (!current) return;
-        const visits = Array.isArray(reply?.attendance)
-          ? (reply.attendance as AttendanceRecord[])
-          : [];
+        const visits = attendanceOf(reply?.attendance);
         setHistory({ personId, visits, error: '', loading: false });
       })
       .catch((failure: unknown) => {

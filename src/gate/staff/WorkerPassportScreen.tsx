@@ -22,7 +22,7 @@ import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { submitRating } from './gateActions';
-import type { AttendanceRecord } from './gateDirectory';
+import { attendanceOf, type AttendanceRecord } from './gateDirectory';
 import { GATE_VISITS_SHOWN, gateVisitLine, seesGateHistory } from './passportRules';
 import { Stars } from './Stars';
 import {
@@ -60,9 +60,7 @@ export function WorkerPassportScreen() {
       if (!worker || !gateReader) return { ...NO_PASSPORT, worker };
       try {
         const visits = await api.workerAttendance<{ attendance?: unknown }>(worker.id);
-        const history = Array.isArray(visits?.attendance)
-          ? (visits.attendance as AttendanceRecord[])
-          : [];
+        const history = attendanceOf(visits?.attendance);
         return { worker, history, historyFailed: false };
       } catch {
         return { worker, history: [], historyFailed: true };
@@ -126,7 +124,7 @@ export function WorkerPassportScreen() {
   const cat = workerCat(worker.category);
   const phone = typeof worker.phone === 'string' ? worker.phone : '';
   const chat = phone ? chatNumber(phone) : null;
-  const reviews = Array.isArray(worker.reviews) ? worker.reviews : [];
+  const reviews = worker.reviews ?? [];
   const rated = !!worker.myRating;
   const history = data?.history ?? [];
 

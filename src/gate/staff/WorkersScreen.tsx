@@ -26,6 +26,7 @@ import {
   tileColor,
   workerCat,
   workerSecondLine,
+  workersOf,
   type Worker,
 } from './workerRules';
 import { pullToRefresh } from '../gateKit';
@@ -70,7 +71,7 @@ export function WorkersScreen() {
         query: search.trim(),
         category: category === 'all' ? null : category,
       });
-      return Array.isArray(reply?.workers) ? (reply.workers as Worker[]) : [];
+      return workersOf(reply?.workers);
     } catch (failure) {
       showAlert('Error', errorMessage(failure));
       throw failure;

@@ -92,8 +92,18 @@ describe('submitRating', () => {
     ['   ', { stars: 4 }],
   ])('sends the comment %j as %j', async (comment, body) => {
     server.on('POST /api/workers/w1/ratings', { json: { worker: { id: 'w1', name: 'Asha' } } });
+    // The worker comes back as read: a figure the reply left out reads as none yet.
     await expect(submitRating('w1', 4, comment)).resolves.toEqual({
-      worker: { id: 'w1', name: 'Asha' },
+      worker: {
+        id: 'w1',
+        name: 'Asha',
+        phone: '',
+        category: '',
+        code: '',
+        rating: 0,
+        reviewCount: 0,
+        societiesServed: 0,
+      },
     });
     expect(server.calls[0]?.body).toEqual(body);
   });

@@ -1,6 +1,14 @@
 import { api } from '../../core/api';
 import { calendarDay } from '../../core/indiaDay';
 import { isRouteMissing } from '../../core/errors';
+import {
+  labelOf,
+  listReaderOf,
+  nullable,
+  textField,
+  numberField,
+  readerOf,
+} from '../../core/records';
 import { readSecret, writeSecret } from '../../core/vault';
 import { hasCheckedOut } from './attendancePeriods';
 
@@ -33,6 +41,16 @@ export type AttendanceRecord = {
   inPhotoUrl?: string | null;
 };
 
+/** A worker's gate visits of a reply; entries that are not records are left out. */
+export const attendanceOf = listReaderOf<AttendanceRecord>({
+  id: labelOf,
+  workerId: textField,
+  date: textField,
+  inAt: nullable(textField),
+  outAt: nullable(textField),
+  inPhotoUrl: nullable(textField),
+});
+
 /** Today's attendance of the organisation. */
 export type GateAttendance = {
   date: string;
@@ -40,6 +58,14 @@ export type GateAttendance = {
   onPremise: number;
   total: number;
 };
+
+/** The day's attendance of a reply, its records read row by row; a count it lacks reads as 0. */
+export const gateAttendanceOf = readerOf<GateAttendance>({
+  date: labelOf,
+  records: (value) => attendanceOf(value),
+  onPremise: (value) => numberField(value) ?? 0,
+  total: (value) => numberField(value) ?? 0,
+});
 
 /** The India calendar day; the app's one India-day helper under the name the gate uses. */
 export const indiaDate = calendarDay;
@@ -212,7 +238,7 @@ async function attendanceOneByOne(
 export async function fetchGateAttendance(people: readonly GatePerson[]): Promise<GateAttendance> {
   const today = indiaDate();
   try {
-    return await api.workerAttendanceToday<GateAttendance>(today);
+    return gateAttendanceOf(await api.workerAttendanceToday<unknown>(today));
   } catch (failure) {
     if (!isRouteMissing(failure)) throw failure;
   }

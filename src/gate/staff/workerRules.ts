@@ -1,5 +1,18 @@
 import type { WorkerBody } from '../../core/api';
 import { normalizeIndianMobile } from '../../core/mobile';
+import {
+  flagField,
+  isRecord,
+  labelOf,
+  listField,
+  listReaderOf,
+  numberField,
+  nullable,
+  readerOf,
+  recordField,
+  recordOf,
+  textField,
+} from '../../core/records';
 
 // Workers are known once across the platform, by their mobile number, and their ratings follow
 // them from one organisation to the next.
@@ -26,6 +39,42 @@ export type Worker = {
   attendanceId?: string | null;
   inAt?: string | null;
 };
+
+const readReview = readerOf<WorkerReview>({
+  stars: (value) => numberField(value) ?? 0,
+  by: textField,
+  comment: textField,
+});
+
+const readMyRating = readerOf<{ stars: number; comment?: string }>({
+  stars: (value) => numberField(value) ?? 0,
+  comment: textField,
+});
+
+const workerFields = {
+  id: labelOf,
+  name: labelOf,
+  phone: labelOf,
+  category: labelOf,
+  subtype: textField,
+  idProof: textField,
+  photoUrl: textField,
+  rating: (value: unknown) => numberField(value) ?? 0,
+  reviewCount: (value: unknown) => numberField(value) ?? 0,
+  societiesServed: (value: unknown) => numberField(value) ?? 0,
+  code: labelOf,
+  myRating: nullable(recordField(readMyRating)),
+  reviews: listField(readReview),
+  inside: flagField,
+  attendanceId: nullable(textField),
+  inAt: nullable(textField),
+};
+
+/** One worker of a reply, each field read as its type. */
+export const readWorker = readerOf<Worker>(workerFields);
+
+/** The workers of a reply's list; entries that are not records are left out. */
+export const workersOf = listReaderOf<Worker>(workerFields);
 
 export type WorkerCat = { id: string; label: string; icon: string; color: string };
 
@@ -168,8 +217,8 @@ export function alreadyKnownMessage(name: unknown): string {
 
 /** The worker of a reply, when it has one with an id. */
 export function workerOfReply(reply: unknown): Worker | null {
-  const worker = (reply as { worker?: unknown } | null)?.worker;
-  if (!worker || typeof worker !== 'object') return null;
+  const worker = recordOf<{ worker?: unknown }>(reply).worker;
+  if (!isRecord(worker)) return null;
   const id = (worker as { id?: unknown }).id;
-  return typeof id === 'string' && id !== '' ? (worker as Worker) : null;
+  return typeof id === 'string' && id !== '' ? readWorker(worker) : null;
 }

@@ -2,6 +2,7 @@ import type { VehicleBody } from '../../core/api';
 import { escapeHtml } from '../../core/html';
 import { qrSvgMarkup } from '../../core/qr';
 import type { IconName } from '../../core/ui/ScreenHeader';
+import { isRecord, textField } from '../../core/records';
 
 /** A registered vehicle; the server issues its `code`, which the lane scanners read. */
 export type Vehicle = {
@@ -76,10 +77,10 @@ export function vehicleBody(
 
 /** A vehicle record from a reply, with the fields the screen relies on filled in. */
 export function asVehicle(value: unknown): Vehicle | null {
-  if (!value || typeof value !== 'object') return null;
-  const record = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const record = value;
   if (typeof record.id !== 'string') return null;
-  const text = (key: string) => (typeof record[key] === 'string' ? record[key] : undefined);
+  const text = (key: string) => textField(record[key]);
   return {
     id: record.id,
     type: text('type') ?? '',

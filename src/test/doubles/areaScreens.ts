@@ -22,10 +22,19 @@ export const AREA_MODULES: Record<string, () => Registry.AreaScreens> = {
   market: () => require('../../community/marketScreens'),
 };
 
+// Each screen inside the shell's boundary, as the real registry draws it, wrapped once so that a
+// stack drawing it again keeps the same component.
+const guardedScreens = new WeakMap<Registry.ScreenComponent, Registry.ScreenComponent>();
+
 export const screenFor: typeof real.screenFor = (route) => {
   const area = real.areaOf(route);
   const screen = area ? AREA_MODULES[area]?.().SCREENS[route] : undefined;
-  return screen ?? real.screenFor(route);
+  if (!screen) return real.screenFor(route);
+  const known = guardedScreens.get(screen);
+  if (known) return known;
+  const kept = real.guarded(screen);
+  guardedScreens.set(screen, kept);
+  return kept;
 };
 
 export const { areaOf, AREA_NAMES, BUILT_ROUTES } = real;
