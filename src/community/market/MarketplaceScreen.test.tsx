@@ -100,6 +100,20 @@ describe('the market', () => {
     expect(screen.getByTestId('listing-card-l1')).toBeTruthy();
   });
 
+  it('shows a failed first load as its error line, not as an empty market, and tries again', async () => {
+    server.on('GET /api/listings', { status: 500, json: { message: 'Listings are resting' } });
+    await renderSignedInTabs(server, RESIDENT);
+    act(() => navigationRef.navigate('Community', { screen: 'Marketplace' }));
+    await screen.findByText("Couldn't load the listings. Pull down to try again.");
+    fireEvent.press(dialog().getByText('OK'));
+    expect(screen.getByText('Listings are resting')).toBeTruthy();
+    expect(screen.queryByText('No listings here yet. Be the first!')).toBeNull();
+    server.on('GET /api/listings', { json: { listings: [SOFA] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('listing-card-l1');
+    expect(screen.queryByText(/Couldn't load the listings/)).toBeNull();
+  });
+
   it('hides every card but those the search finds in a description', async () => {
     await openMarket();
     fireEvent.changeText(screen.getByPlaceholderText('What are you looking for?'), 'SEATS');
