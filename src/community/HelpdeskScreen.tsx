@@ -12,6 +12,7 @@ import { showAlert } from '../core/platform/dialog';
 import { openUrl } from '../core/platform/links';
 import { ScreenHeader, type IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { LoadGate } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { ageText } from './age';
@@ -183,9 +184,11 @@ export function HelpdeskScreen() {
           </ScrollView>
         ) : null}
         {tickets.length === 0 ? (
-          <Text style={[styles.empty, body(500)]}>
-            No tickets yet. Tap “Raise a ticket” to report an issue.
-          </Text>
+          <LoadGate load={loaded} what="the tickets">
+            <Text style={[styles.empty, body(500)]}>
+              No tickets yet. Tap “Raise a ticket” to report an issue.
+            </Text>
+          </LoadGate>
         ) : null}
         {shown.map((t) => (
           <TicketCard

@@ -11,6 +11,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { downloadReceipt } from '../../core/print';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Btn, Chip, Kpi, Section, kit, tones, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
@@ -237,7 +238,9 @@ export function SocietyReports() {
             })
           )}
         </>
-      ) : null}
+      ) : (
+        <LoadGate load={state} what="the report" />
+      )}
       {ee ? (
         <>
           <Section>Entry–exit · owners and tenants</Section>
@@ -307,8 +310,8 @@ export function SchoolReports() {
 
   return (
     <>
-      {state.loading ? (
-        <ActivityIndicator color={colors.accent} />
+      {state.data === undefined ? (
+        <LoadGate load={state} what="the report" />
       ) : (
         <>
           <View style={kit.wrap}>

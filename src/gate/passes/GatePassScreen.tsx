@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -12,6 +12,7 @@ import { shareText } from '../../core/platform/share';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { CreatePassModal } from './CreatePassModal';
@@ -152,13 +153,13 @@ export function GatePassScreen() {
               <Text style={[styles.hint, body(400)]}>
                 {"The guard admits your guest by entering the code — you won't be disturbed."}
               </Text>
-              {passes.loading ? <ActivityIndicator color={colors.accent} /> : null}
             </View>
           </>
         }
         ListEmptyComponent={
-          // A list that never loaded is not an empty one.
-          list ? <Text style={[styles.empty, body(500)]}>No gate passes yet.</Text> : null
+          <LoadGate load={passes} what="the gate passes">
+            <Text style={[styles.empty, body(500)]}>No gate passes yet.</Text>
+          </LoadGate>
         }
         renderItem={({ item }) => (
           <PassCard
