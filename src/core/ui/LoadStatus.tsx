@@ -111,6 +111,7 @@ export function LoadNotice({
   return (
     <View style={[styles.notice, style]} accessibilityLiveRegion="polite">
       <Text style={[styles.noticeText, body(600)]}>{REFRESH_NOTICE}</Text>
+      <Text style={[styles.noticeMessage, body()]}>{errorMessage(load.error)}</Text>
     </View>
   );
 }
@@ -131,4 +132,5 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   noticeText: { color: '#92400E', fontSize: 13, textAlign: 'center' },
+  noticeMessage: { color: '#92400E', fontSize: 12, textAlign: 'center', marginTop: 2 },
 });
