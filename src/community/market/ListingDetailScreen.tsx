@@ -20,6 +20,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { LoadFailed, loadFailedLine } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { Conversation } from './Conversation';
@@ -46,6 +47,9 @@ type Loaded = {
   messages: ListingMessage[];
   role: string;
   participants: ListingParticipant[] | null;
+  /** Why the messages, or the participants, could not be read; the listing itself was. */
+  messagesFailure: unknown;
+  participantsFailure: unknown;
 };
 
 /** Dials a phone; a dialler that cannot open is let be. */
@@ -73,22 +77,34 @@ export function ListingDetailScreen() {
 
   const load = useCallback(async (): Promise<Loaded> => {
     const { listing } = await api.listing<{ listing: Listing }>(id);
+    // The listing shows without its messages or participants; their failures are told in place,
+    // never as an empty conversation or nobody joined.
+    let messagesFailure: unknown = null;
     const reply = await api
       .listingMessages<{ messages?: ListingMessage[]; role?: string }>(id)
-      .catch(() => ({}) as { messages?: ListingMessage[]; role?: string });
+      .catch((failure: unknown) => {
+        messagesFailure = failure;
+        return {} as { messages?: ListingMessage[]; role?: string };
+      });
     const joinable = listing.kind === 'group_buy' || listing.kind === 'borrow';
+    let participantsFailure: unknown = null;
     const participants =
       listing.isOwner && joinable
         ? await api
             .listingParticipants<{ participants?: ListingParticipant[] }>(id)
             .then((r) => r.participants ?? [])
-            .catch(() => [])
+            .catch((failure: unknown) => {
+              participantsFailure = failure;
+              return [];
+            })
         : null;
     return {
       listing,
       messages: reply.messages ?? [],
       role: reply.role ?? (listing.isOwner ? 'seller' : 'buyer'),
       participants,
+      messagesFailure,
+      participantsFailure,
     };
   }, [id]);
 
@@ -326,7 +342,13 @@ export function ListingDetailScreen() {
                   : 'Joined '}
               </Text>
               {participants === null ? <ActivityIndicator color={colors.accent} /> : null}
-              {participants && participants.length === 0 ? (
+              {data?.participantsFailure ? (
+                <LoadFailed
+                  error={data.participantsFailure}
+                  line={loadFailedLine('who has joined')}
+                  onRetry={() => void state.refresh()}
+                />
+              ) : participants && participants.length === 0 ? (
                 <Text style={styles.line}>No one has joined yet.</Text>
               ) : null}
               {(participants ?? []).map((p) => (
@@ -375,6 +397,8 @@ export function ListingDetailScreen() {
             seller={seller}
             active={listing.status === 'active'}
             messages={data ? data.messages : null}
+            failure={data?.messagesFailure}
+            onRetry={() => void state.refresh()}
             draft={draft}
             onDraft={setDraft}
             replyDrafts={replyDrafts}

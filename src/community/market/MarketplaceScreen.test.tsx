@@ -228,6 +228,25 @@ describe('the listing detail', () => {
     );
   });
 
+  it('shows messages that could not be read as a failure with a retry, not as none yet', async () => {
+    server.on('GET /api/listings/l2', { json: { listing: ROUTER } });
+    server.on('GET /api/listings/l2/messages', {
+      status: 500,
+      json: { message: 'Chat is resting' },
+    });
+    await openMarket();
+    act(() =>
+      navigationRef.navigate('Community', { screen: 'ListingDetail', params: { id: 'l2' } }),
+    );
+    await screen.findByText("Couldn't load the messages. Pull down to try again.");
+    expect(screen.getByText('Chat is resting')).toBeTruthy();
+    expect(screen.queryByText(/^No messages yet/)).toBeNull();
+    server.on('GET /api/listings/l2/messages', { json: { messages: [], role: 'buyer' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/^No messages yet/)).toBeTruthy();
+    expect(screen.queryByText(/Couldn't load the messages/)).toBeNull();
+  });
+
   it('tells when the chat service cannot open', async () => {
     linksDouble.systemCannotOpen();
     await openDetail(ROUTER);
