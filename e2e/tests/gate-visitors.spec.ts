@@ -286,7 +286,7 @@ test('opened with the server away, the gate log shows the last known visitors', 
     "Can't reach the Tessaly server. Check your internet connection and try again.",
   );
   await expect(
-    page.getByRole('alert').getByText(/Showing the last known visitors\.$/),
+    page.getByRole('alert').getByText("Couldn't refresh. Showing the last list."),
   ).toBeVisible();
   await expect(page.getByText('No visitors yet. Pull down to refresh.')).toHaveCount(0);
 });

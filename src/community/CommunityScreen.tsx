@@ -21,6 +21,7 @@ import { OffersRail } from '../core/ui/OffersRail';
 import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { LoadGate } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { ageText } from './age';
@@ -174,9 +175,11 @@ export function CommunityScreen() {
               </Text>
             </View>
             {announcements.length === 0 ? (
-              <Text style={[styles.empty, body(500)]}>
-                {preschool ? 'No school announcements yet.' : 'No society announcements yet.'}
-              </Text>
+              <LoadGate load={loaded} what="the announcements">
+                <Text style={[styles.empty, body(500)]}>
+                  {preschool ? 'No school announcements yet.' : 'No society announcements yet.'}
+                </Text>
+              </LoadGate>
             ) : (
               announcements.map((a) => (
                 <AnnouncementCard
@@ -190,12 +193,14 @@ export function CommunityScreen() {
             )}
           </>
         ) : posts.length === 0 ? (
-          <BoardEmpty
-            preschool={preschool}
-            canPost={rights.canPost}
-            onWrite={() => setWritingPost(true)}
-            onMarket={openMarket}
-          />
+          <LoadGate load={loaded} what="the board">
+            <BoardEmpty
+              preschool={preschool}
+              canPost={rights.canPost}
+              onWrite={() => setWritingPost(true)}
+              onMarket={openMarket}
+            />
+          </LoadGate>
         ) : (
           <>
             {rights.canPost ? (

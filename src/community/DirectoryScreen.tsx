@@ -11,6 +11,7 @@ import { isPreschool } from '../core/labels';
 import { showAlert } from '../core/platform/dialog';
 import { openUrl, whatsAppUrl } from '../core/platform/links';
 import { AppTextInput } from '../core/ui/AppTextInput';
+import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
@@ -136,13 +137,16 @@ export function DirectoryScreen() {
                 Call stays in Tessaly. Their mobile number is not used.
               </Text>
             ) : null}
+            <LoadNotice load={loaded} style={styles.notice} />
           </>
         }
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="people-outline" size={34} color={colors.textMuted} />
-            <Text style={[styles.emptyText, head(600)]}>{texts.empty}</Text>
-          </View>
+          <LoadGate load={loaded} what="the directory">
+            <View style={styles.empty}>
+              <Ionicons name="people-outline" size={34} color={colors.textMuted} />
+              <Text style={[styles.emptyText, head(600)]}>{texts.empty}</Text>
+            </View>
+          </LoadGate>
         }
       />
     </View>
@@ -152,6 +156,7 @@ export function DirectoryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 16, paddingBottom: 32 },
+  notice: { marginHorizontal: 0 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

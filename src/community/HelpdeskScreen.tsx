@@ -13,6 +13,7 @@ import { openUrl } from '../core/platform/links';
 import { ScreenHeader, type IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { reachRoom } from '../core/ui/touchReach';
+import { LoadGate } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { ageText } from './age';
@@ -189,9 +190,11 @@ export function HelpdeskScreen() {
           </ScrollView>
         ) : null}
         {tickets.length === 0 ? (
-          <Text style={[styles.empty, body(500)]}>
-            No tickets yet. Tap “Raise a ticket” to report an issue.
-          </Text>
+          <LoadGate load={loaded} what="the tickets">
+            <Text style={[styles.empty, body(500)]}>
+              No tickets yet. Tap “Raise a ticket” to report an issue.
+            </Text>
+          </LoadGate>
         ) : null}
         {shown.map((t) => (
           <TicketCard

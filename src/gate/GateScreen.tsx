@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { api, type NewVisitorBody } from '../core/api';
@@ -22,6 +22,7 @@ import { KeyboardAwareScrollView } from '../core/ui/KeyboardAwareScrollView';
 import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useLoad } from '../core/ui/useLoad';
 import { Chip } from './Chip';
 import {
   EXAMPLE_NAME,
@@ -47,9 +48,10 @@ const PHOTO_QUALITY = 0.5;
 type Heard = { transcript: string; lines: string[]; missing: string[]; unmatchedFlat: string };
 type Phase = 'idle' | 'starting' | 'recording' | 'transcribing';
 
-/** The guard's entry form: who is at the gate, for which flat, and why. */
 const NO_FLATS: Flat[] = [];
+const loadFlats = async (): Promise<Flat[]> => flatsOf(await api.flats());
 
+/** The guard's entry form: who is at the gate, for which flat, and why. */
 export function GateScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { user } = useAuth();
@@ -62,9 +64,9 @@ export function GateScreen() {
   const [phone, setPhone] = useState('');
   const [vehicle, setVehicle] = useState('');
   // Null until the flats arrive, so the picker says it loads rather than that there are none.
-  const [loadedFlats, setLoadedFlats] = useState<Flat[] | null>(null);
-  const [flatsError, setFlatsError] = useState<unknown>(null);
-  const [flatsTry, setFlatsTry] = useState(0);
+  // The picker shows a failure with a retry; sending without a flat ends in "Missing info".
+  const flatsLoad = useLoad(loadFlats, true);
+  const loadedFlats = flatsLoad.data;
   const flats = loadedFlats ?? NO_FLATS;
   const [flatId, setFlatId] = useState<string | null>(null);
   const [purpose, setPurpose] = useState(() => defaultPurpose(preschool));
@@ -77,22 +79,6 @@ export function GateScreen() {
   const phaseRef = useRef<Phase>('idle');
   const sendingRef = useRef(false);
   const photoRef = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    api
-      .flats()
-      .then((reply) => {
-        if (live) setLoadedFlats(flatsOf(reply));
-      })
-      .catch((failure: unknown) => {
-        // The picker shows the failure with a retry; sending without a flat ends in "Missing info".
-        if (live) setFlatsError(failure);
-      });
-    return () => {
-      live = false;
-    };
-  }, [flatsTry]);
 
   function moveTo(next: Phase) {
     phaseRef.current = next;
@@ -333,11 +319,9 @@ export function GateScreen() {
         <Text style={[styles.label, body(600)]}>{`${labels.unit} *`}</Text>
         <FlatPicker
           flats={loadedFlats ? rows : undefined}
-          error={flatsError}
-          onRetry={() => {
-            setFlatsError(null);
-            setFlatsTry((n) => n + 1);
-          }}
+          loading={flatsLoad.loading}
+          error={flatsLoad.error}
+          onRetry={() => void flatsLoad.refresh()}
           value={flatId}
           onChange={setFlatId}
           placeholder={`Search & select a ${unit}`}

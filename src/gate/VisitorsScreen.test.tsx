@@ -118,11 +118,7 @@ describe('the guard’s gate log', () => {
       'Error',
       "Can't reach the Tessaly server. Check your internet connection and try again.",
     );
-    expect(
-      screen.getByText(
-        "Can't reach the Tessaly server. Check your internet connection and try again. Showing the last known visitors.",
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText("Couldn't refresh. Showing the last list.")).toBeTruthy();
     expect(screen.queryByText('No visitors yet. Pull down to refresh.')).toBeNull();
   });
 
@@ -133,7 +129,7 @@ describe('the guard’s gate log', () => {
     expect(screen.queryByText('No visitors yet. Pull down to refresh.')).toBeNull();
   });
 
-  it('says so once while the server stays away, and again after it came back', async () => {
+  it('keeps the list through failed polls with a notice line and no dialog, until one succeeds', async () => {
     // Signing in runs real sealing work, which a fake clock would time out under load; the clock
     // is faked from the moment the gate log mounts and starts its reload timer.
     await renderSignedInTabs(server, GUARD);
@@ -148,19 +144,18 @@ describe('the guard’s gate log', () => {
         });
         await waitFor(() => expect(server.callsTo('GET /api/visitors')).toHaveLength(calls));
       }
-      await waitFor(() => expect(screen.getAllByTestId('app-dialog')).toHaveLength(1));
-      expect(screen.getByText(/Showing the last known visitors/)).toBeTruthy();
-      fireEvent.press(dialog().getByText('OK'));
+      await screen.findByText("Couldn't refresh. Showing the last list.");
+      expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
       server.on('GET /api/visitors', () => ({ json: { visitors } }));
       await act(async () => {
         jest.advanceTimersByTime(20_000);
       });
-      await waitFor(() => expect(screen.queryByText(/Showing the last known visitors/)).toBeNull());
-      server.on('GET /api/visitors', 'network-error');
-      await act(async () => {
-        jest.advanceTimersByTime(20_000);
-      });
-      await waitFor(() => expect(screen.getAllByTestId('app-dialog')).toHaveLength(1));
+      await waitFor(() =>
+        expect(screen.queryByText("Couldn't refresh. Showing the last list.")).toBeNull(),
+      );
+      expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

@@ -19,6 +19,7 @@ import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useBusyIds } from '../core/ui/useBusyIds';
+import { REFRESH_NOTICE } from '../core/ui/LoadStatus';
 import { useLoad } from '../core/ui/useLoad';
 import {
   fetchVisitorLog,
@@ -91,7 +92,7 @@ export function VisitorsScreen() {
     return { list, closes };
   }, [userId]);
 
-  // A reload that fails while the server is away is told once per streak, not every 20 s.
+  // A poll that fails while the server is away opens no dialog; the notice line tells of it.
   const { data, error, refreshing, refresh, reload } = useLoad(load, focused, {
     pollMs: RELOAD_MS,
     onFailure: (failure) => showAlert('Error', errorMessage(failure)),
@@ -123,10 +124,7 @@ export function VisitorsScreen() {
   const closes = { ...data?.closes, ...remembered };
   const rows = list.map((visit) => applyGuardMemory(presentVisitor(visit, clock), closes));
   const loading = data === undefined && error === null && cached === null;
-  const loadNotice =
-    error !== null
-      ? `${errorMessage(error)}${list.length > 0 ? ' Showing the last known visitors.' : ''}`
-      : '';
+  const loadNotice = error === null ? '' : list.length > 0 ? REFRESH_NOTICE : errorMessage(error);
   const shownNotice = notice || loadNotice;
 
   function fail(failure: unknown) {

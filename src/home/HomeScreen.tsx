@@ -1,10 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps } from 'react';
 import {
   Image,
@@ -27,11 +22,12 @@ import { OffersRail } from '../core/ui/OffersRail';
 import { Pressable } from '../core/ui/Pressable';
 import { LogoutButton } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useScreenLoad } from '../core/ui/useLoad';
 import { HomeServicesStrip } from '../homeservices/HomeServicesStrip';
 import { AskPorvane } from './AskPorvane';
 import { HomeSummary } from './HomeSummary';
 import { heroPicture } from './heroPicture';
-import { loadHomeAttention, peekHomeAttention, type HomeSummaryData } from './homeAttention';
+import { loadHomeAttention, peekHomeAttention } from './homeAttention';
 import {
   COMPACT_HOME_BELOW,
   badgeText,
@@ -57,52 +53,16 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const compact = width < COMPACT_HOME_BELOW;
 
-  const [data, setData] = useState<HomeSummaryData | null>(() => peekHomeAttention(user?.id));
-  const [loading, setLoading] = useState(data === null);
-  const [refreshing, setRefreshing] = useState(false);
   const [openFolder, setOpenFolder] = useState<string | null>(null);
   const [logoFailed, setLogoFailed] = useState(false);
 
-  const load = useCallback(
-    async (cancelled: () => boolean) => {
-      const held = peekHomeAttention(user?.id);
-      if (held) {
-        setData(held);
-        setLoading(false);
-      } else {
-        setLoading(true);
-      }
-      let record: HomeSummaryData | null = null;
-      try {
-        record = await loadHomeAttention(user);
-      } catch {
-        record = null;
-      }
-      if (cancelled()) return;
-      if (record) setData(record);
-      setLoading(false);
-    },
-    [user],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      let left = false;
-      void load(() => left);
-      return () => {
-        left = true;
-      };
-    }, [load]),
-  );
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await load(() => false);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const loadAttention = useCallback(() => loadHomeAttention(user), [user]);
+  const attention = useScreenLoad(loadAttention);
+  const { refreshing, refresh } = attention;
+  // The record held in memory (the sign-in's load) shows until this screen's own load answers;
+  // an empty reply leaves the last good record standing, as a failure does.
+  const data = attention.data ?? peekHomeAttention(user?.id);
+  const loading = data === null && attention.data === undefined && !attention.error;
 
   const groups = shortcutGroupsFor(role, labels, preschool);
   const sos = sosEntryFor(role, preschool);

@@ -27,6 +27,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { OffersRail } from '../core/ui/OffersRail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { LoadNotice } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import {
   loadHomeServices,
@@ -321,6 +322,7 @@ export function HomeServicesScreen() {
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+          <LoadNotice load={bookings} />
           {bookingList === undefined && bookings.error ? (
             <Text style={[styles.empty, body(500)]}>
               Could not load your bookings. Pull down to try again.

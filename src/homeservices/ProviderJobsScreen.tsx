@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { brand } from '../core/brandProfiles';
@@ -17,6 +9,7 @@ import { calendarDay } from '../core/indiaDay';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import {
   codeEntry,
@@ -150,12 +143,7 @@ export function ProviderJobsScreen() {
 
   const list = jobs.data?.jobs ?? [];
   const provider = jobs.data?.provider ?? null;
-  const notice =
-    failure && failure.seen === jobs.data
-      ? failure.text
-      : jobs.error
-        ? errorMessage(jobs.error)
-        : '';
+  const notice = failure && failure.seen === jobs.data ? failure.text : '';
   const groups = groupActiveVisits(list, calendarDay());
   const offers = list.filter((j) => j.status === 'offered');
   const finished = list.filter((j) => j.status === 'completed');
@@ -205,11 +193,10 @@ export function ProviderJobsScreen() {
           </Text>
         ) : null}
 
+        <LoadNotice load={jobs} />
         {jobs.data === undefined ? (
           // Until a list has arrived there is nothing to say "no offer" about.
-          jobs.loading ? (
-            <ActivityIndicator color={colors.accent} style={styles.spinner} />
-          ) : null
+          <LoadGate load={jobs} what="your jobs" style={styles.spinner} />
         ) : (
           <>
             <Text style={[styles.heading, head(700)]}>New offers</Text>

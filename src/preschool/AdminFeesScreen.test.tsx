@@ -133,6 +133,21 @@ describe('the register', () => {
     expect(screen.getByText('₹78,000')).toBeTruthy();
   });
 
+  it('shows a failed first load as its error line, with no empty text and no ₹0', async () => {
+    server.on('GET /api/admin/fees', { status: 500, json: { message: 'Register is down' } });
+    await renderSignedInTabs(server, ADMIN);
+    fireEvent.press(await screen.findByRole('link', { name: 'Student fees' }));
+    await answer('Error', 'Register is down');
+    expect(screen.getByText("Couldn't load the students. Pull down to try again.")).toBeTruthy();
+    expect(screen.queryByText(/No students yet/)).toBeNull();
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.queryByText(/· fee tracking/)).toBeNull();
+    server.on('GET /api/admin/fees', { json: REGISTER });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Aarav Mehta');
+    expect(screen.getByText('3 students · fee tracking')).toBeTruthy();
+  });
+
   it('shows the empty text and zero figures with no students', async () => {
     server.on('GET /api/admin/fees', { json: {} });
     await renderSignedInTabs(server, ADMIN);

@@ -13,6 +13,7 @@ import { openChatLink } from '../core/platform/links';
 import { textOf } from '../core/records';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { AddStudentModal, FeeEditorModal } from './FeeEditors';
@@ -97,13 +98,14 @@ export function AdminFeesScreen() {
     return { register, wa: status };
   }, []);
 
-  const { data, refreshing, refresh, reload } = useScreenLoad(load, {
+  const loaded = useScreenLoad(load, {
     // Only the latest load gets here: its status stands even though the register failed.
     onFailure: (error) => {
       if (error instanceof RegisterFailure && error.wa) setWa(error.wa);
       showAlert('Error', errorMessage(error));
     },
   });
+  const { data, refreshing, refresh, reload } = loaded;
   // A status that failed to load leaves the last one shown.
   const loadedWa = data?.wa;
   useEffect(() => {
@@ -133,7 +135,7 @@ export function AdminFeesScreen() {
       <ScreenHeader
         icon="cash"
         title={feesTitle(L)}
-        subtitle={feesSubtitle(register.summary, L)}
+        subtitle={data ? feesSubtitle(register.summary, L) : undefined}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         right={<HeaderPlus label={`Add ${L.unit.toLowerCase()}`} onPress={() => setAdding(true)} />}
       />
@@ -142,11 +144,14 @@ export function AdminFeesScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         {wa ? <WhatsappBadge wa={wa} /> : null}
-        <View style={styles.kpis}>
-          <Kpi label="Total fees" value={money(register.summary.totalFees)} color={TEAL} />
-          <Kpi label="Collected" value={money(register.summary.totalCollected)} color={GREEN} />
-          <Kpi label="Pending" value={money(register.summary.totalBalance)} color={ORANGE} />
-        </View>
+        <LoadNotice load={loaded} style={styles.notice} />
+        {data ? (
+          <View style={styles.kpis}>
+            <Kpi label="Total fees" value={money(register.summary.totalFees)} color={TEAL} />
+            <Kpi label="Collected" value={money(register.summary.totalCollected)} color={GREEN} />
+            <Kpi label="Pending" value={money(register.summary.totalBalance)} color={ORANGE} />
+          </View>
+        ) : null}
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
@@ -173,7 +178,9 @@ export function AdminFeesScreen() {
         </View>
 
         {register.students.length === 0 ? (
-          <Text style={[styles.muted, body(500)]}>{emptyRegisterText(L)}</Text>
+          <LoadGate load={loaded} what={`the ${L.units.toLowerCase()}`}>
+            <Text style={[styles.muted, body(500)]}>{emptyRegisterText(L)}</Text>
+          </LoadGate>
         ) : (
           groups.map((group) => (
             <View key={group.name} style={styles.group}>
@@ -317,6 +324,7 @@ const styles = StyleSheet.create({
   badgeLabel: { fontSize: 13 },
   badgeText: { fontSize: 12, flexShrink: 1 },
   kpis: { flexDirection: 'row', gap: 8 },
+  notice: { marginHorizontal: 0 },
   kpi: { flex: 1, backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 4 },
   kpiValue: { fontSize: 17 },
   kpiLabel: { color: colors.noteGrey, fontSize: 12 },

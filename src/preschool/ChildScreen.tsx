@@ -12,6 +12,7 @@ import { textOf } from '../core/records';
 import { FlatPicker } from '../core/ui/FlatPicker';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { LoadGate } from '../core/ui/LoadStatus';
 import { useLoad } from '../core/ui/useLoad';
 import { PickupModal, PickupPassCard, PostUpdateModal } from './ChildModals';
 import {
@@ -53,25 +54,20 @@ function useFocused(): boolean {
   return focused;
 }
 
+const loadStudents = async () => flatsOf(await api.adminListFlats());
+
 export function ChildScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
   const admin = user?.role === 'admin';
   const focused = useFocused();
 
-  const [students, setStudents] = useState<{ id: Id; flatNo?: string; block?: string }[]>([]);
   const [picked, setPicked] = useState<Id | null>(null);
   const [passFor, setPassFor] = useState<PickupAuthorization | null>(null);
   const [adding, setAdding] = useState(false);
   const [posting, setPosting] = useState(false);
 
-  useEffect(() => {
-    if (!admin) return;
-    api
-      .adminListFlats()
-      .then((reply) => setStudents(flatsOf(reply)))
-      .catch(() => undefined);
-  }, [admin]);
+  const students = useLoad(loadStudents, focused && admin);
 
   const flatId = admin ? picked : null;
   const load = useCallback(async (): Promise<ChildPage> => {
@@ -90,9 +86,10 @@ export function ChildScreen() {
 
   // An admin's page loads again for every student picked; with none picked nothing is asked.
   const active = focused && (!admin || picked !== null);
-  const { data, refreshing, refresh, reload } = useLoad(load, active, {
+  const childLoad = useLoad(load, active, {
     onFailure: (error) => showAlert('Error', errorMessage(error)),
   });
+  const { data, refreshing, refresh, reload } = childLoad;
   // The first pick starts the load by making the page active; each later pick asks again.
   const lastPicked = useRef<Id | null>(null);
   useEffect(() => {
@@ -103,6 +100,7 @@ export function ChildScreen() {
 
   // Lists loaded for another student are never shown under the one now picked.
   const page = data && data.flatId === flatId ? data : undefined;
+  const pageLoad = { ...childLoad, data: page };
 
   const remove = async (person: PickupAuthorization) => {
     const yes = await confirm(
@@ -146,7 +144,10 @@ export function ChildScreen() {
           <View style={styles.picker}>
             <Text style={[styles.label, body(600)]}>Student</Text>
             <FlatPicker
-              flats={students}
+              flats={students.data}
+              loading={students.loading}
+              error={students.error}
+              onRetry={() => void students.refresh()}
               value={picked}
               onChange={setPicked}
               placeholder="Select a student"
@@ -169,7 +170,9 @@ export function ChildScreen() {
               onLink={() => setPosting(true)}
             />
             {(page?.updates ?? []).length === 0 ? (
-              <Text style={[styles.muted, body(500)]}>No updates yet.</Text>
+              <LoadGate load={pageLoad} what="the updates">
+                <Text style={[styles.muted, body(500)]}>No updates yet.</Text>
+              </LoadGate>
             ) : (
               page?.updates.map((update) => <UpdateCard key={update.id} update={update} />)
             )}
@@ -179,7 +182,7 @@ export function ChildScreen() {
               link="+ Add person"
               onLink={() => setAdding(true)}
             />
-            {(page?.authorizations ?? []).length === 0 ? (
+            {!page ? null : page.authorizations.length === 0 ? (
               <Text style={[styles.muted, body(500)]}>
                 No one added yet. Add a parent, grandparent or driver — each gets a QR pass the
                 guard scans.

@@ -11,6 +11,7 @@ import { DateField } from '../../core/ui/DateField';
 import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Btn, Chip, Field, HeaderButton, Label, kit, useOrg } from '../kit';
 import {
@@ -169,7 +170,11 @@ export function AssetsScreen() {
           right={admin ? <HeaderButton icon="add" accessibilityLabel="Add asset" onPress={() => setAdding(true)} /> : undefined}
         />
         <View style={kit.content}>
-          {assets.length === 0 ? <Text style={[kit.muted, body(500)]}>No assets tracked yet.</Text> : null}
+          {assets.length === 0 ? (
+            <LoadGate load={state} what="the assets">
+              <Text style={[kit.muted, body(500)]}>No assets tracked yet.</Text>
+            </LoadGate>
+          ) : null}
           {assets.map((asset) => {
             const category = categoryOf(asset.category);
             return (

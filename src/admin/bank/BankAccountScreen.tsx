@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -9,6 +9,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useLoad } from '../../core/ui/useLoad';
 import { Btn, Field, Label, kit, useOrg } from '../kit';
 import {
   EMPTY_ACCOUNT,
@@ -20,45 +21,30 @@ import {
   type PayoutAccount,
 } from './bankRules';
 
+const loadAccount = async () => accountOf(await api.adminGetBankAccount());
+
 /** The organisation's payout account, where collections and online payments are settled. */
 export function BankAccountScreen() {
   const navigation = useNavigation();
   const { L, preschool } = useOrg();
-  const [loading, setLoading] = useState(true);
+  // Read once as the screen opens: coming back to it must not write over what is being typed.
+  const account = useLoad(loadAccount, true);
   // The record as last read; until a read succeeds there is nothing a save could safely replace.
-  const [loaded, setLoaded] = useState<PayoutAccount | null>(null);
-  const [loadError, setLoadError] = useState('');
+  const loaded = account.data ?? null;
+  const loading = account.loading;
+  const loadError = account.error ? errorMessage(account.error) : '';
   const [form, setForm] = useState<PayoutAccount>(EMPTY_ACCOUNT);
   const [revealed, setRevealed] = useState(false);
+  const [seeded, setSeeded] = useState<PayoutAccount | undefined>(undefined);
+  if (account.data !== seeded) {
+    setSeeded(account.data);
+    if (account.data) {
+      setForm(account.data);
+      setRevealed(account.data.accountNumber === '');
+    }
+  }
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const live = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setLoadError('');
-    try {
-      const account = accountOf(await api.adminGetBankAccount());
-      if (!live.current) return;
-      setLoaded(account);
-      setForm(account);
-      setRevealed(account.accountNumber === '');
-    } catch (failure) {
-      if (live.current) setLoadError(errorMessage(failure));
-    } finally {
-      if (live.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    // The screen reads the account once as it opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
 
   const set = (key: keyof PayoutAccount) => (value: string) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -121,7 +107,12 @@ export function BankAccountScreen() {
               <Text style={[kit.error, body(600)]} accessibilityRole="alert">
                 {`The bank account could not be loaded: ${loadError}`}
               </Text>
-              <Btn kind="outline" icon="refresh" label="Try again" onPress={() => void load()} />
+              <Btn
+                kind="outline"
+                icon="refresh"
+                label="Try again"
+                onPress={() => void account.refresh()}
+              />
             </View>
           ) : null}
           <Text style={[kit.line, body(400)]}>

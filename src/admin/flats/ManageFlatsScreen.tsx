@@ -9,6 +9,7 @@ import { body, head } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Btn, Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
 import { FlatEditorModal } from './FlatEditorModal';
@@ -225,9 +226,9 @@ export function ManageFlatsScreen() {
         }
         contentContainerStyle={styles.content}
         ListEmptyComponent={
-          flats.data ? (
+          <LoadGate load={flats} what={`the ${L.units.toLowerCase()}`}>
             <Text style={[kit.muted, body(500)]}>{`No ${L.units.toLowerCase()} yet.`}</Text>
-          ) : null
+          </LoadGate>
         }
         renderItem={renderItem}
       />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -8,6 +8,7 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
+import { useLoad } from '../../core/ui/useLoad';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { PasswordInput } from '../../core/ui/PasswordInput';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -18,6 +19,14 @@ import { Btn, Chip, Field, Label, kit, tones, useOrg } from '../kit';
 import { newAccountBody } from './memberRules';
 
 type Params = { flatId?: string; flatNo?: string; role?: string };
+
+async function loadFlats(): Promise<FlatPickerItem[]> {
+  return flatsOf(await api.adminListFlats()).map((f) => ({
+    id: f.id,
+    flatNo: f.flatNo,
+    block: f.block,
+  }));
+}
 
 /** A new payer, guard or admin login with a temporary password. */
 export function CreateAccountScreen() {
@@ -30,25 +39,11 @@ export function CreateAccountScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [flats, setFlats] = useState<FlatPickerItem[]>([]);
+  const flats = useLoad(loadFlats, true);
   const [flatId, setFlatId] = useState<string | null>(() => params.flatId || null);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const presetFlatNo = textIn(params.flatNo);
-
-  useEffect(() => {
-    let live = true;
-    api
-      .adminListFlats()
-      .then((reply) => {
-        if (live)
-          setFlats(flatsOf(reply).map((f) => ({ id: f.id, flatNo: f.flatNo, block: f.block })));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // The temporary password is typed for this one account: it never outlives the form.
   useFocusEffect(
@@ -155,13 +150,16 @@ export function CreateAccountScreen() {
           {role === 'resident' ? (
             <>
               <Label>{L.unit}</Label>
-              {flats.length === 0 ? (
+              {flats.data?.length === 0 ? (
                 <Text style={[kit.line, body(400)]}>
                   {`No ${L.units.toLowerCase()} yet. Add one under ${L.units}.`}
                 </Text>
               ) : (
                 <FlatPicker
-                  flats={flats}
+                  flats={flats.data}
+                  loading={flats.loading}
+                  error={flats.error}
+                  onRetry={() => void flats.refresh()}
                   value={flatId}
                   onChange={setFlatId}
                   placeholder={`Select a ${L.unit.toLowerCase()}`}

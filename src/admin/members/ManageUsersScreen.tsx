@@ -11,6 +11,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { textIn } from '../numbers';
 import { Btn, Field, kit, tones, useOrg } from '../kit';
@@ -244,10 +245,12 @@ export function ManageUsersScreen() {
               {section.members.map(card)}
             </View>
           ))}
-          {state.data && sections.length === 0 ? (
-            <Text style={[kit.muted, body(500)]}>
-              No accounts yet. Tap &quot;New account&quot;.
-            </Text>
+          {sections.length === 0 ? (
+            <LoadGate load={state} what="the accounts">
+              <Text style={[kit.muted, body(500)]}>
+                No accounts yet. Tap &quot;New account&quot;.
+              </Text>
+            </LoadGate>
           ) : null}
         </View>
       </ScrollView>

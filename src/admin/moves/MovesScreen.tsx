@@ -9,6 +9,7 @@ import { body, head } from '../../core/fonts';
 import { calendarDay } from '../../core/indiaDay';
 import { showAlert } from '../../core/platform/dialog';
 import { FlatPicker } from '../../core/ui/FlatPicker';
+import { LoadGate, LoadNotice } from '../../core/ui/LoadStatus';
 import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -107,8 +108,11 @@ export function MovesScreen() {
           }
         />
         <View style={kit.content}>
-          {state.data && moves.length === 0 ? (
-            <Text style={[kit.muted, body(500)]}>No move-in or move-out records yet.</Text>
+          <LoadNotice load={state} style={styles.notice} />
+          {moves.length === 0 ? (
+            <LoadGate load={state} what="the moves">
+              <Text style={[kit.muted, body(500)]}>No move-in or move-out records yet.</Text>
+            </LoadGate>
           ) : null}
           {moves.map((move, i) => (
             <View key={move.id || `m-${i}`} style={kit.card} testID={`move-${move.id}`}>
@@ -174,7 +178,10 @@ export function MovesScreen() {
           />
         </View>
         <FlatPicker
-          flats={state.data?.flats ?? []}
+          flats={state.data?.flats}
+          loading={state.loading}
+          error={state.error}
+          onRetry={() => void state.refresh()}
           value={form.flatId}
           onChange={(id) => set('flatId')(id)}
           placeholder={`Select ${unitWord}`}
@@ -240,6 +247,7 @@ export function MovesScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
+  notice: { marginHorizontal: 0 },
   tag: { fontSize: 11, letterSpacing: 0.6 },
   notes: { fontSize: 13, color: colors.placeholder },
   gap: { marginVertical: 4 },

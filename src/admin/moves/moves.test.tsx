@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { FakeFetch } from '../../test/fakeFetch';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 import { moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
 
@@ -155,6 +155,26 @@ describe('the move register', () => {
       chargePaid: false,
     });
     expect(body.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('shows the flat field loading, then a failed load as its error line, never as empty', async () => {
+    const moves = heldReply();
+    server.on('GET /api/admin/moves', moves.route);
+    await openScreenAs(server, ADMIN, 'Finance', 'Moves');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Log a move' }));
+    const form = await screen.findByTestId('move-form');
+    expect(within(form).getByText('Loading…')).toBeTruthy();
+    expect(within(form).queryByText('No flats yet.')).toBeNull();
+    moves.release({ status: 500, json: { message: 'Register is down' } });
+    const dialog = within(await screen.findByTestId('app-dialog'));
+    expect(dialog.getByText('Register is down')).toBeTruthy();
+    fireEvent.press(dialog.getByRole('button', { name: 'OK' }));
+    expect(within(form).getByText('Register is down')).toBeTruthy();
+    expect(within(form).queryByText('No flats yet.')).toBeNull();
+    fireEvent.press(within(form).getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText("Couldn't load the moves. Pull down to try again.")).toBeTruthy();
+    expect(screen.queryByText('No move-in or move-out records yet.')).toBeNull();
   });
 
   it('keeps everything typed when the server refuses', async () => {

@@ -10,6 +10,7 @@ import { openScreen } from '../../core/navigation/openScreen';
 import { saveTextFile } from '../../core/platform/download';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Btn, Chip, Field, Section, kit, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
@@ -274,7 +275,9 @@ export function OfficeRecordsScreen() {
             <>
               <Section>Removed and rejected members</Section>
               {(data?.archive ?? []).length === 0 ? (
-                <Text style={[kit.line, body(400)]}>No archived members yet.</Text>
+                <LoadGate load={state} what="the archive">
+                  <Text style={[kit.line, body(400)]}>No archived members yet.</Text>
+                </LoadGate>
               ) : (
                 (data?.archive ?? []).map((m, i) => (
                   <Text key={textIn(m.id) || i} style={[kit.line, body(500)]}>

@@ -12,6 +12,7 @@ import { openUrl } from '../../core/platform/links';
 import { ModalClose } from '../../core/ui/ModalClose';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Btn, Chip, Field, HeaderButton, Label, kit, tones, useOrg } from '../kit';
 import {
@@ -331,11 +332,13 @@ export function RentAgreementsScreen() {
             />
           )}
           {list.length === 0 ? (
-            <Text style={[kit.muted, body(500)]}>
-              {admin
-                ? 'No agreements here.'
-                : 'No rent agreement yet. Tap ‘Submit a rent agreement’ to add one for your flat.'}
-            </Text>
+            <LoadGate load={state} what="the rent agreements">
+              <Text style={[kit.muted, body(500)]}>
+                {admin
+                  ? 'No agreements here.'
+                  : 'No rent agreement yet. Tap ‘Submit a rent agreement’ to add one for your flat.'}
+              </Text>
+            </LoadGate>
           ) : (
             list.map((a) => (
               <AgreementCard

@@ -10,6 +10,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Chip, Field, Label, kit, tones } from '../kit';
 import {
@@ -198,9 +199,11 @@ export function RentalComplianceScreen() {
             </Text>
           </View>
           {rows.length === 0 ? (
-            <Text style={[kit.muted, body(500)]}>
-              No rented flats yet. Mark a flat as rented in Maintenance.
-            </Text>
+            <LoadGate load={state} what="the rented flats">
+              <Text style={[kit.muted, body(500)]}>
+                No rented flats yet. Mark a flat as rented in Maintenance.
+              </Text>
+            </LoadGate>
           ) : (
             rows.map((row) => {
               const verified = row.compliance?.policeVerified === true;

@@ -12,6 +12,7 @@ import { downloadReceipt } from '../../core/print';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { reachRoom } from '../../core/ui/touchReach';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Btn, Chip, Kpi, Section, kit, tones, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
@@ -244,7 +245,9 @@ export function SocietyReports() {
             })
           )}
         </>
-      ) : null}
+      ) : (
+        <LoadGate load={state} what="the report" />
+      )}
       {ee ? (
         <>
           <Section>Entry–exit · owners and tenants</Section>
@@ -314,8 +317,8 @@ export function SchoolReports() {
 
   return (
     <>
-      {state.loading ? (
-        <ActivityIndicator color={colors.accent} />
+      {state.data === undefined ? (
+        <LoadGate load={state} what="the report" />
       ) : (
         <>
           <View style={kit.wrap}>

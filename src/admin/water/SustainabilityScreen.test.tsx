@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { FakeFetch } from '../../test/fakeFetch';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
 import { ADMIN, RESIDENT, dialogSays, officeServer, openScreenAs } from '../adminTesting';
 
 const SUMMARY = {
@@ -34,6 +34,38 @@ describe('the water readings', () => {
     expect(screen.getByText('2/5')).toBeTruthy();
     expect(screen.getByText('No readings recorded yet.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Record water reading' })).toBeNull();
+  });
+
+  it('shows a failed load as its error line and tries again', async () => {
+    server.on('GET /api/sustainability', { status: 500, json: { message: 'Meters are down' } });
+    await openScreenAs(server, RESIDENT, 'Maintenance', 'Sustainability');
+    const dialog = within(await screen.findByTestId('app-dialog'));
+    expect(dialog.getByText('Meters are down')).toBeTruthy();
+    fireEvent.press(dialog.getByRole('button', { name: 'OK' }));
+    expect(
+      screen.getByText("Couldn't load the water readings. Pull down to try again."),
+    ).toBeTruthy();
+    expect(screen.getByText('Meters are down')).toBeTruthy();
+    expect(screen.queryByText('No readings recorded yet.')).toBeNull();
+    server.on('GET /api/sustainability', { json: SUMMARY });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('score-card');
+  });
+
+  it('shows the flat field loading, then the load’s failure with a retry, never “No flats yet.”', async () => {
+    await openScreenAs(server, ADMIN, 'Finance', 'Sustainability');
+    await screen.findByTestId('score-card');
+    const flats = heldReply();
+    server.on('GET /api/flats', flats.route);
+    fireEvent.press(screen.getByRole('button', { name: 'Record water reading' }));
+    const form = await screen.findByTestId('reading-form');
+    expect(within(form).getByText('Loading…')).toBeTruthy();
+    flats.release({ status: 500, json: { message: 'Flats are down' } });
+    await within(form).findByText('Flats are down');
+    expect(within(form).queryByText('No flats yet.')).toBeNull();
+    server.on('GET /api/flats', { json: { flats: [{ id: 'f1', flatNo: 'A-101', block: 'A' }] } });
+    fireEvent.press(within(form).getByRole('button', { name: 'Try again' }));
+    expect(await within(form).findByRole('button', { name: /Select a flat/ })).toBeTruthy();
   });
 
   it('refuses blank litres, then sends a reading with the period on screen', async () => {

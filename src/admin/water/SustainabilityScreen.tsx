@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -8,10 +8,11 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
+import { LoadGate, LoadNotice } from '../../core/ui/LoadStatus';
 import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
-import { useScreenLoad } from '../../core/ui/useLoad';
+import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { flatsOf } from '../flats/flatRules';
 import { Field, HeaderButton, Label, kit, useOrg } from '../kit';
 import { textIn } from '../numbers';
@@ -24,6 +25,10 @@ import {
   type SustainabilitySummary,
 } from './waterRules';
 
+async function loadFlats(): Promise<FlatPickerItem[]> {
+  return flatsOf(await api.flats()).map((f) => ({ id: f.id, flatNo: f.flatNo, block: f.block }));
+}
+
 export function ReadingModal({
   visible,
   onClose,
@@ -35,25 +40,10 @@ export function ReadingModal({
   onDone: () => void;
   period?: string;
 }) {
-  const [flats, setFlats] = useState<FlatPickerItem[]>([]);
+  const flats = useLoad(loadFlats, visible);
   const [flatId, setFlatId] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    let live = true;
-    api
-      .flats()
-      .then((reply) => {
-        if (live)
-          setFlats(flatsOf(reply).map((f) => ({ id: f.id, flatNo: f.flatNo, block: f.block })));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [visible]);
 
   const save = async () => {
     if (busy) return;
@@ -84,7 +74,15 @@ export function ReadingModal({
       testID="reading-form"
     >
       <Label>Flat</Label>
-      <FlatPicker flats={flats} value={flatId} onChange={setFlatId} placeholder="Select a flat" />
+      <FlatPicker
+        flats={flats.data}
+        loading={flats.loading}
+        error={flats.error}
+        onRetry={() => void flats.refresh()}
+        value={flatId}
+        onChange={setFlatId}
+        placeholder="Select a flat"
+      />
       <Label>Litres used this month</Label>
       <Field
         accessibilityLabel="Litres used this month"
@@ -157,6 +155,8 @@ export function SustainabilityScreen() {
                 : 'If your flat says “no reading yet”, ask the office to enter this month’s meter. Lower litres = higher score. This does not change your maintenance bill.'}
             </Text>
           </View>
+          <LoadNotice load={state} style={styles.notice} />
+          {summary ? null : <LoadGate load={state} what="the water readings" />}
           {summary ? (
             <>
               <View style={kit.card} testID="score-card">
@@ -240,6 +240,7 @@ function Tile({ value, label }: { value: string; label: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
+  notice: { marginHorizontal: 0 },
   kicker: { fontSize: 11, color: colors.accent, letterSpacing: 0.8 },
   score: { fontSize: 48, color: colors.ink },
   grow: { flex: 1 },

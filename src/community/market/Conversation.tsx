@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { body } from '../../core/fonts';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { LoadFailed, loadFailedLine } from '../../core/ui/LoadStatus';
 import { colors } from '../../core/ui/theme';
 import { groupThreads, type ListingMessage } from './conversationRules';
 import { shortTime } from './marketRules';
@@ -11,6 +12,9 @@ export type ConversationProps = {
   seller: boolean;
   active: boolean;
   messages: ListingMessage[] | null;
+  /** Why the messages could not be read, shown in place of an empty conversation. */
+  failure?: unknown;
+  onRetry?: () => void;
   draft: string;
   onDraft: (text: string) => void;
   replyDrafts: Record<string, string>;
@@ -77,7 +81,13 @@ export function Conversation(props: ConversationProps) {
         {count > 0 ? `Conversation (${count})` : 'Conversation '}
       </Text>
       {messages === null ? <ActivityIndicator color={colors.accent} /> : null}
-      {messages !== null && messages.length === 0 ? (
+      {props.failure ? (
+        <LoadFailed
+          error={props.failure}
+          line={loadFailedLine('the messages')}
+          onRetry={() => props.onRetry?.()}
+        />
+      ) : messages !== null && messages.length === 0 ? (
         <Text style={styles.empty}>
           {seller
             ? 'No messages yet. When someone messages you about this listing, the conversation shows here and on your home.'

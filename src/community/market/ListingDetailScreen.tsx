@@ -20,6 +20,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { LoadFailed, loadFailedLine } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { Conversation } from './Conversation';
@@ -49,6 +50,9 @@ type Loaded = {
   messages: ListingMessage[];
   role: string;
   participants: ListingParticipant[] | null;
+  /** Why the messages, or the participants, could not be read; the listing itself was. */
+  messagesFailure: unknown;
+  participantsFailure: unknown;
 };
 
 /** Dials a phone; a dialler that cannot open is let be. */
@@ -76,22 +80,34 @@ export function ListingDetailScreen() {
 
   const load = useCallback(async (): Promise<Loaded> => {
     const listing = readListing((await api.listing<{ listing?: unknown }>(id)).listing);
+    // The listing shows without its messages or participants; their failures are told in place,
+    // never as an empty conversation or nobody joined.
+    let messagesFailure: unknown = null;
     const reply = await api
       .listingMessages<{ messages?: unknown; role?: unknown }>(id)
-      .catch(() => ({}) as { messages?: unknown; role?: unknown });
+      .catch((failure: unknown) => {
+        messagesFailure = failure;
+        return {} as { messages?: unknown; role?: unknown };
+      });
     const joinable = listing.kind === 'group_buy' || listing.kind === 'borrow';
+    let participantsFailure: unknown = null;
     const participants =
       listing.isOwner && joinable
         ? await api
             .listingParticipants<{ participants?: unknown }>(id)
             .then((r) => participantsOf(r.participants))
-            .catch(() => [])
+            .catch((failure: unknown) => {
+              participantsFailure = failure;
+              return [];
+            })
         : null;
     return {
       listing,
       messages: messagesOf(reply.messages),
       role: textField(reply.role) ?? (listing.isOwner ? 'seller' : 'buyer'),
       participants,
+      messagesFailure,
+      participantsFailure,
     };
   }, [id]);
 
@@ -330,7 +346,13 @@ export function ListingDetailScreen() {
                   : 'Joined '}
               </Text>
               {participants === null ? <ActivityIndicator color={colors.accent} /> : null}
-              {participants && participants.length === 0 ? (
+              {data?.participantsFailure ? (
+                <LoadFailed
+                  error={data.participantsFailure}
+                  line={loadFailedLine('who has joined')}
+                  onRetry={() => void state.refresh()}
+                />
+              ) : participants && participants.length === 0 ? (
                 <Text style={styles.line}>No one has joined yet.</Text>
               ) : null}
               {(participants ?? []).map((p) => (
@@ -379,6 +401,8 @@ export function ListingDetailScreen() {
             seller={seller}
             active={listing.status === 'active'}
             messages={data ? data.messages : null}
+            failure={data?.messagesFailure}
+            onRetry={() => void state.refresh()}
             draft={draft}
             onDraft={setDraft}
             replyDrafts={replyDrafts}

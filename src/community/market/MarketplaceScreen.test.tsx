@@ -111,6 +111,20 @@ describe('the market', () => {
     expect(screen.getByTestId('listing-card-l1')).toBeTruthy();
   });
 
+  it('shows a failed first load as its error line, not as an empty market, and tries again', async () => {
+    server.on('GET /api/listings', { status: 500, json: { message: 'Listings are resting' } });
+    await renderSignedInTabs(server, RESIDENT);
+    act(() => navigationRef.navigate('Community', { screen: 'Marketplace' }));
+    await screen.findByText("Couldn't load the listings. Pull down to try again.");
+    fireEvent.press(dialog().getByText('OK'));
+    expect(screen.getByText('Listings are resting')).toBeTruthy();
+    expect(screen.queryByText('No listings here yet. Be the first!')).toBeNull();
+    server.on('GET /api/listings', { json: { listings: [SOFA] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('listing-card-l1');
+    expect(screen.queryByText(/Couldn't load the listings/)).toBeNull();
+  });
+
   it('hides every card but those the search finds in a description', async () => {
     await openMarket();
     fireEvent.changeText(screen.getByPlaceholderText('What are you looking for?'), 'SEATS');
@@ -223,6 +237,25 @@ describe('the listing detail', () => {
     expect(linksDouble.opened[0]).toBe(
       `https://wa.me/919820011223?text=${encodeURIComponent('Hi, is "Bulk RO service" still available?')}`,
     );
+  });
+
+  it('shows messages that could not be read as a failure with a retry, not as none yet', async () => {
+    server.on('GET /api/listings/l2', { json: { listing: ROUTER } });
+    server.on('GET /api/listings/l2/messages', {
+      status: 500,
+      json: { message: 'Chat is resting' },
+    });
+    await openMarket();
+    act(() =>
+      navigationRef.navigate('Community', { screen: 'ListingDetail', params: { id: 'l2' } }),
+    );
+    await screen.findByText("Couldn't load the messages. Pull down to try again.");
+    expect(screen.getByText('Chat is resting')).toBeTruthy();
+    expect(screen.queryByText(/^No messages yet/)).toBeNull();
+    server.on('GET /api/listings/l2/messages', { json: { messages: [], role: 'buyer' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/^No messages yet/)).toBeTruthy();
+    expect(screen.queryByText(/Couldn't load the messages/)).toBeNull();
   });
 
   it('tells when the chat service cannot open', async () => {

@@ -24,6 +24,7 @@ import { reachRoom } from '../../core/ui/touchReach';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
+import { LoadGate, LoadNotice } from '../../core/ui/LoadStatus';
 import { CreateListingModal } from './CreateListingModal';
 import { FilterChip, KIND_PURPLE } from './FilterChip';
 import {
@@ -171,14 +172,21 @@ export function MarketplaceScreen() {
         numColumns={2}
         columnWrapperStyle={styles.columns}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <>
+            {header}
+            <LoadNotice load={grid} />
+          </>
+        }
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="pricetags-outline" size={40} color={colors.placeholder} />
-            <Text style={[styles.emptyText, body(500)]}>
-              {mine ? "You haven't listed anything yet." : 'No listings here yet. Be the first!'}
-            </Text>
-          </View>
+          <LoadGate load={grid} what="the listings">
+            <View style={styles.empty}>
+              <Ionicons name="pricetags-outline" size={40} color={colors.placeholder} />
+              <Text style={[styles.emptyText, body(500)]}>
+                {mine ? "You haven't listed anything yet." : 'No listings here yet. Be the first!'}
+              </Text>
+            </View>
+          </LoadGate>
         }
         ListFooterComponent={
           mine ? null : <OffersRail slot="marketplace" navigation={navigation} compact />

@@ -13,6 +13,7 @@ import { DateField } from '../../core/ui/DateField';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBusyIds } from '../../core/ui/useBusyIds';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
@@ -122,11 +123,9 @@ export function AgmScreen() {
         }
       >
         {list.length === 0 ? (
-          <Text style={[styles.empty, body(500)]}>
-            {meetings.data === undefined && meetings.error
-              ? errorMessage(meetings.error, "Couldn't load the meetings.")
-              : 'No meetings yet.'}
-          </Text>
+          <LoadGate load={meetings} what="the meetings">
+            <Text style={[styles.empty, body(500)]}>No meetings yet.</Text>
+          </LoadGate>
         ) : null}
         {list.map((meeting) => {
           const badge = meetingBadge(meeting.status);

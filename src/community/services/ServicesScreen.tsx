@@ -22,6 +22,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { reachRoom } from '../../core/ui/touchReach';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
@@ -392,16 +393,18 @@ export function ServicesScreen() {
         removeClippedSubviews
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="call-outline" size={36} color={colors.placeholder} />
-            <Text style={[styles.emptyText, body(500)]}>
-              {tab === 'mine' && rights.tabs
-                ? 'No personal contacts yet. Tap + to add one.'
-                : viewer === 'guard'
-                  ? 'No contacts here yet.'
-                  : 'No contacts here yet. Tap + to add a number.'}
-            </Text>
-          </View>
+          <LoadGate load={book} what="the contacts">
+            <View style={styles.empty}>
+              <Ionicons name="call-outline" size={36} color={colors.placeholder} />
+              <Text style={[styles.emptyText, body(500)]}>
+                {tab === 'mine' && rights.tabs
+                  ? 'No personal contacts yet. Tap + to add one.'
+                  : viewer === 'guard'
+                    ? 'No contacts here yet.'
+                    : 'No contacts here yet. Tap + to add a number.'}
+              </Text>
+            </View>
+          </LoadGate>
         }
         refreshControl={
           <RefreshControl refreshing={book.refreshing} onRefresh={() => void book.refresh()} />

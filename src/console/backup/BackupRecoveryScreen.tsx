@@ -19,6 +19,7 @@ import { confirm, showAlert, type DialogButton } from '../../core/platform/dialo
 import { openUrl } from '../../core/platform/links';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { consoleColors, notify } from '../kit';
 import { societiesOf, type Society } from '../societies/societyRules';
@@ -309,7 +310,9 @@ export function BackupRecoveryScreen() {
         </Text>
         <View style={styles.card}>
           {societies.length === 0 ? (
-            <Text style={[styles.rowLine, body()]}>No societies yet.</Text>
+            <LoadGate load={loaded} what="the societies">
+              <Text style={[styles.rowLine, body()]}>No societies yet.</Text>
+            </LoadGate>
           ) : (
             societies.map((society) => {
               const busy = mailing.has(society.id);

@@ -14,6 +14,7 @@ import { openScreen } from '../../core/navigation/openScreen';
 import { MonthField } from '../../core/ui/MonthField';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderTool, consoleColors, notify } from '../kit';
 import { MarketplaceModerationModal } from '../moderation/MarketplaceModerationModal';
@@ -244,101 +245,115 @@ export function SuperAdminDashboardScreen() {
           </View>
         ) : null}
 
-        <Section title="All-time totals">
-          <View style={styles.grid}>
-            {(['flats', 'residents', 'guards', 'admins'] as const).map((key) => {
-              const table = BREAKDOWN_METRICS[key];
-              return (
+        {loaded.data === undefined ? (
+          <LoadGate load={loaded} what="the figures" />
+        ) : (
+          <>
+            <Section title="All-time totals">
+              <View style={styles.grid}>
+                {(['flats', 'residents', 'guards', 'admins'] as const).map((key) => {
+                  const table = BREAKDOWN_METRICS[key];
+                  return (
+                    <Pressable
+                      key={key}
+                      accessibilityRole="button"
+                      onPress={() => setMetric(key)}
+                      style={styles.tile}
+                      testID={`total-${key}`}
+                    >
+                      <View style={styles.tileHead}>
+                        <View style={[styles.iconTile, { backgroundColor: `${table.color}22` }]}>
+                          <Ionicons name={table.icon} size={18} color={table.color} />
+                        </View>
+                        <Ionicons name="chevron-forward" size={14} color={colors.tabInactive} />
+                      </View>
+                      <Text style={[styles.tileValue, head(700)]}>{String(overview[key])}</Text>
+                      <Text style={[styles.tileLabel, body(600)]}>{table.title}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <Text style={[styles.hint, body()]}>
+                Tap any card to see the breakdown by society.
+              </Text>
+            </Section>
+
+            <Section title={`${brand.name} revenue`}>
+              <View style={styles.card}>
+                <Text style={[styles.cardLine, body(600)]}>{`Total ${brand.name} revenue`}</Text>
+                <Text style={[styles.bigMoney, head(800)]}>{rupees(overview.revenue.total)}</Text>
+                <View style={styles.revenueBox}>
+                  <Text style={[styles.cardLine, body(600)]}>Vendor fees (10%)</Text>
+                  <Text style={[styles.cardTitle, head(700)]}>
+                    {rupees(overview.revenue.platformFees)}
+                  </Text>
+                </View>
+              </View>
+            </Section>
+
+            <Section title="Platform finances">
+              <View style={styles.grid}>
                 <Pressable
-                  key={key}
                   accessibilityRole="button"
-                  onPress={() => setMetric(key)}
-                  style={styles.tile}
-                  testID={`total-${key}`}
+                  onPress={() => setMetric('collected')}
+                  style={[styles.tile, styles.topGreen]}
+                  testID="finance-collected"
                 >
-                  <View style={styles.tileHead}>
-                    <View style={[styles.iconTile, { backgroundColor: `${table.color}22` }]}>
-                      <Ionicons name={table.icon} size={18} color={table.color} />
-                    </View>
-                    <Ionicons name="chevron-forward" size={14} color={colors.tabInactive} />
-                  </View>
-                  <Text style={[styles.tileValue, head(700)]}>{String(overview[key])}</Text>
-                  <Text style={[styles.tileLabel, body(600)]}>{table.title}</Text>
+                  <Text style={[styles.tileLabel, body(600)]}>Collected</Text>
+                  <Text style={[styles.tileValue, head(700), { color: consoleColors.green }]}>
+                    {rupees(overview.collected)}
+                  </Text>
                 </Pressable>
-              );
-            })}
-          </View>
-          <Text style={[styles.hint, body()]}>Tap any card to see the breakdown by society.</Text>
-        </Section>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setMetric('pending')}
+                  style={[styles.tile, styles.topOrange]}
+                  testID="finance-pending"
+                >
+                  <Text style={[styles.tileLabel, body(600)]}>Pending</Text>
+                  <Text style={[styles.tileValue, head(700), { color: consoleColors.orange }]}>
+                    {rupees(overview.pending)}
+                  </Text>
+                </Pressable>
+              </View>
+              <View style={styles.darkCard}>
+                <Text style={[styles.darkLine, body(600)]}>Net balance (all societies)</Text>
+                <Text style={[styles.bigMoney, styles.darkMoney, head(800)]}>
+                  {rupees(overview.balance)}
+                </Text>
+                <Text
+                  style={[styles.darkLine, body()]}
+                >{`Expenses ${rupees(overview.expenses)}`}</Text>
+              </View>
+            </Section>
 
-        <Section title={`${brand.name} revenue`}>
-          <View style={styles.card}>
-            <Text style={[styles.cardLine, body(600)]}>{`Total ${brand.name} revenue`}</Text>
-            <Text style={[styles.bigMoney, head(800)]}>{rupees(overview.revenue.total)}</Text>
-            <View style={styles.revenueBox}>
-              <Text style={[styles.cardLine, body(600)]}>Vendor fees (10%)</Text>
-              <Text style={[styles.cardTitle, head(700)]}>
-                {rupees(overview.revenue.platformFees)}
-              </Text>
-            </View>
-          </View>
-        </Section>
-
-        <Section title="Platform finances">
-          <View style={styles.grid}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setMetric('collected')}
-              style={[styles.tile, styles.topGreen]}
-              testID="finance-collected"
-            >
-              <Text style={[styles.tileLabel, body(600)]}>Collected</Text>
-              <Text style={[styles.tileValue, head(700), { color: consoleColors.green }]}>
-                {rupees(overview.collected)}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setMetric('pending')}
-              style={[styles.tile, styles.topOrange]}
-              testID="finance-pending"
-            >
-              <Text style={[styles.tileLabel, body(600)]}>Pending</Text>
-              <Text style={[styles.tileValue, head(700), { color: consoleColors.orange }]}>
-                {rupees(overview.pending)}
-              </Text>
-            </Pressable>
-          </View>
-          <View style={styles.darkCard}>
-            <Text style={[styles.darkLine, body(600)]}>Net balance (all societies)</Text>
-            <Text style={[styles.bigMoney, styles.darkMoney, head(800)]}>
-              {rupees(overview.balance)}
-            </Text>
-            <Text style={[styles.darkLine, body()]}>{`Expenses ${rupees(overview.expenses)}`}</Text>
-          </View>
-        </Section>
-
-        {top.length > 0 ? (
-          <Section title="Highest outstanding dues">
-            <View style={styles.card}>
-              {owing.length === 0 ? (
-                <Text style={[styles.cardLine, body(500)]}>No outstanding dues anywhere. 🎉</Text>
-              ) : (
-                owing.map((t, index) => (
-                  <View key={t.id || String(index)} style={styles.topRow}>
-                    <View style={styles.grow}>
-                      <Text style={[styles.cardTitle, body(700)]}>{t.name}</Text>
-                      <Text style={[styles.cardLine, body()]}>{t.city || '—'}</Text>
-                    </View>
-                    <Text style={[styles.cardTitle, body(700), { color: consoleColors.orange }]}>
-                      {rupees(t.pending)}
+            {top.length > 0 ? (
+              <Section title="Highest outstanding dues">
+                <View style={styles.card}>
+                  {owing.length === 0 ? (
+                    <Text style={[styles.cardLine, body(500)]}>
+                      No outstanding dues anywhere. 🎉
                     </Text>
-                  </View>
-                ))
-              )}
-            </View>
-          </Section>
-        ) : null}
+                  ) : (
+                    owing.map((t, index) => (
+                      <View key={t.id || String(index)} style={styles.topRow}>
+                        <View style={styles.grow}>
+                          <Text style={[styles.cardTitle, body(700)]}>{t.name}</Text>
+                          <Text style={[styles.cardLine, body()]}>{t.city || '—'}</Text>
+                        </View>
+                        <Text
+                          style={[styles.cardTitle, body(700), { color: consoleColors.orange }]}
+                        >
+                          {rupees(t.pending)}
+                        </Text>
+                      </View>
+                    ))
+                  )}
+                </View>
+              </Section>
+            ) : null}
+          </>
+        )}
       </ScrollView>
 
       <BreakdownModal metric={metric} societies={societies} onClose={() => setMetric(null)} />

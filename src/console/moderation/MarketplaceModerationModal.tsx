@@ -19,7 +19,9 @@ import { rupees } from '../../core/format';
 import { body, head } from '../../core/fonts';
 import { confirm } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { useLoad } from '../../core/ui/useLoad';
 import { notify } from '../kit';
 import {
   deleteMessage,
@@ -36,39 +38,43 @@ export type MarketplaceModerationModalProps = { visible: boolean; onClose: () =>
 /** The owner's review of market posts across every organisation. */
 export function MarketplaceModerationModal({ visible, onClose }: MarketplaceModerationModalProps) {
   const insets = useSafeAreaInsets();
-  const [listings, setListings] = useState<ModeratedListing[]>([]);
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [busyId, setBusyId] = useState<string | null>(null);
-  const latest = useRef(0);
-
-  const load = useCallback(async (text: string) => {
-    const seq = ++latest.current;
-    try {
-      const reply = await api.moderationListings(text.trim() || undefined);
-      if (seq === latest.current) setListings(listingsOf(reply));
-    } catch (error) {
-      if (seq === latest.current) notify('Error', errorMessage(error));
-    }
-  }, []);
 
   // Each opening reloads with the kept search text; typing alone loads nothing.
   const searchRef = useRef(search);
   useEffect(() => {
     searchRef.current = search;
   });
-  useEffect(() => {
-    if (visible) void load(searchRef.current);
-  }, [visible, load]);
+  const load = useCallback(
+    async () => listingsOf(await api.moderationListings(searchRef.current.trim() || undefined)),
+    [],
+  );
+  const loaded = useLoad(load, visible, {
+    onFailure: (error) => notify('Error', errorMessage(error)),
+  });
 
-  async function refresh() {
-    setRefreshing(true);
-    try {
-      await load(search);
-    } finally {
-      setRefreshing(false);
-    }
-  }
+  // A moderation applied since the last load shows at once, until the next load replaces it.
+  const [edited, setEdited] = useState<{
+    from: ModeratedListing[] | undefined;
+    list: ModeratedListing[];
+  } | null>(null);
+  const base = loaded.data;
+  const baseRef = useRef(base);
+  useEffect(() => {
+    baseRef.current = base;
+  });
+  const listings = edited && edited.from === base ? edited.list : (base ?? []);
+  const setListings = (change: (old: ModeratedListing[]) => ModeratedListing[]) =>
+    setEdited((was) => {
+      const from = baseRef.current;
+      return { from, list: change(was && was.from === from ? was.list : (from ?? [])) };
+    });
+
+  const find = (text: string) => {
+    searchRef.current = text;
+    void loaded.reload();
+  };
 
   async function setStatus(listing: ModeratedListing, status: string) {
     setBusyId(listing.id);
@@ -212,7 +218,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               onChangeText={setSearch}
               placeholder="Search title, seller, society…"
               returnKeyType="search"
-              onSubmitEditing={() => void load(search)}
+              onSubmitEditing={() => find(search)}
               style={[styles.searchField, body()]}
             />
             {search !== '' ? (
@@ -221,7 +227,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
                 accessibilityLabel="Clear search"
                 onPress={() => {
                   setSearch('');
-                  void load('');
+                  find('');
                 }}
               >
                 <Ionicons name="close-circle" size={18} color={colors.tabInactive} />
@@ -234,11 +240,15 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
           keyExtractor={(l) => l.id}
           renderItem={renderListing}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={<Text style={[styles.empty, body(500)]}>No posts found.</Text>}
+          ListEmptyComponent={
+            <LoadGate load={loaded} what="the posts">
+              <Text style={[styles.empty, body(500)]}>No posts found.</Text>
+            </LoadGate>
+          }
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
+              refreshing={loaded.refreshing}
+              onRefresh={() => void loaded.refresh()}
               colors={[colors.accent]}
               tintColor={colors.accent}
             />

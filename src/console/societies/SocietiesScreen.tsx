@@ -12,6 +12,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Chip, HeaderTool, consoleColors, notify } from '../kit';
 import { PlatformSettingsModal } from '../tools/PlatformSettingsModal';
@@ -186,9 +187,11 @@ export function SocietiesScreen() {
         ) : null}
 
         {list.length === 0 ? (
-          <Text style={[styles.empty, body(500)]}>
-            No societies yet. Tap + to onboard the first one.
-          </Text>
+          <LoadGate load={loaded} what="the societies">
+            <Text style={[styles.empty, body(500)]}>
+              No societies yet. Tap + to onboard the first one.
+            </Text>
+          </LoadGate>
         ) : null}
         {list.length > 0 && shown.length === 0 ? (
           <Text style={[styles.empty, body(500)]}>{`No tenants match “${search}”.`}</Text>

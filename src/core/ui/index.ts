@@ -18,6 +18,18 @@ export {
   type ModalCardProps,
 } from './ModalCard';
 export { ModalClose, type ModalCloseProps } from './ModalClose';
+export {
+  LoadFailed,
+  LoadGate,
+  LoadNotice,
+  REFRESH_NOTICE,
+  loadFailedLine,
+  loadPhase,
+  type LoadFailedProps,
+  type LoadGateProps,
+  type LoadPhase,
+  type ShownLoad,
+} from './LoadStatus';
 export { MonthField, type MonthFieldProps } from './MonthField';
 export {
   AD_SLOTS,

@@ -70,7 +70,7 @@ describe('useLoad', () => {
     expect(state.error).toBeNull();
   });
 
-  it('polls while active, keeps good records on failures and tells of a streak once', async () => {
+  it('polls while active, keeps good records on failures and never tells of a failed poll', async () => {
     const onFailure = jest.fn();
     const load = jest
       .fn()
@@ -88,15 +88,16 @@ describe('useLoad', () => {
       });
     }
     expect(screen.getByText('v1')).toBeTruthy();
-    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(state.error).toEqual(new Error('c'));
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
     expect(screen.getByText('v2')).toBeTruthy();
+    expect(state.error).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
-    expect(onFailure).toHaveBeenCalledTimes(2);
+    expect(onFailure).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(6);
 
     view.rerender(<Probe load={load} active={false} options={{ pollMs: 5000, onFailure }} />);
@@ -106,7 +107,7 @@ describe('useLoad', () => {
     expect(load).toHaveBeenCalledTimes(6);
   });
 
-  it('tells every failure of a load the user caused, also inside a streak of failed polls', async () => {
+  it('tells every failure of a load the user caused, also between failed polls', async () => {
     const onFailure = jest.fn();
     const load = jest.fn().mockRejectedValue(new Error('down'));
     const view = render(<Probe load={load} active options={{ pollMs: 5000, onFailure }} />);
@@ -114,6 +115,7 @@ describe('useLoad', () => {
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
+    // The first load was the screen's showing; the poll after it stays quiet.
     expect(onFailure).toHaveBeenCalledTimes(1);
 
     // Shown again: the user came back to the screen and must hear that it still fails.

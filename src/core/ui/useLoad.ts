@@ -5,9 +5,10 @@ export type LoadOptions = {
   /** Reload every this many milliseconds while the screen is in front. */
   pollMs?: number;
   /**
-   * Told of a failure: every failed load but a poll, and the first failed poll of a streak (later
-   * polls that fail the same way stay quiet until a load succeeds, or a dead server would raise
-   * an alert every few seconds).
+   * Told of every failed load the user caused (showing the screen, a pull, a reload after a
+   * write). A failed poll is never told: nobody asked for it, and a dialog raised by one would
+   * stay over the list after the next poll has brought it back. The screen shows it instead, as
+   * its notice line (`LoadNotice`).
    */
   onFailure?: (error: unknown) => void;
   /** Forget the records when the screen leaves the front, so it opens fresh each time. */
@@ -51,7 +52,6 @@ export function useLoad<T>(
   const running = useRef(0);
   // The pull-to-refresh whose end clears the spinner, whichever load turns out to be the latest.
   const refreshSeq = useRef(0);
-  const streakReported = useRef(false);
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -73,13 +73,10 @@ export function useLoad<T>(
       if (seq !== latest.current) return;
       setData(result);
       setError(null);
-      streakReported.current = false;
     } catch (failure) {
       if (seq !== latest.current) return;
       setError(failure);
-      const tell = kind !== 'poll' || !streakReported.current;
-      streakReported.current = true;
-      if (tell) optionsRef.current.onFailure?.(failure);
+      if (kind !== 'poll') optionsRef.current.onFailure?.(failure);
     } finally {
       running.current -= 1;
       setPending((n) => n - 1);

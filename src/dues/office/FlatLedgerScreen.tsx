@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -32,8 +32,10 @@ import {
   recordOf,
   textField,
 } from '../../core/records';
+import { LoadGate, LoadNotice, loadFailedLine } from '../../core/ui/LoadStatus';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useLoad } from '../../core/ui/useLoad';
 import { billStatus } from '../payments/bills';
 import { flatEntries, type FinanceSummary } from './AdminDashboardScreen';
 import { WingedFlats } from './WingedFlats';
@@ -149,6 +151,8 @@ export function ledgerOf(reply: unknown): UnitLedger | null {
   return isRecord(ledger) ? readLedger(ledger) : null;
 }
 
+const NO_FLATS: FlatEntry[] = [];
+
 /** The platform owner's list of an organisation's flats. */
 export const ownerFlatsOf = listReaderOf<FlatEntry>({
   id: labelOf,
@@ -168,89 +172,45 @@ export function FlatLedgerScreen() {
   const owner = user?.role === 'superadmin';
   const handed = params.flat && typeof params.flat.id === 'string' ? params.flat : null;
 
-  const [flats, setFlats] = useState<FlatEntry[]>([]);
-  const [listFailed, setListFailed] = useState(false);
-  const [listLoading, setListLoading] = useState(!handed);
   const [chosen, setChosen] = useState<{ id: string; flatNo?: string } | null>(handed);
-  const [ledger, setLedger] = useState<UnitLedger | null>(null);
-  const [historyLoading, setHistoryLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Only the latest read of a history is shown, whichever flat was picked last.
-  const historySeq = useRef(0);
-  const listSeq = useRef(0);
 
-  const loadList = useCallback(async () => {
-    const seq = ++listSeq.current;
-    setListLoading(true);
-    try {
-      const rows = owner
+  // Opening reads the list once; pull-to-refresh reads it again.
+  const loadList = useCallback(
+    async (): Promise<FlatEntry[]> =>
+      owner
         ? ownerFlatsOf(
             (await api.superSocietyFlats<{ flats?: unknown }>(textOf(params.societyId))).flats,
           )
-        : flatEntries(await api.adminFinance<FinanceSummary>());
-      if (seq !== listSeq.current) return;
-      setFlats(rows);
-      setListFailed(false);
-    } catch {
-      if (seq === listSeq.current) setListFailed(true);
-    } finally {
-      if (seq === listSeq.current) setListLoading(false);
-    }
-  }, [owner, params.societyId]);
-
-  const loadHistory = useCallback(
-    async (flatId: string) => {
-      const seq = ++historySeq.current;
-      setLedger(null);
-      setHistoryLoading(true);
-      try {
-        const reply = owner ? await api.superFlatLedger(flatId) : await api.adminFlatLedger(flatId);
-        if (seq === historySeq.current) setLedger(ledgerOf(reply));
-      } catch {
-        if (seq === historySeq.current) setLedger(null);
-      } finally {
-        if (seq === historySeq.current) setHistoryLoading(false);
-      }
-    },
-    [owner],
+        : flatEntries(await api.adminFinance<FinanceSummary>()),
+    [owner, params.societyId],
   );
+  const list = useLoad(loadList, !handed);
+  const flats = list.data ?? NO_FLATS;
 
-  // Opening reads once; picks and pull-to-refresh read again.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    // Starting the first read is what this effect is for.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (handed) void loadHistory(handed.id);
-    else void loadList();
-  }, [handed, loadHistory, loadList]);
+  // A picked flat's history, read as it is picked; Back forgets it, so the next pick starts clean.
+  const chosenId = chosen?.id;
+  const loadHistory = useCallback(async () => {
+    if (!chosenId) return null;
+    return ledgerOf(
+      owner ? await api.superFlatLedger(chosenId) : await api.adminFlatLedger(chosenId),
+    );
+  }, [owner, chosenId]);
+  const history = useLoad(loadHistory, chosenId !== undefined, { freshOnShow: true });
+  const ledger = history.data ?? null;
 
   function pick(flat: FlatEntry) {
     setChosen({ id: flat.id, flatNo: flat.flatNo });
-    void loadHistory(flat.id);
   }
 
   function back() {
     if (chosen && !handed) {
-      historySeq.current += 1;
       setChosen(null);
-      setLedger(null);
-      setHistoryLoading(false);
       return;
     }
     navigation.goBack();
   }
 
-  async function onRefresh() {
-    setRefreshing(true);
-    try {
-      if (chosen) await loadHistory(chosen.id);
-      else await loadList();
-    } finally {
-      setRefreshing(false);
-    }
-  }
+  const shown = chosen ? history : list;
 
   const subtitle = chosen
     ? 'Complete bill & payment history'
@@ -268,11 +228,11 @@ export function FlatLedgerScreen() {
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          <RefreshControl refreshing={shown.refreshing} onRefresh={() => void shown.refresh()} />
         }
       >
         {chosen ? (
-          historyLoading ? (
+          history.loading ? (
             <ActivityIndicator color={colors.accent} style={styles.spinner} />
           ) : ledger ? (
             <History ledger={ledger} />
@@ -284,14 +244,13 @@ export function FlatLedgerScreen() {
         ) : null}
         {/* The list stays mounted under a picked flat, so Back finds its search and wings as left. */}
         <View style={chosen ? styles.hidden : undefined}>
-          {listLoading ? (
-            <ActivityIndicator color={colors.accent} style={styles.spinner} />
-          ) : listFailed ? (
-            <Text style={[styles.empty, body(500)]}>
-              Couldn&apos;t load the units. Pull down to try again.
-            </Text>
-          ) : handed ? null : (
-            <WingedFlats flats={flats} onSelect={pick} />
+          {handed ? null : list.data === undefined ? (
+            <LoadGate load={list} failedLine={loadFailedLine('the units')} style={styles.spinner} />
+          ) : (
+            <>
+              <LoadNotice load={list} />
+              <WingedFlats flats={flats} onSelect={pick} />
+            </>
           )}
         </View>
       </ScrollView>

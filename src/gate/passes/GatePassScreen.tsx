@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -13,6 +13,7 @@ import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { CreatePassModal } from './CreatePassModal';
@@ -153,13 +154,13 @@ export function GatePassScreen() {
               <Text style={[styles.hint, body(400)]}>
                 {"The guard admits your guest by entering the code — you won't be disturbed."}
               </Text>
-              {passes.loading ? <ActivityIndicator color={colors.accent} /> : null}
             </View>
           </>
         }
         ListEmptyComponent={
-          // A list that never loaded is not an empty one.
-          list ? <Text style={[styles.empty, body(500)]}>No gate passes yet.</Text> : null
+          <LoadGate load={passes} what="the gate passes">
+            <Text style={[styles.empty, body(500)]}>No gate passes yet.</Text>
+          </LoadGate>
         }
         renderItem={({ item }) => (
           <PassCard

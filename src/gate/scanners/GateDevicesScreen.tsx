@@ -11,6 +11,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { GateButton, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
@@ -109,9 +110,10 @@ export function GateDevicesScreen() {
           onPress={() => setAdding(true)}
         />
 
-        {/* A list that never loaded is not an empty one. */}
-        {loaded.data && devices.length === 0 ? (
-          <Text style={[gateStyles.empty, body(500)]}>No scanners connected yet.</Text>
+        {devices.length === 0 ? (
+          <LoadGate load={loaded} what="the scanners">
+            <Text style={[gateStyles.empty, body(500)]}>No scanners connected yet.</Text>
+          </LoadGate>
         ) : null}
 
         {devices.map((device) => {

@@ -13,6 +13,7 @@ import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { reachRoom } from '../../core/ui/touchReach';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { Chip } from '../Chip';
@@ -77,7 +78,8 @@ export function WorkersScreen() {
       throw failure;
     }
   }, [search, category]);
-  const { data, error, refreshing, refresh, reload } = useScreenLoad(load);
+  const helpers = useScreenLoad(load);
+  const { data, refreshing, refresh, reload } = helpers;
 
   // The first load follows the screen coming into view; later changes wait for typing to settle.
   const settled = useRef(true);
@@ -99,9 +101,6 @@ export function WorkersScreen() {
     void reload();
     if (existed && worker) navigation.navigate('WorkerPassport', { id: worker.id });
   };
-
-  // A load that failed before any list arrived is not an empty registry.
-  const emptyText = data === undefined && error ? errorMessage(error) : EMPTY_WORKERS;
 
   return (
     <View style={styles.screen}>
@@ -155,7 +154,11 @@ export function WorkersScreen() {
           />
         )}
         refreshControl={pullToRefresh({ refreshing, refresh })}
-        ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
+        ListEmptyComponent={
+          <LoadGate load={helpers} what="the helpers">
+            <Text style={[styles.empty, body(500)]}>{EMPTY_WORKERS}</Text>
+          </LoadGate>
+        }
         contentContainerStyle={styles.list}
       />
       <RegisterWorkerModal visible={adding} onClose={() => setAdding(false)} onDone={registered} />

@@ -15,6 +15,7 @@ import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
+import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { GateButton, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
@@ -185,9 +186,10 @@ export function VehiclesScreen() {
           and opens the barrier automatically.
         </Text>
 
-        {/* A list that never loaded is not an empty one. */}
-        {loaded.data && vehicles.length === 0 ? (
-          <Text style={[gateStyles.empty, body(500)]}>No vehicles registered yet.</Text>
+        {vehicles.length === 0 ? (
+          <LoadGate load={loaded} what="the vehicles">
+            <Text style={[gateStyles.empty, body(500)]}>No vehicles registered yet.</Text>
+          </LoadGate>
         ) : null}
 
         {vehicles.map((vehicle) => {
