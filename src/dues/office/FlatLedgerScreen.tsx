@@ -194,6 +194,12 @@ export function FlatLedgerScreen() {
     }
   }
 
+  // The flat list is the screen's own scrolling list; a history or a message scrolls on its own.
+  const listing = !chosen && !handed && !listLoading && !listFailed;
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+  );
+
   const subtitle = chosen
     ? 'Complete bill & payment history'
     : textOf(params.societyName) || 'Pick a unit to see its full history';
@@ -206,37 +212,42 @@ export function FlatLedgerScreen() {
         subtitle={subtitle}
         onBack={back}
       />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
-      >
-        {chosen ? (
-          historyLoading ? (
-            <ActivityIndicator color={colors.accent} style={styles.spinner} />
-          ) : ledger ? (
-            <History ledger={ledger} />
-          ) : (
-            <Text style={[styles.empty, body(500)]}>
-              Couldn&apos;t load this unit&apos;s history.
-            </Text>
-          )
-        ) : null}
-        {/* The list stays mounted under a picked flat, so Back finds its search and wings as left. */}
-        <View style={chosen ? styles.hidden : undefined}>
-          {listLoading ? (
+      {listing ? null : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+        >
+          {chosen ? (
+            historyLoading ? (
+              <ActivityIndicator color={colors.accent} style={styles.spinner} />
+            ) : ledger ? (
+              <History ledger={ledger} />
+            ) : (
+              <Text style={[styles.empty, body(500)]}>
+                Couldn&apos;t load this unit&apos;s history.
+              </Text>
+            )
+          ) : listLoading ? (
             <ActivityIndicator color={colors.accent} style={styles.spinner} />
           ) : listFailed ? (
             <Text style={[styles.empty, body(500)]}>
               Couldn&apos;t load the units. Pull down to try again.
             </Text>
-          ) : handed ? null : (
-            <WingedFlats flats={flats} onSelect={pick} />
-          )}
+          ) : null}
+        </ScrollView>
+      )}
+      {/* The list stays mounted under a picked flat, so Back finds its search and wings as left. */}
+      {handed || listLoading || listFailed ? null : (
+        <View style={chosen ? styles.hidden : styles.list}>
+          <WingedFlats
+            flats={flats}
+            onSelect={pick}
+            contentContainerStyle={styles.body}
+            refreshControl={listing ? refreshControl : undefined}
+          />
         </View>
-      </ScrollView>
+      )}
     </View>
   );
 }
@@ -352,6 +363,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 40 },
   spinner: { marginTop: 32 },
   hidden: { display: 'none' },
+  list: { flex: 1 },
   empty: { color: colors.textMuted, fontSize: 14, textAlign: 'center', padding: 16 },
   history: { gap: 10 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 8 },
