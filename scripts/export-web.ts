@@ -41,6 +41,13 @@ function newestMtime(file: string): number {
   return newest;
 }
 
+function hasSourceMaps(outDir: string): boolean {
+  const js = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(js)) return false;
+  const names = readdirSync(js);
+  return names.some((name) => name.endsWith('.js') && names.includes(`${name}.map`));
+}
+
 /** Why the export in `outDir` must be built again for `apiUrl`, or null when it is current. */
 export function staleReason(apiUrl: string, outDir: string = DIST): string | null {
   const stamp = stampOf(outDir);
@@ -52,6 +59,7 @@ export function staleReason(apiUrl: string, outDir: string = DIST): string | nul
   } catch {
     return 'unreadable export stamp';
   }
+  if (!hasSourceMaps(outDir)) return 'export has no source maps';
   const builtFor = (stamped as { apiUrl?: unknown } | null)?.apiUrl;
   if (builtFor !== apiUrl) return `export was made for ${String(builtFor)}, not ${apiUrl}`;
   const sources = Math.max(...INPUTS.map((p) => newestMtime(path.join(ROOT, p))));
@@ -64,7 +72,8 @@ export function exportWeb(apiUrl: string, outDir: string = DIST): void {
   // a bundle that still talks to the old one.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    // Source maps let the bench tell which modules the start files are made of.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
     {
       cwd: ROOT,
       stdio: 'inherit',
