@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { loadHomeAttention } from '../home/homeAttention';
 import { api } from './api';
 import { userOfReply, type LoginReply, type User } from './authTypes';
 import { ApiError, errorMessage } from './errors';
@@ -64,8 +63,11 @@ async function runBeforeSignOut(): Promise<void> {
   clearTimeout(timer);
 }
 
+// The home's warm-up is fetched with its code after sign-in, so the sign-in screen never carries it.
 function startHomeAttention(user: User) {
-  loadHomeAttention(user)?.catch(() => undefined);
+  import('../home/homeAttention')
+    .then(({ loadHomeAttention }) => loadHomeAttention(user))
+    .catch(() => undefined);
 }
 
 // A sign-in reply without a token and a user cannot sign anyone in; report it as a failed call.
