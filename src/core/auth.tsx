@@ -63,9 +63,10 @@ async function runBeforeSignOut(): Promise<void> {
   clearTimeout(timer);
 }
 
-// The home's warm-up is fetched with its code after sign-in, so the sign-in screen never carries it.
+// The home's warm-up is fetched with the home's screens after sign-in, so the sign-in screen
+// never carries it.
 function startHomeAttention(user: User) {
-  import('../home/homeAttention')
+  import('../home/screens')
     .then(({ loadHomeAttention }) => loadHomeAttention(user))
     .catch(() => undefined);
 }
