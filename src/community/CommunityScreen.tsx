@@ -18,7 +18,7 @@ import { errorMessage } from '../core/errors';
 import { body, head } from '../core/fonts';
 import { isPreschool } from '../core/labels';
 import { confirm, showAlert } from '../core/platform/dialog';
-import { OffersRail } from '../core/ui/OffersRail';
+import { OffersRail } from '../core/ui/Offers';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';

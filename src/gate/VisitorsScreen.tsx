@@ -14,7 +14,7 @@ import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor } from '../core/labels';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput } from '../core/ui/AppTextInput';
-import { OffersRail } from '../core/ui/OffersRail';
+import { OffersRail } from '../core/ui/Offers';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useBusyIds } from '../core/ui/useBusyIds';

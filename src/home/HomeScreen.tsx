@@ -25,7 +25,7 @@ import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor } from '../core/labels';
 import { HOME_LINKS, ProfileButton } from '../core/navigation/PlaceholderScreen';
 import { openScreen } from '../core/navigation/openScreen';
-import { OffersRail } from '../core/ui/OffersRail';
+import { OffersRail } from '../core/ui/Offers';
 import { LogoutButton } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { HomeServicesStrip } from '../homeservices/HomeServicesStrip';

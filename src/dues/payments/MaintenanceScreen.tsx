@@ -12,7 +12,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { downloadReceipt } from '../../core/print';
 import { MobileNumberEditor } from '../../core/profile/MobileNumberEditor';
 import { MonthField } from '../../core/ui/MonthField';
-import { OffersRail } from '../../core/ui/OffersRail';
+import { OffersRail } from '../../core/ui/Offers';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { colors } from '../../core/ui/theme';
