@@ -209,6 +209,7 @@ export function WingedFlats<F extends FlatEntry>({
       refreshControl={refreshControl}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
+      testID="winged-flats"
     />
   );
 }
