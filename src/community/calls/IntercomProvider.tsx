@@ -1,18 +1,19 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
+import { AppState } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import type { CallMember, EngineDeps } from './engine';
+import type { IntercomLineProps } from './IntercomLine';
 
 export type Intercom = { startCall(member: CallMember): void };
 
@@ -31,12 +32,42 @@ export type IntercomProviderProps = {
 };
 
 // The call engine and screen are fetched once someone is signed in, so the sign-in screen carries
-// neither (the web export splits its bundle at this import()).
-const IntercomLine = lazy(() => import('./IntercomLine'));
+// neither (the web export splits its bundle at this import()). A failed fetch leaves calls off and
+// is tried again when the app comes back to the front or someone else signs in.
+let fetchedLine: ComponentType<IntercomLineProps> | null = null;
+
+function useLineFetched(signedIn: string): boolean {
+  const [fetched, setFetched] = useState(fetchedLine !== null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!signedIn || fetched) return;
+    let live = true;
+    import('./IntercomLine')
+      .then(({ default: line }) => {
+        fetchedLine = line;
+        if (live) setFetched(true);
+      })
+      .catch(() => undefined);
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active') setAttempt((n) => n + 1);
+    });
+    return () => {
+      live = false;
+      foreground.remove();
+    };
+  }, [signedIn, fetched, attempt]);
+  return fetched;
+}
+
+function FetchedLine(props: IntercomLineProps) {
+  const Line = fetchedLine;
+  return Line ? <Line {...props} /> : null;
+}
 
 /** Holds the one open call of the phone and draws the call screen above the app. */
 export function IntercomProvider({ children, deps }: IntercomProviderProps) {
   const { user } = useAuth();
+  const fetched = useLineFetched(user?.id ? String(user.id) : '');
   const [running, setRunning] = useState<Intercom | null>(null);
   // A call asked for while the engine is still on its way is placed once it runs.
   const waiting = useRef<CallMember | null>(null);
@@ -62,11 +93,7 @@ export function IntercomProvider({ children, deps }: IntercomProviderProps) {
   return (
     <IntercomContext.Provider value={user ? intercom : NO_INTERCOM}>
       {children}
-      {user ? (
-        <Suspense fallback={null}>
-          <IntercomLine deps={deps} onReady={onReady} />
-        </Suspense>
-      ) : null}
+      {user && fetched ? <FetchedLine deps={deps} onReady={onReady} /> : null}
     </IntercomContext.Provider>
   );
 }
