@@ -6,6 +6,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { against, BUDGETS } from './budget';
+
 const ROOT = path.join(__dirname, '..');
 
 type RegisterBench = {
@@ -39,11 +41,11 @@ export function benchFlatRegister(): void {
   const register = flatRegisterBench();
   console.log(
     `flat register, 3000 flats (median of ${register.runs}): first render ${ms(register.registerRenderMs)} ` +
-      `vs bare FlatList ${ms(register.bareRenderMs)}, ratio ${(register.registerRenderMs / register.bareRenderMs).toFixed(2)}x`,
+      `vs bare FlatList ${ms(register.bareRenderMs)}, ratio ${against(register.registerRenderMs / register.bareRenderMs, BUDGETS.registerFirstRender)}`,
   );
   console.log(
     `flat register, one keystroke in the add form: ${ms(register.registerKeystrokeMs)} ` +
-      `vs a field over a bare FlatList ${ms(register.bareKeystrokeMs)}, ratio ${(register.registerKeystrokeMs / register.bareKeystrokeMs).toFixed(2)}x`,
+      `vs a field over a bare FlatList ${ms(register.bareKeystrokeMs)}, ratio ${(register.registerKeystrokeMs / register.bareKeystrokeMs).toFixed(2)}x (no budget)`,
   );
   console.log(`bulk setup preview of 3000 flats: ${ms(register.previewMs)}`);
 }

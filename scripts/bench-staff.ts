@@ -6,6 +6,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { against, BUDGETS } from './budget';
+
 const ROOT = path.join(__dirname, '..');
 
 type Figures = {
@@ -18,7 +20,6 @@ type Figures = {
 };
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 
 export async function benchStaff(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'staff-bench-'));
@@ -39,9 +40,9 @@ export async function benchStaff(): Promise<void> {
     const f = JSON.parse(readFileSync(out, 'utf8')) as Figures;
     console.log(
       `Staff list, ${f.people} people (median of ${f.runs}): first render ${ms(f.staffFirstRenderMs)}` +
-        ` vs bare FlatList ${ms(f.bareFirstRenderMs)}, ratio ${ratio(f.staffFirstRenderMs, f.bareFirstRenderMs)};` +
+        ` vs bare FlatList ${ms(f.bareFirstRenderMs)}, ratio ${against(f.staffFirstRenderMs / f.bareFirstRenderMs, BUDGETS.staffFirstRender)};` +
         ` one search keystroke ${ms(f.staffKeystrokeMs)} vs ${ms(f.bareKeystrokeMs)},` +
-        ` ratio ${ratio(f.staffKeystrokeMs, f.bareKeystrokeMs)}`,
+        ` ratio ${against(f.staffKeystrokeMs / f.bareKeystrokeMs, BUDGETS.staffKeystroke)}`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

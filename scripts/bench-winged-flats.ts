@@ -5,6 +5,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { against, BUDGETS } from './budget';
+
 const ROOT = path.join(__dirname, '..');
 
 type Figures = { firstRender: number; keystroke: number };
@@ -29,12 +31,12 @@ export async function benchWingedFlats(): Promise<void> {
     );
     if (run.status !== 0) throw new Error(`WingedFlats bench failed:\n${run.stderr}`);
     const result = JSON.parse(readFileSync(out, 'utf8')) as Result;
-    const line = (what: string, key: keyof Figures) =>
+    const line = (what: string, key: keyof Figures, budget: number) =>
       `WingedFlats ${what}: ${ms(result.winged[key])}; bare FlatList: ${ms(result.bare[key])}; ` +
-      `ratio ${(result.winged[key] / result.bare[key]).toFixed(2)}x`;
+      `ratio ${against(result.winged[key] / result.bare[key], budget)}`;
     const about = `(${result.flats} flats in ${result.wings} wings, median of ${result.runs})`;
-    console.log(`${line('first render', 'firstRender')} ${about}`);
-    console.log(`${line('search keystroke', 'keystroke')} ${about}`);
+    console.log(`${line('first render', 'firstRender', BUDGETS.wingedFirstRender)} ${about}`);
+    console.log(`${line('search keystroke', 'keystroke', BUDGETS.wingedKeystroke)} ${about}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -4,7 +4,8 @@
 // token and for a 200 KB gate directory; then, drawn under jest beside a bare FlatList of the same
 // rows, the long lists: the flat register, the Staff list and the wing-grouped flats. Builds the web
 // export first when it is not current.
-//   BENCH_START_RUNS  start-ups of each app (at least 9; 11 unless set)
+// Every ratio is printed beside its budget (see `budget.ts`).
+//   BENCH_START_RUNS  start-ups of each app (at least 25; 25 unless set)
 //   BENCH_RUNS        vault rounds for the token (500 unless set); the directory gets half as many
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -21,10 +22,14 @@ import { benchAssistant } from './bench-assistant';
 import { benchStaff } from './bench-staff';
 import { benchWingedFlats } from './bench-winged-flats';
 import { DIST, ensureWebExport, runExpoExport } from './export-web';
+import { against, BUDGETS } from './budget';
+import { largestModules } from './bundle-modules';
 
 const ROOT = path.join(__dirname, '..');
 const BLANK_APP = path.join(ROOT, 'bench', 'blank');
-const MIN_START_RUNS = 9;
+const MIN_START_RUNS = 25;
+// How many of the start files' largest modules are named.
+const LARGEST_MODULES = 15;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -57,41 +62,50 @@ function sizeOf(files: readonly string[]): Part {
 }
 
 /** The scripts index.html loads at once, and the chunks fetched when an area is first opened. */
-function bundleParts(dir: string): { first: Part; later: Part } {
+function bundleParts(dir: string): { first: Part; later: Part; firstFiles: string[] } {
   const js = filesUnder(path.join(dir, '_expo', 'static', 'js')).filter((f) => f.endsWith('.js'));
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const isFirst = (file: string) => html.includes(path.basename(file));
-  return { first: sizeOf(js.filter(isFirst)), later: sizeOf(js.filter((f) => !isFirst(f))) };
+  const firstFiles = js.filter(isFirst);
+  return { first: sizeOf(firstFiles), later: sizeOf(js.filter((f) => !isFirst(f))), firstFiles };
 }
 
 function exportBlankApp(outDir: string): void {
   runExpoExport(BLANK_APP, outDir, {}, true);
 }
 
-// Both apps draw their sign-in field with this placeholder; it is typeable once it is in the page.
+// Both apps draw their sign-in field with this placeholder.
 const FIELD = 'input[placeholder="Email"]';
 
-/** Milliseconds from the start of navigation until the field is in the page, in a cold context. */
+/**
+ * Milliseconds from the start of navigation, in a cold context, until the sign-in field is visible
+ * and a first key pressed in it has been handled: the page's own input handlers have run and the
+ * field holds the letter.
+ */
 async function coldStart(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     // A text, not a function: the script runner renames functions with a helper the page lacks.
+    // Listening on the window, after the page's own listeners, marks the key as handled.
     await page.addInitScript(`
-      new MutationObserver((_, watch) => {
-        const field = document.querySelector(${JSON.stringify(FIELD)});
-        if (!field || field.disabled || field.readOnly) return;
-        window.typeableAt = performance.now();
-        watch.disconnect();
-      }).observe(document, { childList: true, subtree: true });
+      window.addEventListener('input', (event) => {
+        if (window.keyHandledAt === undefined && event.target.matches(${JSON.stringify(FIELD)})) {
+          window.keyHandledAt = performance.now();
+        }
+      });
     `);
     await page.goto(url, { waitUntil: 'commit' });
+    // The press waits for the field to be visible, enabled and steady, as a user's would.
+    await page.locator(FIELD).press('a', { timeout: 60_000 });
     await page.waitForFunction(
-      () => (window as { typeableAt?: number }).typeableAt !== undefined,
-      undefined,
+      (field) =>
+        (window as { keyHandledAt?: number }).keyHandledAt !== undefined &&
+        document.querySelector<HTMLInputElement>(field)?.value === 'a',
+      FIELD,
       { timeout: 60_000 },
     );
-    return await page.evaluate(() => (window as { typeableAt?: number }).typeableAt ?? NaN);
+    return await page.evaluate(() => (window as { keyHandledAt?: number }).keyHandledAt ?? NaN);
   } finally {
     await context.close();
   }
@@ -176,12 +190,17 @@ async function vaultCost(
 type VaultCost = { vaultMs: number; storedMs: number; bareMs: number; aesMs: number };
 
 // Local storage costs the same for any way of keeping the value, so the ratio leaves it out.
-function vaultLine(label: string, runs: number, { vaultMs, storedMs, bareMs, aesMs }: VaultCost) {
+function vaultLine(
+  label: string,
+  runs: number,
+  { vaultMs, storedMs, bareMs, aesMs }: VaultCost,
+  budget: number,
+) {
   const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
   return (
     `vault seal+open, ${label}: ${us(vaultMs)} (+ ${us(storedMs - vaultMs)} local storage); ` +
     `bare WebCrypto, same text there and back: ${us(bareMs)}; ` +
-    `ratio ${(vaultMs / bareMs).toFixed(2)}x (AES-GCM alone ${us(aesMs)}; ${runs} runs)`
+    `ratio ${against(vaultMs / bareMs, budget)} (AES-GCM alone ${us(aesMs)}; ${runs} runs)`
   );
 }
 
@@ -190,15 +209,21 @@ function partLine(label: string, part: Part): string {
 }
 
 async function main() {
-  const startRuns = Number(process.env.BENCH_START_RUNS ?? 11);
+  const startRuns = Number(process.env.BENCH_START_RUNS ?? MIN_START_RUNS);
   if (!Number.isInteger(startRuns) || startRuns < MIN_START_RUNS) {
     throw new Error(`BENCH_START_RUNS must be a whole number of at least ${MIN_START_RUNS}.`);
   }
   const runs = Number(process.env.BENCH_RUNS ?? 500);
   ensureWebExport(E2E_URL);
 
-  const { first, later } = bundleParts(DIST);
+  const { first, later, firstFiles } = bundleParts(DIST);
   console.log(`web bundle: ${partLine('at start', first)}; ${partLine('when opened', later)}`);
+  const largest = largestModules(firstFiles, LARGEST_MODULES);
+  console.log(
+    largest.length === 0
+      ? 'largest modules at start: the export has no source maps'
+      : `largest modules at start:\n${largest.map(([name, bytes]) => `  ${kib(bytes).padStart(10)}  ${name}`).join('\n')}`,
+  );
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -207,16 +232,23 @@ async function main() {
   });
   try {
     const start = await startUp(browser, startRuns);
-    console.log(`blank Expo app bundle: ${partLine('at start', start.blankBundle.first)}`);
+    const blank = start.blankBundle.first;
+    console.log(`blank Expo app bundle: ${partLine('at start', blank)}`);
     console.log(
-      `cold start to a typeable sign-in screen: ${start.appMs.toFixed(0)} ms; ` +
-        `blank Expo app: ${start.blankMs.toFixed(0)} ms; ` +
-        `ratio ${(start.appMs / start.blankMs).toFixed(2)}x ` +
-        `(medians of ${startRuns} interleaved runs)`,
+      `JS at start vs the blank app: raw ${against(first.raw / blank.raw, BUDGETS.startJs)}, ` +
+        `gzip ${against(first.gzip / blank.gzip, BUDGETS.startJs)}`,
+    );
+    console.log(
+      `cold start to a typeable sign-in screen (field visible, first key handled): ` +
+        `${start.appMs.toFixed(0)} ms; blank Expo app: ${start.blankMs.toFixed(0)} ms; ` +
+        `ratio ${against(start.appMs / start.blankMs, BUDGETS.start)} ` +
+        `(medians of ${startRuns} interleaved runs each)`,
     );
 
     const token = 'eyJhbGciOiJIUzI1NiJ9.tessaly-session-token.₹-नमस्ते';
-    console.log(vaultLine('token', runs, await vaultCost(browser, runs, token, 8)));
+    console.log(
+      vaultLine('token', runs, await vaultCost(browser, runs, token, 8), BUDGETS.vaultToken),
+    );
     const directory = gateDirectory();
     const directoryRuns = Math.max(30, Math.round(runs / 2));
     console.log(
@@ -224,6 +256,7 @@ async function main() {
         `${kib(Buffer.byteLength(directory))} gate directory`,
         directoryRuns,
         await vaultCost(browser, directoryRuns, directory, 2),
+        BUDGETS.vaultDirectory,
       ),
     );
   } finally {

@@ -68,7 +68,9 @@ describe('the server address in a built bundle', () => {
     ],
     ['no address', { 'index.js': CLIENT }, 'the bundle holds no server address'],
   ])('judges a bundle holding %s', (_case, scripts, problem) => {
-    const folder = exportFolder(scripts);
+    // The bench reads the start files' source maps, so a current export has them.
+    const maps = Object.fromEntries(Object.keys(scripts).map((name) => [`${name}.map`, '{}']));
+    const folder = exportFolder({ ...scripts, ...maps });
     expect(addressProblem(folder, OURS)).toBe(problem);
     // A stamp that names the right address does not make a wrong bundle current.
     expect(staleReason(OURS, folder)).toBe(problem);

@@ -50,6 +50,13 @@ function newestMtime(file: string): number {
   return newest;
 }
 
+function hasSourceMaps(outDir: string): boolean {
+  const js = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(js)) return false;
+  const names = readdirSync(js);
+  return names.some((name) => name.endsWith('.js') && names.includes(`${name}.map`));
+}
+
 /**
  * Why the export in `outDir` must be built again for `apiUrl` (and the checkout script address,
  * empty for the gateway's own), or null when it is current.
@@ -68,6 +75,7 @@ export function staleReason(
   } catch {
     return 'unreadable export stamp';
   }
+  if (!hasSourceMaps(outDir)) return 'export has no source maps';
   const built = stamped as { apiUrl?: unknown; checkoutScriptUrl?: unknown } | null;
   const builtFor = built?.apiUrl;
   if (builtFor !== apiUrl) return `export was made for ${String(builtFor)}, not ${apiUrl}`;
@@ -128,7 +136,8 @@ export function runExpoExport(
   try {
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      // Source maps let the bench tell which modules the start files are made of.
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
       {
         cwd: projectRoot,
         stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

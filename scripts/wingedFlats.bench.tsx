@@ -62,8 +62,13 @@ function measureWinged(): Figures {
 }
 
 function measureBare(): Figures {
+  // Under the same provider as the list, so the ratio is what the list itself costs.
   const firstRender = timed(() => {
-    render(<BareList />);
+    render(
+      <AuthProvider>
+        <BareList />
+      </AuthProvider>,
+    );
   });
   const field = screen.getByPlaceholderText('Search');
   const keystroke = timed(() => fireEvent.changeText(field, QUERY));

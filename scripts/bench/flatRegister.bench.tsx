@@ -39,8 +39,9 @@ const FLATS: Flat[] = Array.from({ length: COUNT }, (_, i) => {
   };
 });
 
+// The process clock: the test environment's own clock ticks in whole milliseconds.
 function now(): number {
-  return performance.now();
+  return Number(process.hrtime.bigint()) / 1e6;
 }
 
 function median(values: number[]): number {

@@ -34,6 +34,7 @@ async function openReset(signInEmail = '') {
   await renderWithApp(<LoginScreen />);
   fireEvent.changeText(screen.getByPlaceholderText('Email'), signInEmail);
   fireEvent.press(screen.getByText('Forgot password?'));
+  await screen.findByTestId('reset-password-window');
   expect(win().getByText('Reset password')).toBeTruthy();
 }
 
@@ -139,6 +140,7 @@ describe('the address it goes to', () => {
     typeServer(' https://new.example.in/ ');
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'asha@example.in');
     fireEvent.press(screen.getByText('Forgot password?'));
+    await screen.findByTestId('reset-password-window');
     fireEvent.press(win().getByText('Send code'));
     await win().findByText('Enter the code from your mobile, then choose a new password.');
     fillReset('123456', 'NewSecret1', 'NewSecret1');
@@ -161,6 +163,7 @@ describe('the address it goes to', () => {
     await renderWithApp(<LoginScreen />);
     typeServer('https://user:pass@new.example.in');
     fireEvent.press(screen.getByText('Forgot password?'));
+    await screen.findByTestId('reset-password-window');
     fireEvent.changeText(win().getByPlaceholderText('you@example.com'), 'asha@example.in');
     fireEvent.press(win().getByText('Send code'));
     await expectAlert('Error', 'Leave the user name and password out of the server address.');
@@ -263,6 +266,7 @@ describe('setting the new password', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ravi@example.in');
     fireEvent.press(screen.getByText('Forgot password?'));
+    await screen.findByTestId('reset-password-window');
     expect(win().getByPlaceholderText('you@example.com').props.value).toBe('ravi@example.in');
     fireEvent.press(win().getByText('Send code'));
     await win().findByText('Enter the code from your mobile, then choose a new password.');
@@ -290,6 +294,7 @@ describe('a reply that comes after the window was closed and opened again', () =
     fireEvent.press(win().getByText('Cancel'));
     expect(screen.queryByTestId('reset-password-window')).toBeNull();
     fireEvent.press(screen.getByText('Forgot password?'));
+    await screen.findByTestId('reset-password-window');
   }
 
   it.each<[string, string, () => Promise<void>, FakeReply]>([

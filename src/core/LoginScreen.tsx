@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,6 @@ import { useAuth } from './auth';
 import { brand, brandIcon } from './brand';
 import { ApiError, errorMessage } from './errors';
 import { body, head, wordmark } from './fonts';
-import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { effectiveBaseUrl, getBaseUrl, setBaseUrl } from './http';
 import {
   brandingOf,
@@ -24,16 +23,33 @@ import {
   type LoginVariantKey,
 } from './loginRules';
 import { getLaunchLink } from './platform/launchLink';
-import { RegisterModal } from './RegisterModal';
 import { serverAddressProblem } from './serverAddress';
 import { AppTextInput } from './ui/AppTextInput';
 import { Pressable } from './ui/Pressable';
 import { AUTOFILL } from './ui/autofill';
+import type { ForgotPasswordModal as ForgotPasswordForm } from './ForgotPasswordModal';
+import type { RegisterModal as RegisterForm } from './RegisterModal';
+import { lazyWithRetry } from './ui/lazyWithRetry';
 import { colors } from './ui/theme';
 
 // The password is shown in the fixed-width font whether hidden or not, so that "l", "1" and "I"
 // can be told apart when the person checks what they typed.
 const FIXED_WIDTH = 'monospace';
+
+const NoFallback = () => null;
+// The reset and registration forms are fetched when first opened; the sign-in screen waits for
+// neither (the web export splits its bundle at each import()).
+const ForgotPasswordModal = lazyWithRetry<ComponentProps<typeof ForgotPasswordForm>>(
+  () =>
+    import('./ForgotPasswordModal').then(({ ForgotPasswordModal }) => ({
+      default: ForgotPasswordModal,
+    })),
+  NoFallback,
+);
+const RegisterModal = lazyWithRetry<ComponentProps<typeof RegisterForm>>(
+  () => import('./RegisterModal').then(({ RegisterModal }) => ({ default: RegisterModal })),
+  NoFallback,
+);
 
 /** The only screen of the signed-out stack: password or texted-code sign-in. */
 export function LoginScreen() {
@@ -56,6 +72,11 @@ export function LoginScreen() {
   const [codeNotice, setCodeNotice] = useState('');
   const [resetOpen, setResetOpen] = useState(false);
   const [registerOpen, setRegisterOpen] = useState(false);
+  // Each form is drawn from its first opening on, so it can close as it opened.
+  const [resetShown, setResetShown] = useState(false);
+  const [registerShown, setRegisterShown] = useState(false);
+  if (resetOpen && !resetShown) setResetShown(true);
+  if (registerOpen && !registerShown) setRegisterShown(true);
 
   const passwordRef = useRef<TextInput>(null);
   // State updates lag a tap; the ref stops a second action from starting in between.
@@ -417,17 +438,21 @@ export function LoginScreen() {
         </View>
       </ScrollView>
 
-      <ForgotPasswordModal
-        visible={resetOpen}
-        initialEmail={email.trim()}
-        onClose={() => setResetOpen(false)}
-        prepareServer={sendToShownAddress}
-      />
-      <RegisterModal
-        visible={registerOpen}
-        onClose={() => setRegisterOpen(false)}
-        prepareServer={sendToShownAddress}
-      />
+      {resetShown ? (
+        <ForgotPasswordModal
+          visible={resetOpen}
+          initialEmail={email.trim()}
+          onClose={() => setResetOpen(false)}
+          prepareServer={sendToShownAddress}
+        />
+      ) : null}
+      {registerShown ? (
+        <RegisterModal
+          visible={registerOpen}
+          onClose={() => setRegisterOpen(false)}
+          prepareServer={sendToShownAddress}
+        />
+      ) : null}
     </View>
   );
 }

@@ -35,6 +35,7 @@ const win = () => within(screen.getByTestId('register-window'));
 async function openRegistration() {
   await renderWithApp(<LoginScreen />);
   fireEvent.press(screen.getByText('Register'));
+  await screen.findByTestId('register-window');
   expect(win().getByText('Register as a resident')).toBeTruthy();
 }
 
@@ -82,6 +83,7 @@ describe('resident registration', () => {
     fireEvent.press(win().getByText('Close'));
     expect(screen.queryByTestId('register-window')).toBeNull();
     fireEvent.press(screen.getByText('Register'));
+    await screen.findByTestId('register-window');
     expect(win().getByPlaceholderText('e.g. GRN4K2').props.value).toBe('');
     expect(win().getByPlaceholderText('e.g. Priya Sharma').props.value).toBe('');
     expect(win().queryByText(APPROVAL_NOTICE)).toBeNull();
@@ -216,6 +218,7 @@ describe('professional registration', () => {
     // The loaded list stays for the life of the sign-in screen.
     fireEvent.press(win().getByText('Close'));
     fireEvent.press(screen.getByText('Register'));
+    await screen.findByTestId('register-window');
     fireEvent.press(win().getByText('Service professional'));
     expect(win().getByText('Plumbing')).toBeTruthy();
     expect(server.callsTo('GET /api/auth/provider-services')).toHaveLength(1);
@@ -264,6 +267,7 @@ describe('server address', () => {
     fireEvent.press(screen.getByText('Advanced server settings'));
     fireEvent.changeText(screen.getByPlaceholderText('Server URL'), 'https://new.example.in');
     fireEvent.press(screen.getByText('Register'));
+    await screen.findByTestId('register-window');
     fireEvent.press(win().getByText('Service professional'));
     fireEvent.press(await win().findByText('Plumbing'));
     fill('e.g. PRV8K2QX', 'PRV7Q4MX');
@@ -322,6 +326,7 @@ describe('a reply that comes after the window was closed and opened again', () =
     fireEvent.press(win().getByText('Cancel'));
     expect(screen.queryByTestId('register-window')).toBeNull();
     fireEvent.press(screen.getByText('Register'));
+    await screen.findByTestId('register-window');
   }
 
   it.each<[string, FakeReply, string]>([

@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { loadHomeAttention } from '../home/homeAttention';
 import { api } from './api';
 import { userOfReply, type LoginReply, type User } from './authTypes';
 import { ApiError, errorMessage } from './errors';
@@ -84,7 +83,11 @@ export function onSignedIn(hook: SignInHook): () => void {
 }
 
 function startSignedIn(user: User) {
-  loadHomeAttention(user)?.catch(() => undefined);
+  // The home's warm-up is fetched with the home's screens after sign-in, so the sign-in screen
+  // never carries it.
+  import('../home/screens')
+    .then(({ loadHomeAttention }) => loadHomeAttention(user))
+    .catch(() => undefined);
   for (const hook of afterSignIn) {
     try {
       void Promise.resolve(hook(user)).catch(() => undefined);

@@ -52,8 +52,10 @@ async function vaultKey(): Promise<AesKey | null> {
   return pendingKey;
 }
 
+// Once the key is held it is used at once: a wait on a settled promise is one more turn of the
+// event loop on every read and write, which costs a token more than its encryption.
 async function sealLocal(text: string): Promise<string | null> {
-  const key = await vaultKey();
+  const key = heldKey ?? (await vaultKey());
   if (!key) return null;
   const nonce = aes.randomBytes(NONCE_BYTES);
   const sealed = await aes.encrypt(key, nonce, utf8Encode(text));
@@ -69,7 +71,7 @@ let scratch = new Uint8Array(0);
 let scratchInUse = false;
 
 async function openLocal(stored: string): Promise<string> {
-  const key = await vaultKey();
+  const key = heldKey ?? (await vaultKey());
   if (!key) throw new Error('vault unavailable');
   const text = stored.slice(PREFIX.length);
   const reuse = !scratchInUse && decodesInPlace();

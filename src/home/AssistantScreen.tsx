@@ -1,4 +1,3 @@
-import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { useAuth } from '../core/auth';
 import { brandIcon } from '../core/brand';
 import { body, head } from '../core/fonts';
 import { isPreschool } from '../core/labels';
+import { useTabBarHeight } from '../core/navigation/tabBarHeight';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
@@ -23,14 +23,6 @@ import { askAssistant } from './assistant';
 import { assistantGreeting, screenSuggestions } from './assistantPanelRules';
 
 type Message = { role: 'user' | 'assistant'; text: string };
-
-function useTabBarHeight(): number {
-  try {
-    return useBottomTabBarHeight();
-  } catch {
-    return 0;
-  }
-}
 
 /** A chat with the assistant: typed questions and the answers' texts. */
 export function AssistantScreen() {

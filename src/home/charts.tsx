@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { body, head } from '../core/fonts';
 import type { TrendMonth } from './homeAttention';
@@ -15,6 +14,7 @@ import {
   stackedBar,
   visitColor,
 } from './summaryRules';
+import { useVector } from '../core/ui/vector';
 
 export type DonutSegment = { key: string; value: number; color: string };
 
@@ -40,35 +40,38 @@ export function DonutChart({
   const c = 2 * Math.PI * r;
   const arcs = donutArcs(segments, c);
   const middle = size / 2;
+  const vector = useVector();
   return (
     <View style={{ width: size, height: size }} testID="donut-chart">
-      <Svg width={size} height={size}>
-        <Circle
-          cx={middle}
-          cy={middle}
-          r={r}
-          stroke={emptyColor}
-          strokeWidth={thickness}
-          fill="none"
-        />
-        {arcs.map((arc) => (
-          <Circle
-            key={arc.key}
-            testID={`donut-arc-${arc.key}`}
+      {vector ? (
+        <vector.Svg width={size} height={size}>
+          <vector.Circle
             cx={middle}
             cy={middle}
             r={r}
-            stroke={arc.color}
+            stroke={emptyColor}
             strokeWidth={thickness}
-            strokeLinecap="butt"
             fill="none"
-            strokeDasharray={`${arc.length} ${c - arc.length}`}
-            strokeDashoffset={-arc.offset}
-            // Circles start at 3 o'clock; a quarter turn back puts the first arc at 12.
-            transform={`rotate(-90 ${middle} ${middle})`}
           />
-        ))}
-      </Svg>
+          {arcs.map((arc) => (
+            <vector.Circle
+              key={arc.key}
+              testID={`donut-arc-${arc.key}`}
+              cx={middle}
+              cy={middle}
+              r={r}
+              stroke={arc.color}
+              strokeWidth={thickness}
+              strokeLinecap="butt"
+              fill="none"
+              strokeDasharray={`${arc.length} ${c - arc.length}`}
+              strokeDashoffset={-arc.offset}
+              // Circles start at 3 o'clock; a quarter turn back puts the first arc at 12.
+              transform={`rotate(-90 ${middle} ${middle})`}
+            />
+          ))}
+        </vector.Svg>
+      ) : null}
       <View style={styles.center} pointerEvents="none">
         <Text
           numberOfLines={1}

@@ -8,3 +8,6 @@ export const SCREENS: Record<string, ScreenComponent> = {
   Help: HelpScreen,
   Assistant: AssistantScreen,
 };
+
+// The home's warm-up at sign-in comes with the home's own code, which the first tab needs anyway.
+export { loadHomeAttention } from './homeAttention';

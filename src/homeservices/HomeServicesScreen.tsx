@@ -24,7 +24,7 @@ import { errorMessage } from '../core/errors';
 import { body, head } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput } from '../core/ui/AppTextInput';
-import { OffersRail } from '../core/ui/OffersRail';
+import { OffersRail } from '../core/ui/Offers';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { LoadNotice } from '../core/ui/LoadStatus';

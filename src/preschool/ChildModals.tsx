@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { api, type Id } from '../core/api';
 import { errorMessage } from '../core/errors';
@@ -18,6 +17,7 @@ import {
   type PickupAuthorization,
 } from './childRules';
 import { ChoiceChip } from './ChoiceChip';
+import { QrCode } from '../core/ui/vector';
 
 const PASS_HINT =
   "Show this at the gate. The guard scans it to confirm an authorized pickup — every pickup is logged and you're notified.";
@@ -196,7 +196,7 @@ export function PickupPassCard({
     >
       <View style={styles.pass}>
         <View style={styles.qr} testID="pickup-pass-qr">
-          {code ? <QRCode value={code} size={220} quietZone={12} ecl="M" /> : null}
+          {code ? <QrCode value={code} size={220} quietZone={12} ecl="M" /> : null}
         </View>
         <Text style={[styles.code, head(700)]} selectable testID="pickup-pass-code">
           {code}

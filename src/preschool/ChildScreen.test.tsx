@@ -163,7 +163,8 @@ describe('the parent face', () => {
     const pass = within(await screen.findByTestId('pickup-pass'));
     expect(pass.getByText('Sunita')).toBeTruthy();
     expect(pass.getByTestId('pickup-pass-code').props.children).toBe('PU7K3M9Q2X');
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('PU7K3M9Q2X');
+    // The drawing's code is fetched with the first QR on screen.
+    await waitFor(() => expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('PU7K3M9Q2X'));
     fireEvent.press(pass.getByTestId('modal-close'));
     await waitFor(() => expect(screen.queryByTestId('pickup-pass')).toBeNull());
   });

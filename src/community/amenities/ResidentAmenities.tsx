@@ -25,7 +25,7 @@ import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { DateField } from '../../core/ui/DateField';
-import { OffersRail } from '../../core/ui/OffersRail';
+import { OffersRail } from '../../core/ui/Offers';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, Vibration } from 'react-native';
+import { AppState, Modal, Vibration, type AppStateStatus } from 'react-native';
 
 import type { User } from '../../core/auth';
 import { setBaseUrl, setToken } from '../../core/http';
@@ -78,6 +78,36 @@ async function renderApp(screenName: 'Directory' | 'Home' = 'Directory') {
 }
 
 const call = () => within(screen.getByTestId('call-screen'));
+
+// First in the file: the call code, once fetched, stays for the rest of the run.
+describe('fetching the call code', () => {
+  it('keeps the app up when the fetch fails, and calls once a later fetch brings it', async () => {
+    let fail = true;
+    jest.doMock('./IntercomLine', () => {
+      if (fail) throw new Error('offline');
+      return jest.requireActual('./IntercomLine');
+    });
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const original = AppState.addEventListener;
+    AppState.addEventListener = (type, listener) => {
+      listeners.push(listener);
+      return original.call(AppState, type, listener);
+    };
+    try {
+      await renderApp();
+      await screen.findByText('Priya (you)');
+      fail = false;
+      await act(async () => listeners.forEach((listener) => listener('active')));
+      fireEvent.press(screen.getByLabelText('Call Arjun'));
+      await waitFor(() => expect(call().getByText('Calling')).toBeTruthy());
+      fireEvent.press(call().getByLabelText('Cancel'));
+      await waitFor(() => expect(screen.queryByTestId('call-screen')).toBeNull());
+    } finally {
+      AppState.addEventListener = original;
+      jest.dontMock('./IntercomLine');
+    }
+  });
+});
 
 describe('the directory and the call screen', () => {
   it('lists members in order with the number rule, and calls one without a number', async () => {

@@ -17,7 +17,7 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
-import { OffersRail } from '../../core/ui/OffersRail';
+import { OffersRail } from '../../core/ui/Offers';
 import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { reachRoom } from '../../core/ui/touchReach';

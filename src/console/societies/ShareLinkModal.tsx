@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { body } from '../../core/fonts';
 import { ModalCard } from '../../core/ui/ModalCard';
@@ -8,6 +7,7 @@ import { colors } from '../../core/ui/theme';
 import { webAppBase } from '../consoleConfig';
 import { Label, notify } from '../kit';
 import { isPreschoolOrg, kindOf, loginLinks, type Society } from './societyRules';
+import { QrCode } from '../../core/ui/vector';
 
 export type ShareLinkModalProps = { society: Society | null; onClose: () => void };
 
@@ -47,7 +47,7 @@ export function ShareLinkModal({ society, onClose }: ShareLinkModalProps) {
       {links ? (
         <>
           <View style={styles.qr} testID="share-link-qr">
-            <QRCode value={links.web} size={200} quietZone={8} ecl="M" />
+            <QrCode value={links.web} size={200} quietZone={8} ecl="M" />
           </View>
           <Label>Web link (browser)</Label>
           <LinkBox link={links.web} testID="share-link-web" />

@@ -4,8 +4,9 @@ import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../fonts';
-import { ProfileModal } from '../profile/ProfileModal';
 import { Pressable } from '../ui/Pressable';
+import type { ProfileModal as ProfileForm } from '../profile/ProfileModal';
+import { lazyWithRetry } from '../ui/lazyWithRetry';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 import { routeTitle } from './routeTitle';
@@ -42,9 +43,17 @@ export function PlaceholderScreen({
 
 const PROFILE_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
-/** The person-circle glyph that opens the profile; the profile stays mounted while it lives. */
+// The profile is fetched when first opened, so no screen's first drawing waits for it.
+const ProfileModal = lazyWithRetry<ComponentProps<typeof ProfileForm>>(
+  () => import('../profile/ProfileModal').then(({ ProfileModal }) => ({ default: ProfileModal })),
+  () => null,
+);
+
+/** The person-circle glyph that opens the profile; from its first opening the profile stays mounted. */
 export function ProfileButton() {
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
+  if (open && !shown) setShown(true);
   return (
     <>
       <Pressable
@@ -57,7 +66,7 @@ export function ProfileButton() {
       >
         <Ionicons name="person-circle-outline" size={26} color={colors.white} />
       </Pressable>
-      <ProfileModal visible={open} onClose={() => setOpen(false)} />
+      {shown ? <ProfileModal visible={open} onClose={() => setOpen(false)} /> : null}
     </>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth';
 import { isPreschool, labelsFor } from '../labels';
+import { TabBarHeightContext } from './tabBarHeight';
 import { TabLabel } from '../ui/TabLabel';
 import { colors } from '../ui/theme';
 import { STACKS, tabIconName, visibleTabs, type StackName, type TabSetName } from './routes';
@@ -53,48 +54,51 @@ export function RoleTabs({ set }: { set: TabSetName }) {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const tabs = visibleTabs(set, isPreschool(user), labelsFor(user));
+  const height = 70 + insets.bottom;
   return (
-    <Tab.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.tabInactive,
-        tabBarAllowFontScaling: false,
-        tabBarStyle: {
-          backgroundColor: colors.white,
-          borderTopWidth: 0,
-          height: 70 + insets.bottom,
-          paddingBottom: 10 + insets.bottom,
-          shadowColor: '#000',
-          shadowOffset: { width: 0, height: -2 },
-          shadowOpacity: 0.06,
-          shadowRadius: 8,
-          elevation: 12,
-        },
-        tabBarIcon: ({ focused, color, size }) => (
-          <Ionicons
-            name={tabIconName(route.name, focused) as IconName}
-            size={size ?? 22}
-            color={color}
-            testID={`tabicon-${tabIconName(route.name, focused)}`}
+    <TabBarHeightContext.Provider value={height}>
+      <Tab.Navigator
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarActiveTintColor: colors.accent,
+          tabBarInactiveTintColor: colors.tabInactive,
+          tabBarAllowFontScaling: false,
+          tabBarStyle: {
+            backgroundColor: colors.white,
+            borderTopWidth: 0,
+            height,
+            paddingBottom: 10 + insets.bottom,
+            shadowColor: '#000',
+            shadowOffset: { width: 0, height: -2 },
+            shadowOpacity: 0.06,
+            shadowRadius: 8,
+            elevation: 12,
+          },
+          tabBarIcon: ({ focused, color, size }) => (
+            <Ionicons
+              name={tabIconName(route.name, focused) as IconName}
+              size={size ?? 22}
+              color={color}
+              testID={`tabicon-${tabIconName(route.name, focused)}`}
+            />
+          ),
+        })}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen
+            key={tab.route}
+            name={tab.route}
+            component={tab.stack ? STACK_SCREENS[tab.stack] : screenFor(tab.route)}
+            options={{
+              title: tab.label,
+              tabBarButtonTestID: `tab-${tab.route}`,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarLabel: ({ color }) => <TabLabel title={tab.label} color={color} />,
+            }}
           />
-        ),
-      })}
-    >
-      {tabs.map((tab) => (
-        <Tab.Screen
-          key={tab.route}
-          name={tab.route}
-          component={tab.stack ? STACK_SCREENS[tab.stack] : screenFor(tab.route)}
-          options={{
-            title: tab.label,
-            tabBarButtonTestID: `tab-${tab.route}`,
-            tabBarAccessibilityLabel: tab.label,
-            tabBarLabel: ({ color }) => <TabLabel title={tab.label} color={color} />,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+        ))}
+      </Tab.Navigator>
+    </TabBarHeightContext.Provider>
   );
 }
 

@@ -13,14 +13,15 @@ function cryptoKey(key: AesKey): CryptoKey {
 
 // Sealing and opening are the one AES-GCM call run either way, with a 128-bit tag.
 function gcm(direction: 'encrypt' | 'decrypt') {
-  return async (key: AesKey, nonce: Uint8Array, data: Uint8Array): Promise<Uint8Array> =>
-    new Uint8Array(
-      await subtle()![direction](
+  // The browser's own promise, viewed as bytes, with no wrapping async function's turn on top.
+  return (key: AesKey, nonce: Uint8Array, data: Uint8Array): Promise<Uint8Array> =>
+    subtle()!
+      [direction](
         { name: 'AES-GCM', iv: nonce as BufferSource, tagLength: 128 },
         cryptoKey(key),
         data as BufferSource,
-      ),
-    );
+      )
+      .then((buffer) => new Uint8Array(buffer));
 }
 
 export const aes: AesGcm = {

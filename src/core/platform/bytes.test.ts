@@ -1,6 +1,7 @@
 import { installBuiltInBase64, removeBuiltInBase64 } from '../../test/doubles/builtInBase64';
 import {
   decodesInPlace,
+  decodeUtf8Fallback,
   fromBase64,
   fromBase64Into,
   toBase64,
@@ -76,4 +77,26 @@ describe('UTF-8', () => {
       expect(utf8Encode(text)).toEqual(new Uint8Array(Buffer.from(text, 'utf8')));
     },
   );
+});
+
+describe('UTF-8 without TextDecoder', () => {
+  // Long enough to cross the decoder's chunks, with a two-unit character on each side of them.
+  const long = Array.from({ length: 9000 }, (_, i) => (i % 997 === 0 ? '🏠' : 'aड₹'[i % 3])).join(
+    '',
+  );
+
+  it.each(['', 'plain', '₹ 2,500', 'नमस्ते', '🏠 flat A-101', long])('reads %#', (text) => {
+    expect(decodeUtf8Fallback(utf8Encode(text))).toBe(text);
+  });
+
+  it('turns a broken sequence into U+FFFD and reads on', () => {
+    expect(decodeUtf8Fallback(new Uint8Array([0x61, 0xff, 0x62, 0xe0, 0xa4]))).toBe(
+      'a\uFFFDb\uFFFD',
+    );
+  });
+});
+
+it('decodes a Base64 text longer than one chunk', () => {
+  const bytes = new Uint8Array(100_001).map((_, i) => (i * 31) % 256);
+  expect(fromBase64(Buffer.from(bytes).toString('base64'))).toEqual(bytes);
 });

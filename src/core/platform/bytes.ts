@@ -64,9 +64,15 @@ export function fromBase64(text: string): Uint8Array {
     return out;
   }
   if (!BASE64.test(text)) throw new Error('Not Base64');
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
+  // Decoded a large chunk at a time (a whole number of four-character groups), so no binary text
+  // as long as the value is ever held.
+  const out = new Uint8Array(decodedLength(text));
+  let at = 0;
+  for (let from = 0; from < text.length; from += CHUNK * 4) {
+    const binary = atob(text.slice(from, from + CHUNK * 4));
+    for (let i = 0; i < binary.length; i += 1) out[at + i] = binary.charCodeAt(i);
+    at += binary.length;
+  }
   return out;
 }
 
@@ -111,19 +117,33 @@ export function utf8Decode(bytes: Uint8Array): string {
   return decoder.decode(bytes);
 }
 
+/**
+ * UTF-8 decoding for engines without TextDecoder. Code units are gathered into a buffer and turned
+ * into text a large chunk at a time, since adding one character at a time to a text costs more
+ * than the decoding itself on a long value.
+ */
 export function decodeUtf8Fallback(bytes: Uint8Array): string {
-  let out = '';
+  const units = new Uint16Array(Math.min(bytes.length, CHUNK) + 1);
+  const parts: string[] = [];
+  let used = 0;
+  const flush = () => {
+    parts.push(String.fromCharCode.apply(null, units.subarray(0, used) as unknown as number[]));
+    used = 0;
+  };
   let i = 0;
   while (i < bytes.length) {
+    // A code point takes at most two units; a full buffer is emptied first.
+    if (used >= units.length - 1) flush();
     const b0 = bytes[i];
+    if (b0 < 0x80) {
+      units[used++] = b0;
+      i += 1;
+      continue;
+    }
     let need = 0;
     let cp = 0;
     let min = 0;
-    if (b0 < 0x80) {
-      out += String.fromCharCode(b0);
-      i += 1;
-      continue;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
       need = 1;
       cp = b0 & 0x1f;
       min = 0x80;
@@ -136,7 +156,7 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
       cp = b0 & 0x07;
       min = 0x10000;
     } else {
-      out += '\uFFFD';
+      units[used++] = 0xfffd;
       i += 1;
       continue;
     }
@@ -147,12 +167,18 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
       cp = (cp << 6) | (b & 0x3f);
     }
     if (j <= need || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
-      out += '\uFFFD';
+      units[used++] = 0xfffd;
       i += Math.max(1, j);
       continue;
     }
-    out += String.fromCodePoint(cp);
+    if (cp >= 0x10000) {
+      units[used++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[used++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    } else {
+      units[used++] = cp;
+    }
     i += need + 1;
   }
-  return out;
+  if (used > 0 || parts.length === 0) flush();
+  return parts.length === 1 ? parts[0] : parts.join('');
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -83,8 +83,18 @@ export type ScreenHeaderProps = {
   logo?: ImageSourcePropType;
 };
 
-/** The banner at the top of a screen, with its Logout pin at the top right. */
-export function ScreenHeader({ icon, title, subtitle, right, onBack, logo }: ScreenHeaderProps) {
+/**
+ * The banner at the top of a screen, with its Logout pin at the top right. Drawn again only when
+ * its props change, so a keystroke in a screen's search leaves it alone.
+ */
+export const ScreenHeader = memo(function ScreenHeader({
+  icon,
+  title,
+  subtitle,
+  right,
+  onBack,
+  logo,
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { logout } = useAuth();
@@ -156,7 +166,7 @@ export function ScreenHeader({ icon, title, subtitle, right, onBack, logo }: Scr
       />
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: {

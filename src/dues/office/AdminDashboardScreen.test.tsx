@@ -103,6 +103,17 @@ describe('finance home', () => {
     });
   });
 
+  it('reads the figures again when the flat list is pulled down, keeping its search', async () => {
+    await openFinance();
+    fireEvent.changeText(screen.getByPlaceholderText('Search unit or wing'), 'A-1');
+    server.on('GET /api/admin/finance', { json: { ...SUMMARY, balance: 130000 } });
+    const list = screen.getByTestId('winged-flats');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('₹1,30,000')).toBeTruthy();
+    expect(loads()).toBe(2);
+    expect(screen.getByPlaceholderText('Search unit or wing').props.value).toBe('A-1');
+  });
+
   it('words the preschool home and leaves out the society-only shortcuts', async () => {
     await openFinance(PRESCHOOL_ADMIN);
     expect(screen.getByText('Fees balance')).toBeTruthy();

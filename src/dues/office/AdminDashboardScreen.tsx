@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -121,6 +121,11 @@ export function AdminDashboardScreen() {
   const flats = useMemo(() => flatEntries(data), [data]);
   const reloadFigures = useCallback(() => void reload(), [reload]);
   const close = () => setOpen(null);
+  const openFlat = useCallback(
+    (flat: FlatEntry) =>
+      navigation.navigate('FlatLedger', { flat: { id: flat.id, flatNo: flat.flatNo } }),
+    [navigation],
+  );
 
   const unit = labels.unit.toLowerCase();
   return (
@@ -130,90 +135,88 @@ export function AdminDashboardScreen() {
         title={preschool ? 'Fees' : 'Finances'}
         subtitle={preschool ? 'Balance, fees & reminders' : 'Balance, dues & reminders'}
       />
-      <ScrollView
+      <WingedFlats
+        flats={flats}
+        onSelect={openFlat}
         contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        {data ? (
-          <>
-            <View style={styles.balance} testID="balance-card">
-              <Text style={[styles.balanceLabel, body(600)]}>{labels.balanceLabel}</Text>
-              <Text style={[styles.balanceValue, head(800)]}>{rupees(data.balance ?? 0)}</Text>
-              <Text style={[styles.balanceLine, body(500)]}>
-                {`Collected ${rupees(data.totalCollected ?? 0)} · Expenses ${rupees(
-                  data.totalExpenses ?? 0,
-                )}`}
-              </Text>
-            </View>
-            <View style={styles.tiles}>
-              {[TILES.slice(0, 2), TILES.slice(2, 4), TILES.slice(4)].map((row) => (
-                <View key={row[0].key} style={styles.tileRow}>
-                  {row.map((tile) => (
-                    <Stat
-                      key={tile.key}
-                      label={tile.label}
-                      value={rupees(data[tile.key] ?? 0)}
-                      color={tile.color}
-                    />
+        header={
+          <View style={styles.top}>
+            {data ? (
+              <>
+                <View style={styles.balance} testID="balance-card">
+                  <Text style={[styles.balanceLabel, body(600)]}>{labels.balanceLabel}</Text>
+                  <Text style={[styles.balanceValue, head(800)]}>{rupees(data.balance ?? 0)}</Text>
+                  <Text style={[styles.balanceLine, body(500)]}>
+                    {`Collected ${rupees(data.totalCollected ?? 0)} · Expenses ${rupees(
+                      data.totalExpenses ?? 0,
+                    )}`}
+                  </Text>
+                </View>
+                <View style={styles.tiles}>
+                  {[TILES.slice(0, 2), TILES.slice(2, 4), TILES.slice(4)].map((row) => (
+                    <View key={row[0].key} style={styles.tileRow}>
+                      {row.map((tile) => (
+                        <Stat
+                          key={tile.key}
+                          label={tile.label}
+                          value={rupees(data[tile.key] ?? 0)}
+                          color={tile.color}
+                        />
+                      ))}
+                    </View>
                   ))}
                 </View>
+              </>
+            ) : error ? (
+              <Text style={[styles.failed, body(500)]}>
+                Couldn&apos;t load the figures. Pull down to try again.
+              </Text>
+            ) : null}
+
+            <View style={styles.pair}>
+              <Button label="Generate bills" onPress={() => setOpen('generate')} filled />
+              <Button label="Add expense" onPress={() => setOpen('expense')} filled />
+            </View>
+            <Button
+              label={reminding ? 'Sending...' : labels.remindLabel}
+              onPress={() => void remind()}
+              disabled={reminding}
+              filled
+            />
+            {note ? (
+              <Text style={[styles.note, body(500)]} testID="reminder-note">
+                {note}
+              </Text>
+            ) : null}
+
+            <View style={styles.shortcuts}>
+              {shortcutsFor(preschool, labels).map((shortcut) => (
+                <Button
+                  key={shortcut.label}
+                  label={shortcut.label}
+                  filled={shortcut.filled}
+                  green={shortcut.filled}
+                  onPress={() =>
+                    'form' in shortcut.go
+                      ? setOpen(shortcut.go.form)
+                      : navigation.navigate(shortcut.go.route)
+                  }
+                />
               ))}
             </View>
-          </>
-        ) : error ? (
-          <Text style={[styles.failed, body(500)]}>
-            Couldn&apos;t load the figures. Pull down to try again.
-          </Text>
-        ) : null}
 
-        <View style={styles.pair}>
-          <Button label="Generate bills" onPress={() => setOpen('generate')} filled />
-          <Button label="Add expense" onPress={() => setOpen('expense')} filled />
-        </View>
-        <Button
-          label={reminding ? 'Sending...' : labels.remindLabel}
-          onPress={() => void remind()}
-          disabled={reminding}
-          filled
-        />
-        {note ? (
-          <Text style={[styles.note, body(500)]} testID="reminder-note">
-            {note}
-          </Text>
-        ) : null}
-
-        <View style={styles.shortcuts}>
-          {shortcutsFor(preschool, labels).map((shortcut) => (
-            <Button
-              key={shortcut.label}
-              label={shortcut.label}
-              filled={shortcut.filled}
-              green={shortcut.filled}
-              onPress={() =>
-                'form' in shortcut.go
-                  ? setOpen(shortcut.go.form)
-                  : navigation.navigate(shortcut.go.route)
-              }
-            />
-          ))}
-        </View>
-
-        <Text style={[styles.section, head(700)]}>
-          {preschool ? 'Student-wise status' : `${labels.unit}-wise status`}
-        </Text>
-        <Text style={[styles.hint, body(500)]}>
-          {preschool
-            ? 'Search a student or a parent, then open their fee history.'
-            : `Tap a wing to expand, then a ${unit} for its full history.`}
-        </Text>
-        <WingedFlats
-          flats={flats}
-          onSelect={(flat) =>
-            navigation.navigate('FlatLedger', { flat: { id: flat.id, flatNo: flat.flatNo } })
-          }
-        />
-      </ScrollView>
+            <Text style={[styles.section, head(700)]}>
+              {preschool ? 'Student-wise status' : `${labels.unit}-wise status`}
+            </Text>
+            <Text style={[styles.hint, body(500)]}>
+              {preschool
+                ? 'Search a student or a parent, then open their fee history.'
+                : `Tap a wing to expand, then a ${unit} for its full history.`}
+            </Text>
+          </View>
+        }
+      />
 
       <GenerateBillsModal visible={open === 'generate'} onClose={close} onDone={reloadFigures} />
       <AddExpenseModal visible={open === 'expense'} onClose={close} onDone={reloadFigures} />
@@ -252,7 +255,8 @@ function Button({ label, onPress, disabled = false, filled = false, green = fals
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
-  body: { padding: 16, paddingBottom: 40, gap: 10 },
+  body: { padding: 16, paddingBottom: 40 },
+  top: { gap: 10, marginBottom: 4 },
   balance: { backgroundColor: colors.accent, borderRadius: 16, padding: 18 },
   balanceLabel: { color: colors.headerSubtitle, fontSize: 13 },
   balanceValue: { color: colors.white, fontSize: 30, marginTop: 4 },

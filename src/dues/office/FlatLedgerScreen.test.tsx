@@ -108,6 +108,16 @@ describe('FlatLedgerScreen', () => {
     expect(server.callsTo('GET /api/admin/finance')).toHaveLength(reads);
   });
 
+  it('reads the flats again when the list is pulled down', async () => {
+    await openAudit(ADMIN);
+    await screen.findByText('A-101');
+    const reads = server.callsTo('GET /api/admin/finance').length;
+    const list = screen.getByTestId('winged-flats');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(server.callsTo('GET /api/admin/finance')).toHaveLength(reads + 1));
+    expect(await screen.findByText('A-101')).toBeTruthy();
+  });
+
   it("says so when a history can't be read", async () => {
     server.on('GET /api/admin/flats/f1/ledger', { status: 500, json: { message: 'down' } });
     await openAudit(ADMIN, { flat: { id: 'f1', flatNo: 'A-101' } });

@@ -212,6 +212,12 @@ export function FlatLedgerScreen() {
 
   const shown = chosen ? history : list;
 
+  // The flat list is the screen's own scrolling list; a history or a message scrolls on its own.
+  const listing = !chosen && !handed && list.data !== undefined;
+  const refreshControl = (
+    <RefreshControl refreshing={shown.refreshing} onRefresh={() => void shown.refresh()} />
+  );
+
   const subtitle = chosen
     ? 'Complete bill & payment history'
     : textOf(params.societyName) || 'Pick a unit to see its full history';
@@ -224,36 +230,39 @@ export function FlatLedgerScreen() {
         subtitle={subtitle}
         onBack={back}
       />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={shown.refreshing} onRefresh={() => void shown.refresh()} />
-        }
-      >
-        {chosen ? (
-          history.loading ? (
-            <ActivityIndicator color={colors.accent} style={styles.spinner} />
-          ) : ledger ? (
-            <History ledger={ledger} />
-          ) : (
-            <Text style={[styles.empty, body(500)]}>
-              Couldn&apos;t load this unit&apos;s history.
-            </Text>
-          )
-        ) : null}
-        {/* The list stays mounted under a picked flat, so Back finds its search and wings as left. */}
-        <View style={chosen ? styles.hidden : undefined}>
-          {handed ? null : list.data === undefined ? (
+      {listing ? null : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+        >
+          {chosen ? (
+            history.loading ? (
+              <ActivityIndicator color={colors.accent} style={styles.spinner} />
+            ) : ledger ? (
+              <History ledger={ledger} />
+            ) : (
+              <Text style={[styles.empty, body(500)]}>
+                Couldn&apos;t load this unit&apos;s history.
+              </Text>
+            )
+          ) : handed || list.data !== undefined ? null : (
             <LoadGate load={list} failedLine={loadFailedLine('the units')} style={styles.spinner} />
-          ) : (
-            <>
-              <LoadNotice load={list} />
-              <WingedFlats flats={flats} onSelect={pick} />
-            </>
           )}
+        </ScrollView>
+      )}
+      {/* The list stays mounted under a picked flat, so Back finds its search and wings as left. */}
+      {handed || list.data === undefined ? null : (
+        <View style={chosen ? styles.hidden : styles.list}>
+          <WingedFlats
+            flats={flats}
+            onSelect={pick}
+            header={<LoadNotice load={list} />}
+            contentContainerStyle={styles.body}
+            refreshControl={listing ? refreshControl : undefined}
+          />
         </View>
-      </ScrollView>
+      )}
     </View>
   );
 }
@@ -373,6 +382,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 40 },
   spinner: { marginTop: 32 },
   hidden: { display: 'none' },
+  list: { flex: 1 },
   empty: { color: colors.textMuted, fontSize: 14, textAlign: 'center', padding: 16 },
   history: { gap: 10 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 8 },

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, useEffect, useRef, type ReactElement } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  FlatList,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { body, head } from '../../core/fonts';
@@ -13,8 +22,9 @@ import { colors } from '../../core/ui/theme';
 import {
   countOf,
   duesCount,
-  filterFlats,
-  groupFlats,
+  filterPrepared,
+  groupPrepared,
+  prepareFlats,
   type FlatEntry,
   type FlatGroup,
 } from './wingedFlatsRules';
@@ -26,6 +36,10 @@ export type WingedFlatsProps<F extends FlatEntry = FlatEntry> = {
   flats?: readonly F[];
   onSelect?: (flat: F) => void;
   showMoney?: boolean;
+  /** What the screen shows above the search field, scrolled with the list. */
+  header?: ReactElement | null;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 type Words = {
@@ -62,31 +76,96 @@ function wordsFor(preschool: boolean, wing: string, wings: string): Words {
 
 const EMPTY: readonly FlatEntry[] = [];
 
-/** An organisation's flats by wing, searchable, each row with its paid and due money. */
+/** One line of the list: a wing's head, or a flat's row. */
+type Item<F extends FlatEntry> =
+  | { kind: 'head'; key: string; group: FlatGroup<F>; open: boolean }
+  | { kind: 'row'; key: string; flat: F };
+
+const keyOf = (item: Item<FlatEntry>) => item.key;
+
+/**
+ * An organisation's flats by wing, searchable, each row with its paid and due money. It is the
+ * screen's scrolling list, so only the rows in view are drawn: the caller's content above it goes
+ * in as `header`, and its pull-to-refresh as `refreshControl`.
+ */
 export function WingedFlats<F extends FlatEntry>({
   flats = EMPTY as readonly F[],
   onSelect,
   showMoney = true,
+  header,
+  refreshControl,
+  contentContainerStyle,
 }: WingedFlatsProps<F>) {
   const { user } = useAuth();
   const labels = labelsFor(user);
-  const words = wordsFor(isPreschool(user), labels.wing, labels.wings);
+  const preschool = isPreschool(user);
+  const words = useMemo(
+    () => wordsFor(preschool, labels.wing, labels.wings),
+    [preschool, labels.wing, labels.wings],
+  );
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<Readonly<Record<string, boolean>>>({});
 
-  // Regrouped only when the flats or the query change; expanding a group redraws its rows alone.
-  const passing = useMemo(() => filterFlats(flats, search), [flats, search]);
-  const groups = useMemo(() => groupFlats(passing), [passing]);
-  const dues = useMemo(() => (showMoney ? duesCount(passing) : 0), [passing, showMoney]);
+  // The rows are prepared once per list of flats, so a keystroke only compares texts; filtering
+  // and grouping run again only when the flats or the query change, never when a wing opens.
+  const prepared = useMemo(() => prepareFlats(flats), [flats]);
+  const passing = useMemo(() => filterPrepared(prepared, search), [prepared, search]);
+  const groups = useMemo(() => groupPrepared(passing), [passing]);
+  const dues = useMemo(
+    () => (showMoney ? duesCount(passing.map(({ flat }) => flat)) : 0),
+    [passing, showMoney],
+  );
   const plain = search.trim() !== '' || groups.length <= 1;
+
+  const items = useMemo<Item<F>[]>(() => {
+    if (plain) return passing.map(({ flat }) => ({ kind: 'row', key: `row:${flat.id}`, flat }));
+    return groups.flatMap((group): Item<F>[] => {
+      const open = expanded[group.key] === true;
+      const head: Item<F> = { kind: 'head', key: `head:${group.key}`, group, open };
+      if (!open) return [head];
+      return [
+        head,
+        ...group.flats.map((flat): Item<F> => ({ kind: 'row', key: `row:${flat.id}`, flat })),
+      ];
+    });
+  }, [plain, passing, groups, expanded]);
 
   const flip = useCallback(
     (key: string) => setExpanded((old) => ({ ...old, [key]: !old[key] })),
     [],
   );
+  // Rows get one handler for the life of the list, so a caller's new callback redraws none.
+  const selectRef = useRef(onSelect);
+  useEffect(() => {
+    selectRef.current = onSelect;
+  }, [onSelect]);
+  const hasSelect = onSelect !== undefined;
+  const select = useCallback((flat: F) => selectRef.current?.(flat), []);
 
-  return (
-    <View style={styles.block}>
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Item<F>>) =>
+      item.kind === 'head' ? (
+        <WingHead
+          group={item.group}
+          open={item.open}
+          onFlip={flip}
+          words={words}
+          showMoney={showMoney}
+        />
+      ) : (
+        <FlatRow
+          flat={item.flat}
+          words={words}
+          showMoney={showMoney}
+          onSelect={hasSelect ? select : undefined}
+        />
+      ),
+    [flip, words, showMoney, hasSelect, select],
+  );
+
+  const top = (
+    <View style={styles.top}>
+      {header}
       <View style={styles.search}>
         <Ionicons name="search" size={18} color={colors.noteGrey} />
         <AppTextInput
@@ -116,91 +195,64 @@ export function WingedFlats<F extends FlatEntry>({
           <Text style={[styles.dues, body(700)]}>{`${dues} with dues`}</Text>
         ) : null}
       </View>
-      {passing.length === 0 ? (
-        <Text style={[styles.empty, body(500)]}>{words.empty}</Text>
-      ) : plain ? (
-        passing.map((flat) => (
-          <FlatRow
-            key={flat.id}
-            flat={flat}
-            words={words}
-            showMoney={showMoney}
-            onSelect={onSelect}
-          />
-        ))
-      ) : (
-        groups.map((group) => (
-          <WingGroup
-            key={group.key}
-            group={group}
-            open={expanded[group.key] === true}
-            onFlip={flip}
-            words={words}
-            showMoney={showMoney}
-            onSelect={onSelect}
-          />
-        ))
-      )}
     </View>
+  );
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={top}
+      ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{words.empty}</Text>}
+      ItemSeparatorComponent={Gap}
+      refreshControl={refreshControl}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      testID="winged-flats"
+    />
   );
 }
 
-type GroupProps<F extends FlatEntry> = {
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+type HeadProps<F extends FlatEntry> = {
   group: FlatGroup<F>;
   open: boolean;
   onFlip: (key: string) => void;
   words: Words;
   showMoney: boolean;
-  onSelect?: (flat: F) => void;
 };
 
-function WingGroupOf<F extends FlatEntry>({
-  group,
-  open,
-  onFlip,
-  words,
-  showMoney,
-  onSelect,
-}: GroupProps<F>) {
+function WingHeadOf<F extends FlatEntry>({ group, open, onFlip, words, showMoney }: HeadProps<F>) {
   const dues = showMoney ? duesCount(group.flats) : 0;
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        onPress={() => onFlip(group.key)}
-        style={styles.head}
-        testID={`wing-${group.key}`}
-      >
-        <View style={styles.badge}>
-          <Text style={[styles.badgeText, head(700)]} numberOfLines={1}>
-            {group.key}
-          </Text>
-        </View>
-        <View style={styles.headText}>
-          <Text style={[styles.headTitle, head(700)]}>{words.title(group.key)}</Text>
-          <Text style={[styles.headLine, body(500)]}>
-            {countOf(group.flats.length, words.unit)}
-            {dues > 0 ? ` · ${dues} with dues` : ''}
-          </Text>
-        </View>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.noteGrey} />
-      </Pressable>
-      {open
-        ? group.flats.map((flat) => (
-            <FlatRow
-              key={flat.id}
-              flat={flat}
-              words={words}
-              showMoney={showMoney}
-              onSelect={onSelect}
-            />
-          ))
-        : null}
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      onPress={() => onFlip(group.key)}
+      style={styles.head}
+      testID={`wing-${group.key}`}
+    >
+      <View style={styles.badge}>
+        <Text style={[styles.badgeText, head(700)]} numberOfLines={1}>
+          {group.key}
+        </Text>
+      </View>
+      <View style={styles.headText}>
+        <Text style={[styles.headTitle, head(700)]}>{words.title(group.key)}</Text>
+        <Text style={[styles.headLine, body(500)]}>
+          {countOf(group.flats.length, words.unit)}
+          {dues > 0 ? ` · ${dues} with dues` : ''}
+        </Text>
+      </View>
+      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.noteGrey} />
+    </Pressable>
   );
 }
-const WingGroup = memo(WingGroupOf) as typeof WingGroupOf;
+const WingHead = memo(WingHeadOf) as typeof WingHeadOf;
 
 type RowProps<F extends FlatEntry> = {
   flat: F;
@@ -242,7 +294,8 @@ function FlatRowOf<F extends FlatEntry>({ flat, words, showMoney, onSelect }: Ro
 const FlatRow = memo(FlatRowOf) as typeof FlatRowOf;
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
+  top: { gap: 6, marginBottom: 6 },
+  gap: { height: 6 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -26,15 +26,39 @@ export function wingOf(flat: Pick<FlatEntry, 'block' | 'flatNo'>): string {
   return letters ? letters[0] : '';
 }
 
+/** A flat with what the search and the grouping read from it, worked out once per list of flats. */
+export type PreparedFlat<F extends FlatEntry> = {
+  flat: F;
+  /** The group key: the wing, or "—" for a flat without one. */
+  wing: string;
+  /** The lower-cased number, wing and names, each searched on its own. */
+  fields: readonly string[];
+};
+
+/** The flats ready for searching and grouping, in their order. */
+export function prepareFlats<F extends FlatEntry>(flats: readonly F[]): PreparedFlat<F>[] {
+  return flats.map((flat) => ({
+    flat,
+    wing: wingOf(flat) || NO_WING,
+    fields: [flat.flatNo, flat.block, flat.guardianName, flat.ownerName].map((field) =>
+      textOf(field).toLowerCase(),
+    ),
+  }));
+}
+
+/** The prepared flats whose number, wing or names hold the query (trimmed, any case), in order. */
+export function filterPrepared<F extends FlatEntry>(
+  prepared: readonly PreparedFlat<F>[],
+  search: string,
+): PreparedFlat<F>[] {
+  const query = search.trim().toLowerCase();
+  if (!query) return [...prepared];
+  return prepared.filter(({ fields }) => fields.some((field) => field.includes(query)));
+}
+
 /** The flats whose number, wing or names hold the query (trimmed, any case), in their order. */
 export function filterFlats<F extends FlatEntry>(flats: readonly F[], search: string): F[] {
-  const query = search.trim().toLowerCase();
-  if (!query) return [...flats];
-  return flats.filter((flat) =>
-    [flat.flatNo, flat.block, flat.guardianName, flat.ownerName].some((field) =>
-      textOf(field).toLowerCase().includes(query),
-    ),
-  );
+  return filterPrepared(prepareFlats(flats), search).map(({ flat }) => flat);
 }
 
 export type FlatGroup<F extends FlatEntry> = { key: string; flats: F[] };
@@ -48,12 +72,18 @@ function compareKeys(a: string, b: string): number {
 
 /** The flats by wing, wings in numeric-aware order, flats in their order within each. */
 export function groupFlats<F extends FlatEntry>(flats: readonly F[]): FlatGroup<F>[] {
+  return groupPrepared(prepareFlats(flats));
+}
+
+/** The prepared flats by wing, as `groupFlats` orders them. */
+export function groupPrepared<F extends FlatEntry>(
+  prepared: readonly PreparedFlat<F>[],
+): FlatGroup<F>[] {
   const groups = new Map<string, F[]>();
-  for (const flat of flats) {
-    const key = wingOf(flat) || NO_WING;
-    const group = groups.get(key);
+  for (const { flat, wing } of prepared) {
+    const group = groups.get(wing);
     if (group) group.push(flat);
-    else groups.set(key, [flat]);
+    else groups.set(wing, [flat]);
   }
   return [...groups.entries()]
     .sort(([a], [b]) => compareKeys(a, b))

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { amountOf } from '../../core/format';
 import { body, head } from '../../core/fonts';
+import { useVector } from '../../core/ui/vector';
 
 const TRACK = '#E6ECEF';
 
@@ -23,25 +23,35 @@ export function ScoreRing({
   const c = 2 * Math.PI * r;
   const filled = (Math.min(100, Math.max(0, value)) / 100) * c;
   const middle = size / 2;
+  const vector = useVector();
   return (
     <View style={{ width: size, height: size }} testID="score-ring">
-      <Svg width={size} height={size}>
-        <Circle cx={middle} cy={middle} r={r} stroke={TRACK} strokeWidth={thickness} fill="none" />
-        {filled > 0 ? (
-          <Circle
+      {vector ? (
+        <vector.Svg width={size} height={size}>
+          <vector.Circle
             cx={middle}
             cy={middle}
             r={r}
-            stroke={color}
+            stroke={TRACK}
             strokeWidth={thickness}
-            strokeLinecap="round"
             fill="none"
-            strokeDasharray={`${filled} ${c - filled}`}
-            // Circles start at 3 o'clock; a quarter turn back starts the arc at 12.
-            transform={`rotate(-90 ${middle} ${middle})`}
           />
-        ) : null}
-      </Svg>
+          {filled > 0 ? (
+            <vector.Circle
+              cx={middle}
+              cy={middle}
+              r={r}
+              stroke={color}
+              strokeWidth={thickness}
+              strokeLinecap="round"
+              fill="none"
+              strokeDasharray={`${filled} ${c - filled}`}
+              // Circles start at 3 o'clock; a quarter turn back starts the arc at 12.
+              transform={`rotate(-90 ${middle} ${middle})`}
+            />
+          ) : null}
+        </vector.Svg>
+      ) : null}
       <View style={styles.center} pointerEvents="none">
         <Text style={[styles.score, head(800), { color }]}>{String(value)}</Text>
         <Text style={[styles.outOf, body(600), { color }]}>/ 100</Text>
@@ -63,14 +73,17 @@ export function Bar({
   testID?: string;
 }) {
   const percent = `${Math.round(fraction * 10000) / 100}%`;
+  const vector = useVector();
   return (
     <View style={[styles.bar, { height }]} testID={testID} accessibilityValue={{ text: percent }}>
-      <Svg width="100%" height={height}>
-        <Rect x={0} y={0} width="100%" height={height} rx={height / 2} fill={TRACK} />
-        {fraction > 0 ? (
-          <Rect x={0} y={0} width={percent} height={height} rx={height / 2} fill={color} />
-        ) : null}
-      </Svg>
+      {vector ? (
+        <vector.Svg width="100%" height={height}>
+          <vector.Rect x={0} y={0} width="100%" height={height} rx={height / 2} fill={TRACK} />
+          {fraction > 0 ? (
+            <vector.Rect x={0} y={0} width={percent} height={height} rx={height / 2} fill={color} />
+          ) : null}
+        </vector.Svg>
+      ) : null}
     </View>
   );
 }

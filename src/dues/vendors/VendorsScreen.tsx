@@ -46,7 +46,7 @@ import {
   type VendorBill,
   type VendorForm,
 } from './vendorRules';
-import { HeaderPlus } from '../../core/ui';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
 
 export type { VendorBill } from './vendorRules';
 export { MAX_BILL_PHOTOS, VENDOR_BILL_CATEGORIES } from './vendorRules';

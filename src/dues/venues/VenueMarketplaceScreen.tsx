@@ -37,7 +37,7 @@ import {
   type VenueBooking,
   type VenueSummary,
 } from './venueRules';
-import { HeaderPlus } from '../../core/ui';
+import { HeaderPlus } from '../../core/ui/HeaderPlus';
 
 const failed = (failure: unknown) => showAlert('Error', errorMessage(failure));
 

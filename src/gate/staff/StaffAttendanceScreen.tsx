@@ -31,9 +31,9 @@ import {
   initialOf,
   personLine,
   personPicture,
-  matchesSearch,
   rowAction,
   unreadableAttendanceNotice,
+  searchTextOf,
   orderedPeople,
   staffSubtitle,
   staffTitle,
@@ -58,6 +58,8 @@ type RowProps = {
 };
 
 // Rows are drawn again only when their person or the saving flag changes, not on each keystroke.
+const personKey = (person: GatePerson) => person.id;
+
 const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: RowProps) {
   const picture = personPicture(person);
   const action = rowAction(person);
@@ -256,8 +258,22 @@ export function StaffAttendanceScreen() {
   const closeAdding = useCallback(() => setAdding(false), [setAdding]);
 
   // Sorted once per list; a keystroke only filters.
-  const ordered = useMemo(() => orderedPeople(list), [list]);
-  const people = useMemo(() => ordered.filter((p) => matchesSearch(p, search)), [ordered, search]);
+  const ordered = useMemo(
+    () => orderedPeople(list).map((person) => ({ person, text: searchTextOf(person) })),
+    [list],
+  );
+  const people = useMemo(() => {
+    const wanted = search.trim().toLowerCase();
+    return ordered
+      .filter(({ text }) => wanted === '' || text.includes(wanted))
+      .map((p) => p.person);
+  }, [ordered, search]);
+  const renderPerson = useCallback(
+    ({ item }: { item: GatePerson }) => (
+      <PersonRow person={item} saving={saving} onOpen={setHistoryOf} onAction={startAction} />
+    ),
+    [saving, setHistoryOf, startAction],
+  );
   const trimmed = search.trim();
   const emptyText = loading
     ? 'Loading registered people…'
@@ -292,7 +308,7 @@ export function StaffAttendanceScreen() {
       ) : null}
       <FlatList
         data={people}
-        keyExtractor={(person) => person.id}
+        keyExtractor={personKey}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         refreshControl={pullToRefresh({ refreshing, refresh })}
@@ -316,9 +332,7 @@ export function StaffAttendanceScreen() {
             </Pressable>
           </View>
         }
-        renderItem={({ item }) => (
-          <PersonRow person={item} saving={saving} onOpen={setHistoryOf} onAction={startAction} />
-        )}
+        renderItem={renderPerson}
         ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
       />
 

@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -36,6 +35,7 @@ import {
   type Worker,
 } from './workerRules';
 import { pullToRefresh } from '../gateKit';
+import { QrCode } from '../../core/ui/vector';
 
 export const GATE_HISTORY_FAILED = 'Could not load their gate visits.';
 
@@ -208,7 +208,7 @@ export function WorkerPassportScreen() {
 
         {qrOpen ? (
           <View style={[styles.card, styles.qrPanel]} testID="passport-qr">
-            {worker.code ? <QRCode value={String(worker.code)} size={200} quietZone={12} /> : null}
+            {worker.code ? <QrCode value={String(worker.code)} size={200} quietZone={12} /> : null}
             <Text style={[styles.muted, styles.center, body(500)]}>
               {`The worker carries this. Any ${brand.name} gate can scan it to see this passport.`}
             </Text>

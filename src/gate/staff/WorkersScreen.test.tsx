@@ -248,11 +248,14 @@ describe('the passport', () => {
       root.findAll((node: { props: Record<string, unknown> }) => node.props.value === 'WK-SUNITA')
         .length,
     ).toBeGreaterThan(0);
-    const paths = root.findAll(
-      (node: { props: Record<string, unknown> }) =>
-        typeof node.props.d === 'string' && node.props.d !== '',
-    );
-    expect(paths.length).toBeGreaterThan(0);
+    // The drawing's code is fetched with the first QR on screen.
+    await waitFor(() => {
+      const paths = root.findAll(
+        (node: { props: Record<string, unknown> }) =>
+          typeof node.props.d === 'string' && node.props.d !== '',
+      );
+      expect(paths.length).toBeGreaterThan(0);
+    });
   });
 
   it('shows a guard the first five gate visits', async () => {

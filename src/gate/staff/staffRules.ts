@@ -75,11 +75,14 @@ export type PendingGateAction = {
 /** Whether a person matches the search: name, phone, role and category word. */
 export function matchesSearch(person: GatePerson, search: string): boolean {
   const wanted = search.trim().toLowerCase();
-  if (wanted === '') return true;
-  const text = [person.name, person.phone, person.subtype, personCategoryLabel(person.category)]
+  return wanted === '' || searchTextOf(person).includes(wanted);
+}
+
+/** The lower-cased text a search looks in: name, phone, role and category. */
+export function searchTextOf(person: GatePerson): string {
+  return [person.name, person.phone, person.subtype, personCategoryLabel(person.category)]
     .join(' ')
     .toLowerCase();
-  return text.includes(wanted);
 }
 
 /** People inside first, then by name. */

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -29,6 +28,7 @@ import {
   vehiclesOf,
   type Vehicle,
 } from './vehicleRules';
+import { QrCode } from '../../core/ui/vector';
 
 type Loaded = { vehicles: Vehicle[]; flats: FlatPickerItem[] | null; flatsFailure: unknown };
 
@@ -62,7 +62,7 @@ function QrWindow({ vehicle, onClose }: { vehicle: Vehicle | null; onClose: () =
         <View style={styles.qrBody}>
           <View testID="vehicle-qr-image" style={styles.qrImage}>
             {vehicle.code ? (
-              <QRCode value={vehicle.code} size={240} quietZone={10} ecl="M" />
+              <QrCode value={vehicle.code} size={240} quietZone={10} ecl="M" />
             ) : null}
           </View>
           <Text style={[styles.qrCaption, body(600)]}>{qrCaption(vehicle)}</Text>
