@@ -53,5 +53,6 @@ export {
   type ScreenHeaderProps,
 } from './ScreenHeader';
 export { useBusyIds, type BusyIds } from './useBusyIds';
+export { useWrite, type Write } from './useWrite';
 export { TabLabel, type TabLabelProps } from './TabLabel';
 export { useOpening, type Opening, type OpeningOptions } from './useOpening';
