@@ -39,6 +39,7 @@ import {
 } from './catalogue';
 import { imageForService, type PictureSource } from './serviceImages';
 import { bookedNotice, packageSections, slotIsFull, type SlotAvailability } from './serviceRules';
+import { useWrite } from '../core/ui/useWrite';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Notice = { tone: 'ok' | 'err'; text: string } | null;
@@ -134,7 +135,8 @@ function ServiceDetail({
   const [availability, setAvailability] = useState<SlotAvailability[] | null>(null);
   const [notice, setNotice] = useState<Notice>(null);
   const [booked, setBooked] = useState<HomeServiceBooking | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   const chosen = service.packages.find((p) => p.id === packageId) ?? service.packages[0];
 
@@ -178,24 +180,23 @@ function ServiceDetail({
       setNotice({ tone: 'err', text: FULL_SLOT_TEXT });
       return;
     }
-    setBusy(true);
-    setNotice(null);
-    try {
-      const result = await createServiceBooking(user, {
-        serviceSlug: service.slug,
-        packageId: chosen.id,
-        scheduledDate: date,
-        slot,
-        notes,
-      });
-      setBooked(result.booking ?? ({} as HomeServiceBooking));
-      setNotice({ tone: 'ok', text: bookedNotice(chosen.name, date, slot, result, brand.name) });
-    } catch (error) {
-      setBooked(null);
-      setNotice({ tone: 'err', text: errorMessage(error, 'Could not book this visit.') });
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      setNotice(null);
+      try {
+        const result = await createServiceBooking(user, {
+          serviceSlug: service.slug,
+          packageId: chosen.id,
+          scheduledDate: date,
+          slot,
+          notes,
+        });
+        setBooked(result.booking ?? ({} as HomeServiceBooking));
+        setNotice({ tone: 'ok', text: bookedNotice(chosen.name, date, slot, result, brand.name) });
+      } catch (error) {
+        setBooked(null);
+        setNotice({ tone: 'err', text: errorMessage(error, 'Could not book this visit.') });
+      }
+    });
   };
 
   const related = service.related;

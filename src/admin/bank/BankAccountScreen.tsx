@@ -19,6 +19,7 @@ import {
   trimmedAccount,
   type PayoutAccount,
 } from './bankRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 /** The organisation's payout account, where collections and online payments are settled. */
 export function BankAccountScreen() {
@@ -31,7 +32,8 @@ export function BankAccountScreen() {
   const [form, setForm] = useState<PayoutAccount>(EMPTY_ACCOUNT);
   const [revealed, setRevealed] = useState(false);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const live = useRef(true);
 
   const load = useCallback(async () => {
@@ -64,7 +66,7 @@ export function BankAccountScreen() {
     setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async () => {
-    if (busy || !loaded) return;
+    if (write.isRunning() || !loaded) return;
     setError('');
     if (form.accountHolderName.trim() === '') {
       setError('Account holder name is required.');
@@ -78,16 +80,15 @@ export function BankAccountScreen() {
       });
       if (!yes) return;
     }
-    setBusy(true);
-    try {
-      await api.adminSaveBankAccount(next);
-      showAlert('Saved', `${L.org} bank account updated.`);
-      navigation.goBack();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminSaveBankAccount(next);
+        showAlert('Saved', `${L.org} bank account updated.`);
+        navigation.goBack();
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
   };
 
   const header = (subtitle: string) => (

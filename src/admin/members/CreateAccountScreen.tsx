@@ -16,6 +16,7 @@ import { flatsOf } from '../flats/flatRules';
 import { textIn } from '../numbers';
 import { Btn, Chip, Field, Label, kit, tones, useOrg } from '../kit';
 import { newAccountBody } from './memberRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 type Params = { flatId?: string; flatNo?: string; role?: string };
 
@@ -33,7 +34,8 @@ export function CreateAccountScreen() {
   const [flats, setFlats] = useState<FlatPickerItem[]>([]);
   const [flatId, setFlatId] = useState<string | null>(() => params.flatId || null);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const presetFlatNo = textIn(params.flatNo);
 
   useEffect(() => {
@@ -62,25 +64,24 @@ export function CreateAccountScreen() {
   );
 
   const submit = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     setError('');
     const built = newAccountBody({ role, name, email, phone, password, confirmation, flatId }, L);
     if ('error' in built) {
       setError(built.error);
       return;
     }
-    setBusy(true);
-    try {
-      await api.adminCreateUser(built.body);
-      setPassword('');
-      setConfirmation('');
-      showAlert('Account created', `${name} can now log in.`);
-      navigation.goBack();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminCreateUser(built.body);
+        setPassword('');
+        setConfirmation('');
+        showAlert('Account created', `${name} can now log in.`);
+        navigation.goBack();
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
   };
 
   const payer = L.payer.toLowerCase();

@@ -22,6 +22,7 @@ import {
   type FlatCompliance,
   type RentedFlatRow,
 } from './complianceRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 function Check({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
   return (
@@ -51,7 +52,8 @@ export function ComplianceModal({
   onDone: () => void;
 }) {
   const [copy, setCopy] = useState<FlatCompliance | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -74,16 +76,15 @@ export function ComplianceModal({
   }, [flat]);
 
   const save = async () => {
-    if (!flat || !copy || busy) return;
-    setBusy(true);
-    try {
-      await api.saveCompliance(flat.flatId, complianceBody(copy));
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    if (!flat || !copy || write.isRunning()) return;
+    await write.run(async () => {
+      try {
+        await api.saveCompliance(flat.flatId, complianceBody(copy));
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const amount = copy?.depositAmount;

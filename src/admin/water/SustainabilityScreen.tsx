@@ -23,6 +23,7 @@ import {
   readingBody,
   type SustainabilitySummary,
 } from './waterRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 export function ReadingModal({
   visible,
@@ -38,7 +39,8 @@ export function ReadingModal({
   const [flats, setFlats] = useState<FlatPickerItem[]>([]);
   const [flatId, setFlatId] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -56,23 +58,22 @@ export function ReadingModal({
   }, [visible]);
 
   const save = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     const built = readingBody(flatId, amount, period);
     if ('alert' in built) {
       showAlert(built.alert.title, built.alert.message);
       return;
     }
-    setBusy(true);
-    try {
-      await api.saveWaterReading(built.body);
-      setFlatId(null);
-      setAmount('');
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.saveWaterReading(built.body);
+        setFlatId(null);
+        setAmount('');
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   return (

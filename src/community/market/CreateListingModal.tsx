@@ -29,6 +29,7 @@ import {
   showsPrice,
   type ListingForm,
 } from './marketRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -84,7 +85,8 @@ export function CreateListingModal({
   const { user } = useAuth();
   const L = labelsFor(user);
   const [form, setForm] = useState<ListingForm>({ ...EMPTY_LISTING_FORM });
-  const [posting, setPosting] = useState(false);
+  const write = useWrite();
+  const posting = write.busy;
   const running = useRef(false);
   const set = (patch: Partial<ListingForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -140,18 +142,18 @@ export function CreateListingModal({
       return;
     }
     running.current = true;
-    setPosting(true);
-    try {
-      await api.createListing(result.body);
-      setForm({ ...EMPTY_LISTING_FORM });
-      onClose();
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setPosting(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createListing(result.body);
+        setForm({ ...EMPTY_LISTING_FORM });
+        onClose();
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      } finally {
+        running.current = false;
+      }
+    });
   }
 
   const { kind } = form;

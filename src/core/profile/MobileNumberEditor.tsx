@@ -8,6 +8,7 @@ import { displayMobile, saveMobileNumber } from '../mobile';
 import { confirm } from '../platform/dialog';
 import { AppTextInput } from '../ui/AppTextInput';
 import { colors } from '../ui/theme';
+import { useWrite } from '../ui/useWrite';
 
 export type MobileNumberEditorProps = {
   user: User;
@@ -39,7 +40,8 @@ export function MobileNumberEditor({ user, updateUser }: MobileNumberEditorProps
   const hasPhone = phone !== '';
   const [open, setOpen] = useState(() => !hasPhone);
   const [typed, setTyped] = useState(() => phone);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [error, setError] = useState('');
   const busyRef = useRef(false);
 
@@ -63,19 +65,19 @@ export function MobileNumberEditor({ user, updateUser }: MobileNumberEditorProps
       busyRef.current = false;
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      const saved = await saveMobileNumber(user.id, typed);
-      updateUser({ phone: saved }, user.id);
-      setTyped(saved ?? '');
-      setOpen(false);
-    } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : SAVE_FAILED);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await write.run(async () => {
+      setError('');
+      try {
+        const saved = await saveMobileNumber(user.id, typed);
+        updateUser({ phone: saved }, user.id);
+        setTyped(saved ?? '');
+        setOpen(false);
+      } catch (failure) {
+        setError(failure instanceof Error && failure.message ? failure.message : SAVE_FAILED);
+      } finally {
+        busyRef.current = false;
+      }
+    });
   };
 
   return (

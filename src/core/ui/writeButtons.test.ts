@@ -12,8 +12,11 @@ import ts from 'typescript';
 const ROOT = join(__dirname, '..', '..', '..');
 const SRC = join(ROOT, 'src');
 
-/** Calls that run the function they are handed at most once at a time. */
-const GUARDS = new Set(['run', 'useFormSend']);
+/**
+ * Calls that run the function they are handed at most once at a time: a primitive's `.run` and
+ * the office form hook. A bare `run` of a file's own is no guard unless it hands on to one.
+ */
+const GUARDS = new Set(['.run', 'useFormSend']);
 
 /** Writes no person's press sends, or whose press is guarded in a way this reading can't see. */
 const EXCEPTIONS: Record<string, string> = {
@@ -67,7 +70,7 @@ function isFunction(node: ts.Node): node is FunctionNode {
 function calleeName(call: ts.CallExpression): string | undefined {
   const callee = call.expression;
   if (ts.isIdentifier(callee)) return callee.text;
-  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+  if (ts.isPropertyAccessExpression(callee)) return `.${callee.name.text}`;
   return undefined;
 }
 
@@ -125,7 +128,9 @@ function verdict(file: ts.SourceFile, node: ts.Node, seen: Set<ts.Node>): Verdic
     const parent = at.parent;
     if (ts.isCallExpression(parent) && parent.arguments.some((arg) => arg === at)) {
       const name = calleeName(parent);
-      if (name !== undefined && (GUARDS.has(name) || runsUnderGuard(file, name))) return 'guarded';
+      if (name !== undefined && (GUARDS.has(name) || runsUnderGuard(file, name))) {
+        return 'guarded';
+      }
     }
     if (!isFunction(at)) continue;
     const name = functionName(at);

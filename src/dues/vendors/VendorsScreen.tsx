@@ -46,6 +46,7 @@ import {
   type VendorForm,
 } from './vendorRules';
 import { HeaderPlus } from '../../core/ui';
+import { useWrite } from '../../core/ui/useWrite';
 
 export type { VendorBill } from './vendorRules';
 export { MAX_BILL_PHOTOS, VENDOR_BILL_CATEGORIES } from './vendorRules';
@@ -67,7 +68,8 @@ export function VendorsScreen() {
 
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<VendorForm>(EMPTY_FORM);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const savingRef = useRef(false);
   const [viewing, setViewing] = useState<Viewing | null>(null);
   const paying = useBusyIds();
@@ -121,18 +123,18 @@ export function VendorsScreen() {
       return;
     }
     savingRef.current = true;
-    setSaving(true);
-    try {
-      await api.adminCreateVendor(sent);
-      setFormShown(false);
-      setForm(afterSave);
-      void reload();
-    } catch (failure) {
-      tell('Error', errorMessage(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminCreateVendor(sent);
+        setFormShown(false);
+        setForm(afterSave);
+        void reload();
+      } catch (failure) {
+        tell('Error', errorMessage(failure));
+      } finally {
+        savingRef.current = false;
+      }
+    });
   }
 
   // The bill stays busy from the tap, so a second tap cannot open a second confirmation.
