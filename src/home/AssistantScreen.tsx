@@ -21,6 +21,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { askAssistant } from './assistant';
 import { assistantGreeting, screenSuggestions } from './assistantPanelRules';
+import { useWrite } from '../core/ui/useWrite';
 
 type Message = { role: 'user' | 'assistant'; text: string };
 
@@ -40,7 +41,8 @@ export function AssistantScreen() {
   const scroll = useRef<ScrollView>(null);
   const busyRef = useRef(false);
   const [input, setInput] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [messages, setMessages] = useState<Message[]>(() => [
     { role: 'assistant', text: assistantGreeting(user?.name, preschool) },
   ]);
@@ -51,15 +53,15 @@ export function AssistantScreen() {
     busyRef.current = true;
     setInput('');
     setMessages((list) => [...list, { role: 'user', text: question }]);
-    setBusy(true);
-    try {
-      const answer = await askAssistant(question, user);
-      setMessages((list) => [...list, { role: 'assistant', text: answer.reply }]);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-      setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
-    }
+    await write.run(async () => {
+      try {
+        const answer = await askAssistant(question, user);
+        setMessages((list) => [...list, { role: 'assistant', text: answer.reply }]);
+      } finally {
+        busyRef.current = false;
+        setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
+      }
+    });
   };
 
   return (

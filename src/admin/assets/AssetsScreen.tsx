@@ -26,27 +26,28 @@ import {
   type Asset,
   type AssetForm,
 } from './assetRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onClose: () => void; onDone: () => void }) {
   const [form, setForm] = useState<AssetForm>(EMPTY_ASSET);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const set = (key: keyof AssetForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const save = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     if (form.name.trim() === '') {
       showAlert('Missing info', 'Enter an asset name.');
       return;
     }
-    setBusy(true);
-    try {
-      await api.createAsset(assetBody(form));
-      setForm(EMPTY_ASSET);
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createAsset(assetBody(form));
+        setForm(EMPTY_ASSET);
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
   return (
     <ModalCard visible={visible} onClose={onClose} icon="build" title="Add asset" testID="asset-form">
@@ -81,7 +82,8 @@ export function LogModal({ asset, onClose, onDone }: { asset: Asset | null; onCl
   const [kind, setKind] = useState<string>('service');
   const [cost, setCost] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useEffect(() => {
     // A log begun for one asset must never be saved against the next one opened.
@@ -93,19 +95,18 @@ export function LogModal({ asset, onClose, onDone }: { asset: Asset | null; onCl
   }, [asset]);
 
   const save = async () => {
-    if (!asset || busy) return;
-    setBusy(true);
-    try {
-      await api.addAssetLog(asset.id, logBody(kind, cost, note));
-      setKind('service');
-      setCost('');
-      setNote('');
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    if (!asset || write.isRunning()) return;
+    await write.run(async () => {
+      try {
+        await api.addAssetLog(asset.id, logBody(kind, cost, note));
+        setKind('service');
+        setCost('');
+        setNote('');
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
   return (
     <ModalCard visible={asset !== null} onClose={onClose} icon="construct-outline" title={`Log for ${asset?.name ?? ''}`} testID="log-form">

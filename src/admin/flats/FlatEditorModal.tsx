@@ -22,6 +22,7 @@ import {
   type Flat,
   type FlatTexts,
 } from './flatRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 export type FlatEditorModalProps = {
   flat: Flat | null;
@@ -46,7 +47,8 @@ export function FlatEditorModal({
   const [texts, setTexts] = useState<FlatTexts>(EMPTY_TEXTS);
   const [occupancy, setOccupancy] = useState<'owner' | 'rented'>('owner');
   const [amount, setAmount] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const unit = L.unit.toLowerCase();
 
   useEffect(() => {
@@ -63,7 +65,7 @@ export function FlatEditorModal({
     setTexts((t) => ({ ...t, [key]: value }));
 
   const save = async () => {
-    if (!flat || busy) return;
+    if (!flat || write.isRunning()) return;
     if (texts.flatNo.trim() === '') {
       showAlert('Missing info', saveMissingText(L, preschool));
       return;
@@ -73,15 +75,14 @@ export function FlatEditorModal({
       showAlert('Missing info', built.refused);
       return;
     }
-    setBusy(true);
-    try {
-      await api.adminUpdateFlat(flat.id, built.body);
-      onSaved();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminUpdateFlat(flat.id, built.body);
+        onSaved();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const remove = async () => {

@@ -25,6 +25,7 @@ import {
   type Flat,
   type FlatTexts,
 } from './flatRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 export const FlatCard = memo(function FlatCard({
   flat,
@@ -69,27 +70,27 @@ export const FlatCard = memo(function FlatCard({
 function AddFlatCard({ onAdded }: { onAdded: () => void }) {
   const { L, preschool } = useOrg();
   const [form, setForm] = useState<FlatTexts>(EMPTY_TEXTS);
-  const [adding, setAdding] = useState(false);
+  const write = useWrite();
+  const adding = write.busy;
   const unit = L.unit.toLowerCase();
   const classOptions = L.classOptions ?? [];
   const set = (key: keyof FlatTexts) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const addFlat = async () => {
-    if (adding) return;
+    if (write.isRunning()) return;
     if (form.flatNo.trim() === '') {
       showAlert('Missing info', addMissingText(L, preschool));
       return;
     }
-    setAdding(true);
-    try {
-      await api.adminCreateFlat(addBody(form));
-      setForm(EMPTY_TEXTS);
-      onAdded();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setAdding(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminCreateFlat(addBody(form));
+        setForm(EMPTY_TEXTS);
+        onAdded();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   return (

@@ -28,6 +28,7 @@ import {
   type RentAgreement,
   type SubmitTexts,
 } from './rentRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 export function SubmitModal({
   visible,
@@ -42,7 +43,8 @@ export function SubmitModal({
 }) {
   const [texts, setTexts] = useState<SubmitTexts>(EMPTY_SUBMIT);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const set = (key: keyof SubmitTexts) => (value: string) =>
     setTexts((t) => ({ ...t, [key]: value }));
 
@@ -56,24 +58,23 @@ export function SubmitModal({
   };
 
   const submit = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     const built = submissionBody(texts, photo);
     if ('alert' in built) {
       showAlert(built.alert.title, built.alert.message);
       return;
     }
-    setBusy(true);
-    try {
-      await api.createRentAgreement(built.body);
-      showAlert('Submitted', `Your agreement was sent to the ${adminWord} for verification.`);
-      setTexts(EMPTY_SUBMIT);
-      setPhoto(null);
-      onDone();
-    } catch (error) {
-      showAlert("Couldn't submit", errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createRentAgreement(built.body);
+        showAlert('Submitted', `Your agreement was sent to the ${adminWord} for verification.`);
+        setTexts(EMPTY_SUBMIT);
+        setPhoto(null);
+        onDone();
+      } catch (error) {
+        showAlert("Couldn't submit", errorMessage(error));
+      }
+    });
   };
 
   return (

@@ -42,6 +42,7 @@ import {
   type AmenityBooking,
 } from './amenityRules';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
+import { useWrite } from '../../core/ui/useWrite';
 
 export type Segment = 'book' | 'mine';
 
@@ -173,7 +174,8 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
   const [slotId, setSlotId] = useState<string | null>(slots[0]?.id ?? null);
   const [date, setDate] = useState('');
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const sendingWrite = useWrite();
+  const sending = sendingWrite.busy;
   const running = useRef(false);
   const focused = useIsFocused();
   const availability = useLoad(
@@ -198,25 +200,25 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
       return;
     }
     running.current = true;
-    setSending(true);
-    try {
-      const notes = note.trim();
-      await api.createBooking({
-        amenityId: amenity.id,
-        slotId: slot.id,
-        date,
-        ...(notes ? { notes } : {}),
-      });
-      showAlert('Request sent', 'Your booking request was sent to the admin for approval.');
-      setDate('');
-      setNote('');
-      onBooked();
-    } catch (error) {
-      showAlert('Could not book', errorMessage(error));
-    } finally {
-      running.current = false;
-      setSending(false);
-    }
+    await sendingWrite.run(async () => {
+      try {
+        const notes = note.trim();
+        await api.createBooking({
+          amenityId: amenity.id,
+          slotId: slot.id,
+          date,
+          ...(notes ? { notes } : {}),
+        });
+        showAlert('Request sent', 'Your booking request was sent to the admin for approval.');
+        setDate('');
+        setNote('');
+        onBooked();
+      } catch (error) {
+        showAlert('Could not book', errorMessage(error));
+      } finally {
+        running.current = false;
+      }
+    });
   }
 
   return (
@@ -288,7 +290,8 @@ export function BookingRow({
   /** Told when a payment went through the gateway but the server could not be told yet. */
   onConfirming?: () => Promise<void>;
 }) {
-  const [paying, setPaying] = useState(false);
+  const payingWrite = useWrite();
+  const paying = payingWrite.busy;
   const running = useRef(false);
   const lapsed = bookingLapsed(booking);
   const actions = bookingActions(booking);
@@ -296,22 +299,22 @@ export function BookingRow({
   async function pay() {
     if (running.current || confirming) return;
     running.current = true;
-    setPaying(true);
-    try {
-      const result = await payBooking(booking);
-      if ('confirming' in result) {
-        await onConfirming?.();
-        showAlert(CONFIRMING_TITLE, confirmingText(result.paymentId));
-      } else if (!('cancelled' in result)) {
-        showAlert('Payment successful', `Your ${booking.amenityName ?? ''} slot is confirmed.`);
-        onChanged();
+    await payingWrite.run(async () => {
+      try {
+        const result = await payBooking(booking);
+        if ('confirming' in result) {
+          await onConfirming?.();
+          showAlert(CONFIRMING_TITLE, confirmingText(result.paymentId));
+        } else if (!('cancelled' in result)) {
+          showAlert('Payment successful', `Your ${booking.amenityName ?? ''} slot is confirmed.`);
+          onChanged();
+        }
+      } catch (error) {
+        showAlert('Payment failed', errorMessage(error));
+      } finally {
+        running.current = false;
       }
-    } catch (error) {
-      showAlert('Payment failed', errorMessage(error));
-    } finally {
-      running.current = false;
-      setPaying(false);
-    }
+    });
   }
 
   async function cancel() {

@@ -38,6 +38,7 @@ import {
   type Listing,
   type ListingParticipant,
 } from './marketRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -63,8 +64,10 @@ export function ListingDetailScreen() {
   const [draft, setDraft] = useState('');
   const [replyDrafts, setReplyDrafts] = useState<Record<string, string>>({});
   const [sentNote, setSentNote] = useState('');
-  const [sending, setSending] = useState(false);
-  const [joining, setJoining] = useState(false);
+  const sendingWrite = useWrite();
+  const sending = sendingWrite.busy;
+  const joiningWrite = useWrite();
+  const joining = joiningWrite.busy;
   const busy = useRef(false);
   // The listing that a status change returned, for as long as no later load replaces it.
   const [patched, setPatched] = useState<{ base: Loaded | undefined; listing: Listing } | null>(
@@ -155,17 +158,16 @@ export function ListingDetailScreen() {
   }
 
   async function toggleJoin() {
-    if (joining || !listing) return;
-    setJoining(true);
-    try {
-      if (listing.joinedByMe) await api.leaveListing(id);
-      else await api.joinListing(id);
-      await state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setJoining(false);
-    }
+    if (joiningWrite.isRunning() || !listing) return;
+    await joiningWrite.run(async () => {
+      try {
+        if (listing.joinedByMe) await api.leaveListing(id);
+        else await api.joinListing(id);
+        await state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   async function sendMessage(text: string, threadId?: string) {
@@ -174,23 +176,22 @@ export function ListingDetailScreen() {
       showAlert('Buy & Sell', 'Write a message first.');
       return;
     }
-    if (sending) return;
-    setSending(true);
-    try {
-      await api.messageListingOwner(id, trimmed, threadId);
-      if (threadId !== undefined) {
-        setSentNote('Reply sent. They can read it on this listing and on their home.');
-        setReplyDrafts((d) => ({ ...d, [threadId]: '' }));
-      } else {
-        setSentNote('Sent. The owner can read this on the listing and on their home.');
-        setDraft('');
+    if (sendingWrite.isRunning()) return;
+    await sendingWrite.run(async () => {
+      try {
+        await api.messageListingOwner(id, trimmed, threadId);
+        if (threadId !== undefined) {
+          setSentNote('Reply sent. They can read it on this listing and on their home.');
+          setReplyDrafts((d) => ({ ...d, [threadId]: '' }));
+        } else {
+          setSentNote('Sent. The owner can read this on the listing and on their home.');
+          setDraft('');
+        }
+        await state.reload();
+      } catch (error) {
+        showAlert('Buy & Sell', errorMessage(error, 'Could not send the message.'));
       }
-      await state.reload();
-    } catch (error) {
-      showAlert('Buy & Sell', errorMessage(error, 'Could not send the message.'));
-    } finally {
-      setSending(false);
-    }
+    });
   }
 
   const phone = listing.authorPhone;

@@ -40,6 +40,7 @@ import {
   type ServiceTab,
   type Viewer,
 } from './serviceRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Book = { contacts: ServiceContact[]; suggestions: ServiceContact[] };
@@ -446,7 +447,8 @@ export function ServiceEditor({
   const [altPhone, setAltPhone] = useState('');
   const [note, setNote] = useState('');
   const [shared, setShared] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const running = useRef(false);
 
   useEffect(() => {
@@ -471,21 +473,21 @@ export function ServiceEditor({
       return;
     }
     running.current = true;
-    setSaving(true);
-    try {
-      if (contact) await api.updateService(contact.id, result.body);
-      else if (viewer === 'owner') await api.createService(result.body);
-      else if (viewer === 'admin') {
-        await api.createService({ ...result.body, scope: shared ? 'society' : 'personal' });
-      } else await api.createService({ ...result.body, suggest: shared });
-      onClose();
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        if (contact) await api.updateService(contact.id, result.body);
+        else if (viewer === 'owner') await api.createService(result.body);
+        else if (viewer === 'admin') {
+          await api.createService({ ...result.body, scope: shared ? 'society' : 'personal' });
+        } else await api.createService({ ...result.body, suggest: shared });
+        onClose();
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      } finally {
+        running.current = false;
+      }
+    });
   }
 
   return (

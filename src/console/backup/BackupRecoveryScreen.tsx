@@ -38,6 +38,7 @@ import {
   type BackupMailResult,
   type BackupRunResult,
 } from './backupRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 async function loadBackups() {
   const [status, societies] = await Promise.all([
@@ -88,29 +89,29 @@ export function BackupRecoveryScreen() {
   const { reload } = loaded;
   const status = loaded.data?.status;
   const societies = loaded.data?.societies ?? [];
-  const [running, setRunning] = useState(false);
+  const write = useWrite();
+  const running = write.busy;
   const [mailing, setMailing] = useState<ReadonlySet<string>>(new Set());
 
   async function runBackup() {
-    if (running) return;
-    setRunning(true);
-    try {
-      const run = await api.superRunBackup<BackupRunResult>();
-      const buttons: DialogButton[] = [{ text: 'OK' }];
-      const link = run.downloadUrl;
-      if (isBackupLink(link)) {
-        buttons.push({
-          text: 'Open link',
-          onPress: () => void openBackupLink(link, run.encrypted === true),
-        });
+    if (write.isRunning()) return;
+    await write.run(async () => {
+      try {
+        const run = await api.superRunBackup<BackupRunResult>();
+        const buttons: DialogButton[] = [{ text: 'OK' }];
+        const link = run.downloadUrl;
+        if (isBackupLink(link)) {
+          buttons.push({
+            text: 'Open link',
+            onPress: () => void openBackupLink(link, run.encrypted === true),
+          });
+        }
+        showAlert('Backup complete', runSummary(run), buttons);
+        void reload();
+      } catch (error) {
+        showAlert('Backup failed', errorMessage(error));
       }
-      showAlert('Backup complete', runSummary(run), buttons);
-      void reload();
-    } catch (error) {
-      showAlert('Backup failed', errorMessage(error));
-    } finally {
-      setRunning(false);
-    }
+    });
   }
 
   async function openPastLink(entry: BackupEntry) {

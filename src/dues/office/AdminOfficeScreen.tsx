@@ -37,6 +37,7 @@ import {
   type OfficeTarget,
 } from './officeRules';
 import { useReminderRun } from './useReminderRun';
+import { useWrite } from '../../core/ui/useWrite';
 
 export type { OfficeSummary } from './officeRules';
 
@@ -64,7 +65,8 @@ export function AdminOfficeScreen() {
     if (data) setDays(retentionFieldText(data.visitorRetentionDays));
   }
   const [refusal, setRefusal] = useState('');
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const savingRef = useRef(false);
   const { remind, reminding, note } = useReminderRun(labels);
 
@@ -82,17 +84,17 @@ export function AdminOfficeScreen() {
     }
     setRefusal('');
     savingRef.current = true;
-    setSaving(true);
-    try {
-      await api.adminOfficeSettings({ visitorRetentionDays: reading.days });
-      showAlert('Saved', retentionSavedText(reading.days));
-      void reload();
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminOfficeSettings({ visitorRetentionDays: reading.days });
+        showAlert('Saved', retentionSavedText(reading.days));
+        void reload();
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+      } finally {
+        savingRef.current = false;
+      }
+    });
   }
 
   const month = thisMonth(data);

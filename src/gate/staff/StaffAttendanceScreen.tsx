@@ -40,6 +40,7 @@ import {
   type PendingGateAction,
 } from './staffRules';
 import { pullToRefresh } from '../gateKit';
+import { useWrite } from '../../core/ui/useWrite';
 
 export const ATTENDANCE_FAILED_NOTICE =
   "Could not load today's attendance. Showing the last known list and counts.";
@@ -118,11 +119,11 @@ export function StaffAttendanceScreen() {
   const [pending, setPending] = useState<PendingGateAction | null>(null);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [dialogError, setDialogError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
 
   const listRef = useRef(list);
   const recordsRef = useRef<AttendanceRecord[]>([]);
-  const savingRef = useRef(false);
   const latest = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -222,24 +223,21 @@ export function StaffAttendanceScreen() {
   };
 
   const saveGateAction = async () => {
-    if (!pending || savingRef.current) return;
+    if (!pending || write.isRunning()) return;
     const action = pending;
-    savingRef.current = true;
-    setSaving(true);
-    setNotice('');
-    try {
-      const outcome = await confirmGate(action, photo?.base64 ?? null);
-      show(outcome.apply(listRef.current));
-      if (outcome.notice) setNotice(outcome.notice);
-      setPending(null);
-      setPhoto(null);
-      await load();
-    } catch (failure) {
-      setDialogError(errorMessage(failure, ACTION_FAILED));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      setNotice('');
+      try {
+        const outcome = await confirmGate(action, photo?.base64 ?? null);
+        show(outcome.apply(listRef.current));
+        if (outcome.notice) setNotice(outcome.notice);
+        setPending(null);
+        setPhoto(null);
+        await load();
+      } catch (failure) {
+        setDialogError(errorMessage(failure, ACTION_FAILED));
+      }
+    });
   };
 
   const registered = useCallback(

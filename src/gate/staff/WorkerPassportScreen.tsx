@@ -43,6 +43,7 @@ import {
   type Worker,
 } from './workerRules';
 import { pullToRefresh } from '../gateKit';
+import { useWrite } from '../../core/ui/useWrite';
 
 export const GATE_HISTORY_FAILED = 'Could not load their gate visits.';
 
@@ -87,7 +88,8 @@ export function WorkerPassportScreen() {
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
   const [qrOpen, setQrOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const savingRef = useRef(false);
   if (data !== seen) {
     setSeen(data);
@@ -103,21 +105,21 @@ export function WorkerPassportScreen() {
   const rate = async () => {
     if (savingRef.current || !worker) return;
     savingRef.current = true;
-    setSaving(true);
-    try {
-      const outcome = await submitRating(worker.id, stars, comment);
-      if ('refusal' in outcome) {
-        showAlert(outcome.refusal.title, outcome.refusal.message);
-        return;
+    await write.run(async () => {
+      try {
+        const outcome = await submitRating(worker.id, stars, comment);
+        if ('refusal' in outcome) {
+          showAlert(outcome.refusal.title, outcome.refusal.message);
+          return;
+        }
+        if (outcome.worker) setWorker(outcome.worker);
+        showAlert('Thanks!', 'Your rating now travels with this worker across every society.');
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+      } finally {
+        savingRef.current = false;
       }
-      if (outcome.worker) setWorker(outcome.worker);
-      showAlert('Thanks!', 'Your rating now travels with this worker across every society.');
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   if (!worker) {
