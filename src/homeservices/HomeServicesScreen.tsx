@@ -45,6 +45,7 @@ import {
   splitGrids,
   tileWidth,
 } from './serviceRules';
+import { useBusyIds } from '../core/ui/useBusyIds';
 
 const POLL_MS = 8000;
 const GREEN = '#1E7A3D';
@@ -199,7 +200,7 @@ export function HomeServicesScreen() {
   const [tab, setTab] = useState<Tab>(params.tab === 'orders' ? 'orders' : 'services');
   const [query, setQuery] = useState('');
   const [width, setWidth] = useState(0);
-  const [busy, setBusy] = useState<readonly string[]>([]);
+  const busy = useBusyIds();
 
   const services = useScreenLoad(loadHomeServices, { pollMs: POLL_MS });
   const bookings = useScreenLoad(() => loadServiceBookings(user), { pollMs: POLL_MS });
@@ -233,14 +234,8 @@ export function HomeServicesScreen() {
     if (rounded > 0) setWidth(rounded);
   };
 
-  const track = async (id: string, work: () => Promise<void>) => {
-    setBusy((ids) => [...ids, id]);
-    try {
-      await work();
-    } finally {
-      setBusy((ids) => ids.filter((x) => x !== id));
-    }
-  };
+  // A booking's buttons wait for its call; a second tap while it runs sends nothing.
+  const track = (id: string, work: () => Promise<void>) => busy.run(id, work);
 
   const onStatus = (booking: HomeServiceBooking, status: string) =>
     void track(booking.id, async () => {
@@ -340,7 +335,7 @@ export function HomeServicesScreen() {
                 key={b.id}
                 booking={b}
                 admin={admin}
-                busy={busy.includes(b.id)}
+                busy={busy.shown.has(b.id)}
                 onStatus={onStatus}
                 onRate={onRate}
               />
