@@ -27,6 +27,7 @@ import {
   type AssetForm,
 } from './assetRules';
 import { useWrite } from '../../core/ui/useWrite';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 
 export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onClose: () => void; onDone: () => void }) {
   const [form, setForm] = useState<AssetForm>(EMPTY_ASSET);
@@ -144,17 +145,19 @@ export function AssetsScreen() {
   const load = useCallback(async () => assetsOf(await api.assets()), []);
   const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const assets = state.data ?? [];
+  const rows = useBusyIds();
 
-  const remove = async (asset: Asset) => {
-    const yes = await confirm('Remove asset', `Remove “${asset.name}”?`, { confirmText: 'Remove', destructive: true });
-    if (!yes) return;
-    try {
-      await api.deleteAsset(asset.id);
-      void state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-  };
+  const remove = (asset: Asset) =>
+    rows.run(asset.id, async () => {
+      const yes = await confirm('Remove asset', `Remove “${asset.name}”?`, { confirmText: 'Remove', destructive: true });
+      if (!yes) return;
+      try {
+        await api.deleteAsset(asset.id);
+        void state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   return (
     <View style={kit.screen}>
@@ -186,7 +189,7 @@ export function AssetsScreen() {
                     </Text>
                   </View>
                   {admin ? (
-                    <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${asset.name}`} onPress={() => void remove(asset)}>
+                    <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${asset.name}`} accessibilityState={{ disabled: rows.shown.has(asset.id) }} disabled={rows.shown.has(asset.id)} onPress={() => void remove(asset)}>
                       <Ionicons name="trash-outline" size={20} color="#B42318" />
                     </Pressable>
                   ) : null}

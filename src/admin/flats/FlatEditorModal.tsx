@@ -85,20 +85,21 @@ export function FlatEditorModal({
     });
   };
 
-  const remove = async () => {
-    if (!flat) return;
-    const yes = await confirm(`Delete ${unit}`, deleteQuestion(texts.flatNo || flat.flatNo), {
-      confirmText: 'Delete',
-      destructive: true,
+  const remove = () =>
+    write.run(async () => {
+      if (!flat) return;
+      const yes = await confirm(`Delete ${unit}`, deleteQuestion(texts.flatNo || flat.flatNo), {
+        confirmText: 'Delete',
+        destructive: true,
+      });
+      if (!yes) return;
+      try {
+        await api.adminDeleteFlat(flat.id);
+        onSaved();
+      } catch (error) {
+        showAlert('Cannot delete', errorMessage(error));
+      }
     });
-    if (!yes) return;
-    try {
-      await api.adminDeleteFlat(flat.id);
-      onSaved();
-    } catch (error) {
-      showAlert('Cannot delete', errorMessage(error));
-    }
-  };
 
   const addLogin = () => {
     if (!flat) return;
@@ -234,6 +235,7 @@ export function FlatEditorModal({
               kind="danger"
               icon="trash-outline"
               label={`Delete ${unit}`}
+              disabled={busy}
               onPress={() => void remove()}
             />
           </ScrollView>

@@ -29,6 +29,7 @@ import {
   type SubmitTexts,
 } from './rentRules';
 import { useWrite } from '../../core/ui/useWrite';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 
 export function SubmitModal({
   visible,
@@ -180,11 +181,13 @@ function AgreementCard({
   admin,
   onVerify,
   onReject,
+  deciding = false,
 }: {
   agreement: RentAgreement;
   admin: boolean;
   onVerify: () => void;
   onReject: () => void;
+  deciding?: boolean;
 }) {
   const pill = agreementStatus(agreement.status);
   const expiry = expiryLine(agreement);
@@ -225,8 +228,8 @@ function AgreementCard({
         )}
         {admin && agreement.status === 'pending' ? (
           <>
-            <Btn kind="green" icon="checkmark" label="Verify" onPress={onVerify} />
-            <Btn kind="danger" icon="close" label="Reject" onPress={onReject} />
+            <Btn kind="green" icon="checkmark" label="Verify" busy={deciding} onPress={onVerify} />
+            <Btn kind="danger" icon="close" label="Reject" busy={deciding} onPress={onReject} />
           </>
         ) : null}
       </View>
@@ -245,42 +248,46 @@ export function RentAgreementsScreen() {
   const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const all = state.data ?? [];
   const list = admin ? filtered(all, filter) : all;
+  const expiry = useWrite();
+  const rows = useBusyIds();
 
-  const decide = async (agreement: RentAgreement, approve: boolean) => {
-    if (!approve) {
-      const yes = await confirm('Reject agreement?', `Flat ${agreement.flatNo ?? ''}`, {
-        confirmText: 'Reject',
-        destructive: true,
-      });
-      if (!yes) return;
-    }
-    try {
-      await api.verifyRentAgreement(
-        agreement.id,
-        approve ? { approve: true } : { approve: false, rejectionReason: '' },
-      );
-      showAlert(
-        approve ? 'Verified' : 'Rejected',
-        `Flat ${agreement.flatNo ?? ''} agreement ${approve ? 'verified' : 'rejected'}.`,
-      );
-      void state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-  };
+  const decide = (agreement: RentAgreement, approve: boolean) =>
+    rows.run(agreement.id, async () => {
+      if (!approve) {
+        const yes = await confirm('Reject agreement?', `Flat ${agreement.flatNo ?? ''}`, {
+          confirmText: 'Reject',
+          destructive: true,
+        });
+        if (!yes) return;
+      }
+      try {
+        await api.verifyRentAgreement(
+          agreement.id,
+          approve ? { approve: true } : { approve: false, rejectionReason: '' },
+        );
+        showAlert(
+          approve ? 'Verified' : 'Rejected',
+          `Flat ${agreement.flatNo ?? ''} agreement ${approve ? 'verified' : 'rejected'}.`,
+        );
+        void state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
-  const runExpiry = async () => {
-    try {
-      const reply = (await api.runRentExpiry()) as { checked?: unknown; notified?: unknown };
-      showAlert(
-        'Expiry check done',
-        `Checked ${Number(reply.checked) || 0}, sent ${Number(reply.notified) || 0} notice(s).`,
-      );
-      void state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-  };
+  const runExpiry = () =>
+    expiry.run(async () => {
+      try {
+        const reply = (await api.runRentExpiry()) as { checked?: unknown; notified?: unknown };
+        showAlert(
+          'Expiry check done',
+          `Checked ${Number(reply.checked) || 0}, sent ${Number(reply.notified) || 0} notice(s).`,
+        );
+        void state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   return (
     <View style={kit.screen}>
@@ -336,6 +343,7 @@ export function RentAgreementsScreen() {
                 key={a.id}
                 agreement={a}
                 admin={admin}
+                deciding={rows.shown.has(a.id)}
                 onVerify={() => void decide(a, true)}
                 onReject={() => void decide(a, false)}
               />

@@ -98,8 +98,21 @@ function identifiers(file: ts.SourceFile, name: string): ts.Identifier[] {
 }
 
 /** Whether `name` is a function of this file that hands what it is given to a primitive. */
-function runsUnderGuard(file: ts.SourceFile, name: string): boolean {
+function runsUnderGuard(file: ts.SourceFile, name: string, seen = new Set<string>()): boolean {
+  if (seen.has(name)) return false;
+  seen.add(name);
   let found = false;
+  const containsGuardCall = (node: ts.Node): boolean => {
+    if (ts.isCallExpression(node)) {
+      const callee = calleeName(node);
+      if (callee !== undefined && GUARDS.has(callee)) return true;
+      // A wrapper may hand on to another wrapper of the same file.
+      if (callee !== undefined && ts.isIdentifier(node.expression)) {
+        if (runsUnderGuard(file, callee, seen)) return true;
+      }
+    }
+    return ts.forEachChild(node, containsGuardCall) === true;
+  };
   const visit = (node: ts.Node): void => {
     if (found) return;
     if (isFunction(node) && functionName(node)?.text === name) {
@@ -110,14 +123,6 @@ function runsUnderGuard(file: ts.SourceFile, name: string): boolean {
   };
   visit(file);
   return found;
-}
-
-function containsGuardCall(node: ts.Node): boolean {
-  if (ts.isCallExpression(node)) {
-    const name = calleeName(node);
-    if (name !== undefined && GUARDS.has(name)) return true;
-  }
-  return ts.forEachChild(node, containsGuardCall) === true;
 }
 
 type Verdict = 'guarded' | 'unguarded' | 'module';
