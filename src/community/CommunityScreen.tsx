@@ -37,6 +37,7 @@ import {
 } from './board';
 import { AnnouncementModal, PostModal } from './forms';
 import { ListenBar } from './ListenBar';
+import { useBusyIds } from '../core/ui/useBusyIds';
 
 type Segment = 'announcements' | 'posts';
 type Navigation = NavigationProp<ParamListBase>;
@@ -79,41 +80,48 @@ export function CommunityScreen() {
   const [segment, setSegment] = useState<Segment>('announcements');
   const [writingNotice, setWritingNotice] = useState(false);
   const [writingPost, setWritingPost] = useState(false);
+  const rows = useBusyIds();
   const tiles = useMemo(() => tilesFor(role, preschool), [role, preschool]);
 
   const openMarket = () => navigation.navigate('Marketplace');
 
-  async function togglePin(announcement: Announcement) {
-    try {
-      await api.updateAnnouncement(announcement.id, { pinned: !announcement.pinned });
-      void reload();
-    } catch (error) {
-      tell(errorMessage(error));
-    }
-  }
-
-  async function removeAnnouncement(id: string) {
-    if (!(await confirmAnnouncementDelete())) return;
-    try {
-      await api.deleteAnnouncement(id);
-      void reload();
-    } catch (error) {
-      tell(errorMessage(error));
-    }
-  }
-
-  async function removePost(post: BoardPost) {
-    const sure = await confirm('Delete post', 'Remove this post?', {
-      confirmText: 'Delete',
-      destructive: true,
+  function togglePin(announcement: Announcement) {
+    return rows.run(`announcement:${announcement.id}`, async () => {
+      try {
+        await api.updateAnnouncement(announcement.id, { pinned: !announcement.pinned });
+        void reload();
+      } catch (error) {
+        tell(errorMessage(error));
+      }
     });
-    if (!sure) return;
-    try {
-      await api.deletePost(post.id);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+  }
+
+  function removeAnnouncement(id: string) {
+    return rows.run(`announcement:${id}`, async () => {
+      if (!(await confirmAnnouncementDelete())) return;
+      try {
+        await api.deleteAnnouncement(id);
+        void reload();
+      } catch (error) {
+        tell(errorMessage(error));
+      }
+    });
+  }
+
+  function removePost(post: BoardPost) {
+    return rows.run(`post:${post.id}`, async () => {
+      const sure = await confirm('Delete post', 'Remove this post?', {
+        confirmText: 'Delete',
+        destructive: true,
+      });
+      if (!sure) return;
+      try {
+        await api.deletePost(post.id);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   const canAdd = segment === 'announcements' ? rights.isAdmin : rights.canPost;

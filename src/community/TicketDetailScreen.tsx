@@ -118,14 +118,16 @@ export function TicketDetailScreen() {
     });
   }
 
-  async function save(patch: TicketUpdateBody) {
-    if (!ticket) return;
-    try {
-      await api.updateTicket(ticket.id, patch);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+  function save(patch: TicketUpdateBody) {
+    return write.run(async () => {
+      if (!ticket) return;
+      try {
+        await api.updateTicket(ticket.id, patch);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   const category = ticket ? ticketCategory(ticket.category) : null;
@@ -222,6 +224,8 @@ export function TicketDetailScreen() {
             />
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
               onPress={() => void save({ subcategory })}
               style={styles.saveButton}
             >
