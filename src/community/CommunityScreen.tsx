@@ -86,7 +86,7 @@ export function CommunityScreen() {
   const openMarket = () => navigation.navigate('Marketplace');
 
   function togglePin(announcement: Announcement) {
-    return rows.run(`announcement:${announcement.id}`, async () => {
+    return rows.run(`pin:${announcement.id}`, async () => {
       try {
         await api.updateAnnouncement(announcement.id, { pinned: !announcement.pinned });
         void reload();
@@ -96,9 +96,10 @@ export function CommunityScreen() {
     });
   }
 
-  function removeAnnouncement(id: string) {
-    return rows.run(`announcement:${id}`, async () => {
-      if (!(await confirmAnnouncementDelete())) return;
+  // The question comes first; only the delete itself waits for its call.
+  async function removeAnnouncement(id: string) {
+    if (!(await confirmAnnouncementDelete())) return;
+    await rows.run(`delete:${id}`, async () => {
       try {
         await api.deleteAnnouncement(id);
         void reload();
@@ -108,13 +109,13 @@ export function CommunityScreen() {
     });
   }
 
-  function removePost(post: BoardPost) {
-    return rows.run(`post:${post.id}`, async () => {
-      const sure = await confirm('Delete post', 'Remove this post?', {
-        confirmText: 'Delete',
-        destructive: true,
-      });
-      if (!sure) return;
+  async function removePost(post: BoardPost) {
+    const sure = await confirm('Delete post', 'Remove this post?', {
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    if (!sure) return;
+    await rows.run(`post:${post.id}`, async () => {
       try {
         await api.deletePost(post.id);
         void reload();
