@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -68,7 +68,7 @@ export function ListingDetailScreen() {
   const sending = sendingWrite.busy;
   const joiningWrite = useWrite();
   const joining = joiningWrite.busy;
-  const busy = useRef(false);
+  const owning = useWrite();
   // The listing that a status change returned, for as long as no later load replaces it.
   const [patched, setPatched] = useState<{ base: Loaded | undefined; listing: Listing } | null>(
     null,
@@ -121,14 +121,9 @@ export function ListingDetailScreen() {
   const seller = data?.role === 'seller' || owner;
   const statusAction = ownerStatusAction(listing.status);
 
-  async function guarded(run: () => Promise<void>) {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
+  // The owner's status change and delete wait for each other: one call at a time.
+  function guarded(run: () => Promise<void>) {
+    return owning.run(run);
   }
 
   const setStatus = (status: string) =>
