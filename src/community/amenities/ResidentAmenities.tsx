@@ -176,7 +176,6 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
   const [note, setNote] = useState('');
   const sendingWrite = useWrite();
   const sending = sendingWrite.busy;
-  const running = useRef(false);
   const focused = useIsFocused();
   const availability = useLoad(
     () => api.amenityAvailability<{ taken?: { slotId?: string; date?: string }[] }>(amenity.id),
@@ -187,7 +186,7 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
   const clash = isTaken(taken, slotId, date);
 
   async function request() {
-    if (running.current) return;
+    if (sendingWrite.isRunning()) return;
     if (!slot || !date) {
       showAlert('Pick a slot & date', 'Select a time slot and a date first.');
       return;
@@ -199,7 +198,6 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
       );
       return;
     }
-    running.current = true;
     await sendingWrite.run(async () => {
       try {
         const notes = note.trim();
@@ -215,8 +213,6 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
         onBooked();
       } catch (error) {
         showAlert('Could not book', errorMessage(error));
-      } finally {
-        running.current = false;
       }
     });
   }
@@ -292,13 +288,12 @@ export function BookingRow({
 }) {
   const payingWrite = useWrite();
   const paying = payingWrite.busy;
-  const running = useRef(false);
+  const cancelling = useWrite();
   const lapsed = bookingLapsed(booking);
   const actions = bookingActions(booking);
 
   async function pay() {
-    if (running.current || confirming) return;
-    running.current = true;
+    if (payingWrite.isRunning() || confirming) return;
     await payingWrite.run(async () => {
       try {
         const result = await payBooking(booking);
@@ -311,8 +306,6 @@ export function BookingRow({
         }
       } catch (error) {
         showAlert('Payment failed', errorMessage(error));
-      } finally {
-        running.current = false;
       }
     });
   }
@@ -324,12 +317,14 @@ export function BookingRow({
       destructive: true,
     });
     if (!sure) return;
-    try {
-      await api.cancelBooking(booking.id);
-      onChanged();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+    await cancelling.run(async () => {
+      try {
+        await api.cancelBooking(booking.id);
+        onChanged();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   return (
@@ -360,7 +355,13 @@ export function BookingRow({
             />
           ) : null}
           {actions.cancel ? (
-            <CardButton label="Cancel" onPress={() => void cancel()} plain tone="#8794A0" />
+            <CardButton
+              label="Cancel"
+              disabled={cancelling.busy}
+              onPress={() => void cancel()}
+              plain
+              tone="#8794A0"
+            />
           ) : null}
         </View>
       ) : null}

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -39,6 +38,7 @@ import {
   type BackupRunResult,
 } from './backupRules';
 import { useWrite } from '../../core/ui/useWrite';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 
 async function loadBackups() {
   const [status, societies] = await Promise.all([
@@ -91,7 +91,7 @@ export function BackupRecoveryScreen() {
   const societies = loaded.data?.societies ?? [];
   const write = useWrite();
   const running = write.busy;
-  const [mailing, setMailing] = useState<ReadonlySet<string>>(new Set());
+  const mailing = useBusyIds();
 
   async function runBackup() {
     if (write.isRunning()) return;
@@ -126,21 +126,15 @@ export function BackupRecoveryScreen() {
     await openBackupLink(url, entry.encrypted);
   }
 
-  async function emailSocietyBackup(society: Society) {
-    if (mailing.has(society.id)) return;
-    setMailing((old) => new Set(old).add(society.id));
-    try {
-      const reply = await api.superSocietyBackupEmail<BackupMailResult>(society.id);
-      showAlert('Society backup', societyMailMessage(reply ?? {}, society.name));
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setMailing((old) => {
-        const next = new Set(old);
-        next.delete(society.id);
-        return next;
-      });
-    }
+  function emailSocietyBackup(society: Society) {
+    return mailing.run(society.id, async () => {
+      try {
+        const reply = await api.superSocietyBackupEmail<BackupMailResult>(society.id);
+        showAlert('Society backup', societyMailMessage(reply ?? {}, society.name));
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   const last = status?.last ?? null;
@@ -313,7 +307,7 @@ export function BackupRecoveryScreen() {
             <Text style={[styles.rowLine, body()]}>No societies yet.</Text>
           ) : (
             societies.map((society) => {
-              const busy = mailing.has(society.id);
+              const busy = mailing.shown.has(society.id);
               return (
                 <View
                   key={society.id}
