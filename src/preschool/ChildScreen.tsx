@@ -33,6 +33,7 @@ import {
   type PickupAuthorization,
   type PickupEvent,
 } from './childRules';
+import { useBusyIds } from '../core/ui/useBusyIds';
 
 type ChildPage = {
   /** The student the lists belong to; none for a parent's own child. */
@@ -103,6 +104,7 @@ export function ChildScreen() {
 
   // Lists loaded for another student are never shown under the one now picked.
   const page = data && data.flatId === flatId ? data : undefined;
+  const rows = useBusyIds();
 
   const remove = async (person: PickupAuthorization) => {
     const yes = await confirm(
@@ -111,12 +113,14 @@ export function ChildScreen() {
       { confirmText: 'Remove', destructive: true },
     );
     if (!yes) return;
-    try {
-      await api.deletePickupAuthorization(person.id);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+    await rows.run(person.id, async () => {
+      try {
+        await api.deletePickupAuthorization(person.id);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const done = (close: () => void) => () => {
@@ -209,6 +213,8 @@ export function ChildScreen() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="Remove"
+                    accessibilityState={{ disabled: rows.shown.has(person.id) }}
+                    disabled={rows.shown.has(person.id)}
                     onPress={() => void remove(person)}
                     style={styles.iconButton}
                   >

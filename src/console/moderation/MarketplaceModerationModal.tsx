@@ -30,6 +30,7 @@ import {
   toggleFor,
   type ModeratedListing,
 } from './moderationRules';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 
 export type MarketplaceModerationModalProps = { visible: boolean; onClose: () => void };
 
@@ -39,7 +40,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
   const [listings, setListings] = useState<ModeratedListing[]>([]);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [busyId, setBusyId] = useState<string | null>(null);
+  const rows = useBusyIds();
   const latest = useRef(0);
 
   const load = useCallback(async (text: string) => {
@@ -71,15 +72,14 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
   }
 
   async function setStatus(listing: ModeratedListing, status: string) {
-    setBusyId(listing.id);
-    try {
-      await api.moderateListingStatus(listing.id, status);
-      setListings((old) => old.map((l) => (l.id === listing.id ? { ...l, status } : l)));
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusyId(null);
-    }
+    await rows.run(listing.id, async () => {
+      try {
+        await api.moderateListingStatus(listing.id, status);
+        setListings((old) => old.map((l) => (l.id === listing.id ? { ...l, status } : l)));
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   async function remove(listing: ModeratedListing) {
@@ -88,21 +88,20 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
       destructive: true,
     });
     if (!go) return;
-    setBusyId(listing.id);
-    try {
-      await api.moderateDeleteListing(listing.id);
-      setListings((old) => old.filter((l) => l.id !== listing.id));
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusyId(null);
-    }
+    await rows.run(listing.id, async () => {
+      try {
+        await api.moderateDeleteListing(listing.id);
+        setListings((old) => old.filter((l) => l.id !== listing.id));
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   function renderListing({ item }: { item: ModeratedListing }) {
     const chip = statusChip(item.status);
     const toggle = toggleFor(item.status);
-    const busy = busyId === item.id;
+    const busy = rows.shown.has(item.id);
     return (
       <View style={styles.card} testID={`listing-${item.id}`}>
         <View style={styles.top}>

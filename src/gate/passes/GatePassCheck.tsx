@@ -18,6 +18,7 @@ import {
   verifiedPassOf,
   type GatePass,
 } from './gatePassRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 const ADMIT_GREEN = '#2E9E52';
 
@@ -38,6 +39,7 @@ export function GatePassVerifyModal({ visible, onClose }: GatePassVerifyModalPro
   // The code as typed right now, for replies that land after further typing.
   const codeNow = useRef('');
   const running = useRef(false);
+  const admitWrite = useWrite();
 
   const changeCode = (text: string) => {
     if (text === codeNow.current) return;
@@ -77,17 +79,19 @@ export function GatePassVerifyModal({ visible, onClose }: GatePassVerifyModalPro
     if (!admitting || running.current) return;
     running.current = true;
     setBusy('admit');
-    try {
-      await api.admitGatePass(admitting.id);
-      showAlert('Admitted', admittedMessage(admitting, labels));
-      clear();
-      onClose();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(null);
-    }
+    await admitWrite.run(async () => {
+      try {
+        await api.admitGatePass(admitting.id);
+        showAlert('Admitted', admittedMessage(admitting, labels));
+        clear();
+        onClose();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      } finally {
+        running.current = false;
+        setBusy(null);
+      }
+    });
   };
 
   const label =
