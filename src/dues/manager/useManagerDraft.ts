@@ -7,6 +7,7 @@ import { shareText } from '../../core/platform/share';
 import { textOf } from '../../core/records';
 import { draftReducer, type DraftState } from './draftFlow';
 import { announcementOf, draftShareText } from './managerRules';
+import { useWrite } from '../../core/ui/useWrite';
 
 type DraftReply = { draft?: { title?: unknown; body?: unknown } | null };
 
@@ -24,7 +25,7 @@ export function useManagerDraft(aiEnabled: boolean): ManagerDraft {
   const [draft, dispatch] = useReducer(draftReducer, null);
   const latest = useRef(0);
   // The state lags a quick second tap; the ref does not, so one tap posts one announcement.
-  const posting = useRef(false);
+  const post = useWrite();
 
   const generate = useCallback(
     async (kind: string) => {
@@ -58,25 +59,24 @@ export function useManagerDraft(aiEnabled: boolean): ManagerDraft {
   );
 
   const postAnnouncement = useCallback(async () => {
-    if (!draft || draft.busy || posting.current) return;
+    if (!draft || draft.busy || post.isRunning()) return;
     const announcement = announcementOf(draft);
     if (!announcement) {
       showAlert('Add content', 'A title and body are required to post.');
       return;
     }
     const { seq } = draft;
-    posting.current = true;
-    dispatch({ type: 'posting', seq });
-    try {
-      await api.createAnnouncement(announcement);
-      dispatch({ type: 'posted', seq });
-      showAlert('Posted', 'Your announcement is now visible to everyone.');
-    } catch (failure) {
-      dispatch({ type: 'postFailed', seq });
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      posting.current = false;
-    }
+    await post.run(async () => {
+      dispatch({ type: 'posting', seq });
+      try {
+        await api.createAnnouncement(announcement);
+        dispatch({ type: 'posted', seq });
+        showAlert('Posted', 'Your announcement is now visible to everyone.');
+      } catch (failure) {
+        dispatch({ type: 'postFailed', seq });
+        showAlert('Error', errorMessage(failure));
+      }
+    });
   }, [draft]);
 
   const shareDraft = useCallback(async () => {
