@@ -24,7 +24,7 @@ export type ManagerDraft = {
 export function useManagerDraft(aiEnabled: boolean): ManagerDraft {
   const [draft, dispatch] = useReducer(draftReducer, null);
   const latest = useRef(0);
-  // The state lags a quick second tap; the ref does not, so one tap posts one announcement.
+  // The state lags a quick second tap; the write primitive does not: one tap, one announcement.
   const post = useWrite();
 
   const generate = useCallback(
@@ -77,7 +77,7 @@ export function useManagerDraft(aiEnabled: boolean): ManagerDraft {
         showAlert('Error', errorMessage(failure));
       }
     });
-  }, [draft]);
+  }, [draft, post]);
 
   const shareDraft = useCallback(async () => {
     if (!draft || draft.busy) return;
