@@ -39,7 +39,6 @@ export function AssistantScreen() {
   const preschool = isPreschool(user);
   const tabBar = useTabBarHeight();
   const scroll = useRef<ScrollView>(null);
-  const busyRef = useRef(false);
   const [input, setInput] = useState('');
   const write = useWrite();
   const busy = write.busy;
@@ -49,8 +48,7 @@ export function AssistantScreen() {
 
   const ask = async (text?: string) => {
     const question = (text ?? input).trim();
-    if (question === '' || busyRef.current) return;
-    busyRef.current = true;
+    if (question === '' || write.isRunning()) return;
     setInput('');
     setMessages((list) => [...list, { role: 'user', text: question }]);
     await write.run(async () => {
@@ -58,7 +56,6 @@ export function AssistantScreen() {
         const answer = await askAssistant(question, user);
         setMessages((list) => [...list, { role: 'assistant', text: answer.reply }]);
       } finally {
-        busyRef.current = false;
         setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
       }
     });

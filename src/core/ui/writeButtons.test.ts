@@ -20,7 +20,27 @@ const GUARDS = new Set(['.run', 'useFormSend']);
 
 /** Writes no person's press sends, or whose press is guarded in a way this reading can't see. */
 const EXCEPTIONS: Record<string, string> = {
-  'src/core/push.ts:registerPushToken': 'sent at sign-in, not from a button',
+  'src/core/push.ts:registerForPushNotifications': 'sent for each signed-in record, not a press',
+  'src/community/amenities/ResidentAmenities.tsx:sendKeptVerifies':
+    "part of the screen's load, which runs one load at a time",
+  'src/dues/payments/MaintenanceScreen.tsx:sendKeptVerifies':
+    "part of the screen's load, which runs one load at a time",
+  'src/core/auth.tsx:login': "the sign-in context's call; the sign-in screen presses it in a write",
+  'src/core/auth.tsx:verifyLoginCode':
+    "the sign-in context's call; the sign-in screen presses it in a write",
+  // These windows hold a lock per opening: opening again frees it while an old call is still out.
+  'src/core/ForgotPasswordModal.tsx:forgotPassword': 'locked per opening of the window',
+  'src/core/ForgotPasswordModal.tsx:resetPassword': 'locked per opening of the window',
+  'src/core/RegisterModal.tsx:register': 'locked per opening of the window',
+  'src/core/RegisterModal.tsx:registerProvider': 'locked per opening of the window',
+  'src/dues/manager/useManagerDraft.ts:adminAiDraft':
+    'a new draft replaces the one asked for before it; only the latest reply is shown',
+  'src/gate/GateScreen.tsx:aiVoiceVisitor':
+    'the dictation moves to transcribing before it sends, so one recording sends once',
+  // Asking and listening share one lock with the microphone, released before a heard question
+  // is asked.
+  'src/home/AskPorvane.tsx:askAssistant': 'locked with the microphone',
+  'src/home/AskPorvane.tsx:aiTranscribe': 'locked with the microphone',
 };
 
 function sourceFiles(dir: string): string[] {
@@ -153,10 +173,15 @@ function verdict(file: ts.SourceFile, node: ts.Node, seen: Set<ts.Node>): Verdic
 
 type Site = { file: string; line: number; callee: string };
 
-function unguardedWrites(): Site[] {
-  const files = sourceFiles(SRC)
+type Source = { path: string; file: ts.SourceFile };
+
+function appSources(): Source[] {
+  return sourceFiles(SRC)
     .filter((path) => !path.endsWith(join('core', 'api.ts')))
     .map((path) => ({ path: relative(ROOT, path), file: parse(path) }));
+}
+
+function unguardedWrites(files: Source[]): Site[] {
   const operations = writeOperations();
   // Module-level functions that send a write, by file, found until no new one turns up.
   const helpers = new Map<string, Set<string>>();
@@ -241,9 +266,45 @@ function enclosingModuleFunction(node: ts.Node): FunctionNode | undefined {
   return undefined;
 }
 
+const snippet = (text: string): Source[] => [
+  {
+    path: 'src/x/Screen.tsx',
+    file: ts.createSourceFile('Screen.tsx', text, ts.ScriptTarget.Latest, true),
+  },
+];
+
 describe('write buttons', () => {
   it('send every write through the kit write primitive', () => {
-    const found = unguardedWrites().map(({ file, line, callee }) => `${file}:${line} ${callee}`);
+    const found = unguardedWrites(appSources()).map(
+      ({ file, line, callee }) => `${file}:${line} ${callee}`,
+    );
     expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['a press that calls the write', 'onPress={() => void api.adminApproveUser(id)}', 1],
+    [
+      'a handler with a lock of its own',
+      `const run = async (w) => { if (busy) return; await w(); };
+       const go = () => run(() => api.voteMotion(id, 'yes'));`,
+      1,
+    ],
+    ['a press under the primitive', 'onPress={() => void write.run(() => api.addPoll({}))}', 0],
+    [
+      'a wrapper that hands on to the primitive',
+      `const act = (key, w) => rows.run(key, w);
+       const go = () => act(id, () => api.decideMove(id, 'approved'));`,
+      0,
+    ],
+    [
+      'a named handler only called under the primitive',
+      `async function save() { await api.adminSaveBankAccount({}); }
+       const press = () => write.run(save);`,
+      0,
+    ],
+    ['a read', 'onPress={() => void api.adminListUsers()}', 0],
+  ])('tells %s', (_, body, count) => {
+    const found = unguardedWrites(snippet(`export function Screen() { ${body} }`));
+    expect(found).toHaveLength(count);
   });
 });
