@@ -23,6 +23,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import { ageText } from './age';
 import {
   announcementsOf,
@@ -37,7 +38,6 @@ import {
 } from './board';
 import { AnnouncementModal, PostModal } from './forms';
 import { ListenBar } from './ListenBar';
-import { useBusyIds } from '../core/ui/useBusyIds';
 
 type Segment = 'announcements' | 'posts';
 type Navigation = NavigationProp<ParamListBase>;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../core/fonts';
 import { colors } from '../core/ui/theme';
-import { speechSupported, stopSpeaking, translateAndSpeak } from './speech';
 import { useWrite } from '../core/ui/useWrite';
+import { speechSupported, stopSpeaking, translateAndSpeak } from './speech';
 
 /** The "Listen" bar of an announcement card; nothing where the phone cannot speak. */
 export function ListenBar({ text }: { text: string }) {

@@ -27,6 +27,7 @@ import { KeyboardAvoider } from '../core/ui/KeyboardAvoider';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { useWrite } from '../core/ui/useWrite';
 import { Chip } from './Chip';
 import {
   contactsOf,
@@ -43,7 +44,6 @@ import {
   statusActions,
   ticketMetaLine,
 } from './ticketDetail';
-import { useWrite } from '../core/ui/useWrite';
 
 type Params = { TicketDetail: { ticketId?: string } };
 

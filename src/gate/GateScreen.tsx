@@ -21,6 +21,7 @@ import { FlatPicker, type FlatPickerItem } from '../core/ui/FlatPicker';
 import { KeyboardAwareScrollView } from '../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import { Chip } from './Chip';
 import {
   EXAMPLE_NAME,
@@ -38,7 +39,6 @@ import {
   type VoiceVisitorReply,
 } from './gateFormRules';
 import { GatePassVerifyModal } from './passes/GatePassCheck';
-import { useWrite } from '../core/ui/useWrite';
 
 // The server reads every dictation as m4a, whatever the recorder's container.
 const AUDIO_PREFIX = 'data:audio/m4a;base64,';

@@ -19,9 +19,9 @@ import { isPreschool } from '../core/labels';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import { askAssistant } from './assistant';
 import { assistantGreeting, screenSuggestions } from './assistantPanelRules';
-import { useWrite } from '../core/ui/useWrite';
 
 type Message = { role: 'user' | 'assistant'; text: string };
 

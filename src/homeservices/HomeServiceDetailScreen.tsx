@@ -28,6 +28,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { DateField } from '../core/ui/DateField';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import { NoticeLine } from './NoticeLine';
 import { createServiceBooking, type HomeServiceBooking } from './bookings';
 import {
@@ -39,7 +40,6 @@ import {
 } from './catalogue';
 import { imageForService, type PictureSource } from './serviceImages';
 import { bookedNotice, packageSections, slotIsFull, type SlotAvailability } from './serviceRules';
-import { useWrite } from '../core/ui/useWrite';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Notice = { tone: 'ok' | 'err'; text: string } | null;

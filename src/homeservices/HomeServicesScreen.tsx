@@ -28,6 +28,7 @@ import { OffersRail } from '../core/ui/OffersRail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import {
   loadHomeServices,
   loadServiceBookings,
@@ -45,7 +46,6 @@ import {
   splitGrids,
   tileWidth,
 } from './serviceRules';
-import { useBusyIds } from '../core/ui/useBusyIds';
 
 const POLL_MS = 8000;
 const GREEN = '#1E7A3D';

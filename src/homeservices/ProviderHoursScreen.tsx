@@ -7,6 +7,7 @@ import { body, head } from '../core/fonts';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { useWrite } from '../core/ui/useWrite';
 import { NoticeLine } from './NoticeLine';
 import {
   END_CHOICES,
@@ -15,7 +16,6 @@ import {
   toggleOffDay,
   type ProviderSelf,
 } from './providerRules';
-import { useWrite } from '../core/ui/useWrite';
 
 const OFF_RED = '#B42318';
 

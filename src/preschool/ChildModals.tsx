@@ -10,6 +10,7 @@ import { textOf } from '../core/records';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../core/ui/ModalCard';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import {
   RELATIONS,
   UPDATE_TYPES,
@@ -18,7 +19,6 @@ import {
   type PickupAuthorization,
 } from './childRules';
 import { ChoiceChip } from './ChoiceChip';
-import { useWrite } from '../core/ui/useWrite';
 
 const PASS_HINT =
   "Show this at the gate. The guard scans it to confirm an authorized pickup — every pickup is logged and you're notified.";

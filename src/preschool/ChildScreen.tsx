@@ -13,6 +13,7 @@ import { FlatPicker } from '../core/ui/FlatPicker';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useLoad } from '../core/ui/useLoad';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import { PickupModal, PickupPassCard, PostUpdateModal } from './ChildModals';
 import {
   DROP_GREEN,
@@ -33,7 +34,6 @@ import {
   type PickupAuthorization,
   type PickupEvent,
 } from './childRules';
-import { useBusyIds } from '../core/ui/useBusyIds';
 
 type ChildPage = {
   /** The student the lists belong to; none for a parent's own child. */

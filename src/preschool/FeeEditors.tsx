@@ -15,6 +15,7 @@ import { KeyboardAvoider } from '../core/ui/KeyboardAvoider';
 import { ModalClose } from '../core/ui/ModalClose';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import {
   EMPTY_STUDENT,
   capitalised,
@@ -31,7 +32,6 @@ import {
   type StudentFields,
 } from './feeRules';
 import { ChoiceChip } from './ChoiceChip';
-import { useWrite } from '../core/ui/useWrite';
 
 /** The small form label of every editor field. */
 export function Label({ children }: { children: ReactNode }) {

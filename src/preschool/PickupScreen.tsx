@@ -13,6 +13,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { KeyboardAwareScrollView } from '../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import {
   DROP_GREEN,
   PICKUP_ORANGE,
@@ -26,7 +27,6 @@ import {
   type PickupKind,
   type PickupVerification,
 } from './childRules';
-import { useWrite } from '../core/ui/useWrite';
 
 export function PickupScreen() {
   const navigation = useNavigation();

@@ -12,6 +12,8 @@ import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Field, HeaderButton, Label, kit, useOrg } from '../kit';
 import {
   ASSET_CATEGORIES,
@@ -26,8 +28,6 @@ import {
   type Asset,
   type AssetForm,
 } from './assetRules';
-import { useWrite } from '../../core/ui/useWrite';
-import { useBusyIds } from '../../core/ui/useBusyIds';
 
 export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onClose: () => void; onDone: () => void }) {
   const [form, setForm] = useState<AssetForm>(EMPTY_ASSET);

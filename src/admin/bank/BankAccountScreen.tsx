@@ -9,6 +9,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Field, Label, kit, useOrg } from '../kit';
 import {
   EMPTY_ACCOUNT,
@@ -19,7 +20,6 @@ import {
   trimmedAccount,
   type PayoutAccount,
 } from './bankRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 /** The organisation's payout account, where collections and online payments are settled. */
 export function BankAccountScreen() {

@@ -10,6 +10,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { ModalActions } from '../../core/ui/ModalCard';
 import { ModalClose } from '../../core/ui/ModalClose';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Field, Label, kit } from '../kit';
 import {
   EMPTY_TEXTS,
@@ -22,7 +23,6 @@ import {
   type Flat,
   type FlatTexts,
 } from './flatRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type FlatEditorModalProps = {
   flat: Flat | null;

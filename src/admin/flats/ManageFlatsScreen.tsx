@@ -10,6 +10,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
 import { FlatEditorModal } from './FlatEditorModal';
 import {
@@ -25,7 +26,6 @@ import {
   type Flat,
   type FlatTexts,
 } from './flatRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export const FlatCard = memo(function FlatCard({
   flat,

@@ -12,11 +12,11 @@ import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { PasswordInput } from '../../core/ui/PasswordInput';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { textIn } from '../numbers';
 import { Btn, Chip, Field, Label, kit, tones, useOrg } from '../kit';
 import { newAccountBody } from './memberRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 type Params = { flatId?: string; flatNo?: string; role?: string };
 

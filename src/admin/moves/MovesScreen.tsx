@@ -13,11 +13,11 @@ import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
 import { movesOf } from '../reports/reportRules';
 import { feeAbove0, moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 const cleared = (form: MoveForm): MoveForm => ({
   ...form,

@@ -11,6 +11,7 @@ import { saveTextFile } from '../../core/platform/download';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { Btn, Chip, Field, Section, kit, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
 import {
@@ -24,7 +25,6 @@ import {
   optionLabel,
   pollsOf,
 } from './recordRules';
-import { useBusyIds } from '../../core/ui/useBusyIds';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {});

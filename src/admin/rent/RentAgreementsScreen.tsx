@@ -13,6 +13,8 @@ import { ModalClose } from '../../core/ui/ModalClose';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Field, HeaderButton, Label, kit, tones, useOrg } from '../kit';
 import {
   EMPTY_SUBMIT,
@@ -28,8 +30,6 @@ import {
   type RentAgreement,
   type SubmitTexts,
 } from './rentRules';
-import { useWrite } from '../../core/ui/useWrite';
-import { useBusyIds } from '../../core/ui/useBusyIds';
 
 export function SubmitModal({
   visible,

@@ -11,6 +11,7 @@ import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip, Field, Label, kit, tones } from '../kit';
 import {
   DEPOSIT_STATUSES,
@@ -22,7 +23,6 @@ import {
   type FlatCompliance,
   type RentedFlatRow,
 } from './complianceRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 function Check({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
   return (

@@ -10,6 +10,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { textIn } from '../numbers';
 import { Btn, Field, Label, kit, tones, useOrg } from '../kit';
 import {
@@ -33,7 +34,6 @@ import {
   type ImportCredential,
   type PreviewRow,
 } from './setupRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 type Tab = 'generate' | 'csv';
 

@@ -12,6 +12,7 @@ import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { Field, HeaderButton, Label, kit, useOrg } from '../kit';
 import { textIn } from '../numbers';
@@ -23,7 +24,6 @@ import {
   readingBody,
   type SustainabilitySummary,
 } from './waterRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export function ReadingModal({
   visible,

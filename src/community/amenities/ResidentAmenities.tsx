@@ -29,6 +29,7 @@ import { OffersRail } from '../../core/ui/OffersRail';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
 import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
 import {
@@ -42,7 +43,6 @@ import {
   type AmenityBooking,
 } from './amenityRules';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type Segment = 'book' | 'mine';
 

@@ -18,6 +18,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { PhotoTiles } from '../../core/ui/PhotoTiles';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { KIND_PURPLE, TEAL } from './FilterChip';
 import {
   EMPTY_LISTING_FORM,
@@ -29,7 +30,6 @@ import {
   showsPrice,
   type ListingForm,
 } from './marketRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -22,6 +22,7 @@ import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Conversation } from './Conversation';
 import type { ListingMessage } from './conversationRules';
 import { KIND_PURPLE } from './FilterChip';
@@ -38,7 +39,6 @@ import {
   type Listing,
   type ListingParticipant,
 } from './marketRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

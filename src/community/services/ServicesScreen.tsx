@@ -24,6 +24,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { chatDigits, dialDigits } from '../market/marketRules';
 import {
   SERVICE_CATEGORIES,
@@ -40,8 +42,6 @@ import {
   type ServiceTab,
   type Viewer,
 } from './serviceRules';
-import { useWrite } from '../../core/ui/useWrite';
-import { useBusyIds } from '../../core/ui/useBusyIds';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Book = { contacts: ServiceContact[]; suggestions: ServiceContact[] };

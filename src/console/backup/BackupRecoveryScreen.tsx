@@ -19,6 +19,8 @@ import { openUrl } from '../../core/platform/links';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { consoleColors, notify } from '../kit';
 import { societiesOf, type Society } from '../societies/societyRules';
 import {
@@ -37,8 +39,6 @@ import {
   type BackupMailResult,
   type BackupRunResult,
 } from './backupRules';
-import { useWrite } from '../../core/ui/useWrite';
-import { useBusyIds } from '../../core/ui/useBusyIds';
 
 async function loadBackups() {
   const [status, societies] = await Promise.all([

@@ -20,6 +20,7 @@ import { body, head } from '../../core/fonts';
 import { confirm } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { notify } from '../kit';
 import {
   deleteMessage,
@@ -30,7 +31,6 @@ import {
   toggleFor,
   type ModeratedListing,
 } from './moderationRules';
-import { useBusyIds } from '../../core/ui/useBusyIds';
 
 export type MarketplaceModerationModalProps = { visible: boolean; onClose: () => void };
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
+import { useWrite } from '../../core/ui/useWrite';
 import { EMAIL_KEYBOARD, Field, FormModal, MismatchWarning, PasswordField, notify } from '../kit';
 import { EMPTY_ADMIN_FORM, checkAddAdmin, type AdminForm, type Society } from './societyRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type AddAdminModalProps = {
   society: Society | null;

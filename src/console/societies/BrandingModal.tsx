@@ -5,9 +5,9 @@ import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Field, FormModal, notify, consoleStyles } from '../kit';
 import { BRANDING_HINT, isPreschoolOrg, type Society } from './societyRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type BrandingModalProps = {
   society: Society | null;

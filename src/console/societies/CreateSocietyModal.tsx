@@ -6,6 +6,7 @@ import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import {
   EMAIL_KEYBOARD,
   Field,
@@ -22,7 +23,6 @@ import {
   type CreateSocietyForm,
   type OrgKind,
 } from './societyRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type CreateSocietyModalProps = {
   visible: boolean;

@@ -6,8 +6,8 @@ import { brand } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { textOf } from '../../core/records';
-import { EMAIL_KEYBOARD, Field, FormModal, notify, consoleStyles } from '../kit';
 import { useWrite } from '../../core/ui/useWrite';
+import { EMAIL_KEYBOARD, Field, FormModal, notify, consoleStyles } from '../kit';
 
 export type PlatformSettingsModalProps = { visible: boolean; onClose: () => void };
 

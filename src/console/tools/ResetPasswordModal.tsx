@@ -9,9 +9,9 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { PasswordInput } from '../../core/ui/PasswordInput';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Label, consoleStyles, notify } from '../kit';
 import { userLine, usersOf, type UserSearchHit } from './toolRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type ResetPasswordModalProps = { visible: boolean; onClose: () => void };
 

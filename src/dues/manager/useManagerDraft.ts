@@ -5,9 +5,9 @@ import { errorMessage } from '../../core/errors';
 import { showAlert } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
 import { textOf } from '../../core/records';
+import { useWrite } from '../../core/ui/useWrite';
 import { draftReducer, type DraftState } from './draftFlow';
 import { announcementOf, draftShareText } from './managerRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 type DraftReply = { draft?: { title?: unknown; body?: unknown } | null };
 

@@ -22,6 +22,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import {
   MONEY_CARDS,
   defaulterRows,
@@ -37,7 +38,6 @@ import {
   type OfficeTarget,
 } from './officeRules';
 import { useReminderRun } from './useReminderRun';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type { OfficeSummary } from './officeRules';
 

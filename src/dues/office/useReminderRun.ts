@@ -5,8 +5,8 @@ import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import type { OrgLabels } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
-import { reminderResult, type ReminderResult } from './reminderResult';
 import { useWrite } from '../../core/ui/useWrite';
+import { reminderResult, type ReminderResult } from './reminderResult';
 
 export type ReminderRun = {
   /** Reminds every unpaid payer; a tap while a run is on its way does nothing. */

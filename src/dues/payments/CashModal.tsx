@@ -8,8 +8,8 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { body } from '../../core/fonts';
 import { plainRupees } from '../../core/format';
 import { textOf } from '../../core/records';
-import type { Bill } from './bills';
 import { useWrite } from '../../core/ui/useWrite';
+import type { Bill } from './bills';
 
 export type CashEntry = { collectedBy: string; collectorPhone: string };
 

@@ -17,6 +17,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import {
   amountToPay,
   balanceOf,
@@ -49,7 +50,6 @@ import {
 import { confirmingIds, sendKeptVerifies } from './keptVerifies';
 import { ReceiptCard } from './ReceiptCard';
 import { buildReceipt } from './receipt';
-import { useWrite } from '../../core/ui/useWrite';
 
 type Loaded = { bills: Bill[]; totalDue: number };
 

@@ -21,6 +21,7 @@ import { textOf } from '../../core/records';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Bar, ScoreRing } from './TransparencyCharts';
 import {
   GREEN,
@@ -39,7 +40,6 @@ import {
   spendLargest,
   type TransparencyReport,
 } from './transparencyRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 const money = (value: unknown) => inr(value, BOOKS_STYLE);
 

@@ -26,6 +26,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { VendorBillForm } from './VendorBillForm';
 import {
   EMPTY_FORM,
@@ -46,7 +47,6 @@ import {
   type VendorForm,
 } from './vendorRules';
 import { HeaderPlus } from '../../core/ui';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type { VendorBill } from './vendorRules';
 export { MAX_BILL_PHOTOS, VENDOR_BILL_CATEGORIES } from './vendorRules';

@@ -7,6 +7,7 @@ import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import {
   EMPTY_PASS_FORM,
@@ -18,7 +19,6 @@ import {
   windowForType,
   type PassForm,
 } from './gatePassRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type CreatePassModalProps = {
   visible: boolean;

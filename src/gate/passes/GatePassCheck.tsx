@@ -11,6 +11,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import {
   admittedMessage,
   passForLine,
@@ -18,7 +19,6 @@ import {
   verifiedPassOf,
   type GatePass,
 } from './gatePassRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 const ADMIT_GREEN = '#2E9E52';
 

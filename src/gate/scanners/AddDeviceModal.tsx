@@ -7,8 +7,8 @@ import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
-import { newDeviceBody } from './gateDeviceRules';
 import { useWrite } from '../../core/ui/useWrite';
+import { newDeviceBody } from './gateDeviceRules';
 
 export type AddDeviceModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
 

@@ -15,6 +15,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import {
   DEFAULT_SKILL,
@@ -44,7 +45,6 @@ import {
   type SosAlert,
 } from './sosRules';
 import { pullToRefresh } from '../gateKit';
-import { useWrite } from '../../core/ui/useWrite';
 
 type Loaded = {
   alerts: SosAlert[];

@@ -9,10 +9,10 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import { groupsFor, personRegistration, registeredPersonMessage } from './staffRules';
 import { workerOfReply } from './workerRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type RegisterPersonProps = {
   visible: boolean;

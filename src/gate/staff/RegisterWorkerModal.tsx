@@ -11,6 +11,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import {
   WORKER_CATS,
@@ -19,7 +20,6 @@ import {
   workerRegistration,
   type Worker,
 } from './workerRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 export type RegisterWorkerModalProps = {
   visible: boolean;

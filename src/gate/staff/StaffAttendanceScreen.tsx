@@ -12,6 +12,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { ACTION_FAILED, confirmGate } from './gateActions';
 import {
   fetchDirectory,
@@ -40,7 +41,6 @@ import {
   type PendingGateAction,
 } from './staffRules';
 import { pullToRefresh } from '../gateKit';
-import { useWrite } from '../../core/ui/useWrite';
 
 export const ATTENDANCE_FAILED_NOTICE =
   "Could not load today's attendance. Showing the last known list and counts.";

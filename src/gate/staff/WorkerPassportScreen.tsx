@@ -28,6 +28,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { submitRating } from './gateActions';
 import type { AttendanceRecord } from './gateDirectory';
 import { GATE_VISITS_SHOWN, gateVisitLine, seesGateHistory } from './passportRules';
@@ -43,7 +44,6 @@ import {
   type Worker,
 } from './workerRules';
 import { pullToRefresh } from '../gateKit';
-import { useWrite } from '../../core/ui/useWrite';
 
 export const GATE_HISTORY_FAILED = 'Could not load their gate visits.';
 

@@ -8,6 +8,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import {
   VEHICLE_TYPES,
@@ -16,7 +17,6 @@ import {
   type Vehicle,
   type VehicleForm,
 } from './vehicleRules';
-import { useWrite } from '../../core/ui/useWrite';
 
 /** What the editor works on: nothing (hidden), a new vehicle, or one vehicle. */
 export type EditorState = null | { kind: 'new' } | { kind: 'edit'; vehicle: Vehicle };
