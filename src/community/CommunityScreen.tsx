@@ -24,6 +24,7 @@ import { colors } from '../core/ui/theme';
 import { LoadGate } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import { ageText } from './age';
 import {
   announcementsOf,
@@ -80,27 +81,33 @@ export function CommunityScreen() {
   const [segment, setSegment] = useState<Segment>('announcements');
   const [writingNotice, setWritingNotice] = useState(false);
   const [writingPost, setWritingPost] = useState(false);
+  const rows = useBusyIds();
   const tiles = useMemo(() => tilesFor(role, preschool), [role, preschool]);
 
   const openMarket = () => navigation.navigate('Marketplace');
 
-  async function togglePin(announcement: Announcement) {
-    try {
-      await api.updateAnnouncement(announcement.id, { pinned: !announcement.pinned });
-      void reload();
-    } catch (error) {
-      tell(errorMessage(error));
-    }
+  function togglePin(announcement: Announcement) {
+    return rows.run(`pin:${announcement.id}`, async () => {
+      try {
+        await api.updateAnnouncement(announcement.id, { pinned: !announcement.pinned });
+        void reload();
+      } catch (error) {
+        tell(errorMessage(error));
+      }
+    });
   }
 
+  // The question comes first; only the delete itself waits for its call.
   async function removeAnnouncement(id: string) {
     if (!(await confirmAnnouncementDelete())) return;
-    try {
-      await api.deleteAnnouncement(id);
-      void reload();
-    } catch (error) {
-      tell(errorMessage(error));
-    }
+    await rows.run(`delete:${id}`, async () => {
+      try {
+        await api.deleteAnnouncement(id);
+        void reload();
+      } catch (error) {
+        tell(errorMessage(error));
+      }
+    });
   }
 
   async function removePost(post: BoardPost) {
@@ -109,12 +116,14 @@ export function CommunityScreen() {
       destructive: true,
     });
     if (!sure) return;
-    try {
-      await api.deletePost(post.id);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+    await rows.run(`post:${post.id}`, async () => {
+      try {
+        await api.deletePost(post.id);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   const canAdd = segment === 'announcements' ? rights.isAdmin : rights.canPost;

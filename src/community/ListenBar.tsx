@@ -1,24 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../core/fonts';
 import { Pressable } from '../core/ui/Pressable';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import { speechSupported, stopSpeaking, translateAndSpeak } from './speech';
 
 /** The "Listen" bar of an announcement card; nothing where the phone cannot speak. */
 export function ListenBar({ text }: { text: string }) {
-  const [starting, setStarting] = useState(false);
+  const write = useWrite();
+  const starting = write.busy;
   if (!speechSupported()) return null;
 
   const listen = async () => {
-    setStarting(true);
-    try {
+    await write.run(async () => {
       await translateAndSpeak(text, 'en');
-    } finally {
-      setStarting(false);
-    }
+    });
   };
 
   return (

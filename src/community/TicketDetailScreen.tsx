@@ -27,6 +27,7 @@ import { KeyboardAvoider } from '../core/ui/KeyboardAvoider';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { useWrite } from '../core/ui/useWrite';
 import { Chip } from './Chip';
 import {
   contactsOf,
@@ -68,7 +69,8 @@ export function TicketDetailScreen() {
   const [ticket, setTicket] = useState<Ticket | undefined>(undefined);
   const [subcategory, setSubcategory] = useState('');
   const [reply, setReply] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const contacts = loaded.data?.contacts ?? [];
 
   useEffect(() => {
@@ -80,21 +82,20 @@ export function TicketDetailScreen() {
   }, [loaded.data]);
 
   async function change(patch: TicketUpdateBody) {
-    if (busy || !ticket) return;
-    setBusy(true);
-    try {
-      setTicket(oneTicketOf(await api.updateTicket(ticket.id, patch)));
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    if (write.isRunning() || !ticket) return;
+    await write.run(async () => {
+      try {
+        setTicket(oneTicketOf(await api.updateTicket(ticket.id, patch)));
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   const setStatus = (status: string) => change({ status });
 
   async function resolveWithNote() {
-    if (busy || !ticket) return;
+    if (write.isRunning() || !ticket) return;
     const note = await prompt('Resolve ticket', 'Add a short closing note (optional):', {
       confirmText: 'Resolve',
       cancelText: 'Cancel',
@@ -106,26 +107,27 @@ export function TicketDetailScreen() {
   async function send() {
     const text = reply.trim();
     if (!text || busy || !ticket) return;
-    setBusy(true);
-    try {
-      await api.addTicketComment(ticket.id, text);
-      setReply('');
-      await reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.addTicketComment(ticket.id, text);
+        setReply('');
+        await reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
-  async function save(patch: TicketUpdateBody) {
-    if (!ticket) return;
-    try {
-      await api.updateTicket(ticket.id, patch);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+  function save(patch: TicketUpdateBody) {
+    return write.run(async () => {
+      if (!ticket) return;
+      try {
+        await api.updateTicket(ticket.id, patch);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   const category = ticket ? ticketCategory(ticket.category) : null;
@@ -222,6 +224,8 @@ export function TicketDetailScreen() {
             />
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
               onPress={() => void save({ subcategory })}
               style={styles.saveButton}
             >

@@ -13,6 +13,7 @@ import { modalForm } from '../core/ui/ModalCard';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';
 import { Chip } from './Chip';
 
@@ -37,27 +38,26 @@ export function useFormSend<C extends Outcome>(
   send: (body: Sendable<C>) => Promise<unknown>,
   sent: () => void,
 ) {
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
 
   async function submit() {
-    if (busy) return;
+    if (write.isRunning()) return;
     const outcome: Outcome = check();
     if ('refused' in outcome) {
       showAlert('Missing info', outcome.refused);
       return;
     }
-    setBusy(true);
-    try {
-      await send(outcome.body as Sendable<C>);
-      sent();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await send(outcome.body as Sendable<C>);
+        sent();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
-  return { busy, submit: () => void submit() };
+  return { busy: write.busy, submit: () => void submit() };
 }
 
 export const FieldLabel = ({ children }: { children: string }) => (

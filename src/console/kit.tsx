@@ -117,18 +117,22 @@ export function HeaderTool({
   icon,
   label,
   onPress,
+  disabled = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={6}
-      style={styles.tool}
+      style={[styles.tool, disabled && styles.toolOff]}
     >
       <Ionicons name={icon} size={22} color={colors.white} />
     </Pressable>
@@ -174,6 +178,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   chipText: { color: colors.accent, fontSize: 12 },
+  toolOff: { opacity: 0.5 },
   tool: {
     width: 38,
     height: 38,

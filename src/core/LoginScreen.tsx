@@ -31,6 +31,7 @@ import type { ForgotPasswordModal as ForgotPasswordForm } from './ForgotPassword
 import type { RegisterModal as RegisterForm } from './RegisterModal';
 import { lazyWithRetry } from './ui/lazyWithRetry';
 import { colors } from './ui/theme';
+import { useWrite } from './ui/useWrite';
 
 // The password is shown in the fixed-width font whether hidden or not, so that "l", "1" and "I"
 // can be told apart when the person checks what they typed.
@@ -60,7 +61,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordFocused, setPasswordFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const signingIn = useWrite();
+  const busy = signingIn.busy;
   const [serverOpen, setServerOpen] = useState(false);
   const [serverText, setServerText] = useState('');
   const [serverProblem, setServerProblem] = useState<string | null>(null);
@@ -80,7 +82,6 @@ export function LoginScreen() {
 
   const passwordRef = useRef<TextInput>(null);
   // State updates lag a tap; the ref stops a second action from starting in between.
-  const busyRef = useRef(false);
   const live = useRef(true);
   const serverTouched = useRef(false);
   const serverTextNow = useRef('');
@@ -147,30 +148,22 @@ export function LoginScreen() {
     await setBaseUrl(text);
   }, [shownAddress]);
 
-  /** Runs one of the three server actions under the shared busy flag. */
-  const run = async (action: () => Promise<void>, onFailure: (failure: unknown) => string) => {
-    busyRef.current = true;
-    setError('');
-    const { text, problem } = await shownAddress();
-    if (!live.current) return;
-    if (problem !== null) {
-      busyRef.current = false;
-      return;
-    }
-    setBusy(true);
-    try {
-      await setBaseUrl(text);
-      await action();
-    } catch (failure) {
-      if (live.current) setError(onFailure(failure));
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
+  /** Runs one of the three server actions under the shared write: a second press sends nothing. */
+  const run = (action: () => Promise<void>, onFailure: (failure: unknown) => string) =>
+    signingIn.run(async () => {
+      setError('');
+      const { text, problem } = await shownAddress();
+      if (!live.current || problem !== null) return;
+      try {
+        await setBaseUrl(text);
+        await action();
+      } catch (failure) {
+        if (live.current) setError(onFailure(failure));
+      }
+    });
 
   const onSubmit = () => {
-    if (busyRef.current) return;
+    if (signingIn.isRunning()) return;
     const problem = passwordSignInProblem(email, password);
     if (problem !== null) {
       setError(problem);
@@ -185,7 +178,7 @@ export function LoginScreen() {
   };
 
   const sendCode = () => {
-    if (busyRef.current) return;
+    if (signingIn.isRunning()) return;
     const problem = codeRequestProblem(email);
     if (problem !== null) {
       setError(problem);
@@ -203,7 +196,7 @@ export function LoginScreen() {
   };
 
   const verifyCode = () => {
-    if (busyRef.current) return;
+    if (signingIn.isRunning()) return;
     const problem = signInCodeProblem(code);
     if (problem !== null) {
       setError(problem);

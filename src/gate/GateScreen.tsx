@@ -23,6 +23,7 @@ import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useLoad } from '../core/ui/useLoad';
+import { useWrite } from '../core/ui/useWrite';
 import { Chip } from './Chip';
 import {
   EXAMPLE_NAME,
@@ -71,13 +72,13 @@ export function GateScreen() {
   const [flatId, setFlatId] = useState<string | null>(null);
   const [purpose, setPurpose] = useState(() => defaultPurpose(preschool));
   const [photo, setPhoto] = useState<PickedPicture | null>(null);
-  const [sending, setSending] = useState(false);
+  const write = useWrite();
+  const sending = write.busy;
   const [phase, setPhase] = useState<Phase>('idle');
   const [heard, setHeard] = useState<Heard | null>(null);
   const [passCheckOpen, setPassCheckOpen] = useState(false);
   // State lags a render behind a quick second tap; these do not.
   const phaseRef = useRef<Phase>('idle');
-  const sendingRef = useRef(false);
   const photoRef = useRef(false);
 
   function moveTo(next: Phase) {
@@ -161,39 +162,36 @@ export function GateScreen() {
   }
 
   async function submit() {
-    if (sendingRef.current) return;
+    if (write.isRunning()) return;
     const trimmed = name.trim();
     if (trimmed === '' || !flatId) {
       showAlert('Missing info', `Visitor name and ${unit} are required.`);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    const visit: NewVisitorBody = { name: trimmed, flatId, purpose };
-    if (phone.trim() !== '') visit.phone = phone.trim();
-    if (vehicle.trim() !== '') visit.vehicleNo = vehicle.trim();
-    if (photo?.base64) visit.photoBase64 = photo.base64;
-    try {
-      await api.addVisitor(visit);
-      const flatNo = flats.find((flat) => flat.id === flatId)?.flatNo;
-      setName('');
-      setPhone('');
-      setVehicle('');
-      setFlatId(null);
-      setPurpose(defaultPurpose(preschool));
-      setPhoto(null);
-      if (preschool) {
-        showAlert('Entry logged', `${flatNo ?? 'Entry'} logged. The CLO has been notified.`);
-      } else {
-        showAlert('Sent', `Residents of ${flatNo ?? 'the flat'} have been notified.`);
-        navigation.navigate('Visitors');
+    await write.run(async () => {
+      const visit: NewVisitorBody = { name: trimmed, flatId, purpose };
+      if (phone.trim() !== '') visit.phone = phone.trim();
+      if (vehicle.trim() !== '') visit.vehicleNo = vehicle.trim();
+      if (photo?.base64) visit.photoBase64 = photo.base64;
+      try {
+        await api.addVisitor(visit);
+        const flatNo = flats.find((flat) => flat.id === flatId)?.flatNo;
+        setName('');
+        setPhone('');
+        setVehicle('');
+        setFlatId(null);
+        setPurpose(defaultPurpose(preschool));
+        setPhoto(null);
+        if (preschool) {
+          showAlert('Entry logged', `${flatNo ?? 'Entry'} logged. The CLO has been notified.`);
+        } else {
+          showAlert('Sent', `Residents of ${flatNo ?? 'the flat'} have been notified.`);
+          navigation.navigate('Visitors');
+        }
+      } catch (failure) {
+        showAlert('Failed', errorMessage(failure));
       }
-    } catch (failure) {
-      showAlert('Failed', errorMessage(failure));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    });
   }
 
   const rows: FlatPickerItem[] = pickerRows(flats, preschool, labels.payer);

@@ -19,6 +19,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import { askAssistant } from './assistant';
 import { assistantGreeting, screenSuggestions } from './assistantPanelRules';
 
@@ -30,28 +31,26 @@ export function AssistantScreen() {
   const preschool = isPreschool(user);
   const tabBar = useTabBarHeight();
   const scroll = useRef<ScrollView>(null);
-  const busyRef = useRef(false);
   const [input, setInput] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [messages, setMessages] = useState<Message[]>(() => [
     { role: 'assistant', text: assistantGreeting(user?.name, preschool) },
   ]);
 
   const ask = async (text?: string) => {
     const question = (text ?? input).trim();
-    if (question === '' || busyRef.current) return;
-    busyRef.current = true;
+    if (question === '' || write.isRunning()) return;
     setInput('');
     setMessages((list) => [...list, { role: 'user', text: question }]);
-    setBusy(true);
-    try {
-      const answer = await askAssistant(question, user);
-      setMessages((list) => [...list, { role: 'assistant', text: answer.reply }]);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-      setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
-    }
+    await write.run(async () => {
+      try {
+        const answer = await askAssistant(question, user);
+        setMessages((list) => [...list, { role: 'assistant', text: answer.reply }]);
+      } finally {
+        setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
+      }
+    });
   };
 
   return (

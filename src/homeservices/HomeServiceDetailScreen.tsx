@@ -28,6 +28,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { DateField } from '../core/ui/DateField';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import { NoticeLine } from './NoticeLine';
 import { createServiceBooking, type HomeServiceBooking } from './bookings';
 import {
@@ -135,7 +136,8 @@ function ServiceDetail({
   const [availability, setAvailability] = useState<SlotAvailability[] | null>(null);
   const [notice, setNotice] = useState<Notice>(null);
   const [booked, setBooked] = useState<HomeServiceBooking | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   const chosen = service.packages.find((p) => p.id === packageId) ?? service.packages[0];
 
@@ -178,24 +180,23 @@ function ServiceDetail({
       setNotice({ tone: 'err', text: FULL_SLOT_TEXT });
       return;
     }
-    setBusy(true);
-    setNotice(null);
-    try {
-      const result = await createServiceBooking(user, {
-        serviceSlug: service.slug,
-        packageId: chosen.id,
-        scheduledDate: date,
-        slot,
-        notes,
-      });
-      setBooked(result.booking ?? ({} as HomeServiceBooking));
-      setNotice({ tone: 'ok', text: bookedNotice(chosen.name, date, slot, result, brand.name) });
-    } catch (error) {
-      setBooked(null);
-      setNotice({ tone: 'err', text: errorMessage(error, 'Could not book this visit.') });
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      setNotice(null);
+      try {
+        const result = await createServiceBooking(user, {
+          serviceSlug: service.slug,
+          packageId: chosen.id,
+          scheduledDate: date,
+          slot,
+          notes,
+        });
+        setBooked(result.booking ?? ({} as HomeServiceBooking));
+        setNotice({ tone: 'ok', text: bookedNotice(chosen.name, date, slot, result, brand.name) });
+      } catch (error) {
+        setBooked(null);
+        setNotice({ tone: 'err', text: errorMessage(error, 'Could not book this visit.') });
+      }
+    });
   };
 
   const related = service.related;

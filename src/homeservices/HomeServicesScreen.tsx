@@ -29,6 +29,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { LoadNotice } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import {
   loadHomeServices,
   loadServiceBookings,
@@ -200,7 +201,7 @@ export function HomeServicesScreen() {
   const [tab, setTab] = useState<Tab>(params.tab === 'orders' ? 'orders' : 'services');
   const [query, setQuery] = useState('');
   const [width, setWidth] = useState(0);
-  const [busy, setBusy] = useState<readonly string[]>([]);
+  const busy = useBusyIds();
 
   const services = useScreenLoad(loadHomeServices, { pollMs: POLL_MS });
   const bookings = useScreenLoad(() => loadServiceBookings(user), { pollMs: POLL_MS });
@@ -234,14 +235,8 @@ export function HomeServicesScreen() {
     if (rounded > 0) setWidth(rounded);
   };
 
-  const track = async (id: string, work: () => Promise<void>) => {
-    setBusy((ids) => [...ids, id]);
-    try {
-      await work();
-    } finally {
-      setBusy((ids) => ids.filter((x) => x !== id));
-    }
-  };
+  // A booking's buttons wait for its call; a second tap while it runs sends nothing.
+  const track = (id: string, work: () => Promise<void>) => busy.run(id, work);
 
   const onStatus = (booking: HomeServiceBooking, status: string) =>
     void track(booking.id, async () => {
@@ -342,7 +337,7 @@ export function HomeServicesScreen() {
                 key={b.id}
                 booking={b}
                 admin={admin}
-                busy={busy.includes(b.id)}
+                busy={busy.shown.has(b.id)}
                 onStatus={onStatus}
                 onRate={onRate}
               />

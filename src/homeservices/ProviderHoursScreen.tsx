@@ -7,6 +7,7 @@ import { body, head } from '../core/fonts';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { useWrite } from '../core/ui/useWrite';
 import { NoticeLine } from './NoticeLine';
 import {
   END_CHOICES,
@@ -70,7 +71,8 @@ export function ProviderHoursScreen() {
     onFailure: (error) => setNotice({ text: errorMessage(error), tone: 'err' }),
   });
   const [edits, setEdits] = useState<Edits>({ over: undefined, hours: {} });
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
 
   const base = loaded.data ?? FIRST;
   const mine = edits.over === loaded.data ? edits.hours : {};
@@ -79,22 +81,21 @@ export function ProviderHoursScreen() {
     setEdits({ over: loaded.data, hours: { ...mine, ...change } });
 
   const save = async () => {
-    setSaving(true);
-    try {
-      await api.providerHours({
-        workStart: hours.workStart,
-        workEnd: hours.workEnd,
-        offDays: hours.offDays,
-      });
-      setNotice({
-        text: `Saved. Residents can book you from ${hours.workStart} to ${hours.workEnd} on the days that are on.`,
-        tone: 'ok',
-      });
-    } catch (error) {
-      setNotice({ text: errorMessage(error), tone: 'err' });
-    } finally {
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.providerHours({
+          workStart: hours.workStart,
+          workEnd: hours.workEnd,
+          offDays: hours.offDays,
+        });
+        setNotice({
+          text: `Saved. Residents can book you from ${hours.workStart} to ${hours.workEnd} on the days that are on.`,
+          tone: 'ok',
+        });
+      } catch (error) {
+        setNotice({ text: errorMessage(error), tone: 'err' });
+      }
+    });
   };
 
   return (

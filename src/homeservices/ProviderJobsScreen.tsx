@@ -10,6 +10,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import { useScreenLoad } from '../core/ui/useLoad';
 import {
   codeEntry,
@@ -117,7 +118,7 @@ export function ActiveVisit({
 export function ProviderJobsScreen() {
   const jobs = useScreenLoad(loadJobs, { pollMs: POLL_MS });
   const [codes, setCodes] = useState<Codes>({});
-  const [busy, setBusy] = useState<readonly string[]>([]);
+  const rows = useBusyIds();
   // An action's error stays until the next good load, which brings a new reply.
   const [failure, setFailure] = useState<{ text: string; seen: JobsReply | undefined } | null>(
     null,
@@ -127,18 +128,16 @@ export function ProviderJobsScreen() {
     latest.current = jobs.data;
   });
 
+  // A job's buttons wait for its call; a second tap while it runs sends nothing.
   const run: Runner = (key, call) => {
-    setBusy((keys) => [...keys, key]);
-    void (async () => {
+    void rows.run(key, async () => {
       try {
         await call();
         await jobs.reload();
       } catch (error) {
         setFailure({ text: errorMessage(error), seen: latest.current });
-      } finally {
-        setBusy((keys) => keys.filter((k) => k !== key));
       }
-    })();
+    });
   };
 
   const list = jobs.data?.jobs ?? [];
@@ -157,7 +156,7 @@ export function ProviderJobsScreen() {
       codes={codes}
       setCodes={setCodes}
       run={run}
-      busy={busy.includes(job.id)}
+      busy={rows.shown.has(job.id)}
     />
   );
 
@@ -223,13 +222,13 @@ export function ProviderJobsScreen() {
                   <View style={styles.row}>
                     <Button
                       label="Accept"
-                      disabled={busy.includes(job.id)}
+                      disabled={rows.shown.has(job.id)}
                       onPress={() => run(job.id, () => api.providerAccept(job.id))}
                     />
                     <Button
                       label="Pass"
                       tone="plain"
-                      disabled={busy.includes(job.id)}
+                      disabled={rows.shown.has(job.id)}
                       onPress={() => run(job.id, () => api.providerDecline(job.id))}
                     />
                   </View>

@@ -14,6 +14,7 @@ import { PasswordInput } from '../core/ui/PasswordInput';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { reachRoom } from '../core/ui/touchReach';
 import { colors } from '../core/ui/theme';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { NoticeLine } from './NoticeLine';
 import {
@@ -129,7 +130,7 @@ export function ProvidersScreen() {
   const [testCode, setTestCode] = useState('');
   const [check, setCheck] = useState<{ ok: boolean; message: string } | null>(null);
   const [armed, setArmed] = useState<string | null>(null);
-  const [busy, setBusy] = useState<readonly string[]>([]);
+  const busy = useBusyIds();
 
   // A typed password does not outlive the visit to the tab.
   useFocusEffect(useCallback(() => () => setForm((was) => ({ ...was, password: '' })), []));
@@ -144,15 +145,9 @@ export function ProvidersScreen() {
   const ok = (text: string) => setNotice({ text, ok: true });
   const fail = (error: unknown) => setNotice({ text: errorMessage(error), ok: false });
 
-  const act = async (key: string, work: () => Promise<void>) => {
-    setBusy((keys) => [...keys, key]);
-    try {
-      await work();
-    } finally {
-      setBusy((keys) => keys.filter((k) => k !== key));
-    }
-  };
-  const running = (key: string) => busy.includes(key);
+  // Each of the owner's actions waits for its own call; a second tap while it runs sends nothing.
+  const act = (key: string, work: () => Promise<void>) => busy.run(key, work);
+  const running = (key: string) => busy.shown.has(key);
 
   const checkCode = () =>
     void act('check', async () => {

@@ -14,7 +14,9 @@ import { textOf } from '../core/records';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import { useScreenLoad } from '../core/ui/useLoad';
+import { useWrite } from '../core/ui/useWrite';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { AddStudentModal, FeeEditorModal } from './FeeEditors';
 import {
@@ -77,7 +79,10 @@ export function AdminFeesScreen() {
   const [wa, setWa] = useState<WhatsappStatus | null>(null);
   const [editing, setEditing] = useState<StudentFee | null>(null);
   const [adding, setAdding] = useState(false);
-  const [running, setRunning] = useState(false);
+  const runWrite = useWrite();
+  const running = runWrite.busy;
+  // A student's Remind waits for its own reminder: one tap, one message and one chat window.
+  const reminding = useBusyIds();
 
   // The register first; the chat service's status after it whatever it gave, failing quietly.
   const load = useCallback(async (): Promise<FeesPage> => {
@@ -115,20 +120,17 @@ export function AdminFeesScreen() {
   const register = data?.register ?? { students: [], summary: {} };
   const groups = useMemo(() => groupStudents(register.students), [register.students]);
 
-  const runAll = async () => {
-    if (running) return;
-    setRunning(true);
-    try {
-      const run = await api.adminRunFeeReminders();
-      const notice = reminderRunNotice(run as object, L, wa);
-      showAlert(notice.title, notice.message);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setRunning(false);
-    }
-  };
+  const runAll = () =>
+    runWrite.run(async () => {
+      try {
+        const run = await api.adminRunFeeReminders();
+        const notice = reminderRunNotice(run as object, L, wa);
+        showAlert(notice.title, notice.message);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   return (
     <View style={styles.screen}>
@@ -190,7 +192,10 @@ export function AdminFeesScreen() {
                   key={student.flatId}
                   student={student}
                   onManage={() => setEditing(student)}
-                  onRemind={() => void remind(student, () => void reload())}
+                  reminding={reminding.shown.has(student.flatId)}
+                  onRemind={() =>
+                    void reminding.run(student.flatId, () => remind(student, () => void reload()))
+                  }
                 />
               ))}
             </View>
@@ -264,10 +269,12 @@ export function StudentCard({
   student,
   onManage,
   onRemind,
+  reminding = false,
 }: {
   student: StudentFee;
   onManage: () => void;
   onRemind: () => void;
+  reminding?: boolean;
 }) {
   const bill = student.bill ?? null;
   const pill = pillOf(bill);
@@ -297,8 +304,10 @@ export function StudentCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Remind"
+            accessibilityState={{ disabled: reminding, busy: reminding }}
+            disabled={reminding}
             onPress={onRemind}
-            style={styles.remind}
+            style={[styles.remind, reminding && styles.dimmed]}
           >
             <Ionicons name="logo-whatsapp" size={16} color={CHAT_GREEN} />
             <Text style={[styles.remindText, body(700)]}>Remind</Text>

@@ -9,6 +9,7 @@ import { textOf } from '../core/records';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../core/ui/ModalCard';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import {
   RELATIONS,
   UPDATE_TYPES,
@@ -34,7 +35,8 @@ export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProp
   const [name, setName] = useState('');
   const [relation, setRelation] = useState<string>('Parent');
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useEffect(() => {
     if (!visible) return;
@@ -46,20 +48,19 @@ export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProp
   }, [visible]);
 
   const add = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     if (name.trim() === '') {
       showAlert('Name needed', "Enter the person's name.");
       return;
     }
-    setBusy(true);
-    try {
-      await api.createPickupAuthorization(pickupPersonBody(name, relation, phone, flatId));
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createPickupAuthorization(pickupPersonBody(name, relation, phone, flatId));
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   return (
@@ -107,7 +108,8 @@ export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProp
 export function PostUpdateModal({ visible, onClose, flatId, onDone }: ChildModalProps) {
   const [type, setType] = useState('meal');
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useEffect(() => {
     if (!visible) return;
@@ -117,20 +119,19 @@ export function PostUpdateModal({ visible, onClose, flatId, onDone }: ChildModal
   }, [visible]);
 
   const post = async () => {
-    if (busy || !flatId) return;
+    if (write.isRunning() || !flatId) return;
     if (text.trim() === '') {
       showAlert('Add a note', 'Write the update text.');
       return;
     }
-    setBusy(true);
-    try {
-      await api.createChildUpdate(childUpdateBody(flatId, type, text));
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createChildUpdate(childUpdateBody(flatId, type, text));
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   return (

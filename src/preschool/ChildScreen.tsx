@@ -14,6 +14,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { LoadGate } from '../core/ui/LoadStatus';
 import { useLoad } from '../core/ui/useLoad';
+import { useBusyIds } from '../core/ui/useBusyIds';
 import { PickupModal, PickupPassCard, PostUpdateModal } from './ChildModals';
 import {
   DROP_GREEN,
@@ -101,6 +102,7 @@ export function ChildScreen() {
   // Lists loaded for another student are never shown under the one now picked.
   const page = data && data.flatId === flatId ? data : undefined;
   const pageLoad = { ...childLoad, data: page };
+  const rows = useBusyIds();
 
   const remove = async (person: PickupAuthorization) => {
     const yes = await confirm(
@@ -109,12 +111,14 @@ export function ChildScreen() {
       { confirmText: 'Remove', destructive: true },
     );
     if (!yes) return;
-    try {
-      await api.deletePickupAuthorization(person.id);
-      void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+    await rows.run(person.id, async () => {
+      try {
+        await api.deletePickupAuthorization(person.id);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const done = (close: () => void) => () => {
@@ -212,6 +216,8 @@ export function ChildScreen() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="Remove"
+                    accessibilityState={{ disabled: rows.shown.has(person.id) }}
+                    disabled={rows.shown.has(person.id)}
                     onPress={() => void remove(person)}
                     style={styles.iconButton}
                   >

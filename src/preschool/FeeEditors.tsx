@@ -15,6 +15,7 @@ import { KeyboardAvoider } from '../core/ui/KeyboardAvoider';
 import { ModalClose } from '../core/ui/ModalClose';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import {
   EMPTY_STUDENT,
   capitalised,
@@ -208,7 +209,8 @@ export type AddStudentModalProps = {
 
 export function AddStudentModal({ visible, onClose, onDone, L }: AddStudentModalProps) {
   const [fields, setFields] = useState<StudentFields>(EMPTY_STUDENT);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const unit = L.unit.toLowerCase();
 
   useEffect(() => {
@@ -217,22 +219,21 @@ export function AddStudentModal({ visible, onClose, onDone, L }: AddStudentModal
   }, [visible]);
 
   const add = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     const name = fields.name.trim();
     if (name === '') {
       showAlert('Missing', `Enter the ${unit} name.`);
       return;
     }
-    setBusy(true);
-    try {
-      await api.adminCreateFlat(studentBody(fields));
-      showAlert('Added', `${name} added. Set their ${L.fees.toLowerCase()} from the card.`);
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminCreateFlat(studentBody(fields));
+        showAlert('Added', `${name} added. Set their ${L.fees.toLowerCase()} from the card.`);
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   return (
@@ -267,7 +268,8 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
   const [details, setDetails] = useState<StudentFields>(EMPTY_STUDENT);
   const [fee, setFee] = useState<FeeFields>({ total: '', next: '', remindOn: '' });
   const [cash, setCash] = useState({ amount: '', collectedBy: '' });
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const unit = L.unit.toLowerCase();
 
   useEffect(() => {
@@ -283,15 +285,7 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
   const name = textOf(student?.name);
 
   // One call at a time: every button of the editor waits for the one that runs.
-  const run = async (action: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<void>) => write.run(action);
 
   const saveDetails = () =>
     run(async () => {

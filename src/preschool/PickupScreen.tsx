@@ -13,6 +13,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { KeyboardAwareScrollView } from '../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { useWrite } from '../core/ui/useWrite';
 import {
   DROP_GREEN,
   PICKUP_ORANGE,
@@ -32,7 +33,8 @@ export function PickupScreen() {
   const [code, setCode] = useState('');
   const [result, setResult] = useState<PickupVerification | null>(null);
   const [verifying, setVerifying] = useState(false);
-  const [logging, setLogging] = useState(false);
+  const write = useWrite();
+  const logging = write.busy;
   // Only the latest Verify may put its card up; an earlier one that ends later is dropped.
   const latest = useRef(0);
 
@@ -57,18 +59,17 @@ export function PickupScreen() {
 
   const log = async (kind: PickupKind) => {
     const authorization = result?.authorization;
-    if (!authorization || !result?.valid || logging) return;
-    setLogging(true);
-    try {
-      await api.logPickup(pickupLogBody(authorization, kind));
-      showAlert('Logged', loggedMessage(kind));
-      setResult(null);
-      setCode('');
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setLogging(false);
-    }
+    if (!authorization || !result?.valid || write.isRunning()) return;
+    await write.run(async () => {
+      try {
+        await api.logPickup(pickupLogBody(authorization, kind));
+        showAlert('Logged', loggedMessage(kind));
+        setResult(null);
+        setCode('');
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const person = result?.authorization;

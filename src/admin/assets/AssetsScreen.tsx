@@ -13,6 +13,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Field, HeaderButton, Label, kit, useOrg } from '../kit';
 import {
   ASSET_CATEGORIES,
@@ -30,24 +32,24 @@ import {
 
 export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onClose: () => void; onDone: () => void }) {
   const [form, setForm] = useState<AssetForm>(EMPTY_ASSET);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const set = (key: keyof AssetForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const save = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     if (form.name.trim() === '') {
       showAlert('Missing info', 'Enter an asset name.');
       return;
     }
-    setBusy(true);
-    try {
-      await api.createAsset(assetBody(form));
-      setForm(EMPTY_ASSET);
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createAsset(assetBody(form));
+        setForm(EMPTY_ASSET);
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
   return (
     <ModalCard visible={visible} onClose={onClose} icon="build" title="Add asset" testID="asset-form">
@@ -82,7 +84,8 @@ export function LogModal({ asset, onClose, onDone }: { asset: Asset | null; onCl
   const [kind, setKind] = useState<string>('service');
   const [cost, setCost] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useEffect(() => {
     // A log begun for one asset must never be saved against the next one opened.
@@ -94,19 +97,18 @@ export function LogModal({ asset, onClose, onDone }: { asset: Asset | null; onCl
   }, [asset]);
 
   const save = async () => {
-    if (!asset || busy) return;
-    setBusy(true);
-    try {
-      await api.addAssetLog(asset.id, logBody(kind, cost, note));
-      setKind('service');
-      setCost('');
-      setNote('');
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    if (!asset || write.isRunning()) return;
+    await write.run(async () => {
+      try {
+        await api.addAssetLog(asset.id, logBody(kind, cost, note));
+        setKind('service');
+        setCost('');
+        setNote('');
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
   return (
     <ModalCard visible={asset !== null} onClose={onClose} icon="construct-outline" title={`Log for ${asset?.name ?? ''}`} testID="log-form">
@@ -144,17 +146,19 @@ export function AssetsScreen() {
   const load = useCallback(async () => assetsOf(await api.assets()), []);
   const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const assets = state.data ?? [];
+  const rows = useBusyIds();
 
-  const remove = async (asset: Asset) => {
-    const yes = await confirm('Remove asset', `Remove “${asset.name}”?`, { confirmText: 'Remove', destructive: true });
-    if (!yes) return;
-    try {
-      await api.deleteAsset(asset.id);
-      void state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-  };
+  const remove = (asset: Asset) =>
+    rows.run(asset.id, async () => {
+      const yes = await confirm('Remove asset', `Remove “${asset.name}”?`, { confirmText: 'Remove', destructive: true });
+      if (!yes) return;
+      try {
+        await api.deleteAsset(asset.id);
+        void state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   return (
     <View style={kit.screen}>
@@ -190,7 +194,7 @@ export function AssetsScreen() {
                     </Text>
                   </View>
                   {admin ? (
-                    <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${asset.name}`} onPress={() => void remove(asset)}>
+                    <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${asset.name}`} accessibilityState={{ disabled: rows.shown.has(asset.id) }} disabled={rows.shown.has(asset.id)} onPress={() => void remove(asset)}>
                       <Ionicons name="trash-outline" size={20} color="#B42318" />
                     </Pressable>
                   ) : null}

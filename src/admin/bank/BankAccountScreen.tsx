@@ -10,6 +10,7 @@ import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Field, Label, kit, useOrg } from '../kit';
 import {
   EMPTY_ACCOUNT,
@@ -44,13 +45,14 @@ export function BankAccountScreen() {
     }
   }
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   const set = (key: keyof PayoutAccount) => (value: string) =>
     setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async () => {
-    if (busy || !loaded) return;
+    if (write.isRunning() || !loaded) return;
     setError('');
     if (form.accountHolderName.trim() === '') {
       setError('Account holder name is required.');
@@ -64,16 +66,15 @@ export function BankAccountScreen() {
       });
       if (!yes) return;
     }
-    setBusy(true);
-    try {
-      await api.adminSaveBankAccount(next);
-      showAlert('Saved', `${L.org} bank account updated.`);
-      navigation.goBack();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminSaveBankAccount(next);
+        showAlert('Saved', `${L.org} bank account updated.`);
+        navigation.goBack();
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
   };
 
   const header = (subtitle: string) => (

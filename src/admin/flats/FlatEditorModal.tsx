@@ -10,6 +10,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { ModalActions } from '../../core/ui/ModalCard';
 import { ModalClose } from '../../core/ui/ModalClose';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Field, Label, kit } from '../kit';
 import {
   EMPTY_TEXTS,
@@ -46,7 +47,8 @@ export function FlatEditorModal({
   const [texts, setTexts] = useState<FlatTexts>(EMPTY_TEXTS);
   const [occupancy, setOccupancy] = useState<'owner' | 'rented'>('owner');
   const [amount, setAmount] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const unit = L.unit.toLowerCase();
 
   useEffect(() => {
@@ -63,7 +65,7 @@ export function FlatEditorModal({
     setTexts((t) => ({ ...t, [key]: value }));
 
   const save = async () => {
-    if (!flat || busy) return;
+    if (!flat || write.isRunning()) return;
     if (texts.flatNo.trim() === '') {
       showAlert('Missing info', saveMissingText(L, preschool));
       return;
@@ -73,31 +75,31 @@ export function FlatEditorModal({
       showAlert('Missing info', built.refused);
       return;
     }
-    setBusy(true);
-    try {
-      await api.adminUpdateFlat(flat.id, built.body);
-      onSaved();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminUpdateFlat(flat.id, built.body);
+        onSaved();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
-  const remove = async () => {
-    if (!flat) return;
-    const yes = await confirm(`Delete ${unit}`, deleteQuestion(texts.flatNo || flat.flatNo), {
-      confirmText: 'Delete',
-      destructive: true,
+  const remove = () =>
+    write.run(async () => {
+      if (!flat) return;
+      const yes = await confirm(`Delete ${unit}`, deleteQuestion(texts.flatNo || flat.flatNo), {
+        confirmText: 'Delete',
+        destructive: true,
+      });
+      if (!yes) return;
+      try {
+        await api.adminDeleteFlat(flat.id);
+        onSaved();
+      } catch (error) {
+        showAlert('Cannot delete', errorMessage(error));
+      }
     });
-    if (!yes) return;
-    try {
-      await api.adminDeleteFlat(flat.id);
-      onSaved();
-    } catch (error) {
-      showAlert('Cannot delete', errorMessage(error));
-    }
-  };
 
   const addLogin = () => {
     if (!flat) return;
@@ -240,6 +242,7 @@ export function FlatEditorModal({
               kind="danger"
               icon="trash-outline"
               label={`Delete ${unit}`}
+              disabled={busy}
               onPress={() => void remove()}
             />
           </ScrollView>

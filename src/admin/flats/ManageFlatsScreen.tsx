@@ -11,6 +11,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
 import { FlatEditorModal } from './FlatEditorModal';
 import {
@@ -70,27 +71,27 @@ export const FlatCard = memo(function FlatCard({
 function AddFlatCard({ onAdded }: { onAdded: () => void }) {
   const { L, preschool } = useOrg();
   const [form, setForm] = useState<FlatTexts>(EMPTY_TEXTS);
-  const [adding, setAdding] = useState(false);
+  const write = useWrite();
+  const adding = write.busy;
   const unit = L.unit.toLowerCase();
   const classOptions = L.classOptions ?? [];
   const set = (key: keyof FlatTexts) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const addFlat = async () => {
-    if (adding) return;
+    if (write.isRunning()) return;
     if (form.flatNo.trim() === '') {
       showAlert('Missing info', addMissingText(L, preschool));
       return;
     }
-    setAdding(true);
-    try {
-      await api.adminCreateFlat(addBody(form));
-      setForm(EMPTY_TEXTS);
-      onAdded();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setAdding(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminCreateFlat(addBody(form));
+        setForm(EMPTY_TEXTS);
+        onAdded();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   return (

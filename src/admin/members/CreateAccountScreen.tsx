@@ -13,6 +13,7 @@ import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { PasswordInput } from '../../core/ui/PasswordInput';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { textIn } from '../numbers';
 import { Btn, Chip, Field, Label, kit, tones, useOrg } from '../kit';
@@ -42,7 +43,8 @@ export function CreateAccountScreen() {
   const flats = useLoad(loadFlats, true);
   const [flatId, setFlatId] = useState<string | null>(() => params.flatId || null);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const presetFlatNo = textIn(params.flatNo);
 
   // The temporary password is typed for this one account: it never outlives the form.
@@ -57,25 +59,24 @@ export function CreateAccountScreen() {
   );
 
   const submit = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     setError('');
     const built = newAccountBody({ role, name, email, phone, password, confirmation, flatId }, L);
     if ('error' in built) {
       setError(built.error);
       return;
     }
-    setBusy(true);
-    try {
-      await api.adminCreateUser(built.body);
-      setPassword('');
-      setConfirmation('');
-      showAlert('Account created', `${name} can now log in.`);
-      navigation.goBack();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminCreateUser(built.body);
+        setPassword('');
+        setConfirmation('');
+        showAlert('Account created', `${name} can now log in.`);
+        navigation.goBack();
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
   };
 
   const payer = L.payer.toLowerCase();

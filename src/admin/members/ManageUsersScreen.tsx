@@ -12,7 +12,9 @@ import { shareText } from '../../core/platform/share';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { textIn } from '../numbers';
 import { Btn, Field, kit, tones, useOrg } from '../kit';
 import {
@@ -44,7 +46,10 @@ export function ManageUsersScreen() {
   const { L, preschool } = useOrg();
   const [joinCode, setJoinCode] = useState('');
   const [edit, setEdit] = useState<EditCopy | null>(null);
-  const [saving, setSaving] = useState(false);
+  const rows = useBusyIds();
+  const editing = useWrite();
+  const saving = editing.busy;
+  const rotating = useWrite();
 
   const state = useScreenLoad(loadMembers, {
     onFailure: (e) => showAlert('Error', errorMessage(e)),
@@ -59,40 +64,41 @@ export function ManageUsersScreen() {
   const members = state.data?.members ?? [];
   const sections = memberSections(members, L);
 
-  const act = async (call: () => Promise<unknown>) => {
-    try {
-      await call();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-    void reload();
-  };
-
-  const askDelete = async (member: Member) => {
-    const yes = await confirm('Delete account', `Remove ${member.name} (${member.email})?`, {
-      confirmText: 'Delete',
-      destructive: true,
-    });
-    if (yes) await act(() => api.adminDeleteUser(member.id));
-  };
-
-  const saveEdit = async () => {
-    if (!edit || saving) return;
-    if (edit.name.trim() === '') {
-      showAlert('Name required', "Enter the resident's name.");
-      return;
-    }
-    setSaving(true);
-    try {
-      await api.adminUpdateUser(edit.id, editBodyOf(edit));
-      setEdit(null);
+  // A member's buttons wait for that member's call; the other members stay usable.
+  const act = (memberId: string, call: () => Promise<unknown>) =>
+    rows.run(memberId, async () => {
+      try {
+        await call();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
       void reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
+
+  const askDelete = (member: Member) =>
+    act(member.id, async () => {
+      const yes = await confirm('Delete account', `Remove ${member.name} (${member.email})?`, {
+        confirmText: 'Delete',
+        destructive: true,
+      });
+      if (yes) await api.adminDeleteUser(member.id);
+    });
+
+  const saveEdit = () =>
+    editing.run(async () => {
+      if (!edit) return;
+      if (edit.name.trim() === '') {
+        showAlert('Name required', "Enter the resident's name.");
+        return;
+      }
+      try {
+        await api.adminUpdateUser(edit.id, editBodyOf(edit));
+        setEdit(null);
+        void reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   const shareJoinCode = async () => {
     if (!joinCode) return;
@@ -103,24 +109,26 @@ export function ManageUsersScreen() {
     }
   };
 
-  const rotateJoinCode = async () => {
-    const yes = await confirm(
-      'Generate a new code?',
-      "The current code will stop working immediately. Anyone you've already shared it with will need the new one.",
-      { confirmText: 'Generate new', destructive: true },
-    );
-    if (!yes) return;
-    try {
-      const reply = await api.adminRotateJoinCode();
-      setJoinCode(textIn((reply as { joinCode?: unknown }).joinCode));
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-  };
+  const rotateJoinCode = () =>
+    rotating.run(async () => {
+      const yes = await confirm(
+        'Generate a new code?',
+        "The current code will stop working immediately. Anyone you've already shared it with will need the new one.",
+        { confirmText: 'Generate new', destructive: true },
+      );
+      if (!yes) return;
+      try {
+        const reply = await api.adminRotateJoinCode();
+        setJoinCode(textIn((reply as { joinCode?: unknown }).joinCode));
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   const card = (member: Member) => {
     const waiting = member.pendingApproval === true;
     const inactive = member.active === false;
+    const sending = rows.shown.has(member.id);
     if (edit && edit.id === member.id) {
       return (
         <View key={member.id} style={kit.card} testID={`member-${member.id}`}>
@@ -169,9 +177,15 @@ export function ManageUsersScreen() {
               <Btn
                 kind="green"
                 label="Approve"
-                onPress={() => void act(() => api.adminApproveUser(member.id))}
+                busy={sending}
+                onPress={() => void act(member.id, () => api.adminApproveUser(member.id))}
               />
-              <Btn kind="danger" label="Reject" onPress={() => void askDelete(member)} />
+              <Btn
+                kind="danger"
+                label="Reject"
+                busy={sending}
+                onPress={() => void askDelete(member)}
+              />
             </>
           ) : (
             <>
@@ -179,13 +193,19 @@ export function ManageUsersScreen() {
               <Btn
                 kind="outline"
                 label={inactive ? 'Enable' : 'Disable'}
+                busy={sending}
                 onPress={() =>
-                  void act(() =>
+                  void act(member.id, () =>
                     api.adminUpdateUser(member.id, { active: !(member.active !== false) }),
                   )
                 }
               />
-              <Btn kind="danger" label="Delete" onPress={() => void askDelete(member)} />
+              <Btn
+                kind="danger"
+                label="Delete"
+                busy={sending}
+                onPress={() => void askDelete(member)}
+              />
             </>
           )}
         </View>
@@ -226,6 +246,7 @@ export function ManageUsersScreen() {
                 kind="outline"
                 icon="refresh"
                 label="New code"
+                busy={rotating.busy}
                 disabled={!joinCode}
                 onPress={() => void rotateJoinCode()}
               />

@@ -14,6 +14,7 @@ import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
 import { movesOf } from '../reports/reportRules';
@@ -37,7 +38,8 @@ export function MovesScreen() {
   const { L } = useOrg();
   const unitWord = L.unit.toLowerCase();
   const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [form, setForm] = useState<MoveForm>(() => ({
     kind: 'move_in',
     occupantType: 'tenant',
@@ -66,23 +68,22 @@ export function MovesScreen() {
       setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     const built = moveBody(form, unitWord);
     if ('alert' in built) {
       showAlert(built.alert.title, built.alert.message);
       return;
     }
-    setBusy(true);
-    try {
-      await api.adminCreateMove(built.body);
-      setOpen(false);
-      setForm(cleared);
-      void state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminCreateMove(built.body);
+        setOpen(false);
+        setForm(cleared);
+        void state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const moves = state.data?.moves ?? [];

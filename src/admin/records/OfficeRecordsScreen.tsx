@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -12,6 +12,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { Btn, Chip, Field, Section, kit, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
 import {
@@ -39,8 +40,8 @@ function tell(title: string, text?: string) {
 export function OfficeRecordsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { admin } = useOrg();
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const running = useRef(new Set<string>());
+  // One mark per button: each stays disabled until its own call ends.
+  const rows = useBusyIds();
   const [buildingName, setBuildingName] = useState('');
   const [buildingKind, setBuildingKind] = useState<string>('residential');
   const [requestKind, setRequestKind] = useState('move_in');
@@ -81,30 +82,20 @@ export function OfficeRecordsScreen() {
   const data = state.data;
 
   /** Runs one write at a time per button; the button stays disabled until its call ends. */
-  const write = async (
-    key: string,
-    word: string,
-    call: () => Promise<unknown>,
-    after?: () => void,
-  ) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    setBusy(new Set(running.current));
-    try {
-      await call();
-      after?.();
-      void state.reload();
-    } catch (error) {
-      tell(word, errorMessage(error));
-    } finally {
-      running.current.delete(key);
-      setBusy(new Set(running.current));
-    }
-  };
-  const isBusy = (key: string) => busy.has(key);
+  const write = (key: string, word: string, call: () => Promise<unknown>, after?: () => void) =>
+    rows.run(key, async () => {
+      try {
+        await call();
+        after?.();
+        void state.reload();
+      } catch (error) {
+        tell(word, errorMessage(error));
+      }
+    });
+  const isBusy = (key: string) => rows.shown.has(key);
 
   const sendMail = async () => {
-    if (running.current.has('mail')) return;
+    if (rows.isRunning('mail')) return;
     const yes = await confirm('Send group email?', mailQuestion(subject, audience), {
       confirmText: 'Send',
     });
@@ -123,35 +114,25 @@ export function OfficeRecordsScreen() {
     );
   };
 
-  const askGate = async () => {
-    if (running.current.has('gate')) return;
-    running.current.add('gate');
-    setBusy(new Set(running.current));
-    try {
-      setGate(rec(await api.gateReport(month)));
-    } catch (error) {
-      tell('Gate', errorMessage(error));
-    } finally {
-      running.current.delete('gate');
-      setBusy(new Set(running.current));
-    }
-  };
+  const askGate = () =>
+    rows.run('gate', async () => {
+      try {
+        setGate(rec(await api.gateReport(month)));
+      } catch (error) {
+        tell('Gate', errorMessage(error));
+      }
+    });
 
-  const downloadCsv = async () => {
-    if (running.current.has('csv')) return;
-    running.current.add('csv');
-    setBusy(new Set(running.current));
-    try {
-      const text = await api.gateCsv(month);
-      const saved = await saveTextFile(`entry-exit-${month}.csv`, text, 'text/csv');
-      if (!saved) tell('Gate', csvGlimpse(text));
-    } catch (error) {
-      tell('Gate', errorMessage(error));
-    } finally {
-      running.current.delete('csv');
-      setBusy(new Set(running.current));
-    }
-  };
+  const downloadCsv = () =>
+    rows.run('csv', async () => {
+      try {
+        const text = await api.gateCsv(month);
+        const saved = await saveTextFile(`entry-exit-${month}.csv`, text, 'text/csv');
+        if (!saved) tell('Gate', csvGlimpse(text));
+      } catch (error) {
+        tell('Gate', errorMessage(error));
+      }
+    });
 
   const dup = rec(data?.duplicates);
   const duplicates = recs(dup.duplicates);

@@ -14,6 +14,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Field, HeaderButton, Label, kit, tones, useOrg } from '../kit';
 import {
   EMPTY_SUBMIT,
@@ -43,7 +45,8 @@ export function SubmitModal({
 }) {
   const [texts, setTexts] = useState<SubmitTexts>(EMPTY_SUBMIT);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const set = (key: keyof SubmitTexts) => (value: string) =>
     setTexts((t) => ({ ...t, [key]: value }));
 
@@ -57,24 +60,23 @@ export function SubmitModal({
   };
 
   const submit = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     const built = submissionBody(texts, photo);
     if ('alert' in built) {
       showAlert(built.alert.title, built.alert.message);
       return;
     }
-    setBusy(true);
-    try {
-      await api.createRentAgreement(built.body);
-      showAlert('Submitted', `Your agreement was sent to the ${adminWord} for verification.`);
-      setTexts(EMPTY_SUBMIT);
-      setPhoto(null);
-      onDone();
-    } catch (error) {
-      showAlert("Couldn't submit", errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createRentAgreement(built.body);
+        showAlert('Submitted', `Your agreement was sent to the ${adminWord} for verification.`);
+        setTexts(EMPTY_SUBMIT);
+        setPhoto(null);
+        onDone();
+      } catch (error) {
+        showAlert("Couldn't submit", errorMessage(error));
+      }
+    });
   };
 
   return (
@@ -187,11 +189,13 @@ function AgreementCard({
   admin,
   onVerify,
   onReject,
+  deciding = false,
 }: {
   agreement: RentAgreement;
   admin: boolean;
   onVerify: () => void;
   onReject: () => void;
+  deciding?: boolean;
 }) {
   const pill = agreementStatus(agreement.status);
   const expiry = expiryLine(agreement);
@@ -232,8 +236,8 @@ function AgreementCard({
         )}
         {admin && agreement.status === 'pending' ? (
           <>
-            <Btn kind="green" icon="checkmark" label="Verify" onPress={onVerify} />
-            <Btn kind="danger" icon="close" label="Reject" onPress={onReject} />
+            <Btn kind="green" icon="checkmark" label="Verify" busy={deciding} onPress={onVerify} />
+            <Btn kind="danger" icon="close" label="Reject" busy={deciding} onPress={onReject} />
           </>
         ) : null}
       </View>
@@ -252,42 +256,46 @@ export function RentAgreementsScreen() {
   const state = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const all = state.data ?? [];
   const list = admin ? filtered(all, filter) : all;
+  const expiry = useWrite();
+  const rows = useBusyIds();
 
-  const decide = async (agreement: RentAgreement, approve: boolean) => {
-    if (!approve) {
-      const yes = await confirm('Reject agreement?', `Flat ${agreement.flatNo ?? ''}`, {
-        confirmText: 'Reject',
-        destructive: true,
-      });
-      if (!yes) return;
-    }
-    try {
-      await api.verifyRentAgreement(
-        agreement.id,
-        approve ? { approve: true } : { approve: false, rejectionReason: '' },
-      );
-      showAlert(
-        approve ? 'Verified' : 'Rejected',
-        `Flat ${agreement.flatNo ?? ''} agreement ${approve ? 'verified' : 'rejected'}.`,
-      );
-      void state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-  };
+  const decide = (agreement: RentAgreement, approve: boolean) =>
+    rows.run(agreement.id, async () => {
+      if (!approve) {
+        const yes = await confirm('Reject agreement?', `Flat ${agreement.flatNo ?? ''}`, {
+          confirmText: 'Reject',
+          destructive: true,
+        });
+        if (!yes) return;
+      }
+      try {
+        await api.verifyRentAgreement(
+          agreement.id,
+          approve ? { approve: true } : { approve: false, rejectionReason: '' },
+        );
+        showAlert(
+          approve ? 'Verified' : 'Rejected',
+          `Flat ${agreement.flatNo ?? ''} agreement ${approve ? 'verified' : 'rejected'}.`,
+        );
+        void state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
-  const runExpiry = async () => {
-    try {
-      const reply = (await api.runRentExpiry()) as { checked?: unknown; notified?: unknown };
-      showAlert(
-        'Expiry check done',
-        `Checked ${Number(reply.checked) || 0}, sent ${Number(reply.notified) || 0} notice(s).`,
-      );
-      void state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-  };
+  const runExpiry = () =>
+    expiry.run(async () => {
+      try {
+        const reply = (await api.runRentExpiry()) as { checked?: unknown; notified?: unknown };
+        showAlert(
+          'Expiry check done',
+          `Checked ${Number(reply.checked) || 0}, sent ${Number(reply.notified) || 0} notice(s).`,
+        );
+        void state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
   return (
     <View style={kit.screen}>
@@ -345,6 +353,7 @@ export function RentAgreementsScreen() {
                 key={a.id}
                 agreement={a}
                 admin={admin}
+                deciding={rows.shown.has(a.id)}
                 onVerify={() => void decide(a, true)}
                 onReject={() => void decide(a, false)}
               />

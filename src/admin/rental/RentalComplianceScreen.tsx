@@ -12,6 +12,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip, Field, Label, kit, tones } from '../kit';
 import {
   DEPOSIT_STATUSES,
@@ -54,7 +55,8 @@ export function ComplianceModal({
   onDone: () => void;
 }) {
   const [copy, setCopy] = useState<FlatCompliance | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -76,16 +78,15 @@ export function ComplianceModal({
   }, [flat]);
 
   const save = async () => {
-    if (!flat || !copy || busy) return;
-    setBusy(true);
-    try {
-      await api.saveCompliance(flat.flatId, complianceBody(copy));
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    if (!flat || !copy || write.isRunning()) return;
+    await write.run(async () => {
+      try {
+        await api.saveCompliance(flat.flatId, complianceBody(copy));
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   const amount = copy?.depositAmount;

@@ -13,7 +13,9 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { reachRoom } from '../../core/ui/touchReach';
 import { LoadGate } from '../../core/ui/LoadStatus';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Btn, Chip, Kpi, Section, kit, tones, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
 import { buildMoveLetter } from './moveLetter';
@@ -41,20 +43,18 @@ function tellEntryExit(text: string) {
 }
 
 function BackupCard({ school }: { school: boolean }) {
-  const [busy, setBusy] = useState(false);
-  const emailBackup = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const reply = (await api.adminEmailBackup()) as BackupMailResult;
-      const { title, message } = backupAlert(reply, school);
-      showAlert(title, message);
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const write = useWrite();
+  const busy = write.busy;
+  const emailBackup = () =>
+    write.run(async () => {
+      try {
+        const reply = (await api.adminEmailBackup()) as BackupMailResult;
+        const { title, message } = backupAlert(reply, school);
+        showAlert(title, message);
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   return (
     <>
       <Section>Monthly backup</Section>
@@ -145,37 +145,42 @@ export function SocietyReports() {
     }
   };
 
-  const openLetter = async (move: MoveRecord) => {
-    const question = nocDuesQuestion(move);
-    if (question && Platform.OS === 'web') {
-      const yes = await confirm('Issue NOC', question, { confirmText: 'Issue' });
-      if (!yes) return;
-    }
-    try {
-      let letterMove = move;
-      if (move.kind === 'move_out' && !move.nocIssued) {
-        const reply = await api.adminUpdateMove(move.id, { nocIssued: true });
-        letterMove = { ...move, ...rec(rec(reply).move), dues: move.dues };
-      }
-      const letter = buildMoveLetter({
-        societyName: textIn(data?.entryExit.societyName),
-        move: letterMove,
-      });
-      await downloadReceipt(letter.html, letter.filename);
-      void state.reload();
-    } catch (error) {
-      tellEntryExit(errorMessage(error, 'Could not prepare the letter.'));
-    }
-  };
+  // A move's buttons wait for its own update: one NOC, one letter, per press.
+  const moving = useBusyIds();
 
-  const markLiftPaid = async (move: MoveRecord) => {
-    try {
-      await api.adminUpdateMove(move.id, { chargePaid: true });
-      void state.reload();
-    } catch (error) {
-      tellEntryExit(errorMessage(error, 'Could not mark the lift charge paid.'));
-    }
-  };
+  const openLetter = (move: MoveRecord) =>
+    moving.run(move.id, async () => {
+      const question = nocDuesQuestion(move);
+      if (question && Platform.OS === 'web') {
+        const yes = await confirm('Issue NOC', question, { confirmText: 'Issue' });
+        if (!yes) return;
+      }
+      try {
+        let letterMove = move;
+        if (move.kind === 'move_out' && !move.nocIssued) {
+          const reply = await api.adminUpdateMove(move.id, { nocIssued: true });
+          letterMove = { ...move, ...rec(rec(reply).move), dues: move.dues };
+        }
+        const letter = buildMoveLetter({
+          societyName: textIn(data?.entryExit.societyName),
+          move: letterMove,
+        });
+        await downloadReceipt(letter.html, letter.filename);
+        void state.reload();
+      } catch (error) {
+        tellEntryExit(errorMessage(error, 'Could not prepare the letter.'));
+      }
+    });
+
+  const markLiftPaid = (move: MoveRecord) =>
+    moving.run(move.id, async () => {
+      try {
+        await api.adminUpdateMove(move.id, { chargePaid: true });
+        void state.reload();
+      } catch (error) {
+        tellEntryExit(errorMessage(error, 'Could not mark the lift charge paid.'));
+      }
+    });
 
   const report = data?.report ?? null;
   const shownBlock = data && data.choice !== ALL ? data.choice : undefined;
@@ -278,10 +283,16 @@ export function SocietyReports() {
                     <Btn
                       kind="link"
                       label="Mark lift paid"
+                      busy={moving.shown.has(move.id)}
                       onPress={() => void markLiftPaid(move)}
                     />
                   ) : null}
-                  <Btn kind="link" label={letterLink(move)} onPress={() => void openLetter(move)} />
+                  <Btn
+                    kind="link"
+                    label={letterLink(move)}
+                    busy={moving.shown.has(move.id)}
+                    onPress={() => void openLetter(move)}
+                  />
                 </View>
               </View>
             ))

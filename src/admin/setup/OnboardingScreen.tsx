@@ -10,6 +10,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { textIn } from '../numbers';
 import { Btn, Field, Label, kit, tones, useOrg } from '../kit';
 import {
@@ -103,7 +104,8 @@ export function GenerateForm() {
   const [rows, setRows] = useState<PreviewRow[]>([]);
   const [view, setView] = useState<'settings' | 'preview'>('settings');
   const [result, setResult] = useState<BulkCreateResult | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const groups = useMemo(() => groupRows(rows), [rows]);
   const n = useMemo(() => filledCount(rows), [rows]);
   const set = (key: keyof GeneratorSettings) => (value: string) =>
@@ -121,22 +123,21 @@ export function GenerateForm() {
   };
 
   const create = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     const flats = createList(rows);
     if (flats.length === 0) {
       showAlert('Nothing to create', 'Add at least one flat.');
       return;
     }
-    setBusy(true);
-    setResult(null);
-    try {
-      setResult(bulkResultOf(await api.adminBulkCreateFlats({ flats })));
-      setView('settings');
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      setResult(null);
+      try {
+        setResult(bulkResultOf(await api.adminBulkCreateFlats({ flats })));
+        setView('settings');
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   if (view === 'preview') {
@@ -332,7 +333,7 @@ export function CsvForm() {
   const [checked, setChecked] = useState<CheckedImport | null>(null);
   const [result, setResult] = useState<FlatImportResult | null>(null);
   const [busy, setBusy] = useState<'check' | 'import' | null>(null);
-  const busyRef = useRef(false);
+  const csvWrite = useWrite();
   // The text as it stands now, for replies and answers that arrive after the render that sent them.
   const csvRef = useRef(csv);
 
@@ -356,52 +357,52 @@ export function CsvForm() {
   // Any change of the text drops the counts of the old one, so an import always follows a dry
   // run of the text as it now stands.
   const replaceText = (text: string) => {
-    if (busyRef.current) return;
+    if (csvWrite.isRunning()) return;
     csvRef.current = text;
     setCsv(text);
     setChecked(null);
   };
 
   const check = async () => {
-    if (busyRef.current) return;
+    if (csvWrite.isRunning()) return;
     const sent = csvRef.current;
     if (sent.trim() === '') {
       showAlert('Paste your CSV', "Paste the data first, or tap 'Use template'.");
       return;
     }
-    busyRef.current = true;
-    setBusy('check');
-    setResult(null);
-    try {
-      const reply = importResultOf(await api.adminPreviewImport(sent));
-      // The box is locked while the check runs; this guards the counts all the same.
-      if (csvRef.current === sent) setChecked({ csv: sent, result: reply });
-    } catch (error) {
-      showAlert("Couldn't read that file", errorMessage(error));
-    } finally {
-      busyRef.current = false;
-      setBusy(null);
-    }
+    await csvWrite.run(async () => {
+      setBusy('check');
+      setResult(null);
+      try {
+        const reply = importResultOf(await api.adminPreviewImport(sent));
+        // The box is locked while the check runs; this guards the counts all the same.
+        if (csvRef.current === sent) setChecked({ csv: sent, result: reply });
+      } catch (error) {
+        showAlert("Couldn't read that file", errorMessage(error));
+      } finally {
+        setBusy(null);
+      }
+    });
   };
 
   const submit = async () => {
-    if (!checked || busyRef.current) return;
+    if (!checked || csvWrite.isRunning()) return;
     const yes = await confirm('Import now?', importQuestion(checked.result, L.units), {
       confirmText: 'Import',
     });
     // What the admin agreed to is the checked text; a text changed since then needs a new check.
-    if (!yes || busyRef.current || csvRef.current !== checked.csv) return;
-    busyRef.current = true;
-    setBusy('import');
-    try {
-      setResult(importResultOf(await api.adminImportFlats({ csv: checked.csv })));
-      setChecked(null);
-    } catch (error) {
-      showAlert('Import failed', errorMessage(error));
-    } finally {
-      busyRef.current = false;
-      setBusy(null);
-    }
+    if (!yes || csvWrite.isRunning() || csvRef.current !== checked.csv) return;
+    await csvWrite.run(async () => {
+      setBusy('import');
+      try {
+        setResult(importResultOf(await api.adminImportFlats({ csv: checked.csv })));
+        setChecked(null);
+      } catch (error) {
+        showAlert('Import failed', errorMessage(error));
+      } finally {
+        setBusy(null);
+      }
+    });
   };
 
   const preview = checked?.result ?? null;
@@ -422,7 +423,7 @@ export function CsvForm() {
           label="Use template"
           disabled={busy !== null}
           onPress={() => {
-            if (busyRef.current) return;
+            if (csvWrite.isRunning()) return;
             replaceText(template);
             setResult(null);
           }}

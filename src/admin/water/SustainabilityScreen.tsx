@@ -13,6 +13,7 @@ import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { Field, HeaderButton, Label, kit, useOrg } from '../kit';
 import { textIn } from '../numbers';
@@ -43,26 +44,26 @@ export function ReadingModal({
   const flats = useLoad(loadFlats, visible);
   const [flatId, setFlatId] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   const save = async () => {
-    if (busy) return;
+    if (write.isRunning()) return;
     const built = readingBody(flatId, amount, period);
     if ('alert' in built) {
       showAlert(built.alert.title, built.alert.message);
       return;
     }
-    setBusy(true);
-    try {
-      await api.saveWaterReading(built.body);
-      setFlatId(null);
-      setAmount('');
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.saveWaterReading(built.body);
+        setFlatId(null);
+        setAmount('');
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   };
 
   return (

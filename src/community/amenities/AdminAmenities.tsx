@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,6 +18,8 @@ import { rupees } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../../core/ui/AppTextInput';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { FormCard, type FormCardProps } from '../../core/ui/FormCard';
 import { modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -65,37 +67,45 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
   const pending = bookings.filter((b) => b.status === 'requested');
   const history = bookings.filter((b) => b.status !== 'requested');
   const reload = () => void lists.reload();
+  const rows = useBusyIds();
   const payers = String(L.payers).toLowerCase();
 
-  async function act(run: () => Promise<unknown>) {
-    try {
-      await run();
-      reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
-  }
-
-  const decide = (id: string, status: string) => act(() => api.adminDecideBooking(id, status));
-  const toggleAmenity = (amenity: Amenity) =>
-    act(() => api.adminUpdateAmenity(amenity.id, { enabled: !amenity.enabled }));
-
-  async function deleteSlot(slot: AmenitySlot) {
-    const sure = await confirm('Delete slot', `Remove the "${slot.label ?? ''}" slot?`, {
-      confirmText: 'Delete',
-      destructive: true,
+  // Each request, amenity and slot waits for its own call; the rest stay usable.
+  const act = (key: string, write: () => Promise<unknown>) =>
+    rows.run(key, async () => {
+      try {
+        await write();
+        reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
     });
-    if (sure) await act(() => api.adminDeleteSlot(slot.id));
-  }
 
-  async function deleteAmenity(amenity: Amenity) {
-    const sure = await confirm(
-      'Delete amenity',
-      `Delete "${amenity.name ?? ''}" and all its bookings?`,
-      { confirmText: 'Delete', destructive: true },
+  const decide = (id: string, status: string) =>
+    act(`booking:${id}`, () => api.adminDecideBooking(id, status));
+  const toggleAmenity = (amenity: Amenity) =>
+    act(`amenity:${amenity.id}`, () =>
+      api.adminUpdateAmenity(amenity.id, { enabled: !amenity.enabled }),
     );
-    if (sure) await act(() => api.adminDeleteAmenity(amenity.id));
-  }
+
+  const deleteSlot = (slot: AmenitySlot) =>
+    act(`slot:${slot.id}`, async () => {
+      const sure = await confirm('Delete slot', `Remove the "${slot.label ?? ''}" slot?`, {
+        confirmText: 'Delete',
+        destructive: true,
+      });
+      if (sure) await api.adminDeleteSlot(slot.id);
+    });
+
+  const deleteAmenity = (amenity: Amenity) =>
+    act(`amenity:${amenity.id}`, async () => {
+      const sure = await confirm(
+        'Delete amenity',
+        `Delete "${amenity.name ?? ''}" and all its bookings?`,
+        { confirmText: 'Delete', destructive: true },
+      );
+      if (sure) await api.adminDeleteAmenity(amenity.id);
+    });
 
   const memberLine = (b: AmenityBooking) =>
     `${b.residentName ?? ''}${b.flatNo ? ` · ${b.flatNo}` : ''}`;
@@ -153,12 +163,14 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                   <CardButton
                     label="Approve"
                     tone="#2E9E52"
+                    disabled={rows.shown.has(`booking:${b.id}`)}
                     onPress={() => void decide(b.id, 'approved')}
                   />
                   <CardButton
                     label="Reject"
                     tone="#B42318"
                     plain
+                    disabled={rows.shown.has(`booking:${b.id}`)}
                     onPress={() => void decide(b.id, 'rejected')}
                   />
                 </View>
@@ -193,6 +205,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                 </View>
                 <Switch
                   value={amenity.enabled === true}
+                  disabled={rows.shown.has(`amenity:${amenity.id}`)}
                   onValueChange={() => void toggleAmenity(amenity)}
                   accessibilityLabel={`Open ${amenity.name ?? ''} for booking`}
                 />
@@ -225,6 +238,8 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Delete ${slot.label ?? ''}`}
+                    disabled={rows.shown.has(`slot:${slot.id}`)}
+                    accessibilityState={{ disabled: rows.shown.has(`slot:${slot.id}`) }}
                     onPress={() => void deleteSlot(slot)}
                     style={styles.icon}
                   >
@@ -242,6 +257,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                   label="Delete amenity"
                   plain
                   tone="#B42318"
+                  disabled={rows.shown.has(`amenity:${amenity.id}`)}
                   onPress={() => void deleteAmenity(amenity)}
                 />
               </View>
@@ -281,23 +297,18 @@ function Field({ label, multiline, ...rest }: AppTextInputProps & { label: strin
 
 /** One form's send: a second tap while it runs is ignored, and a failure is the "Error" alert. */
 function useSending() {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const write = useWrite();
 
-  async function send(task: () => Promise<void>) {
-    running.current = true;
-    setBusy(true);
-    try {
-      await task();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
+  const send = (task: () => Promise<void>) =>
+    write.run(async () => {
+      try {
+        await task();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
 
-  return { busy, running, send };
+  return { busy: write.busy, running: write.isRunning, send };
 }
 
 /** The new-amenity form; closing keeps what was typed. */
@@ -318,7 +329,7 @@ export function AmenityModal({
   const { busy, running, send } = useSending();
 
   async function submit() {
-    if (running.current) return;
+    if (running()) return;
     if (!name.trim()) {
       showAlert('Missing name', 'Enter an amenity name.');
       return;
@@ -412,7 +423,7 @@ export function SlotModal({
   }
 
   async function submit() {
-    if (running.current || !data) return;
+    if (running() || !data) return;
     if (!label.trim()) {
       showAlert('Missing label', 'Enter a slot name (e.g. Full day).');
       return;

@@ -29,6 +29,7 @@ import { OffersRail } from '../../core/ui/Offers';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
 import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
 import {
@@ -176,8 +177,8 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
   const [slotId, setSlotId] = useState<string | null>(slots[0]?.id ?? null);
   const [date, setDate] = useState('');
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const sendingWrite = useWrite();
+  const sending = sendingWrite.busy;
   const focused = useIsFocused();
   const availability = useLoad(
     () =>
@@ -191,7 +192,7 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
   const clash = isTaken(taken, slotId, date);
 
   async function request() {
-    if (running.current) return;
+    if (sendingWrite.isRunning()) return;
     if (!slot || !date) {
       showAlert('Pick a slot & date', 'Select a time slot and a date first.');
       return;
@@ -203,26 +204,23 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
       );
       return;
     }
-    running.current = true;
-    setSending(true);
-    try {
-      const notes = note.trim();
-      await api.createBooking({
-        amenityId: amenity.id,
-        slotId: slot.id,
-        date,
-        ...(notes ? { notes } : {}),
-      });
-      showAlert('Request sent', 'Your booking request was sent to the admin for approval.');
-      setDate('');
-      setNote('');
-      onBooked();
-    } catch (error) {
-      showAlert('Could not book', errorMessage(error));
-    } finally {
-      running.current = false;
-      setSending(false);
-    }
+    await sendingWrite.run(async () => {
+      try {
+        const notes = note.trim();
+        await api.createBooking({
+          amenityId: amenity.id,
+          slotId: slot.id,
+          date,
+          ...(notes ? { notes } : {}),
+        });
+        showAlert('Request sent', 'Your booking request was sent to the admin for approval.');
+        setDate('');
+        setNote('');
+        onBooked();
+      } catch (error) {
+        showAlert('Could not book', errorMessage(error));
+      }
+    });
   }
 
   return (
@@ -294,30 +292,28 @@ export function BookingRow({
   /** Told when a payment went through the gateway but the server could not be told yet. */
   onConfirming?: () => Promise<void>;
 }) {
-  const [paying, setPaying] = useState(false);
-  const running = useRef(false);
+  const payingWrite = useWrite();
+  const paying = payingWrite.busy;
+  const cancelling = useWrite();
   const lapsed = bookingLapsed(booking);
   const actions = bookingActions(booking);
 
   async function pay() {
-    if (running.current || confirming) return;
-    running.current = true;
-    setPaying(true);
-    try {
-      const result = await payBooking(booking);
-      if ('confirming' in result) {
-        await onConfirming?.();
-        showAlert(CONFIRMING_TITLE, confirmingText(result.paymentId));
-      } else if (!('cancelled' in result)) {
-        showAlert('Payment successful', `Your ${booking.amenityName ?? ''} slot is confirmed.`);
-        onChanged();
+    if (payingWrite.isRunning() || confirming) return;
+    await payingWrite.run(async () => {
+      try {
+        const result = await payBooking(booking);
+        if ('confirming' in result) {
+          await onConfirming?.();
+          showAlert(CONFIRMING_TITLE, confirmingText(result.paymentId));
+        } else if (!('cancelled' in result)) {
+          showAlert('Payment successful', `Your ${booking.amenityName ?? ''} slot is confirmed.`);
+          onChanged();
+        }
+      } catch (error) {
+        showAlert('Payment failed', errorMessage(error));
       }
-    } catch (error) {
-      showAlert('Payment failed', errorMessage(error));
-    } finally {
-      running.current = false;
-      setPaying(false);
-    }
+    });
   }
 
   async function cancel() {
@@ -327,12 +323,14 @@ export function BookingRow({
       destructive: true,
     });
     if (!sure) return;
-    try {
-      await api.cancelBooking(booking.id);
-      onChanged();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+    await cancelling.run(async () => {
+      try {
+        await api.cancelBooking(booking.id);
+        onChanged();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   return (
@@ -363,7 +361,13 @@ export function BookingRow({
             />
           ) : null}
           {actions.cancel ? (
-            <CardButton label="Cancel" onPress={() => void cancel()} plain tone="#8794A0" />
+            <CardButton
+              label="Cancel"
+              disabled={cancelling.busy}
+              onPress={() => void cancel()}
+              plain
+              tone="#8794A0"
+            />
           ) : null}
         </View>
       ) : null}

@@ -18,6 +18,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { PhotoTiles } from '../../core/ui/PhotoTiles';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { KIND_PURPLE, TEAL } from './FilterChip';
 import {
   EMPTY_LISTING_FORM,
@@ -84,7 +85,8 @@ export function CreateListingModal({
   const { user } = useAuth();
   const L = labelsFor(user);
   const [form, setForm] = useState<ListingForm>({ ...EMPTY_LISTING_FORM });
-  const [posting, setPosting] = useState(false);
+  const write = useWrite();
+  const posting = write.busy;
   const running = useRef(false);
   const set = (patch: Partial<ListingForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -140,18 +142,18 @@ export function CreateListingModal({
       return;
     }
     running.current = true;
-    setPosting(true);
-    try {
-      await api.createListing(result.body);
-      setForm({ ...EMPTY_LISTING_FORM });
-      onClose();
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setPosting(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createListing(result.body);
+        setForm({ ...EMPTY_LISTING_FORM });
+        onClose();
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      } finally {
+        running.current = false;
+      }
+    });
   }
 
   const { kind } = form;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -23,6 +23,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { LoadFailed, loadFailedLine } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Conversation } from './Conversation';
 import { type ListingMessage, messagesOf } from './conversationRules';
 import { KIND_PURPLE } from './FilterChip';
@@ -70,9 +71,11 @@ export function ListingDetailScreen() {
   const [draft, setDraft] = useState('');
   const [replyDrafts, setReplyDrafts] = useState<Record<string, string>>({});
   const [sentNote, setSentNote] = useState('');
-  const [sending, setSending] = useState(false);
-  const [joining, setJoining] = useState(false);
-  const busy = useRef(false);
+  const sendingWrite = useWrite();
+  const sending = sendingWrite.busy;
+  const joiningWrite = useWrite();
+  const joining = joiningWrite.busy;
+  const owning = useWrite();
   // The listing that a status change returned, for as long as no later load replaces it.
   const [patched, setPatched] = useState<{ base: Loaded | undefined; listing: Listing } | null>(
     null,
@@ -137,14 +140,9 @@ export function ListingDetailScreen() {
   const seller = data?.role === 'seller' || owner;
   const statusAction = ownerStatusAction(listing.status);
 
-  async function guarded(run: () => Promise<void>) {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
+  // The owner's status change and delete wait for each other: one call at a time.
+  function guarded(run: () => Promise<void>) {
+    return owning.run(run);
   }
 
   const setStatus = (status: string) =>
@@ -175,17 +173,16 @@ export function ListingDetailScreen() {
   }
 
   async function toggleJoin() {
-    if (joining || !listing) return;
-    setJoining(true);
-    try {
-      if (listing.joinedByMe) await api.leaveListing(id);
-      else await api.joinListing(id);
-      await state.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setJoining(false);
-    }
+    if (joiningWrite.isRunning() || !listing) return;
+    await joiningWrite.run(async () => {
+      try {
+        if (listing.joinedByMe) await api.leaveListing(id);
+        else await api.joinListing(id);
+        await state.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   async function sendMessage(text: string, threadId?: string) {
@@ -194,23 +191,22 @@ export function ListingDetailScreen() {
       showAlert('Buy & Sell', 'Write a message first.');
       return;
     }
-    if (sending) return;
-    setSending(true);
-    try {
-      await api.messageListingOwner(id, trimmed, threadId);
-      if (threadId !== undefined) {
-        setSentNote('Reply sent. They can read it on this listing and on their home.');
-        setReplyDrafts((d) => ({ ...d, [threadId]: '' }));
-      } else {
-        setSentNote('Sent. The owner can read this on the listing and on their home.');
-        setDraft('');
+    if (sendingWrite.isRunning()) return;
+    await sendingWrite.run(async () => {
+      try {
+        await api.messageListingOwner(id, trimmed, threadId);
+        if (threadId !== undefined) {
+          setSentNote('Reply sent. They can read it on this listing and on their home.');
+          setReplyDrafts((d) => ({ ...d, [threadId]: '' }));
+        } else {
+          setSentNote('Sent. The owner can read this on the listing and on their home.');
+          setDraft('');
+        }
+        await state.reload();
+      } catch (error) {
+        showAlert('Buy & Sell', errorMessage(error, 'Could not send the message.'));
       }
-      await state.reload();
-    } catch (error) {
-      showAlert('Buy & Sell', errorMessage(error, 'Could not send the message.'));
-    } finally {
-      setSending(false);
-    }
+    });
   }
 
   const phone = listing.authorPhone;

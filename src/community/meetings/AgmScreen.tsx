@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -14,6 +14,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { LoadGate } from '../../core/ui/LoadStatus';
+import { useWrite } from '../../core/ui/useWrite';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
@@ -93,13 +94,16 @@ export function AgmScreen() {
     });
   }
 
-  async function vote(motionId: string, choice: string) {
-    try {
-      await api.voteMotion(motionId, choice);
-      await meetings.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+  // A motion's vote buttons wait for its vote; a meeting's own id never looks like a motion's.
+  function vote(motionId: string, choice: string) {
+    return busy.run(`motion:${motionId}`, async () => {
+      try {
+        await api.voteMotion(motionId, choice);
+        await meetings.reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   return (
@@ -168,13 +172,19 @@ export function AgmScreen() {
                     <View style={styles.votes}>
                       {CHOICES.map((choice) => {
                         const chosen = motion.myVote === choice;
+                        const sending = busy.shown.has(`motion:${motion.id}`);
                         return (
                           <Pressable
                             key={choice}
                             accessibilityRole="button"
-                            accessibilityState={{ selected: chosen }}
+                            accessibilityState={{ selected: chosen, disabled: sending }}
+                            disabled={sending}
                             onPress={() => void vote(motion.id, choice)}
-                            style={[styles.vote, chosen && styles.voteChosen]}
+                            style={[
+                              styles.vote,
+                              chosen && styles.voteChosen,
+                              sending && styles.dimmed,
+                            ]}
                           >
                             <Text
                               style={[styles.voteText, chosen && styles.voteTextChosen, body(700)]}
@@ -236,8 +246,7 @@ export function MeetingModal({
     ...EMPTY_MEETING_FORM,
     motions: [{ title: '', detail: '' }],
   });
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const write = useWrite();
   const set = (patch: Partial<MeetingForm>) => setForm((f) => ({ ...f, ...patch }));
   const setMotion = (index: number, patch: Partial<MeetingForm['motions'][number]>) =>
     setForm((f) => ({
@@ -245,26 +254,22 @@ export function MeetingModal({
       motions: f.motions.map((m, i) => (i === index ? { ...m, ...patch } : m)),
     }));
 
-  async function create() {
-    if (running.current) return;
-    const check = meetingBody(form);
-    if (!('body' in check)) {
-      showAlert(check.title, check.message);
-      return;
-    }
-    running.current = true;
-    setSending(true);
-    try {
-      await api.createMeeting(check.body);
-      setForm({ ...EMPTY_MEETING_FORM, motions: [{ title: '', detail: '' }] });
-      onClose();
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setSending(false);
-    }
+  function create() {
+    return write.run(async () => {
+      const check = meetingBody(form);
+      if (!('body' in check)) {
+        showAlert(check.title, check.message);
+        return;
+      }
+      try {
+        await api.createMeeting(check.body);
+        setForm({ ...EMPTY_MEETING_FORM, motions: [{ title: '', detail: '' }] });
+        onClose();
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   return (
@@ -325,7 +330,7 @@ export function MeetingModal({
         onCancel={onClose}
         label="Create"
         busyLabel="Creating…"
-        busy={sending}
+        busy={write.busy}
         onPress={() => void create()}
       />
     </ModalCard>

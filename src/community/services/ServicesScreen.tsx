@@ -26,6 +26,8 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { chatDigits, dialDigits } from '../market/marketRules';
 import {
   SERVICE_CATEGORIES,
@@ -249,33 +251,37 @@ export function ServicesScreen() {
     onFailure: (error) => showAlert('Error', errorMessage(error)),
   });
   const { reload } = book;
+  const rows = useBusyIds();
 
-  async function change(run: () => Promise<unknown>) {
-    try {
-      await run();
-      await reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    }
+  // Each contact waits for its own change; a second tap while it runs sends nothing.
+  function change(contactId: string, run: () => Promise<unknown>) {
+    return rows.run(contactId, async () => {
+      try {
+        await run();
+        await reload();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   // The card's actions keep one identity, so the cards that did not change are not redrawn.
   const actions = useRef({
     onFeature: (c: ServiceContact) =>
-      void change(() => api.updateService(c.id, { featured: !c.featured })),
+      void change(c.id, () => api.updateService(c.id, { featured: !c.featured })),
     onEdit: (c: ServiceContact) => setEditor({ contact: c }),
     onDelete: (c: ServiceContact) => {
       void confirm('Delete', `Remove “${c.name ?? ''}”?`, {
         confirmText: 'Delete',
         destructive: true,
-      }).then((sure) => (sure ? change(() => api.deleteService(c.id)) : undefined));
+      }).then((sure) => (sure ? change(c.id, () => api.deleteService(c.id)) : undefined));
     },
   });
   const contacts = filterContacts(book.data?.contacts ?? [], viewer, tab, category, query);
   const suggestions = rights.suggestions ? (book.data?.suggestions ?? []) : [];
 
   async function approve(s: ServiceContact) {
-    await change(() => api.updateService(s.id, { status: 'published' }));
+    await change(s.id, () => api.updateService(s.id, { status: 'published' }));
   }
 
   async function reject(s: ServiceContact) {
@@ -283,7 +289,7 @@ export function ServicesScreen() {
       confirmText: 'Reject',
       destructive: true,
     });
-    if (sure) await change(() => api.deleteService(s.id));
+    if (sure) await change(s.id, () => api.deleteService(s.id));
   }
 
   const subtitle =
@@ -453,7 +459,8 @@ export function ServiceEditor({
   const [altPhone, setAltPhone] = useState('');
   const [note, setNote] = useState('');
   const [shared, setShared] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const running = useRef(false);
 
   useEffect(() => {
@@ -478,21 +485,21 @@ export function ServiceEditor({
       return;
     }
     running.current = true;
-    setSaving(true);
-    try {
-      if (contact) await api.updateService(contact.id, result.body);
-      else if (viewer === 'owner') await api.createService(result.body);
-      else if (viewer === 'admin') {
-        await api.createService({ ...result.body, scope: shared ? 'society' : 'personal' });
-      } else await api.createService({ ...result.body, suggest: shared });
-      onClose();
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        if (contact) await api.updateService(contact.id, result.body);
+        else if (viewer === 'owner') await api.createService(result.body);
+        else if (viewer === 'admin') {
+          await api.createService({ ...result.body, scope: shared ? 'society' : 'personal' });
+        } else await api.createService({ ...result.body, suggest: shared });
+        onClose();
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      } finally {
+        running.current = false;
+      }
+    });
   }
 
   return (

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -21,6 +20,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
+import { useWrite } from '../../core/ui/useWrite';
 import { consoleColors, notify } from '../kit';
 import { societiesOf, type Society } from '../societies/societyRules';
 import {
@@ -89,29 +90,29 @@ export function BackupRecoveryScreen() {
   const { reload } = loaded;
   const status = loaded.data?.status;
   const societies = loaded.data?.societies ?? [];
-  const [running, setRunning] = useState(false);
-  const [mailing, setMailing] = useState<ReadonlySet<string>>(new Set());
+  const write = useWrite();
+  const running = write.busy;
+  const mailing = useBusyIds();
 
   async function runBackup() {
-    if (running) return;
-    setRunning(true);
-    try {
-      const run = await api.superRunBackup<BackupRunResult>();
-      const buttons: DialogButton[] = [{ text: 'OK' }];
-      const link = run.downloadUrl;
-      if (isBackupLink(link)) {
-        buttons.push({
-          text: 'Open link',
-          onPress: () => void openBackupLink(link, run.encrypted === true),
-        });
+    if (write.isRunning()) return;
+    await write.run(async () => {
+      try {
+        const run = await api.superRunBackup<BackupRunResult>();
+        const buttons: DialogButton[] = [{ text: 'OK' }];
+        const link = run.downloadUrl;
+        if (isBackupLink(link)) {
+          buttons.push({
+            text: 'Open link',
+            onPress: () => void openBackupLink(link, run.encrypted === true),
+          });
+        }
+        showAlert('Backup complete', runSummary(run), buttons);
+        void reload();
+      } catch (error) {
+        showAlert('Backup failed', errorMessage(error));
       }
-      showAlert('Backup complete', runSummary(run), buttons);
-      void reload();
-    } catch (error) {
-      showAlert('Backup failed', errorMessage(error));
-    } finally {
-      setRunning(false);
-    }
+    });
   }
 
   async function openPastLink(entry: BackupEntry) {
@@ -126,21 +127,15 @@ export function BackupRecoveryScreen() {
     await openBackupLink(url, entry.encrypted);
   }
 
-  async function emailSocietyBackup(society: Society) {
-    if (mailing.has(society.id)) return;
-    setMailing((old) => new Set(old).add(society.id));
-    try {
-      const reply = await api.superSocietyBackupEmail<BackupMailResult>(society.id);
-      showAlert('Society backup', societyMailMessage(reply ?? {}, society.name));
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setMailing((old) => {
-        const next = new Set(old);
-        next.delete(society.id);
-        return next;
-      });
-    }
+  function emailSocietyBackup(society: Society) {
+    return mailing.run(society.id, async () => {
+      try {
+        const reply = await api.superSocietyBackupEmail<BackupMailResult>(society.id);
+        showAlert('Society backup', societyMailMessage(reply ?? {}, society.name));
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   const last = status?.last ?? null;
@@ -315,7 +310,7 @@ export function BackupRecoveryScreen() {
             </LoadGate>
           ) : (
             societies.map((society) => {
-              const busy = mailing.has(society.id);
+              const busy = mailing.shown.has(society.id);
               return (
                 <View
                   key={society.id}

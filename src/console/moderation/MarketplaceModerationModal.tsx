@@ -22,6 +22,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
 import { useLoad } from '../../core/ui/useLoad';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { notify } from '../kit';
 import {
   deleteMessage,
@@ -39,7 +40,7 @@ export type MarketplaceModerationModalProps = { visible: boolean; onClose: () =>
 export function MarketplaceModerationModal({ visible, onClose }: MarketplaceModerationModalProps) {
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
-  const [busyId, setBusyId] = useState<string | null>(null);
+  const rows = useBusyIds();
 
   // Each opening reloads with the kept search text; typing alone loads nothing.
   const searchRef = useRef(search);
@@ -77,15 +78,14 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
   };
 
   async function setStatus(listing: ModeratedListing, status: string) {
-    setBusyId(listing.id);
-    try {
-      await api.moderateListingStatus(listing.id, status);
-      setListings((old) => old.map((l) => (l.id === listing.id ? { ...l, status } : l)));
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusyId(null);
-    }
+    await rows.run(listing.id, async () => {
+      try {
+        await api.moderateListingStatus(listing.id, status);
+        setListings((old) => old.map((l) => (l.id === listing.id ? { ...l, status } : l)));
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   async function remove(listing: ModeratedListing) {
@@ -94,21 +94,20 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
       destructive: true,
     });
     if (!go) return;
-    setBusyId(listing.id);
-    try {
-      await api.moderateDeleteListing(listing.id);
-      setListings((old) => old.filter((l) => l.id !== listing.id));
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusyId(null);
-    }
+    await rows.run(listing.id, async () => {
+      try {
+        await api.moderateDeleteListing(listing.id);
+        setListings((old) => old.filter((l) => l.id !== listing.id));
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   function renderListing({ item }: { item: ModeratedListing }) {
     const chip = statusChip(item.status);
     const toggle = toggleFor(item.status);
-    const busy = busyId === item.id;
+    const busy = rows.shown.has(item.id);
     return (
       <View style={styles.card} testID={`listing-${item.id}`}>
         <View style={styles.top}>

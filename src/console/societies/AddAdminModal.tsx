@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
+import { useWrite } from '../../core/ui/useWrite';
 import { EMAIL_KEYBOARD, Field, FormModal, MismatchWarning, PasswordField, notify } from '../kit';
 import { EMPTY_ADMIN_FORM, checkAddAdmin, type AdminForm, type Society } from './societyRules';
 
@@ -14,7 +15,8 @@ export type AddAdminModalProps = {
 /** One dialog for every organisation: unsaved details wait for the next opening, passwords never. */
 export function AddAdminModal({ society, onClose, onAdded }: AddAdminModalProps) {
   const [form, setForm] = useState<AdminForm>(EMPTY_ADMIN_FORM);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const set = (patch: Partial<AdminForm>) => setForm((old) => ({ ...old, ...patch }));
 
   function close() {
@@ -23,24 +25,23 @@ export function AddAdminModal({ society, onClose, onAdded }: AddAdminModalProps)
   }
 
   async function save() {
-    if (busy || !society) return;
+    if (write.isRunning() || !society) return;
     const check = checkAddAdmin(form);
     if (!check.ok) {
       notify(check.title, check.message);
       return;
     }
-    setBusy(true);
-    try {
-      await api.superAddAdmin(society.id, check.body);
-      setForm(EMPTY_ADMIN_FORM);
-      onClose();
-      notify('Admin added', `${check.body.email ?? ''} can now manage ${society.name}.`);
-      onAdded();
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.superAddAdmin(society.id, check.body);
+        setForm(EMPTY_ADMIN_FORM);
+        onClose();
+        notify('Admin added', `${check.body.email ?? ''} can now manage ${society.name}.`);
+        onAdded();
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   return (

@@ -5,6 +5,7 @@ import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Field, FormModal, notify, consoleStyles } from '../kit';
 import { BRANDING_HINT, isPreschoolOrg, type Society } from './societyRules';
 
@@ -19,7 +20,8 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
   const [shownFor, setShownFor] = useState<Society | null>(null);
   const [name, setName] = useState('');
   const [logoUrl, setLogoUrl] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   // Each organisation opens with its own current branding.
   if (society !== shownFor) {
@@ -31,26 +33,25 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
   }
 
   async function save() {
-    if (busy || !society) return;
+    if (write.isRunning() || !society) return;
     const displayName = name.trim();
     if (!displayName) {
       notify('Missing info', 'Enter a display name.');
       return;
     }
-    setBusy(true);
-    try {
-      await api.superUpdateSociety(society.id, { name: displayName, logoUrl: logoUrl.trim() });
-      onClose();
-      notify(
-        'Branding saved',
-        'Members will see the new name/background the next time they open the app.',
-      );
-      onSaved();
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.superUpdateSociety(society.id, { name: displayName, logoUrl: logoUrl.trim() });
+        onClose();
+        notify(
+          'Branding saved',
+          'Members will see the new name/background the next time they open the app.',
+        );
+        onSaved();
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   const picture = logoUrl.trim();

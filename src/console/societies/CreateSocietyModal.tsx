@@ -6,6 +6,7 @@ import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import {
   EMAIL_KEYBOARD,
   Field,
@@ -37,7 +38,8 @@ const KINDS: { kind: OrgKind; label: string; icon: 'business-outline' | 'school-
 /** Onboards an organisation, with its first admin when all of the admin's details are given. */
 export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSocietyModalProps) {
   const [form, setForm] = useState<CreateSocietyForm>(EMPTY_CREATE_FORM);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const set = (patch: Partial<CreateSocietyForm>) => setForm((old) => ({ ...old, ...patch }));
   const preschool = form.kind === 'preschool';
 
@@ -48,25 +50,24 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
   }
 
   async function save() {
-    if (busy) return;
+    if (write.isRunning()) return;
     const check = checkCreateSociety(form);
     if (!check.ok) {
       notify(check.title, check.message);
       return;
     }
-    setBusy(true);
-    try {
-      const reply = await api.superCreateSociety(check.body);
-      const done = createdAlert(form.kind, reply);
-      setForm(EMPTY_CREATE_FORM);
-      onClose();
-      notify(done.title, done.message);
-      onCreated();
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        const reply = await api.superCreateSociety(check.body);
+        const done = createdAlert(form.kind, reply);
+        setForm(EMPTY_CREATE_FORM);
+        onClose();
+        notify(done.title, done.message);
+        onCreated();
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   return (

@@ -13,7 +13,9 @@ import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
+import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip, HeaderTool, consoleColors, notify } from '../kit';
 import { PlatformSettingsModal } from '../tools/PlatformSettingsModal';
 import { ResetPasswordModal } from '../tools/ResetPasswordModal';
@@ -86,25 +88,20 @@ export function SocietiesScreen() {
   const [adminFor, setAdminFor] = useState<Society | null>(null);
   const [linkFor, setLinkFor] = useState<Society | null>(null);
   const [brandingFor, setBrandingFor] = useState<Society | null>(null);
-  const [toggling, setToggling] = useState<ReadonlySet<string>>(new Set());
+  const toggling = useBusyIds();
+  const mailing = useWrite();
 
   const shown = filterSocieties(list, search);
 
-  async function toggle(society: Society) {
-    if (toggling.has(society.id)) return;
-    setToggling((old) => new Set(old).add(society.id));
-    try {
-      await api.superUpdateSociety(society.id, { active: !society.active });
-      void reload();
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setToggling((old) => {
-        const next = new Set(old);
-        next.delete(society.id);
-        return next;
-      });
-    }
+  function toggle(society: Society) {
+    return toggling.run(society.id, async () => {
+      try {
+        await api.superUpdateSociety(society.id, { active: !society.active });
+        void reload();
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   return (
@@ -124,7 +121,8 @@ export function SocietiesScreen() {
             <HeaderTool
               icon="mail-outline"
               label="Send test email"
-              onPress={() => void sendTestEmail()}
+              disabled={mailing.busy}
+              onPress={() => void mailing.run(sendTestEmail)}
             />
             <HeaderTool
               icon="key-outline"
@@ -267,7 +265,7 @@ export function SocietiesScreen() {
                   label="Deactivate"
                   icon="pause-circle-outline"
                   tint={consoleColors.orange}
-                  disabled={toggling.has(society.id)}
+                  disabled={toggling.shown.has(society.id)}
                   onPress={() => void toggle(society)}
                 />
               ) : (
@@ -276,7 +274,7 @@ export function SocietiesScreen() {
                   icon="play-circle-outline"
                   tint={consoleColors.green}
                   fill="#E3F5E8"
-                  disabled={toggling.has(society.id)}
+                  disabled={toggling.shown.has(society.id)}
                   onPress={() => void toggle(society)}
                 />
               )}

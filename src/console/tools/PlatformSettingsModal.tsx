@@ -6,6 +6,7 @@ import { brand } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { textOf } from '../../core/records';
+import { useWrite } from '../../core/ui/useWrite';
 import { EMAIL_KEYBOARD, Field, FormModal, notify, consoleStyles } from '../kit';
 
 export type PlatformSettingsModalProps = { visible: boolean; onClose: () => void };
@@ -21,7 +22,8 @@ function contactOf(reply: unknown): string {
 /** The platform-wide contact address; each opening reads it afresh. */
 export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModalProps) {
   const [contactEmail, setContactEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -39,17 +41,16 @@ export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModa
   }, [visible]);
 
   async function save() {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await api.superUpdateSettings({ contactEmail });
-      onClose();
-      notify('Saved', `${brand.name} platform settings updated.`);
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    if (write.isRunning()) return;
+    await write.run(async () => {
+      try {
+        await api.superUpdateSettings({ contactEmail });
+        onClose();
+        notify('Saved', `${brand.name} platform settings updated.`);
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   return (

@@ -9,6 +9,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
 import { PasswordInput } from '../../core/ui/PasswordInput';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Label, consoleStyles, notify } from '../kit';
 import { userLine, usersOf, type UserSearchHit } from './toolRules';
 
@@ -21,7 +22,8 @@ export function ResetPasswordModal({ visible, onClose }: ResetPasswordModalProps
   const [picked, setPicked] = useState<UserSearchHit | null>(null);
   const [password, setPassword] = useState('');
   const [searching, setSearching] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   function clearAll() {
     setQuery('');
@@ -58,23 +60,22 @@ export function ResetPasswordModal({ visible, onClose }: ResetPasswordModalProps
   }
 
   async function doReset() {
-    if (busy) return;
+    if (write.isRunning()) return;
     if (!picked || password === '') {
       notify('Missing info', 'Pick a user and enter a new password.');
       return;
     }
-    setBusy(true);
-    try {
-      await api.superResetPassword(picked.id, password);
-      const email = picked.email;
-      clearAll();
-      onClose();
-      notify('Password reset', `New password set for ${email}. Share it with them securely.`);
-    } catch (error) {
-      notify('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.superResetPassword(picked.id, password);
+        const email = picked.email;
+        clearAll();
+        onClose();
+        notify('Password reset', `New password set for ${email}. Share it with them securely.`);
+      } catch (error) {
+        notify('Error', errorMessage(error));
+      }
+    });
   }
 
   return (

@@ -11,6 +11,7 @@ import { AUTOFILL } from '../ui/autofill';
 import { AppTextInput } from '../ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
 import { colors } from '../ui/theme';
+import { useWrite } from '../ui/useWrite';
 
 export type ChangePasswordModalProps = {
   visible: boolean;
@@ -30,7 +31,8 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
   const [texts, setTexts] = useState<Texts>(EMPTY);
   // One switch shows or hides all three texts; they start hidden and hide again when forgotten.
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const busyRef = useRef(false);
   // The host may also hide the dialog itself; forget on every change to hidden, not only on ours.
   const [wasVisible, setWasVisible] = useState(visible);
@@ -65,18 +67,18 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       return;
     }
     busyRef.current = true;
-    setBusy(true);
-    try {
-      await api.changePassword(texts.current, texts.next);
-      forget();
-      onClose();
-      showAlert('Password changed', 'Your password has been updated.');
-    } catch (failure) {
-      showAlert('Could not change password', errorMessage(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.changePassword(texts.current, texts.next);
+        forget();
+        onClose();
+        showAlert('Password changed', 'Your password has been updated.');
+      } catch (failure) {
+        showAlert('Could not change password', errorMessage(failure));
+      } finally {
+        busyRef.current = false;
+      }
+    });
   };
 
   return (

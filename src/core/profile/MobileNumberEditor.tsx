@@ -9,6 +9,7 @@ import { confirm } from '../platform/dialog';
 import { AppTextInput } from '../ui/AppTextInput';
 import { Pressable } from '../ui/Pressable';
 import { colors } from '../ui/theme';
+import { useWrite } from '../ui/useWrite';
 
 export type MobileNumberEditorProps = {
   user: User;
@@ -40,7 +41,8 @@ export function MobileNumberEditor({ user, updateUser }: MobileNumberEditorProps
   const hasPhone = phone !== '';
   const [open, setOpen] = useState(() => !hasPhone);
   const [typed, setTyped] = useState(() => phone);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [error, setError] = useState('');
   const busyRef = useRef(false);
 
@@ -64,19 +66,19 @@ export function MobileNumberEditor({ user, updateUser }: MobileNumberEditorProps
       busyRef.current = false;
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      const saved = await saveMobileNumber(user.id, typed);
-      updateUser({ phone: saved }, user.id);
-      setTyped(saved ?? '');
-      setOpen(false);
-    } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : SAVE_FAILED);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await write.run(async () => {
+      setError('');
+      try {
+        const saved = await saveMobileNumber(user.id, typed);
+        updateUser({ phone: saved }, user.id);
+        setTyped(saved ?? '');
+        setOpen(false);
+      } catch (failure) {
+        setError(failure instanceof Error && failure.message ? failure.message : SAVE_FAILED);
+      } finally {
+        busyRef.current = false;
+      }
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,7 @@ import {
   versionLine,
   type PaymentHistory,
 } from './profileRules';
+import { useBusyIds } from '../ui/useBusyIds';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Preference = 'notifyEnabled' | 'sharePhone';
@@ -79,27 +80,27 @@ export function ProfileModal({ visible, onClose }: ProfileModalProps) {
 
   // A switch shows the value being sent while its call runs; being in here is its busy mark.
   const [sending, setSending] = useState<Partial<Record<Preference, boolean>>>({});
-  const sendingRef = useRef(new Set<Preference>());
+  const preferring = useBusyIds();
 
   const changePreference = async (field: Preference, value: boolean) => {
-    if (sendingRef.current.has(field)) return;
-    sendingRef.current.add(field);
+    if (preferring.isRunning(field)) return;
     setSending((old) => ({ ...old, [field]: value }));
     const forUserId = user?.id;
-    try {
-      const reply = await api.updatePreferences({ [field]: value });
-      const echoed = replyRecord(reply, 'user')?.[field];
-      updateUser({ [field]: typeof echoed === 'boolean' ? echoed : value }, forUserId);
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      sendingRef.current.delete(field);
-      setSending((old) => {
-        const rest = { ...old };
-        delete rest[field];
-        return rest;
-      });
-    }
+    await preferring.run(field, async () => {
+      try {
+        const reply = await api.updatePreferences({ [field]: value });
+        const echoed = replyRecord(reply, 'user')?.[field];
+        updateUser({ [field]: typeof echoed === 'boolean' ? echoed : value }, forUserId);
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+      } finally {
+        setSending((old) => {
+          const rest = { ...old };
+          delete rest[field];
+          return rest;
+        });
+      }
+    });
   };
 
   // Every showing gets a new sheet, so the editor and the password dialog start afresh.

@@ -69,5 +69,6 @@ export {
 } from './ScreenHeader';
 export { MIN_TOUCH, reachRoom, reachSlop } from './touchReach';
 export { useBusyIds, type BusyIds } from './useBusyIds';
+export { useWrite, type Write } from './useWrite';
 export { TabLabel, type TabLabelProps } from './TabLabel';
 export { useOpening, type Opening, type OpeningOptions } from './useOpening';

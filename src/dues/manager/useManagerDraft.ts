@@ -5,6 +5,7 @@ import { errorMessage } from '../../core/errors';
 import { showAlert } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
 import { textOf } from '../../core/records';
+import { useWrite } from '../../core/ui/useWrite';
 import { draftReducer, type DraftState } from './draftFlow';
 import { announcementOf, draftShareText } from './managerRules';
 
@@ -23,8 +24,8 @@ export type ManagerDraft = {
 export function useManagerDraft(aiEnabled: boolean): ManagerDraft {
   const [draft, dispatch] = useReducer(draftReducer, null);
   const latest = useRef(0);
-  // The state lags a quick second tap; the ref does not, so one tap posts one announcement.
-  const posting = useRef(false);
+  // The state lags a quick second tap; the write primitive does not: one tap, one announcement.
+  const post = useWrite();
 
   const generate = useCallback(
     async (kind: string) => {
@@ -58,26 +59,25 @@ export function useManagerDraft(aiEnabled: boolean): ManagerDraft {
   );
 
   const postAnnouncement = useCallback(async () => {
-    if (!draft || draft.busy || posting.current) return;
+    if (!draft || draft.busy || post.isRunning()) return;
     const announcement = announcementOf(draft);
     if (!announcement) {
       showAlert('Add content', 'A title and body are required to post.');
       return;
     }
     const { seq } = draft;
-    posting.current = true;
-    dispatch({ type: 'posting', seq });
-    try {
-      await api.createAnnouncement(announcement);
-      dispatch({ type: 'posted', seq });
-      showAlert('Posted', 'Your announcement is now visible to everyone.');
-    } catch (failure) {
-      dispatch({ type: 'postFailed', seq });
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      posting.current = false;
-    }
-  }, [draft]);
+    await post.run(async () => {
+      dispatch({ type: 'posting', seq });
+      try {
+        await api.createAnnouncement(announcement);
+        dispatch({ type: 'posted', seq });
+        showAlert('Posted', 'Your announcement is now visible to everyone.');
+      } catch (failure) {
+        dispatch({ type: 'postFailed', seq });
+        showAlert('Error', errorMessage(failure));
+      }
+    });
+  }, [draft, post]);
 
   const shareDraft = useCallback(async () => {
     if (!draft || draft.busy) return;

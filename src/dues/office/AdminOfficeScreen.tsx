@@ -22,6 +22,7 @@ import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import {
   MONEY_CARDS,
   defaulterRows,
@@ -64,7 +65,8 @@ export function AdminOfficeScreen() {
     if (data) setDays(retentionFieldText(data.visitorRetentionDays));
   }
   const [refusal, setRefusal] = useState('');
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const savingRef = useRef(false);
   const { remind, reminding, note } = useReminderRun(labels);
 
@@ -82,17 +84,17 @@ export function AdminOfficeScreen() {
     }
     setRefusal('');
     savingRef.current = true;
-    setSaving(true);
-    try {
-      await api.adminOfficeSettings({ visitorRetentionDays: reading.days });
-      showAlert('Saved', retentionSavedText(reading.days));
-      void reload();
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminOfficeSettings({ visitorRetentionDays: reading.days });
+        showAlert('Saved', retentionSavedText(reading.days));
+        void reload();
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+      } finally {
+        savingRef.current = false;
+      }
+    });
   }
 
   const month = thisMonth(data);

@@ -1,41 +1,38 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { errorMessage } from '../../core/errors';
 import { showAlert } from '../../core/platform/dialog';
+import { useWrite } from '../../core/ui/useWrite';
 import { isRefusal, type Refusal } from './formRules';
 
 /**
  * The one write of an office form: input the rules refuse gets "Missing info" and sends nothing,
- * a failed call the server's message, and the form stays locked while its call runs. The lock is a
- * ref as well, so a second tap in the same frame sends nothing.
+ * a failed call the server's message, and the form stays locked while its call runs: it is the
+ * kit's write primitive, so a second tap in the same frame sends nothing.
  */
 export function useFormSend<R>(
   prepare: () => R | Refusal,
   send: (request: R) => Promise<void>,
 ): { busy: boolean; submit: () => Promise<void> } {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const write = useWrite();
 
   async function submit() {
-    if (busyRef.current) return;
+    if (write.isRunning()) return;
     const request = prepare();
     if (isRefusal(request)) {
       showAlert('Missing info', request.refused);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await send(request);
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await send(request);
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+      }
+    });
   }
 
-  return { busy, submit };
+  return { busy: write.busy, submit };
 }
 
 /**

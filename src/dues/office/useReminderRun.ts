@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import type { OrgLabels } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
+import { useWrite } from '../../core/ui/useWrite';
 import { reminderResult, type ReminderResult } from './reminderResult';
 
 export type ReminderRun = {
@@ -17,30 +18,27 @@ export type ReminderRun = {
 
 /** The reminder run of the finance home and the office hub, worded for the organisation. */
 export function useReminderRun(labels: Readonly<OrgLabels>): ReminderRun {
-  const [reminding, setReminding] = useState(false);
+  const write = useWrite();
+  const reminding = write.busy;
   // A second tap while the first run is on its way would remind every payer twice.
-  const remindingRef = useRef(false);
   const [note, setNote] = useState('');
 
   async function remind() {
-    if (remindingRef.current) return;
-    remindingRef.current = true;
-    setReminding(true);
-    setNote('');
-    try {
-      const reply = await api.adminRemindUnpaid<ReminderResult>();
-      const text = reminderResult(reply, labels);
-      setNote(text);
-      // The web page tells it in a notice too; the phone has the lines under the button.
-      if (Platform.OS === 'web') showAlert('Reminders', text);
-    } catch (failure) {
-      const text = errorMessage(failure, 'Could not send reminders.');
-      setNote(text);
-      showAlert('Error', text);
-    } finally {
-      remindingRef.current = false;
-      setReminding(false);
-    }
+    if (write.isRunning()) return;
+    await write.run(async () => {
+      setNote('');
+      try {
+        const reply = await api.adminRemindUnpaid<ReminderResult>();
+        const text = reminderResult(reply, labels);
+        setNote(text);
+        // The web page tells it in a notice too; the phone has the lines under the button.
+        if (Platform.OS === 'web') showAlert('Reminders', text);
+      } catch (failure) {
+        const text = errorMessage(failure, 'Could not send reminders.');
+        setNote(text);
+        showAlert('Error', text);
+      }
+    });
   }
 
   return { remind, reminding, note };

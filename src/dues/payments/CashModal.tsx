@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { OrgLabels } from '../../core/labels';
@@ -8,6 +8,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { body } from '../../core/fonts';
 import { plainRupees } from '../../core/format';
 import { textOf } from '../../core/records';
+import { useWrite } from '../../core/ui/useWrite';
 import type { Bill } from './bills';
 
 export type CashEntry = { collectedBy: string; collectorPhone: string };
@@ -24,8 +25,8 @@ export type CashModalProps = {
 export function CashModal({ bill, onClose, onSubmit, labels }: CashModalProps) {
   const [collectedBy, setCollectedBy] = useState('');
   const [phone, setPhone] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const write = useWrite();
+  const saving = write.busy;
   const preschool = labels.org === 'Preschool';
 
   // Each opening starts empty, so one flat's collector is never carried to the next.
@@ -38,20 +39,15 @@ export function CashModal({ bill, onClose, onSubmit, labels }: CashModalProps) {
   }, [billId]);
 
   async function submit() {
-    if (savingRef.current) return;
+    if (write.isRunning()) return;
     const name = collectedBy.trim();
     if (!name) {
       showAlert('Missing info', 'Enter who collected the cash.');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    await write.run(async () => {
       await onSubmit({ collectedBy: name, collectorPhone: phone.trim() });
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   const unit = labels.unit || 'Flat';

@@ -18,6 +18,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import {
   amountToPay,
   balanceOf,
@@ -91,6 +92,7 @@ export function MaintenanceScreen() {
   const lastRead = useRef<Bill[] | null>(null);
   // A reload that follows a payment reports its own failure, in the payment's words.
   const quietFailures = useRef(0);
+  const cashWrite = useWrite();
 
   const load = useCallback(async (): Promise<Loaded> => {
     let loaded: Loaded | null = null;
@@ -128,53 +130,55 @@ export function MaintenanceScreen() {
   const totals = useMemo(() => (month ? monthTotals(shown) : null), [month, shown]);
 
   async function pay(bill: Bill) {
-    if (confirming.has(bill.id) || !paying.start(bill.id)) return;
+    if (confirming.has(bill.id) || paying.isRunning(bill.id)) return;
     const amount = amountToPay(bill);
-    try {
-      const outcome = await payBill(bill, amount);
-      if ('cancelled' in outcome) return;
-      if ('confirming' in outcome) {
-        // The server's records are as they were; the next load sends the verify again.
-        await readConfirming();
-        showAlert(CONFIRMING_TITLE, confirmingText(outcome.paymentId));
-        return;
-      }
-      quietFailures.current += 1;
+    await paying.run(bill.id, async () => {
       try {
-        await reload();
-      } finally {
-        quietFailures.current -= 1;
+        const outcome = await payBill(bill, amount);
+        if ('cancelled' in outcome) return;
+        if ('confirming' in outcome) {
+          // The server's records are as they were; the next load sends the verify again.
+          await readConfirming();
+          showAlert(CONFIRMING_TITLE, confirmingText(outcome.paymentId));
+          return;
+        }
+        quietFailures.current += 1;
+        try {
+          await reload();
+        } finally {
+          quietFailures.current -= 1;
+        }
+        const fresh = lastRead.current?.find((b) => b.id === bill.id);
+        // Only the server's own list may say the bill is settled; without it, no receipt opens.
+        if (!fresh) {
+          showAlert('Payment received', unconfirmedPaymentText(amount));
+        } else if (billStatus(fresh) === 'paid') {
+          setReceiptBill(fresh);
+        } else {
+          showAlert(
+            'Payment received',
+            `${plainRupees(amount)} paid. Balance now ${plainRupees(balanceOf(fresh))}.`,
+          );
+        }
+      } catch (failure) {
+        showAlert('Payment failed', errorMessage(failure, 'Payment failed'));
       }
-      const fresh = lastRead.current?.find((b) => b.id === bill.id);
-      // Only the server's own list may say the bill is settled; without it, no receipt opens.
-      if (!fresh) {
-        showAlert('Payment received', unconfirmedPaymentText(amount));
-      } else if (billStatus(fresh) === 'paid') {
-        setReceiptBill(fresh);
-      } else {
-        showAlert(
-          'Payment received',
-          `${plainRupees(amount)} paid. Balance now ${plainRupees(balanceOf(fresh))}.`,
-        );
-      }
-    } catch (failure) {
-      showAlert('Payment failed', errorMessage(failure, 'Payment failed'));
-    } finally {
-      paying.finish(bill.id);
-    }
+    });
   }
 
   async function recordCash(entry: CashEntry) {
     const bill = cashBill;
     if (!bill) return;
-    try {
-      const reply = await api.adminMarkCash<{ bill?: Bill | null }>(bill.id, entry);
-      setCashBill(null);
-      void reload();
-      if (reply.bill && typeof reply.bill === 'object') setReceiptBill(reply.bill);
-    } catch (failure) {
-      showAlert('Could not record cash', errorMessage(failure));
-    }
+    await cashWrite.run(async () => {
+      try {
+        const reply = await api.adminMarkCash<{ bill?: Bill | null }>(bill.id, entry);
+        setCashBill(null);
+        void reload();
+        if (reply.bill && typeof reply.bill === 'object') setReceiptBill(reply.bill);
+      } catch (failure) {
+        showAlert('Could not record cash', errorMessage(failure));
+      }
+    });
   }
 
   async function printReceipt() {

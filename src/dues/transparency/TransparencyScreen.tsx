@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,6 +21,7 @@ import { textOf } from '../../core/records';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Bar, ScoreRing } from './TransparencyCharts';
 import {
   GREEN,
@@ -65,13 +66,14 @@ export function TransparencyScreen() {
     onFailure: (error) => tell('Error', errorMessage(error)),
   });
 
-  const [sealing, setSealing] = useState(false);
+  const sealingWrite = useWrite();
+  const sealing = sealingWrite.busy;
   const asking = useRef(false);
 
   // Re-sealing re-checks the whole ledger that residents rely on to flag tampering, so it is
   // never one tap: the admin confirms first.
   async function rebuild() {
-    if (asking.current || sealing) return;
+    if (asking.current || sealingWrite.isRunning()) return;
     asking.current = true;
     try {
       const go = await confirm(
@@ -80,20 +82,19 @@ export function TransparencyScreen() {
         { confirmText: 'Seal' },
       );
       if (!go) return;
-      setSealing(true);
-      try {
-        const reply = await api.adminRebuildLedger<{ count?: unknown }>();
-        await report.reload();
-        const count = typeof reply.count === 'number' ? reply.count : 0;
-        tell(
-          'Ledger sealed',
-          `${count} entries hash-chained. Any future edit to history will now be detectable.`,
-        );
-      } catch (error) {
-        tell('Error', errorMessage(error));
-      } finally {
-        setSealing(false);
-      }
+      await sealingWrite.run(async () => {
+        try {
+          const reply = await api.adminRebuildLedger<{ count?: unknown }>();
+          await report.reload();
+          const count = typeof reply.count === 'number' ? reply.count : 0;
+          tell(
+            'Ledger sealed',
+            `${count} entries hash-chained. Any future edit to history will now be detectable.`,
+          );
+        } catch (error) {
+          tell('Error', errorMessage(error));
+        }
+      });
     } finally {
       asking.current = false;
     }

@@ -26,6 +26,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { VendorBillForm } from './VendorBillForm';
 import {
   EMPTY_FORM,
@@ -68,7 +69,8 @@ export function VendorsScreen() {
 
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<VendorForm>(EMPTY_FORM);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const savingRef = useRef(false);
   const [viewing, setViewing] = useState<Viewing | null>(null);
   const paying = useBusyIds();
@@ -122,18 +124,18 @@ export function VendorsScreen() {
       return;
     }
     savingRef.current = true;
-    setSaving(true);
-    try {
-      await api.adminCreateVendor(sent);
-      setFormShown(false);
-      setForm(afterSave);
-      void reload();
-    } catch (failure) {
-      tell('Error', errorMessage(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.adminCreateVendor(sent);
+        setFormShown(false);
+        setForm(afterSave);
+        void reload();
+      } catch (failure) {
+        tell('Error', errorMessage(failure));
+      } finally {
+        savingRef.current = false;
+      }
+    });
   }
 
   // The bill stays busy from the tap, so a second tap cannot open a second confirmation.

@@ -7,6 +7,7 @@ import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import {
   EMPTY_PASS_FORM,
@@ -32,7 +33,8 @@ export type CreatePassModalProps = {
  */
 export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalProps) {
   const [form, setForm] = useState<PassForm>(EMPTY_PASS_FORM);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const running = useRef(false);
   const set = (change: Partial<PassForm>) => setForm((now) => ({ ...now, ...change }));
   const nameField = nameFieldFor(form.type);
@@ -45,17 +47,17 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
       return;
     }
     running.current = true;
-    setBusy(true);
-    try {
-      await api.createGatePass(newPassBody(form));
-      setForm(EMPTY_PASS_FORM);
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createGatePass(newPassBody(form));
+        setForm(EMPTY_PASS_FORM);
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      } finally {
+        running.current = false;
+      }
+    });
   };
 
   return (

@@ -12,6 +12,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import {
   admittedMessage,
   passForLine,
@@ -39,6 +40,7 @@ export function GatePassVerifyModal({ visible, onClose }: GatePassVerifyModalPro
   // The code as typed right now, for replies that land after further typing.
   const codeNow = useRef('');
   const running = useRef(false);
+  const admitWrite = useWrite();
 
   const changeCode = (text: string) => {
     if (text === codeNow.current) return;
@@ -78,17 +80,19 @@ export function GatePassVerifyModal({ visible, onClose }: GatePassVerifyModalPro
     if (!admitting || running.current) return;
     running.current = true;
     setBusy('admit');
-    try {
-      await api.admitGatePass(admitting.id);
-      showAlert('Admitted', admittedMessage(admitting, labels));
-      clear();
-      onClose();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(null);
-    }
+    await admitWrite.run(async () => {
+      try {
+        await api.admitGatePass(admitting.id);
+        showAlert('Admitted', admittedMessage(admitting, labels));
+        clear();
+        onClose();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      } finally {
+        running.current = false;
+        setBusy(null);
+      }
+    });
   };
 
   const label =

@@ -7,6 +7,7 @@ import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { useWrite } from '../../core/ui/useWrite';
 import { newDeviceBody } from './gateDeviceRules';
 
 export type AddDeviceModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
@@ -15,25 +16,25 @@ export type AddDeviceModalProps = { visible: boolean; onClose: () => void; onDon
 export function AddDeviceModal({ visible, onClose, onDone }: AddDeviceModalProps) {
   const [name, setName] = useState('');
   const [location, setLocation] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   async function add() {
-    if (busy) return;
+    if (write.isRunning()) return;
     if (name.trim() === '') {
       showAlert('Missing info', 'Give the scanner a name (e.g. Main Gate — Entry).');
       return;
     }
-    setBusy(true);
-    try {
-      await api.createGateDevice(newDeviceBody(name, location));
-      setName('');
-      setLocation('');
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        await api.createGateDevice(newDeviceBody(name, location));
+        setName('');
+        setLocation('');
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   return (

@@ -16,6 +16,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import {
   DEFAULT_SKILL,
@@ -95,10 +96,12 @@ export function SosScreen() {
 
   const [chosen, setChosen] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const sendingWrite = useWrite();
+  const sending = sendingWrite.busy;
   const [notice, setNotice] = useState<Notice>(null);
   const answering = useBusyIds();
-  const [savingResponder, setSavingResponder] = useState(false);
+  const responderWrite = useWrite();
+  const savingResponder = responderWrite.busy;
 
   const alerts = loaded.data?.alerts ?? [];
   const contacts = loaded.data?.contacts ?? [];
@@ -112,25 +115,24 @@ export function SosScreen() {
   }
 
   async function sendPending() {
-    if (!chosen || sending) return;
+    if (!chosen || sendingWrite.isRunning()) return;
     const outcome = raiseBody(chosen, note);
     if ('refused' in outcome) {
       setNotice({ text: outcome.refused, error: true });
       return;
     }
-    setSending(true);
-    setNotice(null);
-    try {
-      await api.raiseSos(outcome.body);
-      await reload();
-      setChosen(null);
-      setNote('');
-      setNotice({ text: SOS_SENT, error: false });
-    } catch (error) {
-      setNotice({ text: errorMessage(error, SEND_FAILED), error: true });
-    } finally {
-      setSending(false);
-    }
+    await sendingWrite.run(async () => {
+      setNotice(null);
+      try {
+        await api.raiseSos(outcome.body);
+        await reload();
+        setChosen(null);
+        setNote('');
+        setNotice({ text: SOS_SENT, error: false });
+      } catch (error) {
+        setNotice({ text: errorMessage(error, SEND_FAILED), error: true });
+      }
+    });
   }
 
   const answer = (alert: SosAlert, call: () => Promise<unknown>) =>
@@ -144,15 +146,14 @@ export function SosScreen() {
     });
 
   async function saveResponder(isResponder: boolean, responderSkill: string) {
-    if (savingResponder) return;
-    setSavingResponder(true);
-    try {
-      setSettings(settingsOf(await api.setSosResponder({ isResponder, responderSkill })));
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setSavingResponder(false);
-    }
+    if (responderWrite.isRunning()) return;
+    await responderWrite.run(async () => {
+      try {
+        setSettings(settingsOf(await api.setSosResponder({ isResponder, responderSkill })));
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   const toggleResponder = (on: boolean) =>

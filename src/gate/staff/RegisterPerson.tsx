@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -9,6 +9,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import { groupsFor, personRegistration, registeredPersonMessage } from './staffRules';
 import { workerOfReply } from './workerRules';
@@ -41,8 +42,8 @@ export const RegisterPerson = memo(function RegisterPerson({
   const [phone, setPhone] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const write = useWrite();
+  const saving = write.busy;
   const opening = useOpening(visible, { key: preschool });
   if (opening.started) {
     setChoice(firstChoice(preschool));
@@ -56,7 +57,7 @@ export const RegisterPerson = memo(function RegisterPerson({
   const roles = groups.find((g) => g.id === choice.group)?.roles ?? [];
 
   const register = async () => {
-    if (savingRef.current) return;
+    if (write.isRunning()) return;
     const checked = personRegistration({ name, phone, ...choice, photo: photo?.base64 ?? null });
     if ('refusal' in checked) {
       setError(checked.refusal);
@@ -64,21 +65,20 @@ export const RegisterPerson = memo(function RegisterPerson({
     }
     const stillOpen = opening.capture();
     setError('');
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const reply = await api.registerWorker<{ worker?: unknown; existed?: unknown }>(checked.body);
-      if (!stillOpen()) return;
-      setName('');
-      setPhone('');
-      setPhoto(null);
-      onDone(registeredPersonMessage(workerOfReply(reply)?.name, reply?.existed === true));
-    } catch (failure) {
-      if (stillOpen()) setError(errorMessage(failure, 'Could not register.'));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        const reply = await api.registerWorker<{ worker?: unknown; existed?: unknown }>(
+          checked.body,
+        );
+        if (!stillOpen()) return;
+        setName('');
+        setPhone('');
+        setPhoto(null);
+        onDone(registeredPersonMessage(workerOfReply(reply)?.name, reply?.existed === true));
+      } catch (failure) {
+        if (stillOpen()) setError(errorMessage(failure, 'Could not register.'));
+      }
+    });
   };
 
   return (

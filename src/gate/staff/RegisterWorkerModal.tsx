@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -12,6 +12,7 @@ import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { reachRoom } from '../../core/ui/touchReach';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import {
   WORKER_CATS,
@@ -35,8 +36,8 @@ const EMPTY: Form = { category: 'helpers', subtype: '', name: '', phone: '', idP
 export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorkerModalProps) {
   const [form, setForm] = useState<Form>(EMPTY);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const write = useWrite();
+  const saving = write.busy;
   const opening = useOpening(visible);
   if (opening.started) {
     setForm(EMPTY);
@@ -46,25 +47,24 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
   const patch = (fields: Partial<Form>) => setForm((old) => ({ ...old, ...fields }));
 
   const add = async () => {
-    if (savingRef.current) return;
+    if (write.isRunning()) return;
     const checked = workerRegistration({ ...form, photo: photo?.base64 ?? null });
     if ('refusal' in checked) {
       showAlert(checked.refusal.title, checked.refusal.message);
       return;
     }
     const stillOpen = opening.capture();
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const reply = await api.registerWorker<{ worker?: unknown; existed?: unknown }>(checked.body);
-      if (!stillOpen()) return;
-      onDone(workerOfReply(reply), reply?.existed === true);
-    } catch (failure) {
-      if (stillOpen()) showAlert('Error', errorMessage(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      try {
+        const reply = await api.registerWorker<{ worker?: unknown; existed?: unknown }>(
+          checked.body,
+        );
+        if (!stillOpen()) return;
+        onDone(workerOfReply(reply), reply?.existed === true);
+      } catch (failure) {
+        if (stillOpen()) showAlert('Error', errorMessage(failure));
+      }
+    });
   };
 
   const suggestions = WORKER_TYPE_SUGGESTIONS[form.category] ?? [];

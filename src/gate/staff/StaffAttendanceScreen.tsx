@@ -13,6 +13,7 @@ import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { ACTION_FAILED, confirmGate } from './gateActions';
 import {
   fetchDirectory,
@@ -121,11 +122,11 @@ export function StaffAttendanceScreen() {
   const [pending, setPending] = useState<PendingGateAction | null>(null);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [dialogError, setDialogError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
 
   const listRef = useRef(list);
   const recordsRef = useRef<AttendanceRecord[]>([]);
-  const savingRef = useRef(false);
   const latest = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -225,24 +226,21 @@ export function StaffAttendanceScreen() {
   };
 
   const saveGateAction = async () => {
-    if (!pending || savingRef.current) return;
+    if (!pending || write.isRunning()) return;
     const action = pending;
-    savingRef.current = true;
-    setSaving(true);
-    setNotice('');
-    try {
-      const outcome = await confirmGate(action, photo?.base64 ?? null);
-      show(outcome.apply(listRef.current));
-      if (outcome.notice) setNotice(outcome.notice);
-      setPending(null);
-      setPhoto(null);
-      await load();
-    } catch (failure) {
-      setDialogError(errorMessage(failure, ACTION_FAILED));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await write.run(async () => {
+      setNotice('');
+      try {
+        const outcome = await confirmGate(action, photo?.base64 ?? null);
+        show(outcome.apply(listRef.current));
+        if (outcome.notice) setNotice(outcome.notice);
+        setPending(null);
+        setPhoto(null);
+        await load();
+      } catch (failure) {
+        setDialogError(errorMessage(failure, ACTION_FAILED));
+      }
+    });
   };
 
   const registered = useCallback(

@@ -20,6 +20,7 @@ import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { useWrite } from '../../core/ui/useWrite';
 import { submitRating } from './gateActions';
 import { attendanceOf, type AttendanceRecord } from './gateDirectory';
 import { GATE_VISITS_SHOWN, gateVisitLine, seesGateHistory } from './passportRules';
@@ -78,7 +79,8 @@ export function WorkerPassportScreen() {
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
   const [qrOpen, setQrOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const savingRef = useRef(false);
   if (data !== seen) {
     setSeen(data);
@@ -94,21 +96,21 @@ export function WorkerPassportScreen() {
   const rate = async () => {
     if (savingRef.current || !worker) return;
     savingRef.current = true;
-    setSaving(true);
-    try {
-      const outcome = await submitRating(worker.id, stars, comment);
-      if ('refusal' in outcome) {
-        showAlert(outcome.refusal.title, outcome.refusal.message);
-        return;
+    await write.run(async () => {
+      try {
+        const outcome = await submitRating(worker.id, stars, comment);
+        if ('refusal' in outcome) {
+          showAlert(outcome.refusal.title, outcome.refusal.message);
+          return;
+        }
+        if (outcome.worker) setWorker(outcome.worker);
+        showAlert('Thanks!', 'Your rating now travels with this worker across every society.');
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+      } finally {
+        savingRef.current = false;
       }
-      if (outcome.worker) setWorker(outcome.worker);
-      showAlert('Thanks!', 'Your rating now travels with this worker across every society.');
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   if (!worker) {

@@ -8,6 +8,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
+import { useWrite } from '../../core/ui/useWrite';
 import { Chip } from '../Chip';
 import {
   VEHICLE_TYPES,
@@ -40,7 +41,8 @@ export function VehicleEditorModal({
 }: VehicleEditorModalProps) {
   const [form, setForm] = useState<VehicleForm>(() => formFor(null));
   const [filledFor, setFilledFor] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   // Refilled only for another target: a second "Add" or the same vehicle again shows what the
   // fields held when the editor last closed.
@@ -54,22 +56,21 @@ export function VehicleEditorModal({
   const set = (patch: Partial<VehicleForm>) => setForm((old) => ({ ...old, ...patch }));
 
   async function save() {
-    if (busy || state === null) return;
+    if (write.isRunning() || state === null) return;
     if (form.plate.trim() === '') {
       showAlert('Missing info', 'Enter the vehicle number.');
       return;
     }
-    setBusy(true);
-    try {
-      const sent = vehicleBody(form, isAdmin, editing);
-      if (editing) await api.updateVehicle(editing.id, sent);
-      else await api.createVehicle(sent);
-      onDone();
-    } catch (error) {
-      showAlert('Error', errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await write.run(async () => {
+      try {
+        const sent = vehicleBody(form, isAdmin, editing);
+        if (editing) await api.updateVehicle(editing.id, sent);
+        else await api.createVehicle(sent);
+        onDone();
+      } catch (error) {
+        showAlert('Error', errorMessage(error));
+      }
+    });
   }
 
   return (
