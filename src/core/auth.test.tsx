@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type * as timers from 'timers';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
@@ -339,24 +340,49 @@ describe('trying a kept sign-in again', () => {
     await setToken('tok');
     // Time is what these tests are about: the retries wait on the test's clock.
     jest.useFakeTimers();
-    await start();
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await settled(() => screen.queryByText('loading') === null);
     expect(auth.restoreFailure?.message).toBe(UNREACHABLE);
   }
   afterEach(() => jest.useRealTimers());
+
+  // Each try opens the sealed token with real crypto, which no fake clock drives. A wait that moves
+  // the clock (waitFor does, under fake timers) can spend its whole limit, and pass retry waits,
+  // before that work is done on a busy machine; this one gives the work real turns and leaves the
+  // clock where it is.
+  // A fault still shows as what was missing, within the test's own limit (jest.config.js).
+  const real = jest.requireActual<typeof timers>('timers');
+  async function settled(check: () => boolean): Promise<void> {
+    let overdue = false;
+    const limit = real.setTimeout(() => (overdue = true), 20_000);
+    try {
+      while (!check()) {
+        if (overdue) throw new Error(`Still waiting, in real time, for: ${String(check)}`);
+        await act(() => new Promise<void>((resolve) => real.setImmediate(resolve)));
+      }
+    } finally {
+      real.clearTimeout(limit);
+    }
+  }
+  const signedInAs = (name: string) => () => screen.queryByText(`signed in as ${name}`) !== null;
 
   const meCalls = () => server.callsTo('GET /api/me').length;
 
   it('tries again by itself after a few seconds, and signs in once the server answers', async () => {
     await startUnreachable();
     await act(() => jest.advanceTimersByTimeAsync(3_000));
-    await waitFor(() => expect(meCalls()).toBe(2));
+    await settled(() => meCalls() === 2);
     // The next wait starts once the try is over.
-    await waitFor(() => expect(auth.restoring).toBe(false));
+    await settled(() => !auth.restoring);
     expect(screen.getByText('signed out')).toBeTruthy();
 
     server.on('GET /api/me', { json: { user: RESIDENT } });
     await act(() => jest.advanceTimersByTimeAsync(6_000));
-    await waitFor(() => expect(screen.getByText('signed in as Asha')).toBeTruthy());
+    await settled(signedInAs('Asha'));
     expect(meCalls()).toBe(3);
     expect(auth.restoreFailure).toBeNull();
     expect(server.callsTo('GET /api/me')[2].headers.authorization).toBe('Bearer tok');
@@ -369,7 +395,7 @@ describe('trying a kept sign-in again', () => {
     await startUnreachable();
     server.on('GET /api/me', { status: 401, json: { message: 'Unauthorized' } });
     await act(() => jest.advanceTimersByTimeAsync(3_000));
-    await waitFor(() => expect(auth.restoreFailure).toBeNull());
+    await settled(() => auth.restoreFailure === null);
     expect(await getToken()).toBeNull();
 
     await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
@@ -381,7 +407,7 @@ describe('trying a kept sign-in again', () => {
     await startUnreachable();
     server.on('GET /api/me', { json: { user: RESIDENT } });
     act(() => auth.retryRestore());
-    await waitFor(() => expect(screen.getByText('signed in as Asha')).toBeTruthy());
+    await settled(signedInAs('Asha'));
     expect(meCalls()).toBe(2);
   });
 
@@ -404,7 +430,7 @@ describe('trying a kept sign-in again', () => {
       () => new Promise((resolve) => (answer = () => resolve({ json: { user: RESIDENT } }))),
     );
     act(() => auth.retryRestore());
-    await waitFor(() => expect(meCalls()).toBe(2));
+    await settled(() => meCalls() === 2);
 
     const other = { ...RESIDENT, id: 'u2', name: 'Bala' };
     server.on('POST /api/auth/login', { json: { token: 'fresh', user: other } });
