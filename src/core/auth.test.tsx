@@ -362,7 +362,9 @@ describe('trying a kept sign-in again', () => {
     try {
       while (!check()) {
         if (overdue) throw new Error(`Still waiting, in real time, for: ${String(check)}`);
-        await act(() => new Promise<void>((resolve) => real.setImmediate(resolve)));
+        await new Promise<void>((resolve) => real.setImmediate(resolve));
+        // Runs what is due now (promise jobs, zero-delay timers, renders) without a tick of time.
+        act(() => jest.advanceTimersByTime(0));
       }
     } finally {
       real.clearTimeout(limit);
