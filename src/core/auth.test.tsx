@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type * as timers from 'timers';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
+import { waitWithClockStill } from '../test/clockStill';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import {
   AuthProvider,
@@ -35,13 +35,13 @@ function Probe() {
   );
 }
 
-async function start() {
+async function start(until: (expectation: () => unknown) => Promise<unknown> = waitFor) {
   render(
     <AuthProvider>
       <Probe />
     </AuthProvider>,
   );
-  await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+  await until(() => expect(screen.queryByText('loading')).toBeNull());
 }
 
 let server: FakeFetch;
@@ -338,53 +338,31 @@ describe('trying a kept sign-in again', () => {
   async function startUnreachable() {
     server.on('GET /api/me', 'network-error');
     await setToken('tok');
-    // Time is what these tests are about: the retries wait on the test's clock.
+    // Time is what these tests are about: the retries wait on the test's clock. Each try opens
+    // the sealed token with real crypto, which that clock does not drive, so the waits for a try
+    // leave it still.
     jest.useFakeTimers();
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
-    await settled(() => screen.queryByText('loading') === null);
+    await start(waitWithClockStill);
     expect(auth.restoreFailure?.message).toBe(UNREACHABLE);
   }
   afterEach(() => jest.useRealTimers());
 
-  // Each try opens the sealed token with real crypto, which no fake clock drives. A wait that moves
-  // the clock (waitFor does, under fake timers) can spend its whole limit, and pass retry waits,
-  // before that work is done on a busy machine; this one gives the work real turns and leaves the
-  // clock where it is.
-  // A fault still shows as what was missing, within the test's own limit (jest.config.js).
-  const real = jest.requireActual<typeof timers>('timers');
-  async function settled(check: () => boolean): Promise<void> {
-    let overdue = false;
-    const limit = real.setTimeout(() => (overdue = true), 20_000);
-    try {
-      while (!check()) {
-        if (overdue) throw new Error(`Still waiting, in real time, for: ${String(check)}`);
-        await new Promise<void>((resolve) => real.setImmediate(resolve));
-        // Runs what is due now (promise jobs, zero-delay timers, renders) without a tick of time.
-        act(() => jest.advanceTimersByTime(0));
-      }
-    } finally {
-      real.clearTimeout(limit);
-    }
-  }
-  const signedInAs = (name: string) => () => screen.queryByText(`signed in as ${name}`) !== null;
+  const signedInAs = (name: string) => () =>
+    expect(screen.getByText(`signed in as ${name}`)).toBeTruthy();
 
   const meCalls = () => server.callsTo('GET /api/me').length;
 
   it('tries again by itself after a few seconds, and signs in once the server answers', async () => {
     await startUnreachable();
     await act(() => jest.advanceTimersByTimeAsync(3_000));
-    await settled(() => meCalls() === 2);
+    await waitWithClockStill(() => expect(meCalls()).toBe(2));
     // The next wait starts once the try is over.
-    await settled(() => !auth.restoring);
+    await waitWithClockStill(() => expect(auth.restoring).toBe(false));
     expect(screen.getByText('signed out')).toBeTruthy();
 
     server.on('GET /api/me', { json: { user: RESIDENT } });
     await act(() => jest.advanceTimersByTimeAsync(6_000));
-    await settled(signedInAs('Asha'));
+    await waitWithClockStill(signedInAs('Asha'));
     expect(meCalls()).toBe(3);
     expect(auth.restoreFailure).toBeNull();
     expect(server.callsTo('GET /api/me')[2].headers.authorization).toBe('Bearer tok');
@@ -397,7 +375,7 @@ describe('trying a kept sign-in again', () => {
     await startUnreachable();
     server.on('GET /api/me', { status: 401, json: { message: 'Unauthorized' } });
     await act(() => jest.advanceTimersByTimeAsync(3_000));
-    await settled(() => auth.restoreFailure === null);
+    await waitWithClockStill(() => expect(auth.restoreFailure).toBeNull());
     expect(await getToken()).toBeNull();
 
     await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
@@ -409,7 +387,7 @@ describe('trying a kept sign-in again', () => {
     await startUnreachable();
     server.on('GET /api/me', { json: { user: RESIDENT } });
     act(() => auth.retryRestore());
-    await settled(signedInAs('Asha'));
+    await waitWithClockStill(signedInAs('Asha'));
     expect(meCalls()).toBe(2);
   });
 
@@ -432,7 +410,7 @@ describe('trying a kept sign-in again', () => {
       () => new Promise((resolve) => (answer = () => resolve({ json: { user: RESIDENT } }))),
     );
     act(() => auth.retryRestore());
-    await settled(() => meCalls() === 2);
+    await waitWithClockStill(() => expect(meCalls()).toBe(2));
 
     const other = { ...RESIDENT, id: 'u2', name: 'Bala' };
     server.on('POST /api/auth/login', { json: { token: 'fresh', user: other } });
