@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { resetHomeAttentionForTests } from '../home/homeAttention';
+import { waitWithClockStill } from '../test/clockStill';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import {
   AuthProvider,
@@ -34,13 +35,13 @@ function Probe() {
   );
 }
 
-async function start() {
+async function start(until: (expectation: () => unknown) => Promise<unknown> = waitFor) {
   render(
     <AuthProvider>
       <Probe />
     </AuthProvider>,
   );
-  await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+  await until(() => expect(screen.queryByText('loading')).toBeNull());
 }
 
 let server: FakeFetch;
@@ -337,26 +338,31 @@ describe('trying a kept sign-in again', () => {
   async function startUnreachable() {
     server.on('GET /api/me', 'network-error');
     await setToken('tok');
-    // Time is what these tests are about: the retries wait on the test's clock.
+    // Time is what these tests are about: the retries wait on the test's clock. Each try opens
+    // the sealed token with real crypto, which that clock does not drive, so the waits for a try
+    // leave it still.
     jest.useFakeTimers();
-    await start();
+    await start(waitWithClockStill);
     expect(auth.restoreFailure?.message).toBe(UNREACHABLE);
   }
   afterEach(() => jest.useRealTimers());
+
+  const signedInAs = (name: string) => () =>
+    expect(screen.getByText(`signed in as ${name}`)).toBeTruthy();
 
   const meCalls = () => server.callsTo('GET /api/me').length;
 
   it('tries again by itself after a few seconds, and signs in once the server answers', async () => {
     await startUnreachable();
     await act(() => jest.advanceTimersByTimeAsync(3_000));
-    await waitFor(() => expect(meCalls()).toBe(2));
+    await waitWithClockStill(() => expect(meCalls()).toBe(2));
     // The next wait starts once the try is over.
-    await waitFor(() => expect(auth.restoring).toBe(false));
+    await waitWithClockStill(() => expect(auth.restoring).toBe(false));
     expect(screen.getByText('signed out')).toBeTruthy();
 
     server.on('GET /api/me', { json: { user: RESIDENT } });
     await act(() => jest.advanceTimersByTimeAsync(6_000));
-    await waitFor(() => expect(screen.getByText('signed in as Asha')).toBeTruthy());
+    await waitWithClockStill(signedInAs('Asha'));
     expect(meCalls()).toBe(3);
     expect(auth.restoreFailure).toBeNull();
     expect(server.callsTo('GET /api/me')[2].headers.authorization).toBe('Bearer tok');
@@ -369,7 +375,7 @@ describe('trying a kept sign-in again', () => {
     await startUnreachable();
     server.on('GET /api/me', { status: 401, json: { message: 'Unauthorized' } });
     await act(() => jest.advanceTimersByTimeAsync(3_000));
-    await waitFor(() => expect(auth.restoreFailure).toBeNull());
+    await waitWithClockStill(() => expect(auth.restoreFailure).toBeNull());
     expect(await getToken()).toBeNull();
 
     await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
@@ -381,7 +387,7 @@ describe('trying a kept sign-in again', () => {
     await startUnreachable();
     server.on('GET /api/me', { json: { user: RESIDENT } });
     act(() => auth.retryRestore());
-    await waitFor(() => expect(screen.getByText('signed in as Asha')).toBeTruthy());
+    await waitWithClockStill(signedInAs('Asha'));
     expect(meCalls()).toBe(2);
   });
 
@@ -404,7 +410,7 @@ describe('trying a kept sign-in again', () => {
       () => new Promise((resolve) => (answer = () => resolve({ json: { user: RESIDENT } }))),
     );
     act(() => auth.retryRestore());
-    await waitFor(() => expect(meCalls()).toBe(2));
+    await waitWithClockStill(() => expect(meCalls()).toBe(2));
 
     const other = { ...RESIDENT, id: 'u2', name: 'Bala' };
     server.on('POST /api/auth/login', { json: { token: 'fresh', user: other } });

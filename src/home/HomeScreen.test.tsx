@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { User } from '../core/auth';
 import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { heldReply, installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
 import { DISMISSED_KEY, loadHomeAttention } from './homeAttention';
 
@@ -207,23 +207,30 @@ describe('loading on focus', () => {
   it('keeps a late load off a screen that lost focus and shows it at the next focus', async () => {
     await renderSignedInTabs(server, RESIDENT);
     expect(await screen.findByText('2 visitors at the gate')).toBeTruthy();
-    let release: () => void = () => undefined;
+    // The sign-in's own load and the screen's first one share a call or not, as timing falls; the
+    // held reply must go to the focus reload alone, so whichever of them still runs ends first.
+    await act(async () => {
+      await loadHomeAttention(RESIDENT);
+    });
     const later = {
       ...SUMMARY,
       pending: [{ key: 'visitor_approvals', level: 'critical', label: '3 visitors at the gate' }],
     };
-    server.on(
-      'GET /api/home-summary',
-      () =>
-        new Promise((resolve) => {
-          release = () => resolve({ json: later });
-        }),
-    );
+    const reload = heldReply();
+    let reloads = 0;
+    server.on('GET /api/home-summary', (req) => {
+      reloads += 1;
+      return reload.route(req);
+    });
     act(() => navigationRef.navigate('Community'));
     act(() => navigationRef.navigate('Home'));
-    await waitFor(() => expect(server.callsTo('GET /api/home-summary')).toHaveLength(2));
+    await waitFor(() => expect(reloads).toBe(1));
     act(() => navigationRef.navigate('Community'));
-    await act(async () => release());
+    // Joining the held load resolves once the screen's own wait on it has been answered.
+    await act(async () => {
+      reload.release({ json: later });
+      await loadHomeAttention(RESIDENT);
+    });
     const hidden = { includeHiddenElements: true };
     expect(screen.getByText('2 visitors at the gate', hidden)).toBeTruthy();
     expect(screen.queryByText('3 visitors at the gate', hidden)).toBeNull();

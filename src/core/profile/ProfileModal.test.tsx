@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import type { ModalProps } from 'react-native';
 
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { loadHomeAttention } from '../../home/homeAttention';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { buildConfigDouble } from '../../test/doubles/buildConfig';
 import { linksDouble } from '../../test/doubles/links';
 import {
@@ -176,13 +177,18 @@ function aSwitch(title: string) {
 }
 
 /** Holds the replies of a route until the test lets the latest one go. */
+// Every call the route meets from here on waits for the one answer.
 function hold(route: string): (reply: FakeReply) => Promise<void> {
-  let release: ((reply: FakeReply) => void) | undefined;
-  server.on(route, () => new Promise<FakeReply>((resolve) => (release = resolve)));
+  const held = heldReply();
+  let asked = false;
+  server.on(route, (req) => {
+    asked = true;
+    return held.route(req);
+  });
   return async (reply) => {
     // The call reaches the server only after the token has been read from the vault.
-    await waitFor(() => expect(release).toBeDefined());
-    await act(async () => release?.(reply));
+    await waitFor(() => expect(asked).toBe(true));
+    await act(async () => held.release(reply));
   };
 }
 
@@ -415,9 +421,14 @@ describe('payment history', () => {
   });
 
   it('shows "Loading…" until the first load ends, then "No payments yet." for none', async () => {
-    const answer = hold('GET /api/bookings');
     server.on('GET /api/maintenance', { json: { bills: [], totalDue: 0 } });
     await signInAs(RESIDENT);
+    // Home's attention load reads the bookings too: it ends first, so the held read is the
+    // profile's own.
+    await act(async () => {
+      await loadHomeAttention(RESIDENT);
+    });
+    const answer = hold('GET /api/bookings');
     await openProfile({ untilLoaded: false });
     expect(profile().getByText('Loading…')).toBeTruthy();
     await answer({ json: { bookings: [] } });
