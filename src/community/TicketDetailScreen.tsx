@@ -9,13 +9,13 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { Pressable } from '../core/ui/Pressable';
 
 import { api, type TicketUpdateBody } from '../core/api';
 import { useAuth } from '../core/auth';

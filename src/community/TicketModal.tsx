@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
 import { body } from '../core/fonts';

@@ -9,13 +9,13 @@ import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } fro
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';

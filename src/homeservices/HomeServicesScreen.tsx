@@ -9,7 +9,6 @@ import {
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
   View,
   type DimensionValue,
 } from 'react-native';
+import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';

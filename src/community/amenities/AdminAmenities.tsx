@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';

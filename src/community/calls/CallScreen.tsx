@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Modal, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { body, head } from '../../core/fonts';

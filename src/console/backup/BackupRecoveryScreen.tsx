@@ -3,13 +3,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 
 import { body } from '../../core/fonts';
 import { rupees } from '../../core/format';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '../../core/api';

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 
 import { body } from '../../core/fonts';
 import { ModalCard } from '../../core/ui/ModalCard';

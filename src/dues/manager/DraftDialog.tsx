@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 
 import { body } from '../../core/fonts';
 import { AppTextInput } from '../../core/ui/AppTextInput';

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 
 import { body, head } from '../../core/fonts';
 import { AppTextInput } from '../../core/ui/AppTextInput';

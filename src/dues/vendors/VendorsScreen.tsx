@@ -3,13 +3,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
