@@ -63,7 +63,7 @@ test("a student's Remind pressed twice sends one reminder and opens one chat", a
   await recordOpenedWindows(page);
   await signInAs(page, demoAccount('admin', 'little-steps'));
   await openAdminPage(page, 'Student fees', 'Fees — Students');
-  const path = '/api/admin/bills/fee-aarav/remind';
+  const path = '/api/admin/bills/fee-ls-aarav-2025-04/remind';
   await holdReply(server, 'POST', path);
   await button(studentCard(page, 'flat-ls-aarav'), 'Remind').dblclick();
   await expect.poll(() => openedWindows(page)).toHaveLength(1);
@@ -77,6 +77,13 @@ test('Issue NOC pressed twice updates the move once', async ({ page, server, pag
   await holdReply(server, 'PATCH', path);
   const row = page.getByTestId(`entry-move-${ADMIN_SEED.moveOut.id}`);
   await button(row, 'Issue NOC').dblclick();
+  // The flat still owes maintenance, so the NOC is issued only after the admin says so.
+  await answerDialog(
+    page,
+    'Issue NOC',
+    'Flat B-201 still has ₹2650 unpaid maintenance. The NOC will say that. Issue it?',
+    'Issue',
+  );
   await expect(button(row, 'Download NOC')).toBeVisible();
   await printedPage(page, pageProblems);
   expect(await sent(server, 'PATCH', path)).toBe(1);
