@@ -37,7 +37,7 @@ type WorkerView = {
 
 describe('the seed', () => {
   it('puts every visit of today on India today, whatever the hour', () => {
-    for (const hour of [0.05, 1, 9, 23.9]) {
+    for (const hour of [0.001, 0.03, 0.05, 1, 9, 23.9]) {
       const now = Date.parse(`2025-03-14T00:00:00+05:30`) + hour * 3600_000;
       const data = makeWorkersArea({} as never, now);
       const today = data.visits.filter((v) => !v.id.endsWith('-y'));

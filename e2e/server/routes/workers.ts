@@ -80,8 +80,9 @@ function visit(
  */
 export function makeWorkersArea(_records: Records, now = Date.now()): WorkersArea {
   const sinceMidnight = now - Date.parse(`${calendarDay(now)}T00:00:00+05:30`);
-  // Visits of "today" fit between India's midnight and now, however early in the day it is.
-  const span = Math.max(sinceMidnight - 60_000, 3 * 60_000);
+  // Visits of "today" fit between India's midnight and now, however early in the day it is: in
+  // the first minutes after midnight they crowd into the time since.
+  const span = Math.max(sinceMidnight - 60_000, sinceMidnight / 2);
   const at = (share: number) => Math.round(span * share);
   return {
     workers: [
