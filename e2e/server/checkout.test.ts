@@ -1,23 +1,14 @@
 /** @jest-environment ./src/test/nodeFetchEnvironment.js */
 import { DEMO_PASSWORD } from '../fixtures/accounts';
 import { CHECKOUT_SCRIPT_PATH } from './checkout';
-import { startFakeServer, type FakeServer } from './index';
 import { gatewaySignature } from './routes/dues';
-import { callServer, type Answer } from './testClient';
+import { serverForTests } from './testClient';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset'));
-
-const call = (method: string, path: string, token?: string, body?: unknown): Promise<Answer> =>
-  callServer(server.port, method, path, { body, token });
+const { call, url } = serverForTests();
 
 describe('the stand-in checkout', () => {
   it('serves a script that stands in for the gateway', async () => {
-    const res = await fetch(`${server.url}${CHECKOUT_SCRIPT_PATH}`);
+    const res = await fetch(`${url()}${CHECKOUT_SCRIPT_PATH}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^application\/javascript/);
     expect(await res.text()).toContain('window.Razorpay = StandInCheckout');

@@ -1,29 +1,11 @@
 /** @jest-environment ./src/test/nodeFetchEnvironment.js */
-import { DEMO_PASSWORD } from '../fixtures/accounts';
-import { startFakeServer, type FakeServer } from './index';
-import { callServer, type Answer } from './testClient';
+import { serverForTests } from './testClient';
 
 // One organisation's money, read from every route that shows it, tells one story: the finance
 // home, the office, the wing report, the Home tab, the manager's insights, the fee register and
 // the owner's console are all worked out from the world's one set of bills, payments and expenses.
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset'));
-
-const call = (method: string, path: string, token?: string, body?: unknown): Promise<Answer> =>
-  callServer(server.port, method, path, { body, token });
-
-async function signIn(email: string): Promise<string> {
-  const { body } = await call('POST', '/api/auth/login', undefined, {
-    email,
-    password: DEMO_PASSWORD,
-  });
-  return body.token as string;
-}
+const { call, signIn } = serverForTests();
 
 type Row = Record<string, unknown>;
 const at = (body: Row, ...keys: string[]): unknown =>

@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { DEMO_PASSWORD } from '../fixtures/accounts';
+import { startFakeServer, type FakeServer } from './index';
 
 // The route tests talk to a fake server they started themselves, over real HTTP, as the app does.
 
@@ -49,4 +50,28 @@ export async function signInToken(
     headers,
   });
   return body.token as string;
+}
+
+/**
+ * A fake server of the file's own for its tests, with a fresh world before each test: its calls,
+ * a sign-in of a demo account, and its address once started.
+ */
+export function serverForTests() {
+  let server: FakeServer | null = null;
+  beforeAll(async () => {
+    server = await startFakeServer({ port: 0, quiet: true });
+  });
+  afterAll(() => server?.close());
+  const started = (): FakeServer => {
+    if (!server) throw new Error('The fake server has not started yet');
+    return server;
+  };
+  const call = (method: string, path: string, token?: string, body?: unknown): Promise<Answer> =>
+    callServer(started().port, method, path, { body, token });
+  beforeEach(() => call('POST', '/__control/reset'));
+  return {
+    call,
+    signIn: (email: string) => signInToken(started().port, email),
+    url: () => started().url,
+  };
 }

@@ -1,17 +1,8 @@
 /** @jest-environment ./src/test/nodeFetchEnvironment.js */
 import { DEMO_PASSWORD } from '../../fixtures/accounts';
-import { startFakeServer, type FakeServer } from '../index';
-import { callServer, type Answer } from '../testClient';
+import { serverForTests } from '../testClient';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset'));
-
-const call = (method: string, path: string, token?: string, body?: unknown): Promise<Answer> =>
-  callServer(server.port, method, path, { body, token });
+const { call } = serverForTests();
 
 async function signIn(email: string): Promise<string> {
   const { body } = await call('POST', '/api/auth/login', undefined, {
