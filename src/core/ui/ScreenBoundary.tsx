@@ -1,12 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from './Pressable';
-
-import { body } from '../fonts';
-import { colors } from './theme';
+import { RETRY_TEXT, RetryPanel } from './RetryPanel';
 
 export const SCREEN_FAILED_TEXT = "This screen couldn't be shown.";
-export const SCREEN_RETRY_TEXT = 'Try again';
+export const SCREEN_RETRY_TEXT = RETRY_TEXT;
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -33,30 +29,12 @@ export class ScreenBoundary extends Component<Props, State> {
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
     return (
-      <View style={styles.box} accessibilityRole="alert" testID="screen-failed">
-        <Text style={[styles.text, body(600)]}>{SCREEN_FAILED_TEXT}</Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-          <Text style={[styles.buttonText, body(700)]}>{SCREEN_RETRY_TEXT}</Text>
-        </Pressable>
-      </View>
+      <RetryPanel
+        text={SCREEN_FAILED_TEXT}
+        onRetry={this.retry}
+        tone="strong"
+        testID="screen-failed"
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.startBackground,
-  },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
-  button: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontSize: 15, color: colors.white },
-});

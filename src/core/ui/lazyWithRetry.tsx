@@ -1,9 +1,5 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { body } from '../fonts';
-import { Pressable } from './Pressable';
-import { colors } from './theme';
+import { RetryPanel } from './RetryPanel';
 
 export const LOAD_FAILED_TEXT =
   'This part of the app could not be loaded. Check your internet, then try again.';
@@ -29,14 +25,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: unknown }> {
     if (failed === null) return this.props.children;
     // Anything but a failed fetch is the screen's own fault and goes on up as before.
     if (!(failed instanceof CodeLoadError)) throw failed;
-    return (
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={[styles.text, body(500)]}>{LOAD_FAILED_TEXT}</Text>
-        <Pressable accessibilityRole="button" onPress={this.props.onRetry} style={styles.button}>
-          <Text style={[styles.buttonText, body(700)]}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <RetryPanel text={LOAD_FAILED_TEXT} onRetry={this.props.onRetry} tone="muted" />;
   }
 }
 
@@ -71,21 +60,3 @@ export function lazyWithRetry<P extends object>(
   }
   return Loaded;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.startBackground,
-  },
-  text: { fontSize: 15, color: colors.textMuted, textAlign: 'center', marginBottom: 16 },
-  button: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontSize: 15, color: colors.white },
-});
