@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { MIN_TOUCH } from '../../src/core/ui/touchReach';
+
 // What a click can reach, measured as the browser hit-tests it: each press target is scrolled to
 // the middle of the view, and the middle of each side of the 44 x 44 square around its centre (or
 // of its own box, where that is larger) must land on the target or on something inside it. The web's
 // touch-area layer counts, as it should; a box drawn over the target by a neighbour does not.
 
-/** The smallest touch area a press target may offer, in points (CSS pixels on the web). */
-export const MIN_TOUCH = 44;
+export { MIN_TOUCH };
 
 export type TouchTarget = { name: string; width: number; height: number; missed: string[] };
 
