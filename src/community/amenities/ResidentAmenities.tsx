@@ -317,13 +317,14 @@ export function BookingRow({
   }
 
   async function cancel() {
-    const sure = await confirm('Cancel booking', 'Cancel this booking request?', {
-      cancelText: 'Keep',
-      confirmText: 'Cancel booking',
-      destructive: true,
-    });
-    if (!sure) return;
+    // The question is asked inside the write, so a second tap while it shows asks nothing again.
     await cancelling.run(async () => {
+      const sure = await confirm('Cancel booking', 'Cancel this booking request?', {
+        cancelText: 'Keep',
+        confirmText: 'Cancel booking',
+        destructive: true,
+      });
+      if (!sure) return;
       try {
         await api.cancelBooking(booking.id);
         onChanged();

@@ -6,7 +6,8 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import { pickSquarePhoto, requestCameraPermission } from './imagePicker';
+import { pickLibraryPhotos, pickSquarePhoto, requestCameraPermission } from './imagePicker';
+import * as jpegPicture from './jpegPicture';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
@@ -127,5 +128,32 @@ describe('pickSquarePhoto', () => {
     await expect(pickSquarePhoto('camera', { quality: 0.4 })).rejects.toThrow(
       'Camera not available on simulator',
     );
+  });
+});
+
+describe('pickLibraryPhotos', () => {
+  it('keeps the good pictures when one cannot be read', async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [
+        asset({ uri: 'blob:one', base64: 'QUJD' }),
+        asset({ uri: 'blob:heic', base64: null }),
+        asset({ uri: 'blob:three', base64: 'REVG' }),
+      ],
+    });
+    const real = jpegPicture.jpegOf;
+    const made = jest
+      .spyOn(jpegPicture, 'jpegOf')
+      .mockImplementation((picked, options) =>
+        picked.uri === 'blob:heic'
+          ? Promise.reject(new Error('undecodable'))
+          : real(picked, options),
+      );
+    await expect(pickLibraryPhotos({ quality: 0.5, limit: 3 })).resolves.toEqual([
+      { uri: 'blob:one', base64: 'data:image/jpeg;base64,QUJD' },
+      { uri: 'blob:heic', base64: null },
+      { uri: 'blob:three', base64: 'data:image/jpeg;base64,REVG' },
+    ]);
+    made.mockRestore();
   });
 });

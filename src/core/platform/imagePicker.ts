@@ -87,9 +87,17 @@ export async function pickLibraryPhotos({
     base64: PICKER_BASE64,
   });
   if (result.canceled) return [];
-  return Promise.all(
-    (result.assets ?? [])
-      .filter((asset) => typeof asset.uri === 'string' && asset.uri !== '')
-      .map((asset) => jpegOf(asset, { quality, square: false })),
-  );
+  const pictures: PickedPicture[] = [];
+  // One at a time: a phone's browser draws each full-size picture on a canvas of its own, and a
+  // file it cannot read (HEIC, say) comes back without data rather than costing the good ones.
+  for (const asset of result.assets ?? []) {
+    if (typeof asset.uri !== 'string' || asset.uri === '') continue;
+    pictures.push(
+      await jpegOf(asset, { quality, square: false }).catch(() => ({
+        uri: asset.uri,
+        base64: null,
+      })),
+    );
+  }
+  return pictures;
 }

@@ -38,23 +38,26 @@ export async function jpegOf(
   asset: ImagePickerAsset,
   { quality, square }: JpegOptions,
 ): Promise<JpegPicture> {
-  const image = await loaded(asset.uri);
-  const width = image.naturalWidth;
-  const height = image.naturalHeight;
-  if (!width || !height) throw new Error();
-  const box = square ? squareCrop(width, height) : { x: 0, y: 0, width, height };
-  const canvas = document.createElement('canvas');
-  canvas.width = box.width;
-  canvas.height = box.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error();
-  // JPEG has no transparency: the clear parts of a PNG would otherwise turn black.
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, box.width, box.height);
-  context.drawImage(image, box.x, box.y, box.width, box.height, 0, 0, box.width, box.height);
-  const jpeg = canvas.toDataURL('image/jpeg', quality);
-  if (!jpeg.startsWith(JPEG_PREFIX)) throw new Error();
-  // The picker's file address is ours to free once the JPEG is made; the JPEG itself is shown.
-  if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
-  return { uri: jpeg, base64: jpeg };
+  try {
+    const image = await loaded(asset.uri);
+    const width = image.naturalWidth;
+    const height = image.naturalHeight;
+    if (!width || !height) throw new Error();
+    const box = square ? squareCrop(width, height) : { x: 0, y: 0, width, height };
+    const canvas = document.createElement('canvas');
+    canvas.width = box.width;
+    canvas.height = box.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error();
+    // JPEG has no transparency: the clear parts of a PNG would otherwise turn black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, box.width, box.height);
+    context.drawImage(image, box.x, box.y, box.width, box.height, 0, 0, box.width, box.height);
+    const jpeg = canvas.toDataURL('image/jpeg', quality);
+    if (!jpeg.startsWith(JPEG_PREFIX)) throw new Error();
+    return { uri: jpeg, base64: jpeg };
+  } finally {
+    // The picker's file address is ours to free however the drawing ended; a JPEG is shown instead.
+    if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
+  }
 }

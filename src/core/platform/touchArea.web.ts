@@ -1,4 +1,4 @@
-import { MIN_TOUCH } from '../ui/touchReach';
+import { MIN_TOUCH, OWN_REACH } from '../ui/touchReach';
 
 // react-native-web leaves `hitSlop` out, so on the web a small press target would take only the
 // clicks and taps that land on what it draws. This rule gives every press target an invisible
@@ -19,10 +19,6 @@ const TARGETS = [
 ];
 
 const half = `min(0px, calc(50% - ${MIN_TOUCH / 2}px))`;
-
-// A target drawn inside a larger one (a photo's remove cross) opts out, or its reach would take the
-// taps meant for the photo.
-export const OWN_REACH = 'own';
 
 export const TOUCH_AREA_CSS = `${TARGETS.map((t) => `${t}:not([data-reach="${OWN_REACH}"])::before`).join(',\n')} {
   content: "";

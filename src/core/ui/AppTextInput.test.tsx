@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { AppTextInput, webBlurOnSubmit } from './AppTextInput';
@@ -70,5 +70,21 @@ describe('AppTextInput names', () => {
   ])('is named by %s', (_case, props, name) => {
     render(<AppTextInput placeholder="Email" {...props} />);
     expect(screen.getByLabelText(name)).toBe(screen.getByPlaceholderText('Email'));
+  });
+});
+
+describe('AppTextInput in a browser', () => {
+  it.each([
+    ['a multi-line field that sends', { multiline: true, submitBehavior: 'submit' as const }, true],
+    ['a multi-line field that types new lines', { multiline: true }, undefined],
+    ['a field given its own blurOnSubmit', { multiline: true, blurOnSubmit: false }, false],
+  ])('hands %s the blurOnSubmit the browser reads', (_case, props, blur) => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<AppTextInput placeholder="Ask" {...props} />);
+      expect(screen.getByPlaceholderText('Ask').props.blurOnSubmit).toBe(blur);
+    } finally {
+      os.restore();
+    }
   });
 });

@@ -8,7 +8,7 @@ import {
   type View,
 } from 'react-native';
 
-import { MIN_TOUCH, reachSlop } from './touchReach';
+import { MIN_TOUCH, OWN_REACH, reachSlop } from './touchReach';
 
 export type KitPressableProps = PressableProps & {
   /**
@@ -21,7 +21,7 @@ export type KitPressableProps = PressableProps & {
 export type { KitPressableProps as PressableProps };
 
 // react-native-web writes `dataSet` out as data- attributes; the web's touch-area rule reads it.
-const OWN_ON_WEB = { dataSet: { reach: 'own' } } as object;
+const OWN_ON_WEB = { dataSet: { reach: OWN_REACH } } as object;
 
 type Size = { width: number; height: number };
 

@@ -1,8 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { RETRY_TEXT, RetryPanel } from './RetryPanel';
+import { RetryPanel } from './RetryPanel';
 
 export const SCREEN_FAILED_TEXT = "This screen couldn't be shown.";
-export const SCREEN_RETRY_TEXT = RETRY_TEXT;
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };

@@ -62,3 +62,8 @@ export function reachRoom(height: number, own: VerticalSpace = {}) {
     },
   };
 }
+
+// A target drawn inside a larger one (a photo's remove cross) keeps to its own reach, or its
+// widened area would take the taps meant for the larger one; on the web it is marked for the
+// touch-area rule with this value.
+export const OWN_REACH = 'own';

@@ -283,6 +283,7 @@ describe('resident face', () => {
     server.on('POST /api/maintenance/bill-apr/verify', 'network-error');
     await openBills(RESIDENT);
     await waitFor(() => expect(row('bill-apr').getByText('Payment being confirmed')).toBeTruthy());
+    expect(row('bill-apr').queryByRole('button', { name: /^Pay/ })).toBeNull();
     expect(row('bill-mar').getByText('Pay')).toBeTruthy();
     expect(server.callsTo('POST /api/maintenance/bill-apr/create-order')).toHaveLength(0);
     expect(await readKeptVerifies(RESIDENT.id)).toHaveLength(1);
