@@ -28,10 +28,7 @@ export function onlyTextOf(value: unknown): string {
 }
 
 /** A field shown as a label: a text as it is, a finite number written out, anything else empty. */
-export function labelOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export const labelOf: (value: unknown) => string = textOf;
 
 /** A plain record (not a list, not null): the shape of a server reply's object fields. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -97,7 +94,7 @@ export function listField<T>(read: (value: unknown) => T): FieldReader<T[]> {
 
 /** A list of a reply read row by row: entries that are not records are left out. */
 export function readList<T>(value: unknown, read: (record: Record<string, unknown>) => T): T[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((record) => read(record)) : [];
+  return recordsOf<Record<string, unknown>>(value).map((record) => read(record));
 }
 
 // Declared keys only: an open record (`[field: string]: unknown`) still lists its named fields.
@@ -138,4 +135,12 @@ export function readerOf<T>(fields: FieldReaders<T>): (value: unknown) => T {
 export function listReaderOf<T>(fields: FieldReaders<T>): (value: unknown) => T[] {
   const read = readerOf(fields);
   return (value) => readList(value, read);
+}
+
+/** What the gate is told when a check's reply names no pass it could admit or log. */
+export const UNREADABLE_PASS = 'This pass could not be read.';
+
+/** The server's own message in a reply, or the fallback when it gave none. */
+export function replyMessageOr(reply: unknown, fallback: string): string {
+  return (isRecord(reply) && textOf(reply.message).trim()) || fallback;
 }

@@ -1,6 +1,8 @@
 import type { ChildUpdateBody, Id, PickupAuthorizationBody, PickupEventBody } from '../core/api';
 import {
+  UNREADABLE_PASS,
   isRecord,
+  replyMessageOr,
   labelOf,
   textOf,
   listReaderOf,
@@ -232,8 +234,7 @@ export function verificationOf(reply: unknown): PickupVerification {
   return { valid: record.valid === true, authorization, student };
 }
 
-/** What the guard is told when a reply names no pass the gate could log. */
-export const UNREADABLE_PASS = 'This pass could not be read.';
+export { UNREADABLE_PASS };
 
 /**
  * The not-found line for a reply that calls the pass good but names no authorization: its log
@@ -243,5 +244,5 @@ export const UNREADABLE_PASS = 'This pass could not be read.';
 export function unreadablePickup(reply: unknown): string | null {
   const verification = verificationOf(reply);
   if (!verification.valid || verification.authorization) return null;
-  return (isRecord(reply) && textOf(reply.message).trim()) || UNREADABLE_PASS;
+  return replyMessageOr(reply, UNREADABLE_PASS);
 }

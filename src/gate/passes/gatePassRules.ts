@@ -1,7 +1,7 @@
 import type { GatePassBody } from '../../core/api';
 import type { User } from '../../core/authTypes';
 import { labelsFor, type OrgLabels } from '../../core/labels';
-import { isRecord, ownValue, textOf } from '../../core/records';
+import { UNREADABLE_PASS, isRecord, ownValue, replyMessageOr, textOf } from '../../core/records';
 import type { IconName } from '../../core/ui/ScreenHeader';
 
 /** One pre-approval, made and changed only by the server; the phone reads it as it comes. */
@@ -249,8 +249,7 @@ export function verifiedPassOf(reply: unknown): GatePass | null {
   return isRecord(reply) ? readGatePass(reply.pass) : null;
 }
 
-/** What the guard is told when a check's reply holds no pass that could be admitted. */
-export const UNREADABLE_PASS = 'This pass could not be read.';
+export { UNREADABLE_PASS };
 
 /**
  * The not-found line for a check whose reply names no pass with an id: "Admit" would have nothing
@@ -259,7 +258,7 @@ export const UNREADABLE_PASS = 'This pass could not be read.';
 export function unreadablePassLine(reply: unknown): string | null {
   const pass = verifiedPassOf(reply);
   if (pass && pass.id !== '') return null;
-  return (isRecord(reply) && textOf(reply.message).trim()) || UNREADABLE_PASS;
+  return replyMessageOr(reply, UNREADABLE_PASS);
 }
 
 /** The line under the guest's name in the guard's check: type, flat and who made the pass. */
