@@ -1,12 +1,11 @@
 // Typed figures: an empty field means "not given", a number is that number, and anything else is
 // refused by the form rather than sent as 0 or null, which the server would take for a real value.
-import { typedAmount, type AmountRules } from '../core/typedAmount';
+import { ANY_FIGURE, typedAmount, type AmountRules } from '../core/typedAmount';
 
 export type TypedNumber =
   { kind: 'empty' } | { kind: 'number'; value: number } | { kind: 'bad'; message: string };
 
-/** Any figure in plain digits: litres, counts. "1e3" and "0x10" are refused like words. */
-export const ANY_FIGURE: AmountRules = { negative: true, places: Number.POSITIVE_INFINITY };
+export { ANY_FIGURE };
 
 /**
  * A typed figure through the one amount reader. By default the rules of money: 0 or more, at most

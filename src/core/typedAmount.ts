@@ -32,6 +32,9 @@ export type AmountRules = {
   places?: number;
 };
 
+/** Any figure in plain digits, either sign and any decimals: litres, counts, percentages. */
+export const ANY_FIGURE: AmountRules = { negative: true, places: Number.POSITIVE_INFINITY };
+
 const PLAIN = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
 const refused = (reason: AmountRefusal): TypedAmount => ({

@@ -1,5 +1,5 @@
 import { rupees } from '../../core/format';
-import { typedAmount, type AmountRules } from '../../core/typedAmount';
+import { ANY_FIGURE, typedAmount, type AmountRules } from '../../core/typedAmount';
 import {
   ownValue,
   flagField,
@@ -232,7 +232,7 @@ function amount(text: string, rules: AmountRules): number | undefined | { refuse
 }
 
 const PRICE: AmountRules = {};
-const COUNT: AmountRules = { negative: true, places: Number.POSITIVE_INFINITY };
+const COUNT = ANY_FIGURE;
 
 /** The creation body of the form, or the reason it cannot be sent. */
 export function listingBody(form: ListingForm): BodyResult {

@@ -3,7 +3,7 @@
 // refused rather than sent as 0 or null.
 import type { BillingSettingsBody, GenerateBillsBody, MaintenanceHeadInput } from '../../core/api';
 import { sumRupees } from '../../core/format';
-import { typedAmount, type AmountRules } from '../../core/typedAmount';
+import { ANY_FIGURE, typedAmount, type AmountRules } from '../../core/typedAmount';
 
 /**
  * A typed number in plain digits, any sign and any decimals: its value, null when the text is not
@@ -11,7 +11,7 @@ import { typedAmount, type AmountRules } from '../../core/typedAmount';
  * `moneyField`, which also holds the sign and the paise.
  */
 export function typedNumber(text: string): number | null | undefined {
-  const read = typedAmount(text, { negative: true, places: Number.POSITIVE_INFINITY });
+  const read = typedAmount(text, ANY_FIGURE);
   if (read.kind === 'empty') return undefined;
   return read.kind === 'amount' ? read.value : null;
 }
