@@ -6,7 +6,9 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { Field, FormModal, notify, consoleStyles } from '../kit';
+import { Field } from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
+import { notify, consoleStyles, CONSOLE_FIELD, FORM_BODY_MAX_HEIGHT } from '../kit';
 import { BRANDING_HINT, isPreschoolOrg, type Society } from './societyRules';
 
 export type BrandingModalProps = {
@@ -58,6 +60,9 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
   const shownName = name.trim() || 'Display name';
   return (
     <FormModal
+      label="Save"
+      busyLabel="Saving..."
+      bodyMaxHeight={FORM_BODY_MAX_HEIGHT}
       visible={society !== null}
       onClose={onClose}
       title="Branding"
@@ -67,6 +72,7 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
       testID="branding"
     >
       <Field
+        look={CONSOLE_FIELD}
         label="Display name *"
         value={name}
         onChangeText={setName}
@@ -75,6 +81,7 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
         }
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Dashboard background image (optional)"
         value={logoUrl}
         onChangeText={setLogoUrl}

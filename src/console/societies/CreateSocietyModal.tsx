@@ -8,15 +8,9 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import {
-  EMAIL_KEYBOARD,
-  Field,
-  FormModal,
-  Label,
-  MismatchWarning,
-  PasswordField,
-  notify,
-} from '../kit';
+import { EMAIL_KEYBOARD, Field, FieldLabel, MismatchWarning, PasswordField } from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
+import { notify, CONSOLE_FIELD, FORM_BODY_MAX_HEIGHT, consoleStyles } from '../kit';
 import {
   EMPTY_CREATE_FORM,
   checkCreateSociety,
@@ -73,6 +67,9 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
 
   return (
     <FormModal
+      label="Save"
+      busyLabel="Saving..."
+      bodyMaxHeight={FORM_BODY_MAX_HEIGHT}
       visible={visible}
       onClose={close}
       title="Onboard an organization"
@@ -81,7 +78,7 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
       onSubmit={() => void save()}
       testID="create-society"
     >
-      <Label>Type</Label>
+      <FieldLabel look={CONSOLE_FIELD}>Type</FieldLabel>
       <View style={styles.kinds}>
         {KINDS.map(({ kind, label, icon }) => {
           const on = form.kind === kind;
@@ -100,24 +97,28 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
         })}
       </View>
       <Field
+        look={CONSOLE_FIELD}
         label={`${preschool ? 'Preschool' : 'Society'} name *`}
         value={form.name}
         onChangeText={(name) => set({ name })}
         placeholder={preschool ? 'Little Sprouts Preschool' : 'Green Valley Residency'}
       />
       <Field
+        look={CONSOLE_FIELD}
         label="City"
         value={form.city}
         onChangeText={(city) => set({ city })}
         placeholder="Pune"
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Address"
         value={form.address}
         onChangeText={(address) => set({ address })}
         placeholder="Baner Road, Pune"
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Logo URL (optional)"
         value={form.logoUrl}
         onChangeText={(logoUrl) => set({ logoUrl })}
@@ -128,12 +129,14 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
       />
       <Text style={[styles.section, body(700)]}>First admin (optional)</Text>
       <Field
+        look={CONSOLE_FIELD}
         label="Admin name"
         value={form.adminName}
         onChangeText={(adminName) => set({ adminName })}
         placeholder="Society Admin"
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Admin email"
         value={form.adminEmail}
         onChangeText={(adminEmail) => set({ adminEmail })}
@@ -141,6 +144,8 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
         {...EMAIL_KEYBOARD}
       />
       <PasswordField
+        look={CONSOLE_FIELD}
+        containerStyle={consoleStyles.passwordRow}
         label="Admin password"
         value={form.adminPassword}
         onChangeText={(adminPassword) => set({ adminPassword })}
@@ -149,12 +154,14 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
       {form.adminPassword !== '' ? (
         <>
           <PasswordField
+            look={CONSOLE_FIELD}
+            containerStyle={consoleStyles.passwordRow}
             label="Confirm admin password"
             value={form.confirm}
             onChangeText={(confirm) => set({ confirm })}
             placeholder="Re-enter admin password"
           />
-          <MismatchWarning show={form.confirm !== form.adminPassword} />
+          <MismatchWarning style={[consoleStyles.warn, body(500)]} show={form.confirm !== form.adminPassword} />
         </>
       ) : null}
     </FormModal>

@@ -7,7 +7,9 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { textOf } from '../../core/records';
 import { useWrite } from '../../core/ui/useWrite';
-import { EMAIL_KEYBOARD, Field, FormModal, notify, consoleStyles } from '../kit';
+import { EMAIL_KEYBOARD, Field } from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
+import { notify, consoleStyles, CONSOLE_FIELD, FORM_BODY_MAX_HEIGHT } from '../kit';
 
 export type PlatformSettingsModalProps = { visible: boolean; onClose: () => void };
 
@@ -55,6 +57,9 @@ export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModa
 
   return (
     <FormModal
+      label="Save"
+      busyLabel="Saving..."
+      bodyMaxHeight={FORM_BODY_MAX_HEIGHT}
       visible={visible}
       onClose={onClose}
       title={`${brand.name} settings`}
@@ -64,6 +69,7 @@ export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModa
       testID="platform-settings"
     >
       <Field
+        look={CONSOLE_FIELD}
         label="Platform contact email"
         value={contactEmail}
         onChangeText={setContactEmail}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
 import { api } from '../../core/api';
-import { AppTextInput } from '../../core/ui/AppTextInput';
-import { useFormSend } from './useFormSend';
-import { FieldLabel, FormModal, formStyles } from './FormModal';
+import { Field } from '../../core/ui/Field';
+import { useFormSend } from '../../core/ui/useFormSend';
+import { FormModal } from '../../core/ui/FormModal';
+import { OFFICE_FIELD } from './FormModal';
 import { expenseRequest } from './formRules';
 
 export type AddExpenseModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
@@ -26,6 +27,9 @@ export function AddExpenseModal({ visible, onClose, onDone }: AddExpenseModalPro
   return (
     <FormModal
       visible={visible}
+      label="Save"
+      busyLabel="Saving..."
+      cancelFilled
       onClose={onClose}
       title="Add expense"
       icon="cash-outline"
@@ -33,22 +37,20 @@ export function AddExpenseModal({ visible, onClose, onDone }: AddExpenseModalPro
       onSubmit={() => void save()}
       testID="expense-form"
     >
-      <FieldLabel>Label</FieldLabel>
-      <AppTextInput
-        accessibilityLabel="Label"
+      <Field
+        look={OFFICE_FIELD}
+        label="Label"
         value={label}
         onChangeText={setLabel}
         placeholder="Lift AMC"
-        style={formStyles.field}
       />
-      <FieldLabel>Amount (Rs.)</FieldLabel>
-      <AppTextInput
-        accessibilityLabel="Amount (Rs.)"
+      <Field
+        look={OFFICE_FIELD}
+        label="Amount (Rs.)"
         value={amount}
         onChangeText={setAmount}
         placeholder="3500"
         keyboardType="numeric"
-        style={formStyles.field}
       />
     </FormModal>
   );

@@ -8,8 +8,10 @@ import { rupees } from '../../core/format';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
-import { useFormSend, useReadOnOpen } from './useFormSend';
-import { FormModal, formStyles } from './FormModal';
+import { useFormSend } from '../../core/ui/useFormSend';
+import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
+import { FormModal } from '../../core/ui/FormModal';
+import { formStyles } from './FormModal';
 import {
   NEW_HEAD_PREFIX,
   editedHeads,
@@ -56,6 +58,9 @@ export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModa
   return (
     <FormModal
       visible={visible}
+      label="Save"
+      busyLabel="Saving..."
+      cancelFilled
       onClose={onClose}
       title="Maintenance heads"
       icon="list-outline"
