@@ -16,7 +16,8 @@ import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { textIn } from '../numbers';
-import { Btn, Chip, Field, Label, kit, tones, useOrg } from '../kit';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { Btn, Chip, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { newAccountBody } from './memberRules';
 
 type Params = { flatId?: string; flatNo?: string; role?: string };
@@ -98,37 +99,37 @@ export function CreateAccountScreen() {
               </Text>
             </View>
           ) : null}
-          <Label>Role</Label>
+          <FieldLabel look={ADMIN_FIELD}>Role</FieldLabel>
           <View style={kit.row}>
             <Chip label={L.payer} on={role === 'resident'} onPress={() => setRole('resident')} />
             <Chip label="Guard" on={role === 'guard'} onPress={() => setRole('guard')} />
             <Chip label="Admin" on={role === 'admin'} onPress={() => setRole('admin')} />
           </View>
-          <Label>Full name</Label>
           <Field
-            accessibilityLabel="Full name"
+            look={ADMIN_FIELD}
+            label="Full name"
             value={name}
             onChangeText={setName}
             placeholder="e.g. Kavita Joshi"
           />
-          <Label>Email</Label>
           <Field
-            accessibilityLabel="Email"
+            look={ADMIN_FIELD}
+            label="Email"
             value={email}
             onChangeText={setEmail}
             placeholder={preschool ? 'parent@preschool.com' : 'resident@society.com'}
             keyboardType="email-address"
             autoCapitalize="none"
           />
-          <Label>Phone</Label>
           <Field
-            accessibilityLabel="Phone"
+            look={ADMIN_FIELD}
+            label="Phone"
             value={phone}
             onChangeText={setPhone}
             placeholder="Optional"
             keyboardType="phone-pad"
           />
-          <Label>Temporary password</Label>
+          <FieldLabel look={ADMIN_FIELD}>Temporary password</FieldLabel>
           <PasswordInput
             accessibilityLabel="Temporary password"
             value={password}
@@ -138,7 +139,7 @@ export function CreateAccountScreen() {
           <Text style={[kit.line, body(400)]}>
             Must be 8+ chars with an uppercase, lowercase and a number.
           </Text>
-          <Label>Confirm password</Label>
+          <FieldLabel look={ADMIN_FIELD}>Confirm password</FieldLabel>
           <PasswordInput
             accessibilityLabel="Confirm password"
             value={confirmation}
@@ -150,7 +151,7 @@ export function CreateAccountScreen() {
           ) : null}
           {role === 'resident' ? (
             <>
-              <Label>{L.unit}</Label>
+              <FieldLabel look={ADMIN_FIELD}>{L.unit}</FieldLabel>
               {flats.data?.length === 0 ? (
                 <Text style={[kit.line, body(400)]}>
                   {`No ${L.units.toLowerCase()} yet. Add one under ${L.units}.`}

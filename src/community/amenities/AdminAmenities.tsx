@@ -19,6 +19,7 @@ import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { DIALOG_FIELD, Field, type FieldLook } from '../../core/ui/Field';
 import { FormModal } from '../../core/ui/FormModal';
+import { Segmented } from '../../core/ui/Segmented';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { modalForm } from '../../core/ui/ModalCard';
@@ -39,7 +40,7 @@ import {
   amenitiesOf,
   amenityBookingsOf,
 } from './amenityRules';
-import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
+import { BRAND, CardButton, Empty, StatusBadge, cardStyles, segmentLook } from './amenityKit';
 
 type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
 
@@ -123,14 +124,20 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
           ) : undefined
         }
       />
-      <View style={cardStyles.segments}>
-        <Seg
-          label={pending.length > 0 ? `Requests (${pending.length})` : 'Requests'}
-          active={segment === 'requests'}
-          onPress={() => setSegment('requests')}
-        />
-        <Seg label="Manage" active={segment === 'manage'} onPress={() => setSegment('manage')} />
-      </View>
+      <Segmented
+        role="tab"
+        options={[
+          {
+            value: 'requests',
+            label: pending.length > 0 ? `Requests (${pending.length})` : 'Requests',
+          },
+          { value: 'manage', label: 'Manage' },
+        ]}
+        value={segment}
+        onChange={setSegment}
+        look={segmentLook}
+        style={cardStyles.segments}
+      />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         refreshControl={
