@@ -10,13 +10,12 @@ import { showAlert } from '../../core/platform/dialog';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
 import { useLoad } from '../../core/ui/useLoad';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
-import { PasswordInput } from '../../core/ui/PasswordInput';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { textIn } from '../numbers';
-import { Field, FieldLabel } from '../../core/ui/Field';
+import { Field, FieldLabel, MismatchWarning, PasswordField } from '../../core/ui/Field';
 import { Btn, Chip, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { newAccountBody } from './memberRules';
 
@@ -129,9 +128,9 @@ export function CreateAccountScreen() {
             placeholder="Optional"
             keyboardType="phone-pad"
           />
-          <FieldLabel look={ADMIN_FIELD}>Temporary password</FieldLabel>
-          <PasswordInput
-            accessibilityLabel="Temporary password"
+          <PasswordField
+            look={ADMIN_FIELD}
+            label="Temporary password"
             value={password}
             onChangeText={setPassword}
             placeholder="Min 8 chars, upper, lower, number"
@@ -139,16 +138,17 @@ export function CreateAccountScreen() {
           <Text style={[kit.line, body(400)]}>
             Must be 8+ chars with an uppercase, lowercase and a number.
           </Text>
-          <FieldLabel look={ADMIN_FIELD}>Confirm password</FieldLabel>
-          <PasswordInput
-            accessibilityLabel="Confirm password"
+          <PasswordField
+            look={ADMIN_FIELD}
+            label="Confirm password"
             value={confirmation}
             onChangeText={setConfirmation}
             placeholder="Re-enter the password"
           />
-          {confirmation !== '' && confirmation !== password ? (
-            <Text style={[styles.mismatch, body(600)]}>{"Passwords don't match yet."}</Text>
-          ) : null}
+          <MismatchWarning
+            show={confirmation !== '' && confirmation !== password}
+            style={[styles.mismatch, body(600)]}
+          />
           {role === 'resident' ? (
             <>
               <FieldLabel look={ADMIN_FIELD}>{L.unit}</FieldLabel>
