@@ -14,6 +14,9 @@ import { useFormSend } from '../core/ui/useFormSend';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';
 import { Chip } from './Chip';
 
+// The frame of the community's two forms, with Cancel and Post at the end of the fields.
+const POST_FORM = { label: 'Post', busyLabel: 'Posting…', scroll: true } as const;
+
 type FormProps = { visible: boolean; onClose: () => void; onDone: () => unknown };
 
 type Choice = { id: string; label: string; icon: IconName };
@@ -69,9 +72,7 @@ export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
       onClose={onClose}
       title="Society announcement"
       icon="megaphone-outline"
-      label="Post"
-      busyLabel="Posting…"
-      scroll
+      {...POST_FORM}
       busy={busy}
       onSubmit={() => void submit()}
       testID="announcement-form"
@@ -138,9 +139,7 @@ export function PostModal({
       onClose={onClose}
       title="New board post"
       icon="create-outline"
-      label="Post"
-      busyLabel="Posting…"
-      scroll
+      {...POST_FORM}
       busy={busy}
       onSubmit={() => void submit()}
       testID="post-form"

@@ -33,6 +33,13 @@ export function notify(title: string, message: string): void {
 /** How high a console form's fields may grow before they scroll, the buttons staying in view. */
 export const FORM_BODY_MAX_HEIGHT = 460;
 
+/** The frame of a console form: Save, and fields that scroll above the buttons. */
+export const CONSOLE_FORM = {
+  label: 'Save',
+  busyLabel: 'Saving...',
+  bodyMaxHeight: FORM_BODY_MAX_HEIGHT,
+} as const;
+
 /** A small teal pill with an icon and a text. */
 export function Chip({ icon, text }: { icon: IconName; text: string }) {
   return (

@@ -40,7 +40,7 @@ import {
   amenitiesOf,
   amenityBookingsOf,
 } from './amenityRules';
-import { BRAND, CardButton, Empty, StatusBadge, cardStyles, segmentLook } from './amenityKit';
+import { BRAND, CardButton, Empty, SEGMENTS, StatusBadge, cardStyles } from './amenityKit';
 
 type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
 
@@ -125,7 +125,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
         }
       />
       <Segmented
-        role="tab"
+        {...SEGMENTS}
         options={[
           {
             value: 'requests',
@@ -135,8 +135,6 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
         ]}
         value={segment}
         onChange={setSegment}
-        look={segmentLook}
-        style={cardStyles.segments}
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -424,7 +422,11 @@ export function SlotModal({
     >
       <Field
         look={AMENITY_FIELD}
-        label="Slot name" value={label} onChangeText={setLabel} placeholder="Full day" />
+        label="Slot name"
+        value={label}
+        onChangeText={setLabel}
+        placeholder="Full day"
+      />
       <Field
         look={AMENITY_FIELD}
         label="Price (Rs.)"

@@ -46,7 +46,7 @@ import {
   amenityBookingsOf,
   takenOf,
 } from './amenityRules';
-import { BRAND, CardButton, Empty, StatusBadge, cardStyles, segmentLook } from './amenityKit';
+import { BRAND, CardButton, Empty, SEGMENTS, StatusBadge, cardStyles } from './amenityKit';
 
 export type Segment = 'book' | 'mine';
 
@@ -121,7 +121,7 @@ export function ResidentAmenities({
         onBack={onBack}
       />
       <Segmented
-        role="tab"
+        {...SEGMENTS}
         options={[
           { value: 'book', label: 'Book' },
           {
@@ -131,8 +131,6 @@ export function ResidentAmenities({
         ]}
         value={segment}
         onChange={setSegment}
-        look={segmentLook}
-        style={cardStyles.segments}
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"

@@ -11,8 +11,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const BRAND = '#0B6E8F';
 
-/** The amenity screens' two-way switch: grey-edged halves on the kit's teal. */
-export const segmentLook = StyleSheet.create({ segment: { borderColor: colors.fieldBorder } });
+const segmentLook = StyleSheet.create({ segment: { borderColor: colors.fieldBorder } });
 
 /** The centred grey text of an empty list. */
 export function Empty({ text }: { text: string }) {
@@ -83,6 +82,9 @@ export const cardStyles = StyleSheet.create({
   segments: { flexDirection: 'row', gap: 8, margin: 16 },
   screen: { flex: 1, backgroundColor: colors.startBackground },
 });
+
+/** The amenity screens' two-way switch: tabs of grey-edged halves on the kit's teal. */
+export const SEGMENTS = { role: 'tab', look: segmentLook, style: cardStyles.segments } as const;
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 14, margin: 24 },

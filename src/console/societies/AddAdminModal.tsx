@@ -6,7 +6,7 @@ import { body } from '../../core/fonts';
 import { useWrite } from '../../core/ui/useWrite';
 import { EMAIL_KEYBOARD, Field, MismatchWarning, PasswordField } from '../../core/ui/Field';
 import { FormModal } from '../../core/ui/FormModal';
-import { notify, CONSOLE_FIELD, FORM_BODY_MAX_HEIGHT, consoleStyles } from '../kit';
+import { notify, CONSOLE_FIELD, CONSOLE_FORM, consoleStyles } from '../kit';
 import { EMPTY_ADMIN_FORM, checkAddAdmin, type AdminForm, type Society } from './societyRules';
 
 export type AddAdminModalProps = {
@@ -49,13 +49,11 @@ export function AddAdminModal({ society, onClose, onAdded }: AddAdminModalProps)
 
   return (
     <FormModal
-      label="Save"
-      busyLabel="Saving..."
-      bodyMaxHeight={FORM_BODY_MAX_HEIGHT}
       visible={society !== null}
       onClose={close}
       title={`Add admin · ${society?.name ?? ''}`}
       icon="person-add-outline"
+      {...CONSOLE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="add-admin"
@@ -99,7 +97,10 @@ export function AddAdminModal({ society, onClose, onAdded }: AddAdminModalProps)
         onChangeText={(confirm) => set({ confirm })}
         placeholder="Re-enter password"
       />
-      <MismatchWarning style={[consoleStyles.warn, body(500)]} show={form.confirm !== '' && form.confirm !== form.password} />
+      <MismatchWarning
+        style={[consoleStyles.warn, body(500)]}
+        show={form.confirm !== '' && form.confirm !== form.password}
+      />
     </FormModal>
   );
 }

@@ -8,7 +8,7 @@ import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { Field } from '../../core/ui/Field';
 import { FormModal } from '../../core/ui/FormModal';
-import { notify, consoleStyles, CONSOLE_FIELD, FORM_BODY_MAX_HEIGHT } from '../kit';
+import { notify, consoleStyles, CONSOLE_FIELD, CONSOLE_FORM } from '../kit';
 import { BRANDING_HINT, isPreschoolOrg, type Society } from './societyRules';
 
 export type BrandingModalProps = {
@@ -60,13 +60,11 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
   const shownName = name.trim() || 'Display name';
   return (
     <FormModal
-      label="Save"
-      busyLabel="Saving..."
-      bodyMaxHeight={FORM_BODY_MAX_HEIGHT}
       visible={society !== null}
       onClose={onClose}
       title="Branding"
       icon="color-palette-outline"
+      {...CONSOLE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="branding"

@@ -8,9 +8,15 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { EMAIL_KEYBOARD, Field, FieldLabel, MismatchWarning, PasswordField } from '../../core/ui/Field';
+import {
+  EMAIL_KEYBOARD,
+  Field,
+  FieldLabel,
+  MismatchWarning,
+  PasswordField,
+} from '../../core/ui/Field';
 import { FormModal } from '../../core/ui/FormModal';
-import { notify, CONSOLE_FIELD, FORM_BODY_MAX_HEIGHT, consoleStyles } from '../kit';
+import { notify, CONSOLE_FIELD, CONSOLE_FORM, consoleStyles } from '../kit';
 import {
   EMPTY_CREATE_FORM,
   checkCreateSociety,
@@ -67,13 +73,11 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
 
   return (
     <FormModal
-      label="Save"
-      busyLabel="Saving..."
-      bodyMaxHeight={FORM_BODY_MAX_HEIGHT}
       visible={visible}
       onClose={close}
       title="Onboard an organization"
       icon="business-outline"
+      {...CONSOLE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="create-society"
@@ -161,7 +165,10 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
             onChangeText={(confirm) => set({ confirm })}
             placeholder="Re-enter admin password"
           />
-          <MismatchWarning style={[consoleStyles.warn, body(500)]} show={form.confirm !== form.adminPassword} />
+          <MismatchWarning
+            style={[consoleStyles.warn, body(500)]}
+            show={form.confirm !== form.adminPassword}
+          />
         </>
       ) : null}
     </FormModal>

@@ -9,7 +9,7 @@ import { textOf } from '../../core/records';
 import { useWrite } from '../../core/ui/useWrite';
 import { EMAIL_KEYBOARD, Field } from '../../core/ui/Field';
 import { FormModal } from '../../core/ui/FormModal';
-import { notify, consoleStyles, CONSOLE_FIELD, FORM_BODY_MAX_HEIGHT } from '../kit';
+import { notify, consoleStyles, CONSOLE_FIELD, CONSOLE_FORM } from '../kit';
 
 export type PlatformSettingsModalProps = { visible: boolean; onClose: () => void };
 
@@ -57,13 +57,11 @@ export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModa
 
   return (
     <FormModal
-      label="Save"
-      busyLabel="Saving..."
-      bodyMaxHeight={FORM_BODY_MAX_HEIGHT}
       visible={visible}
       onClose={onClose}
       title={`${brand.name} settings`}
       icon="settings-outline"
+      {...CONSOLE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="platform-settings"

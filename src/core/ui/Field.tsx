@@ -88,7 +88,6 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
   );
 });
 
-
 /** The keyboard of an email field: no capitals, no corrections. */
 export const EMAIL_KEYBOARD = {
   keyboardType: 'email-address',

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { heldCalls } from '../../test/heldCalls';
 import { expectAlert } from '../../test/dialogSteps';
 import { DialogHost } from './DialogHost';
 import { Field } from './Field';
 import { FormModal } from './FormModal';
 import { useFormSend } from './useFormSend';
-
-type Pending = { resolve(): void; reject(error: unknown): void };
 
 /** A one-field form: the rules refuse an empty name; a sent form is cleared. */
 function NameForm({ send }: { send: (name: string) => Promise<unknown> }) {
@@ -38,13 +37,7 @@ function NameForm({ send }: { send: (name: string) => Promise<unknown> }) {
 }
 
 function setup() {
-  const pending: Pending[] = [];
-  const send = jest.fn(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        pending.push({ resolve, reject });
-      }),
-  );
+  const { call: send, pending } = heldCalls();
   render(<NameForm send={send} />);
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Name'), text);
   return { send, pending, type };

@@ -4,7 +4,7 @@ import { api } from '../../core/api';
 import { Field } from '../../core/ui/Field';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { FormModal } from '../../core/ui/FormModal';
-import { OFFICE_FIELD } from './FormModal';
+import { OFFICE_FORM, OFFICE_FIELD } from './FormModal';
 import { expenseRequest } from './formRules';
 
 export type AddExpenseModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
@@ -27,12 +27,10 @@ export function AddExpenseModal({ visible, onClose, onDone }: AddExpenseModalPro
   return (
     <FormModal
       visible={visible}
-      label="Save"
-      busyLabel="Saving..."
-      cancelFilled
       onClose={onClose}
       title="Add expense"
       icon="cash-outline"
+      {...OFFICE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="expense-form"

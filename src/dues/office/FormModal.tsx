@@ -47,6 +47,9 @@ export const formStyles = StyleSheet.create({
   total: { color: colors.ink, fontSize: 15 },
 });
 
+/** The frame of the finance home's forms: Cancel as a grey button beside Save. */
+export const OFFICE_FORM = { label: 'Save', busyLabel: 'Saving...', cancelFilled: true } as const;
+
 /** The labels and text fields of the finance home's forms. */
 export const OFFICE_FIELD: FieldLook = {
   label: [formStyles.label, body(700)],

@@ -13,7 +13,7 @@ import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
 import { FormModal } from '../../core/ui/FormModal';
-import { OFFICE_FIELD, formStyles } from './FormModal';
+import { OFFICE_FORM, OFFICE_FIELD, formStyles } from './FormModal';
 import {
   generateOutcome,
   generateRequest,
@@ -57,12 +57,10 @@ export function GenerateBillsModal({ visible, onClose, onDone }: GenerateBillsMo
   return (
     <FormModal
       visible={visible}
-      label="Save"
-      busyLabel="Saving..."
-      cancelFilled
       onClose={onClose}
       title="Generate monthly bills"
       icon="receipt-outline"
+      {...OFFICE_FORM}
       busy={busy}
       onSubmit={() => void submit()}
       testID="generate-bills-form"

@@ -9,7 +9,7 @@ import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
 import { FormModal } from '../../core/ui/FormModal';
-import { OFFICE_FIELD, formStyles } from './FormModal';
+import { OFFICE_FORM, OFFICE_FIELD, formStyles } from './FormModal';
 import {
   EMPTY_POLICY,
   LATE_FEE_TYPES,
@@ -47,12 +47,10 @@ export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
   return (
     <FormModal
       visible={visible}
-      label="Save"
-      busyLabel="Saving..."
-      cancelFilled
       onClose={onClose}
       title="Late fee policy"
       icon="alarm-outline"
+      {...OFFICE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="late-fee-form"

@@ -11,7 +11,7 @@ import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
 import { FormModal } from '../../core/ui/FormModal';
-import { formStyles } from './FormModal';
+import { OFFICE_FORM, formStyles } from './FormModal';
 import {
   NEW_HEAD_PREFIX,
   editedHeads,
@@ -58,12 +58,10 @@ export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModa
   return (
     <FormModal
       visible={visible}
-      label="Save"
-      busyLabel="Saving..."
-      cancelFilled
       onClose={onClose}
       title="Maintenance heads"
       icon="list-outline"
+      {...OFFICE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="heads-form"
