@@ -1,5 +1,5 @@
-// The small pieces that the office screens share: buttons with a busy label, chips, labelled
-// fields and figure cards, so the registers look and behave alike.
+// The small pieces that the office screens share: buttons with a busy label, chips, the look of
+// their fields and figure cards, so the registers look and behave alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useAuth, type User } from '../core/auth';
 import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor, type OrgLabels } from '../core/labels';
-import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
+import type { FieldLook } from '../core/ui/Field';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
@@ -115,16 +115,6 @@ export function Chip({
   );
 }
 
-export function Label({ children }: { children: ReactNode }) {
-  return <Text style={[kit.label, body(600)]}>{children}</Text>;
-}
-
-/** A text field in the forms' frame. */
-export function Field(props: AppTextInputProps) {
-  const { style, ...rest } = props;
-  return <AppTextInput {...rest} style={[kit.field, style]} />;
-}
-
 export function Section({ children }: { children: ReactNode }) {
   return <Text style={[kit.section, head(700)]}>{String(children).toUpperCase()}</Text>;
 }
@@ -226,6 +216,9 @@ export const kit = StyleSheet.create({
   },
   headerButtonText: { color: colors.white, fontSize: 13 },
 });
+
+/** The labels and text fields of the office forms. */
+export const ADMIN_FIELD: FieldLook = { label: [kit.label, body(600)], input: kit.field };
 
 /** A small control in a screen header's right row. */
 export function HeaderButton({

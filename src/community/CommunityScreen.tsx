@@ -25,6 +25,7 @@ import { LoadGate } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
 import { useBusyIds } from '../core/ui/useBusyIds';
+import { Segmented } from '../core/ui/Segmented';
 import { ageText } from './age';
 import {
   announcementsOf,
@@ -160,18 +161,16 @@ export function CommunityScreen() {
           />
         }
       >
-        <View style={styles.segments}>
-          <SegButton
-            label="Announcements"
-            chosen={segment === 'announcements'}
-            onPress={() => setSegment('announcements')}
-          />
-          <SegButton
-            label={posts.length > 0 ? `Board (${posts.length})` : 'Board'}
-            chosen={segment === 'posts'}
-            onPress={() => setSegment('posts')}
-          />
-        </View>
+        <Segmented
+          role="tab"
+          options={[
+            { value: 'announcements', label: 'Announcements' },
+            { value: 'posts', label: posts.length > 0 ? `Board (${posts.length})` : 'Board' },
+          ]}
+          value={segment}
+          onChange={setSegment}
+          style={styles.segments}
+        />
 
         {segment === 'announcements' ? (
           <>
@@ -282,27 +281,6 @@ export function CommunityScreen() {
         onSell={openMarket}
       />
     </View>
-  );
-}
-
-function SegButton({
-  label,
-  chosen,
-  onPress,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={[styles.seg, chosen && styles.segChosen]}
-    >
-      <Text style={[styles.segText, chosen && styles.segTextChosen, body(700)]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -434,19 +412,7 @@ export function BoardEmpty({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 16, paddingBottom: 32 },
-  segments: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  seg: {
-    flex: 1,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-  },
-  segChosen: { backgroundColor: colors.accent },
-  segText: { fontSize: 14, color: colors.accent },
-  segTextChosen: { color: colors.white },
+  segments: { marginBottom: 12 },
   scope: {
     flexDirection: 'row',
     gap: 8,

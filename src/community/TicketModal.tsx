@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '../core/ui/Pressable';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
-import { body } from '../core/fonts';
+import { Field, FieldLabel } from '../core/ui/Field';
 import { ModalActions, ModalCard } from '../core/ui/ModalCard';
+import { Segmented } from '../core/ui/Segmented';
 import { colors } from '../core/ui/theme';
-import { CategoryChips, FieldLabel, LabelledField, useFormSend } from './forms';
+import { useFormSend } from '../core/ui/useFormSend';
+import { CategoryChips } from './forms';
 import { PRIORITIES, priorityLabel, TICKET_CATEGORIES, ticketBody } from './helpdesk';
+
+const PRIORITY_OPTIONS = PRIORITIES.map((p) => ({ value: p, label: priorityLabel(p) }));
 
 type Props = { visible: boolean; onClose: () => void; onDone: () => unknown };
 
@@ -16,11 +19,11 @@ export function TicketModal({ visible, onClose, onDone }: Props) {
   const [category, setCategory] = useState('general');
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  const [priority, setPriority] = useState('normal');
+  const [priority, setPriority] = useState<string>('normal');
   const { busy, submit } = useFormSend(
     () => ticketBody(category, subject, description, priority),
-    (sent) => api.createTicket(sent),
-    () => {
+    async (sent) => {
+      await api.createTicket(sent.body);
       setCategory('general');
       setSubject('');
       setDescription('');
@@ -40,13 +43,13 @@ export function TicketModal({ visible, onClose, onDone }: Props) {
     >
       <View style={styles.body}>
         <CategoryChips choices={TICKET_CATEGORIES} chosen={category} onChoose={setCategory} />
-        <LabelledField
+        <Field
           label="Subject"
           value={subject}
           onChangeText={setSubject}
           placeholder="e.g. Water leakage in bathroom"
         />
-        <LabelledField
+        <Field
           label="Describe the issue"
           value={description}
           onChangeText={setDescription}
@@ -54,27 +57,20 @@ export function TicketModal({ visible, onClose, onDone }: Props) {
           multiline
         />
         <FieldLabel>Priority</FieldLabel>
-        <View style={styles.priorities}>
-          {PRIORITIES.map((p) => (
-            <Pressable
-              key={p}
-              accessibilityRole="button"
-              accessibilityState={{ selected: priority === p }}
-              onPress={() => setPriority(p)}
-              style={[styles.priority, priority === p && styles.priorityChosen]}
-            >
-              <Text style={[styles.priorityText, priority === p && styles.chosenText, body(700)]}>
-                {priorityLabel(p)}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+        <Segmented
+          role="button"
+          options={PRIORITY_OPTIONS}
+          value={priority}
+          onChange={setPriority}
+          look={priorityLook}
+          style={styles.priorities}
+        />
         <ModalActions
           onCancel={onClose}
           label="Submit ticket"
           busyLabel="Sending…"
           busy={busy}
-          onPress={submit}
+          onPress={() => void submit()}
         />
       </View>
     </ModalCard>
@@ -83,16 +79,10 @@ export function TicketModal({ visible, onClose, onDone }: Props) {
 
 const styles = StyleSheet.create({
   body: { maxHeight: 500 },
-  priorities: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  priority: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-  },
-  priorityChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
-  priorityText: { fontSize: 14, color: colors.ink },
-  chosenText: { color: colors.white },
+  priorities: { marginBottom: 12 },
+});
+
+const priorityLook = StyleSheet.create({
+  segment: { borderColor: colors.fieldBorder },
+  text: { color: colors.ink },
 });

@@ -3,83 +3,21 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { errorMessage } from '../core/errors';
 import { body } from '../core/fonts';
-import { showAlert } from '../core/platform/dialog';
-import type { AppTextInputProps } from '../core/ui/AppTextInput';
-import { Field } from '../core/ui/Field';
-import { FormCard, type FormCardProps } from '../core/ui/FormCard';
+import { Field, FieldLabel } from '../core/ui/Field';
+import { FormModal } from '../core/ui/FormModal';
 import { modalForm } from '../core/ui/ModalCard';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
-import { useWrite } from '../core/ui/useWrite';
+import { useFormSend } from '../core/ui/useFormSend';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';
 import { Chip } from './Chip';
 
-export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel' | 'scroll'>;
-
-/** The frame of the community's two forms, with Cancel and Post at the end of the fields. */
-export function FormModal(props: FormModalProps) {
-  return <FormCard label="Post" busyLabel="Posting…" scroll {...props} />;
-}
+// The frame of the community's two forms, with Cancel and Post at the end of the fields.
+const POST_FORM = { label: 'Post', busyLabel: 'Posting…', scroll: true } as const;
 
 type FormProps = { visible: boolean; onClose: () => void; onDone: () => unknown };
-
-type Outcome = { refused: string } | { body: unknown };
-type Sendable<C> = Extract<C, { body: unknown }>['body'];
-
-/**
- * Sends a community form once at a time: a refused draft is the "Missing info" alert and a failed
- * call the "Error" one, both keeping what was typed; only a sent form is cleared and closed.
- */
-export function useFormSend<C extends Outcome>(
-  check: () => C,
-  send: (body: Sendable<C>) => Promise<unknown>,
-  sent: () => void,
-) {
-  const write = useWrite();
-
-  async function submit() {
-    if (write.isRunning()) return;
-    const outcome: Outcome = check();
-    if ('refused' in outcome) {
-      showAlert('Missing info', outcome.refused);
-      return;
-    }
-    await write.run(async () => {
-      try {
-        await send(outcome.body as Sendable<C>);
-        sent();
-      } catch (error) {
-        showAlert('Error', errorMessage(error));
-      }
-    });
-  }
-
-  return { busy: write.busy, submit: () => void submit() };
-}
-
-export const FieldLabel = ({ children }: { children: string }) => (
-  <Text style={[modalForm.label, body(600)]}>{children}</Text>
-);
-
-/** A form's text field under its label, which also names it to screen readers. */
-export function LabelledField({
-  label,
-  multiline,
-  ...rest
-}: AppTextInputProps & { label: string }) {
-  return (
-    <Field
-      {...rest}
-      label={label}
-      labelStyle={[modalForm.label, body(600)]}
-      multiline={multiline}
-      style={[modalForm.field, multiline && styles.multi, body()]}
-    />
-  );
-}
 
 type Choice = { id: string; label: string; icon: IconName };
 
@@ -118,8 +56,8 @@ export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
   const [pinned, setPinned] = useState(false);
   const { busy, submit } = useFormSend(
     () => announcementBody(title, message, pinned),
-    (sent) => api.createAnnouncement(sent),
-    () => {
+    async (sent) => {
+      await api.createAnnouncement(sent.body);
       setTitle('');
       setMessage('');
       setPinned(false);
@@ -134,21 +72,22 @@ export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
       onClose={onClose}
       title="Society announcement"
       icon="megaphone-outline"
+      {...POST_FORM}
       busy={busy}
-      onSubmit={submit}
+      onSubmit={() => void submit()}
       testID="announcement-form"
     >
       <Text style={[modalForm.note, body()]}>
         Official notice for every resident (water, AGM, security, lifts). Do not use this for
         buy/sell or personal messages — those go on the Board.
       </Text>
-      <LabelledField
+      <Field
         label="Title"
         value={title}
         onChangeText={setTitle}
         placeholder="Water supply maintenance"
       />
-      <LabelledField
+      <Field
         label="Message"
         value={message}
         onChangeText={setMessage}
@@ -184,8 +123,8 @@ export function PostModal({
   const [details, setDetails] = useState('');
   const { busy, submit } = useFormSend(
     () => postBody(category, title, details),
-    (sent) => api.createPost(sent),
-    () => {
+    async (sent) => {
+      await api.createPost(sent.body);
       setCategory('general');
       setTitle('');
       setDetails('');
@@ -200,8 +139,9 @@ export function PostModal({
       onClose={onClose}
       title="New board post"
       icon="create-outline"
+      {...POST_FORM}
       busy={busy}
-      onSubmit={submit}
+      onSubmit={() => void submit()}
       testID="post-form"
     >
       <Text style={[modalForm.note, body()]}>
@@ -223,13 +163,13 @@ export function PostModal({
         <Ionicons name="chevron-forward" size={16} color={colors.accent} />
       </Pressable>
       <CategoryChips choices={POST_CATEGORIES} chosen={category} onChoose={setCategory} />
-      <LabelledField
+      <Field
         label="Title"
         value={title}
         onChangeText={setTitle}
         placeholder="Lost keys near D wing"
       />
-      <LabelledField
+      <Field
         label="Details"
         value={details}
         onChangeText={setDetails}
@@ -241,7 +181,6 @@ export function PostModal({
 }
 
 const styles = StyleSheet.create({
-  multi: { minHeight: 96, textAlignVertical: 'top' },
   tick: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   tickText: { fontSize: 14, color: colors.ink },
   sell: {

@@ -1,12 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
-import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
-import { FormCard, type FormCardProps } from '../core/ui/FormCard';
-import { PasswordInput, type PasswordInputProps } from '../core/ui/PasswordInput';
+import type { FieldLook } from '../core/ui/Field';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
@@ -33,74 +30,15 @@ export function notify(title: string, message: string): void {
   showAlert(title, message);
 }
 
-export type FormModalProps = Omit<
-  FormCardProps,
-  'label' | 'busyLabel' | 'cancelFilled' | 'scroll' | 'bodyMaxHeight'
->;
-
 /** How high a console form's fields may grow before they scroll, the buttons staying in view. */
 export const FORM_BODY_MAX_HEIGHT = 460;
 
-/**
- * The frame of a console form: Cancel, the close control and the system Back all close it; Save
- * submits. It never checks or clears the fields: each form decides that for itself.
- */
-export function FormModal(props: FormModalProps) {
-  return (
-    <FormCard label="Save" busyLabel="Saving..." bodyMaxHeight={FORM_BODY_MAX_HEIGHT} {...props} />
-  );
-}
-
-/** The label line above an input. */
-export function Label({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={style}>
-      <Text style={[styles.label, body(600)]}>{children}</Text>
-    </View>
-  );
-}
-
-/** A labelled text field in the console's field look; the label also names it. */
-export function Field({ label, style, ...input }: AppTextInputProps & { label: string }) {
-  return (
-    <>
-      <Label>{label}</Label>
-      <AppTextInput
-        accessibilityLabel={label}
-        {...input}
-        style={[consoleStyles.field, body(), style]}
-      />
-    </>
-  );
-}
-
-/** A labelled password field with its own show and hide toggle. */
-export function PasswordField({ label, ...input }: PasswordInputProps & { label: string }) {
-  return (
-    <>
-      <Label>{label}</Label>
-      <PasswordInput
-        accessibilityLabel={label}
-        {...input}
-        containerStyle={consoleStyles.passwordRow}
-      />
-    </>
-  );
-}
-
-/** The keyboard of an email field: no capitals, no corrections. */
-export const EMAIL_KEYBOARD = {
-  keyboardType: 'email-address',
-  autoCapitalize: 'none',
-  autoCorrect: false,
+/** The frame of a console form: Save, and fields that scroll above the buttons. */
+export const CONSOLE_FORM = {
+  label: 'Save',
+  busyLabel: 'Saving...',
+  bodyMaxHeight: FORM_BODY_MAX_HEIGHT,
 } as const;
-
-/** The line under a confirmation that does not match its password yet. */
-export function MismatchWarning({ show }: { show: boolean }) {
-  return show ? (
-    <Text style={[consoleStyles.warn, body(500)]}>Passwords don&apos;t match yet.</Text>
-  ) : null;
-}
 
 /** A small teal pill with an icon and a text. */
 export function Chip({ icon, text }: { icon: IconName; text: string }) {
@@ -161,13 +99,19 @@ export const consoleStyles = StyleSheet.create({
     marginBottom: 12,
     color: colors.ink,
   },
+  label: { color: '#374151', fontSize: 13, marginBottom: 6 },
   passwordRow: { marginBottom: 12 },
   warn: { color: colors.danger, fontSize: 13, marginTop: -6, marginBottom: 10 },
   hint: { color: colors.noteGrey, fontSize: 12, lineHeight: 17, marginBottom: 12 },
 });
 
+/** The labels and text fields inside console dialogs. */
+export const CONSOLE_FIELD: FieldLook = {
+  label: [consoleStyles.label, body(600)],
+  input: [consoleStyles.field, body()],
+};
+
 const styles = StyleSheet.create({
-  label: { color: '#374151', fontSize: 13, marginBottom: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -25,6 +25,7 @@ import { body, head } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { OffersRail } from '../core/ui/Offers';
+import { Segmented } from '../core/ui/Segmented';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { LoadNotice } from '../core/ui/LoadStatus';
@@ -52,28 +53,6 @@ const POLL_MS = 8000;
 const GREEN = '#1E7A3D';
 
 type Tab = 'services' | 'orders';
-
-export function Seg({
-  label,
-  active,
-  onPress,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      // A button, not a tab: the app's tab bar is the only tab list a page has.
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.seg, active && styles.segActive]}
-    >
-      <Text style={[styles.segText, active && styles.segTextActive, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function ServiceTile({
   service,
@@ -270,10 +249,18 @@ export function HomeServicesScreen() {
         subtitle="Book trusted partners into your flat"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
-      <View style={styles.segs}>
-        <Seg label="Services" active={tab === 'services'} onPress={() => setTab('services')} />
-        <Seg label={ordersLabel} active={tab === 'orders'} onPress={() => setTab('orders')} />
-      </View>
+      <Segmented
+        // Buttons, not tabs: the app's tab bar is the only tab list a page has.
+        role="button"
+        options={[
+          { value: 'services', label: 'Services' },
+          { value: 'orders', label: ordersLabel },
+        ]}
+        value={tab}
+        onChange={setTab}
+        look={segLook}
+        style={styles.segs}
+      />
       {tab === 'services' ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
           <View style={styles.search}>
@@ -351,19 +338,7 @@ export function HomeServicesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
-  segs: { flexDirection: 'row', margin: 14, marginBottom: 4, gap: 8 },
-  seg: {
-    flex: 1,
-    paddingVertical: 10,
-    borderRadius: 10,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-  },
-  segActive: { backgroundColor: colors.accent, borderColor: colors.accent },
-  segText: { fontSize: 14, color: colors.ink },
-  segTextActive: { color: colors.white },
+  segs: { margin: 14, marginBottom: 4 },
   content: { padding: 14, paddingBottom: 40 },
   search: {
     flexDirection: 'row',
@@ -436,4 +411,9 @@ const styles = StyleSheet.create({
   },
   cancelText: { color: '#B42318', fontSize: 13 },
   dim: { opacity: 0.5 },
+});
+
+const segLook = StyleSheet.create({
+  segment: { borderColor: colors.fieldBorder },
+  text: { color: colors.ink },
 });

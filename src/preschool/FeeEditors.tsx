@@ -10,9 +10,10 @@ import { body, head } from '../core/fonts';
 import type { OrgLabels } from '../core/labels';
 import { confirm, showAlert } from '../core/platform/dialog';
 import { textOf } from '../core/records';
-import { AppTextInput } from '../core/ui/AppTextInput';
 import { DateField } from '../core/ui/DateField';
+import { DIALOG_FIELD, Field, FieldLabel, type FieldLook } from '../core/ui/Field';
 import { KeyboardAvoider } from '../core/ui/KeyboardAvoider';
+import { modalForm } from '../core/ui/ModalCard';
 import { ModalClose } from '../core/ui/ModalClose';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../core/ui/theme';
@@ -34,10 +35,8 @@ import {
 } from './feeRules';
 import { ChoiceChip } from './ChoiceChip';
 
-/** The small form label of every editor field. */
-export function Label({ children }: { children: ReactNode }) {
-  return <Text style={[styles.label, body(600)]}>{children}</Text>;
-}
+// The editors' fields: the dialog look in the plain font.
+const FEE_FIELD: FieldLook = { label: DIALOG_FIELD.label, input: modalForm.field };
 
 function Sheet({
   visible,
@@ -98,7 +97,7 @@ function ClassChooser({
   const options = L.classOptions ?? [];
   return (
     <>
-      <Label>{`${L.wing} — optional`}</Label>
+      <FieldLabel look={FEE_FIELD}>{`${L.wing} — optional`}</FieldLabel>
       {options.length > 0 ? (
         <View style={styles.chips}>
           {options.map((option) => (
@@ -111,11 +110,11 @@ function ClassChooser({
           ))}
         </View>
       ) : null}
-      <AppTextInput
+      <Field
+        look={FEE_FIELD}
         value={value}
         onChangeText={onChange}
         placeholder={`e.g. ${options[0] ?? 'Class A'}`}
-        style={styles.field}
       />
     </>
   );
@@ -137,41 +136,37 @@ function StudentFieldsForm({
   const set = (key: keyof StudentFields) => (text: string) => onChange({ ...fields, [key]: text });
   return (
     <>
-      <Label>{`${L.unit} name`}</Label>
-      <AppTextInput
-        accessibilityLabel={`${L.unit} name`}
+      <Field
+        look={FEE_FIELD}
+        label={`${L.unit} name`}
         value={fields.name}
         onChangeText={set('name')}
         placeholder={namePlaceholder}
-        style={styles.field}
       />
       <ClassChooser L={L} value={fields.className} onChange={set('className')} />
-      <Label>Guardian name — optional</Label>
-      <AppTextInput
-        accessibilityLabel="Guardian name — optional"
+      <Field
+        look={FEE_FIELD}
+        label="Guardian name — optional"
         value={fields.guardianName}
         onChangeText={set('guardianName')}
         placeholder="Parent / guardian"
-        style={styles.field}
       />
-      <Label>{phoneLabel}</Label>
-      <AppTextInput
-        accessibilityLabel={phoneLabel}
+      <Field
+        look={FEE_FIELD}
+        label={phoneLabel}
         value={fields.guardianPhone}
         onChangeText={set('guardianPhone')}
         keyboardType="phone-pad"
         placeholder="10-digit mobile"
-        style={styles.field}
       />
-      <Label>Guardian email — optional</Label>
-      <AppTextInput
-        accessibilityLabel="Guardian email — optional"
+      <Field
+        look={FEE_FIELD}
+        label="Guardian email — optional"
         value={fields.guardianEmail}
         onChangeText={set('guardianEmail')}
         keyboardType="email-address"
         autoCapitalize="none"
         placeholder="parent@example.com"
-        style={styles.field}
       />
     </>
   );
@@ -393,26 +388,24 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
 
       <View style={styles.divider} />
       <Text style={[styles.section, head(700)]}>{`${L.fees} details`}</Text>
-      <Label>{`Total ${fees} (₹)`}</Label>
-      <AppTextInput
-        accessibilityLabel={`Total ${fees} (₹)`}
+      <Field
+        look={FEE_FIELD}
+        label={`Total ${fees} (₹)`}
         value={fee.total}
         onChangeText={(total) => setFee({ ...fee, total })}
         keyboardType="numeric"
         placeholder="e.g. 40000"
-        style={styles.field}
       />
-      <Label>Next installment (₹) — optional</Label>
-      <AppTextInput
-        accessibilityLabel="Next installment (₹) — optional"
+      <Field
+        look={FEE_FIELD}
+        label="Next installment (₹) — optional"
         value={fee.next}
         onChangeText={(next) => setFee({ ...fee, next })}
         keyboardType="numeric"
         placeholder="e.g. 15000 (quarterly)"
-        style={styles.field}
       />
       <Text style={[styles.help, body(500)]}>Leave blank to remind for the full balance.</Text>
-      <Label>Reminder date — optional</Label>
+      <FieldLabel look={FEE_FIELD}>Reminder date — optional</FieldLabel>
       <DateField
         value={fee.remindOn}
         onChange={(remindOn) => setFee({ ...fee, remindOn })}
@@ -435,22 +428,20 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
             <Text style={[styles.paidText, body(600)]}>{paidLine(bill)}</Text>
           </View>
           <Text style={[styles.section, head(700)]}>Record a cash payment</Text>
-          <Label>Amount received (₹)</Label>
-          <AppTextInput
-            accessibilityLabel="Amount received (₹)"
+          <Field
+            look={FEE_FIELD}
+            label="Amount received (₹)"
             value={cash.amount}
             onChangeText={(amount) => setCash({ ...cash, amount })}
             keyboardType="numeric"
             placeholder={`Up to ${money(bill.balance)}`}
-            style={styles.field}
           />
-          <Label>Collected by</Label>
-          <AppTextInput
-            accessibilityLabel="Collected by"
+          <Field
+            look={FEE_FIELD}
+            label="Collected by"
             value={cash.collectedBy}
             onChangeText={(collectedBy) => setCash({ ...cash, collectedBy })}
             placeholder="Staff / accountant name"
-            style={styles.field}
           />
           <Button
             label="Record cash payment"
@@ -486,16 +477,6 @@ const styles = StyleSheet.create({
   headerSub: { color: colors.headerSubtitle, fontSize: 13 },
   grow: { flex: 1 },
   body: { padding: 18, paddingBottom: 32 },
-  label: { color: colors.ink, fontSize: 13, marginBottom: 6 },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    marginBottom: 12,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   section: { color: colors.ink, fontSize: 16, marginBottom: 10, marginTop: 4 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },

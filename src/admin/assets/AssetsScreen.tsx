@@ -16,7 +16,8 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Chip, Field, HeaderButton, Label, kit, useOrg } from '../kit';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { Btn, Chip, HeaderButton, kit, useOrg, ADMIN_FIELD } from '../kit';
 import {
   ASSET_CATEGORIES,
   EMPTY_ASSET,
@@ -54,27 +55,22 @@ export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onC
   };
   return (
     <ModalCard visible={visible} onClose={onClose} icon="build" title="Add asset" testID="asset-form">
-      <Label>Name</Label>
-      <Field accessibilityLabel="Name" value={form.name} onChangeText={set('name')} placeholder="e.g. Lift — B Wing" />
-      <Label>Category</Label>
+      <Field look={ADMIN_FIELD} label="Name" value={form.name} onChangeText={set('name')} placeholder="e.g. Lift — B Wing" />
+      <FieldLabel look={ADMIN_FIELD}>Category</FieldLabel>
       <View style={kit.wrap}>
         {ASSET_CATEGORIES.map((c) => (
           <Chip key={c.id} icon={c.icon} label={c.label} on={form.category === c.id} onPress={() => set('category')(c.id)} />
         ))}
       </View>
-      <Label>Location (optional)</Label>
-      <Field accessibilityLabel="Location (optional)" value={form.location} onChangeText={set('location')} placeholder="e.g. Basement / B Wing" />
-      <Label>Vendor name (optional)</Label>
-      <Field accessibilityLabel="Vendor name (optional)" value={form.vendorName} onChangeText={set('vendorName')} placeholder="Service company" />
-      <Label>Vendor phone (optional)</Label>
-      <Field accessibilityLabel="Vendor phone (optional)" value={form.vendorPhone} onChangeText={set('vendorPhone')} placeholder="Contact number" keyboardType="phone-pad" />
-      <Label>Warranty till (optional)</Label>
+      <Field look={ADMIN_FIELD} label="Location (optional)" value={form.location} onChangeText={set('location')} placeholder="e.g. Basement / B Wing" />
+      <Field look={ADMIN_FIELD} label="Vendor name (optional)" value={form.vendorName} onChangeText={set('vendorName')} placeholder="Service company" />
+      <Field look={ADMIN_FIELD} label="Vendor phone (optional)" value={form.vendorPhone} onChangeText={set('vendorPhone')} placeholder="Contact number" keyboardType="phone-pad" />
+      <FieldLabel look={ADMIN_FIELD}>Warranty till (optional)</FieldLabel>
       <DateField value={form.warrantyUntil} onChange={set('warrantyUntil')} placeholder="Select date" />
-      <Label>AMC till (optional)</Label>
+      <FieldLabel look={ADMIN_FIELD}>AMC till (optional)</FieldLabel>
       <DateField value={form.amcUntil} onChange={set('amcUntil')} placeholder="Select date" />
-      <Label>Service every (days, optional)</Label>
-      <Field accessibilityLabel="Service every (days, optional)" value={form.serviceEveryDays} onChangeText={set('serviceEveryDays')} placeholder="e.g. 90" keyboardType="number-pad" />
-      <Label>Last serviced (optional)</Label>
+      <Field look={ADMIN_FIELD} label="Service every (days, optional)" value={form.serviceEveryDays} onChangeText={set('serviceEveryDays')} placeholder="e.g. 90" keyboardType="number-pad" />
+      <FieldLabel look={ADMIN_FIELD}>Last serviced (optional)</FieldLabel>
       <DateField value={form.lastServicedAt} onChange={set('lastServicedAt')} placeholder="Select date" />
       <ModalActions onCancel={onClose} label="Add asset" busyLabel="Saving…" busy={busy} onPress={() => void save()} />
     </ModalCard>
@@ -113,16 +109,14 @@ export function LogModal({ asset, onClose, onDone }: { asset: Asset | null; onCl
   };
   return (
     <ModalCard visible={asset !== null} onClose={onClose} icon="construct-outline" title={`Log for ${asset?.name ?? ''}`} testID="log-form">
-      <Label>Type</Label>
+      <FieldLabel look={ADMIN_FIELD}>Type</FieldLabel>
       <View style={kit.wrap}>
         {LOG_KINDS.map((k) => (
           <Chip key={k} label={k[0].toUpperCase() + k.slice(1)} on={kind === k} onPress={() => setKind(k)} />
         ))}
       </View>
-      <Label>Cost (Rs., optional)</Label>
-      <Field accessibilityLabel="Cost (Rs., optional)" value={cost} onChangeText={setCost} placeholder="0" keyboardType="number-pad" />
-      <Label>Note (optional)</Label>
-      <Field accessibilityLabel="Note (optional)" value={note} onChangeText={setNote} placeholder="What was done…" multiline />
+      <Field look={ADMIN_FIELD} label="Cost (Rs., optional)" value={cost} onChangeText={setCost} placeholder="0" keyboardType="number-pad" />
+      <Field look={ADMIN_FIELD} label="Note (optional)" value={note} onChangeText={setNote} placeholder="What was done…" multiline />
       <ModalActions onCancel={onClose} label="Save log" busyLabel="Saving…" busy={busy} onPress={() => void save()} />
     </ModalCard>
   );

@@ -11,7 +11,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Field, Label, kit, useOrg } from '../kit';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { Btn, kit, useOrg, ADMIN_FIELD } from '../kit';
 import {
   EMPTY_ACCOUNT,
   accountOf,
@@ -119,24 +120,25 @@ export function BankAccountScreen() {
           <Text style={[kit.line, body(400)]}>
             {`${fees} collections are routed to this account. Add the Razorpay Route linked account id below to auto-settle online payments into it.`}
           </Text>
-          <Label>Account holder name *</Label>
           <Field
-            accessibilityLabel="Account holder name *"
+            look={ADMIN_FIELD}
+            label="Account holder name *"
             value={form.accountHolderName}
             onChangeText={set('accountHolderName')}
             placeholder={preschool ? 'e.g. Little Stars Preschool' : 'e.g. Green Valley Society'}
           />
-          <Label>Bank name</Label>
           <Field
-            accessibilityLabel="Bank name"
+            look={ADMIN_FIELD}
+            label="Bank name"
             value={form.bankName}
             onChangeText={set('bankName')}
             placeholder="e.g. State Bank of India"
           />
-          <Label>Account number</Label>
+          <FieldLabel look={ADMIN_FIELD}>Account number</FieldLabel>
           {/* Masked only once a number has been read: a failed load has nothing to hide. */}
           {revealed || !loaded ? (
             <Field
+              look={ADMIN_FIELD}
               accessibilityLabel="Account number"
               value={form.accountNumber}
               onChangeText={set('accountNumber')}
@@ -151,26 +153,26 @@ export function BankAccountScreen() {
               <Btn kind="link" icon="eye-outline" label="Show" onPress={() => setRevealed(true)} />
             </View>
           )}
-          <Label>IFSC</Label>
           <Field
-            accessibilityLabel="IFSC"
+            look={ADMIN_FIELD}
+            label="IFSC"
             value={form.ifsc}
             onChangeText={set('ifsc')}
             placeholder="e.g. SBIN0001234"
             autoCapitalize="characters"
           />
-          <Label>UPI ID (optional)</Label>
           <Field
-            accessibilityLabel="UPI ID (optional)"
+            look={ADMIN_FIELD}
+            label="UPI ID (optional)"
             value={form.upiId}
             onChangeText={set('upiId')}
             placeholder="society@okicici"
             autoCapitalize="none"
           />
           <View style={styles.divider} />
-          <Label>Razorpay linked account id</Label>
           <Field
-            accessibilityLabel="Razorpay linked account id"
+            look={ADMIN_FIELD}
+            label="Razorpay linked account id"
             value={form.razorpayAccountId}
             onChangeText={set('razorpayAccountId')}
             placeholder="acc_XXXXXXXXXXXX"

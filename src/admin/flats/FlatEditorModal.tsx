@@ -11,7 +11,8 @@ import { ModalActions } from '../../core/ui/ModalCard';
 import { ModalClose } from '../../core/ui/ModalClose';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Chip, Field, Label, kit } from '../kit';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { Btn, Chip, kit, ADMIN_FIELD } from '../kit';
 import {
   EMPTY_TEXTS,
   deleteQuestion,
@@ -138,37 +139,37 @@ export function FlatEditorModal({
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             {preschool ? (
               <>
-                <Label>Student name / roll no</Label>
                 <Field
-                  accessibilityLabel="Student name / roll no"
+                  look={ADMIN_FIELD}
+                  label="Student name / roll no"
                   value={texts.flatNo}
                   onChangeText={set('flatNo')}
                   placeholder="Student name / roll no"
                 />
                 {classChips ? (
                   <>
-                    <Label>Class</Label>
+                    <FieldLabel look={ADMIN_FIELD}>Class</FieldLabel>
                     {classChips}
                   </>
                 ) : null}
-                <Label>Guardian / parent name</Label>
                 <Field
-                  accessibilityLabel="Guardian / parent name"
+                  look={ADMIN_FIELD}
+                  label="Guardian / parent name"
                   value={texts.guardianName}
                   onChangeText={set('guardianName')}
                   placeholder="Guardian / parent name"
                 />
-                <Label>Guardian phone</Label>
                 <Field
-                  accessibilityLabel="Guardian phone"
+                  look={ADMIN_FIELD}
+                  label="Guardian phone"
                   value={texts.guardianPhone}
                   onChangeText={set('guardianPhone')}
                   placeholder="For reminders"
                   keyboardType="phone-pad"
                 />
-                <Label>Guardian email</Label>
                 <Field
-                  accessibilityLabel="Guardian email"
+                  look={ADMIN_FIELD}
+                  label="Guardian email"
                   value={texts.guardianEmail}
                   onChangeText={set('guardianEmail')}
                   placeholder="Optional"
@@ -178,29 +179,30 @@ export function FlatEditorModal({
               </>
             ) : (
               <>
-                <Label>{`${L.unit} number`}</Label>
                 <Field
+                  look={ADMIN_FIELD}
+                  label={`${L.unit} number`}
                   value={texts.flatNo}
                   onChangeText={set('flatNo')}
                   placeholder={`${L.unit} no (A-101)`}
                   autoCapitalize="characters"
                 />
-                <Label>{L.wing}</Label>
                 <Field
-                  accessibilityLabel={`${L.unit} number`}
+                  look={ADMIN_FIELD}
+                  label={L.wing}
                   value={texts.block}
                   onChangeText={set('block')}
                   placeholder={L.wing}
                   autoCapitalize="characters"
                 />
-                <Label>Owner name</Label>
                 <Field
-                  accessibilityLabel="Owner name"
+                  look={ADMIN_FIELD}
+                  label="Owner name"
                   value={texts.ownerName}
                   onChangeText={set('ownerName')}
                   placeholder="Owner name (optional)"
                 />
-                <Label>Occupancy</Label>
+                <FieldLabel look={ADMIN_FIELD}>Occupancy</FieldLabel>
                 <View style={kit.row}>
                   <Chip
                     label="Owner-occupied"
@@ -215,9 +217,9 @@ export function FlatEditorModal({
                 </View>
                 {occupancy === 'rented' ? (
                   <>
-                    <Label>Monthly maintenance for this rented flat (₹)</Label>
                     <Field
-                      accessibilityLabel="Monthly maintenance for this rented flat (₹)"
+                      look={ADMIN_FIELD}
+                      label="Monthly maintenance for this rented flat (₹)"
                       value={amount}
                       onChangeText={setAmount}
                       placeholder="Leave blank to use the standard amount"

@@ -13,7 +13,8 @@ import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
+import { Field } from '../../core/ui/Field';
+import { Btn, Chip, HeaderButton, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { FlatEditorModal } from './FlatEditorModal';
 import {
   EMPTY_TEXTS,
@@ -101,6 +102,7 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
       {preschool ? (
         <>
           <Field
+            look={ADMIN_FIELD}
             value={form.flatNo}
             onChangeText={set('flatNo')}
             placeholder="Student name / roll no"
@@ -118,17 +120,20 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
             </View>
           ) : null}
           <Field
+            look={ADMIN_FIELD}
             value={form.guardianName}
             onChangeText={set('guardianName')}
             placeholder="Guardian / parent name"
           />
           <Field
+            look={ADMIN_FIELD}
             value={form.guardianPhone}
             onChangeText={set('guardianPhone')}
             placeholder="Guardian phone (for reminders)"
             keyboardType="phone-pad"
           />
           <Field
+            look={ADMIN_FIELD}
             value={form.guardianEmail}
             onChangeText={set('guardianEmail')}
             placeholder="Guardian email (optional)"
@@ -140,6 +145,7 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
         <>
           <View style={kit.row}>
             <Field
+              look={ADMIN_FIELD}
               value={form.flatNo}
               onChangeText={set('flatNo')}
               placeholder={`${L.unit} no (A-101)`}
@@ -147,6 +153,7 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
               style={styles.grow}
             />
             <Field
+              look={ADMIN_FIELD}
               value={form.block}
               onChangeText={set('block')}
               placeholder={L.wing}
@@ -155,6 +162,7 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
             />
           </View>
           <Field
+            look={ADMIN_FIELD}
             value={form.ownerName}
             onChangeText={set('ownerName')}
             placeholder="Owner name (optional)"

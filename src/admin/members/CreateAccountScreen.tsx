@@ -10,13 +10,13 @@ import { showAlert } from '../../core/platform/dialog';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
 import { useLoad } from '../../core/ui/useLoad';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
-import { PasswordInput } from '../../core/ui/PasswordInput';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
 import { textIn } from '../numbers';
-import { Btn, Chip, Field, Label, kit, tones, useOrg } from '../kit';
+import { Field, FieldLabel, MismatchWarning, PasswordField } from '../../core/ui/Field';
+import { Btn, Chip, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { newAccountBody } from './memberRules';
 
 type Params = { flatId?: string; flatNo?: string; role?: string };
@@ -98,39 +98,39 @@ export function CreateAccountScreen() {
               </Text>
             </View>
           ) : null}
-          <Label>Role</Label>
+          <FieldLabel look={ADMIN_FIELD}>Role</FieldLabel>
           <View style={kit.row}>
             <Chip label={L.payer} on={role === 'resident'} onPress={() => setRole('resident')} />
             <Chip label="Guard" on={role === 'guard'} onPress={() => setRole('guard')} />
             <Chip label="Admin" on={role === 'admin'} onPress={() => setRole('admin')} />
           </View>
-          <Label>Full name</Label>
           <Field
-            accessibilityLabel="Full name"
+            look={ADMIN_FIELD}
+            label="Full name"
             value={name}
             onChangeText={setName}
             placeholder="e.g. Kavita Joshi"
           />
-          <Label>Email</Label>
           <Field
-            accessibilityLabel="Email"
+            look={ADMIN_FIELD}
+            label="Email"
             value={email}
             onChangeText={setEmail}
             placeholder={preschool ? 'parent@preschool.com' : 'resident@society.com'}
             keyboardType="email-address"
             autoCapitalize="none"
           />
-          <Label>Phone</Label>
           <Field
-            accessibilityLabel="Phone"
+            look={ADMIN_FIELD}
+            label="Phone"
             value={phone}
             onChangeText={setPhone}
             placeholder="Optional"
             keyboardType="phone-pad"
           />
-          <Label>Temporary password</Label>
-          <PasswordInput
-            accessibilityLabel="Temporary password"
+          <PasswordField
+            look={ADMIN_FIELD}
+            label="Temporary password"
             value={password}
             onChangeText={setPassword}
             placeholder="Min 8 chars, upper, lower, number"
@@ -138,19 +138,20 @@ export function CreateAccountScreen() {
           <Text style={[kit.line, body(400)]}>
             Must be 8+ chars with an uppercase, lowercase and a number.
           </Text>
-          <Label>Confirm password</Label>
-          <PasswordInput
-            accessibilityLabel="Confirm password"
+          <PasswordField
+            look={ADMIN_FIELD}
+            label="Confirm password"
             value={confirmation}
             onChangeText={setConfirmation}
             placeholder="Re-enter the password"
           />
-          {confirmation !== '' && confirmation !== password ? (
-            <Text style={[styles.mismatch, body(600)]}>{"Passwords don't match yet."}</Text>
-          ) : null}
+          <MismatchWarning
+            show={confirmation !== '' && confirmation !== password}
+            style={[styles.mismatch, body(600)]}
+          />
           {role === 'resident' ? (
             <>
-              <Label>{L.unit}</Label>
+              <FieldLabel look={ADMIN_FIELD}>{L.unit}</FieldLabel>
               {flats.data?.length === 0 ? (
                 <Text style={[kit.line, body(400)]}>
                   {`No ${L.units.toLowerCase()} yet. Add one under ${L.units}.`}

@@ -17,7 +17,8 @@ import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { textIn } from '../numbers';
-import { Btn, Field, kit, tones, useOrg } from '../kit';
+import { Field } from '../../core/ui/Field';
+import { Btn, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import {
   editBodyOf,
   editCopyOf,
@@ -134,11 +135,13 @@ export function ManageUsersScreen() {
       return (
         <View key={member.id} style={kit.card} testID={`member-${member.id}`}>
           <Field
+            look={ADMIN_FIELD}
             value={edit.name}
             onChangeText={(name) => setEdit({ ...edit, name })}
             placeholder="Name"
           />
           <Field
+            look={ADMIN_FIELD}
             value={edit.phone}
             onChangeText={(phone) => setEdit({ ...edit, phone })}
             placeholder="10-digit mobile"
@@ -146,6 +149,7 @@ export function ManageUsersScreen() {
           />
           {edit.role === 'resident' ? (
             <Field
+              look={ADMIN_FIELD}
               value={edit.flatNo}
               onChangeText={(flatNo) => setEdit({ ...edit, flatNo })}
               placeholder={`${L.unit} number`}

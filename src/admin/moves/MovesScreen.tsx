@@ -17,7 +17,8 @@ import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
-import { Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
+import { Field } from '../../core/ui/Field';
+import { Chip, HeaderButton, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { movesOf } from '../reports/reportRules';
 import { feeAbove0, moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
 
@@ -189,14 +190,21 @@ export function MovesScreen() {
           placeholder={`Select ${unitWord}`}
         />
         <View style={styles.fields}>
-          <Field value={form.residentName} onChangeText={set('residentName')} placeholder="Name" />
           <Field
+            look={ADMIN_FIELD}
+            value={form.residentName}
+            onChangeText={set('residentName')}
+            placeholder="Name"
+          />
+          <Field
+            look={ADMIN_FIELD}
             value={form.phone}
             onChangeText={set('phone')}
             placeholder="Phone (optional)"
             keyboardType="phone-pad"
           />
           <Field
+            look={ADMIN_FIELD}
             value={form.date}
             onChangeText={set('date')}
             placeholder="Date YYYY-MM-DD"
@@ -204,6 +212,7 @@ export function MovesScreen() {
           />
           {form.kind === 'move_in' ? (
             <Field
+              look={ADMIN_FIELD}
               value={form.deposit}
               onChangeText={set('deposit')}
               placeholder="Security deposit (optional)"
@@ -211,6 +220,7 @@ export function MovesScreen() {
             />
           ) : null}
           <Field
+            look={ADMIN_FIELD}
             value={form.fee}
             onChangeText={set('fee')}
             placeholder="Service-lift fee (optional)"
@@ -233,7 +243,12 @@ export function MovesScreen() {
               </Text>
             </Pressable>
           ) : null}
-          <Field value={form.notes} onChangeText={set('notes')} placeholder="Notes (optional)" />
+          <Field
+            look={ADMIN_FIELD}
+            value={form.notes}
+            onChangeText={set('notes')}
+            placeholder="Notes (optional)"
+          />
         </View>
         <ModalActions
           onCancel={() => setOpen(false)}

@@ -13,7 +13,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
-import { Btn, Chip, Field, Section, kit, useOrg } from '../kit';
+import { Field } from '../../core/ui/Field';
+import { Btn, Chip, Section, kit, useOrg, ADMIN_FIELD } from '../kit';
 import { listOf, textIn } from '../numbers';
 import {
   AUDIENCES,
@@ -158,6 +159,7 @@ export function OfficeRecordsScreen() {
                 </Text>
               ))}
               <Field
+                look={ADMIN_FIELD}
                 value={buildingName}
                 onChangeText={setBuildingName}
                 placeholder="Building name"
@@ -201,6 +203,7 @@ export function OfficeRecordsScreen() {
             />
           </View>
           <Field
+            look={ADMIN_FIELD}
             value={requestNote}
             onChangeText={setRequestNote}
             placeholder="Note for the office"
@@ -278,8 +281,14 @@ export function OfficeRecordsScreen() {
           ))}
           {admin ? (
             <>
-              <Field value={docTitle} onChangeText={setDocTitle} placeholder="Document title" />
               <Field
+                look={ADMIN_FIELD}
+                value={docTitle}
+                onChangeText={setDocTitle}
+                placeholder="Document title"
+              />
+              <Field
+                look={ADMIN_FIELD}
                 value={docBody}
                 onChangeText={setDocBody}
                 placeholder="Text of the document"
@@ -324,8 +333,14 @@ export function OfficeRecordsScreen() {
           ))}
           {admin ? (
             <>
-              <Field value={question} onChangeText={setQuestion} placeholder="Question" />
               <Field
+                look={ADMIN_FIELD}
+                value={question}
+                onChangeText={setQuestion}
+                placeholder="Question"
+              />
+              <Field
+                look={ADMIN_FIELD}
                 value={options}
                 onChangeText={setOptions}
                 placeholder="Options, separated by commas"
@@ -349,8 +364,19 @@ export function OfficeRecordsScreen() {
                   <Chip key={a} label={a} on={audience === a} onPress={() => setAudience(a)} />
                 ))}
               </View>
-              <Field value={subject} onChangeText={setSubject} placeholder="Subject" />
-              <Field value={message} onChangeText={setMessage} placeholder="Message" multiline />
+              <Field
+                look={ADMIN_FIELD}
+                value={subject}
+                onChangeText={setSubject}
+                placeholder="Subject"
+              />
+              <Field
+                look={ADMIN_FIELD}
+                value={message}
+                onChangeText={setMessage}
+                placeholder="Message"
+                multiline
+              />
               <Btn label="Send" busy={isBusy('mail')} onPress={() => void sendMail()} />
               {(data?.mails ?? []).slice(0, 5).map((m, i) => (
                 <Text key={textIn(m.id) || i} style={[kit.line, body(400)]}>
@@ -374,6 +400,7 @@ export function OfficeRecordsScreen() {
 
               <Section>Gate reports</Section>
               <Field
+                look={ADMIN_FIELD}
                 value={month}
                 onChangeText={setMonth}
                 placeholder="YYYY-MM"

@@ -16,7 +16,8 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Chip, Field, HeaderButton, Label, kit, tones, useOrg } from '../kit';
+import { Field } from '../../core/ui/Field';
+import { Btn, Chip, HeaderButton, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import {
   EMPTY_SUBMIT,
   agreementStatus,
@@ -95,18 +96,18 @@ export function SubmitModal({
             <ModalClose onPress={onClose} />
           </LinearGradient>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-            <Label>Tenant name</Label>
             <Field
-              accessibilityLabel="Tenant name"
+              look={ADMIN_FIELD}
+              label="Tenant name"
               value={texts.tenantName}
               onChangeText={set('tenantName')}
               placeholder="Full name"
             />
             <View style={kit.row}>
               <View style={styles.half}>
-                <Label>Tenant phone</Label>
                 <Field
-                  accessibilityLabel="Tenant phone"
+                  look={ADMIN_FIELD}
+                  label="Tenant phone"
                   value={texts.tenantPhone}
                   onChangeText={set('tenantPhone')}
                   placeholder="Mobile"
@@ -114,9 +115,9 @@ export function SubmitModal({
                 />
               </View>
               <View style={styles.half}>
-                <Label>Rent /mo (₹)</Label>
                 <Field
-                  accessibilityLabel="Rent /mo (₹)"
+                  look={ADMIN_FIELD}
+                  label="Rent /mo (₹)"
                   value={texts.rent}
                   onChangeText={set('rent')}
                   placeholder="18000"
@@ -124,27 +125,27 @@ export function SubmitModal({
                 />
               </View>
             </View>
-            <Label>Tenant email (optional)</Label>
             <Field
-              accessibilityLabel="Tenant email (optional)"
+              look={ADMIN_FIELD}
+              label="Tenant email (optional)"
               value={texts.tenantEmail}
               onChangeText={set('tenantEmail')}
               placeholder="tenant@example.com"
               keyboardType="email-address"
               autoCapitalize="none"
             />
-            <Label>Owner name (optional)</Label>
             <Field
-              accessibilityLabel="Owner name (optional)"
+              look={ADMIN_FIELD}
+              label="Owner name (optional)"
               value={texts.ownerName}
               onChangeText={set('ownerName')}
               placeholder="Flat owner name"
             />
             <View style={kit.row}>
               <View style={styles.half}>
-                <Label>Start date</Label>
                 <Field
-                  accessibilityLabel="Start date"
+                  look={ADMIN_FIELD}
+                  label="Start date"
                   value={texts.startDate}
                   onChangeText={set('startDate')}
                   placeholder="2026-01-01"
@@ -152,9 +153,9 @@ export function SubmitModal({
                 />
               </View>
               <View style={styles.half}>
-                <Label>End date</Label>
                 <Field
-                  accessibilityLabel="End date"
+                  look={ADMIN_FIELD}
+                  label="End date"
                   value={texts.endDate}
                   onChangeText={set('endDate')}
                   placeholder="2026-12-31"

@@ -14,7 +14,8 @@ import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Chip, Field, Label, kit, tones } from '../kit';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { Chip, kit, tones, ADMIN_FIELD } from '../kit';
 import {
   DEPOSIT_STATUSES,
   complianceBody,
@@ -106,14 +107,14 @@ export function ComplianceModal({
             label="Police tenant verification done"
             onPress={() => setCopy({ ...copy, policeVerified: !(copy.policeVerified === true) })}
           />
-          <Label>Police verification ref (optional)</Label>
           <Field
-            accessibilityLabel="Police verification ref (optional)"
+            look={ADMIN_FIELD}
+            label="Police verification ref (optional)"
             value={copy.policeRef ?? ''}
             onChangeText={(policeRef) => setCopy({ ...copy, policeRef })}
             placeholder="Acknowledgement no."
           />
-          <Label>Move-in checklist</Label>
+          <FieldLabel look={ADMIN_FIELD}>Move-in checklist</FieldLabel>
           {(copy.moveInChecks ?? []).map((item, i) => (
             <Check
               key={`in-${i}`}
@@ -122,7 +123,7 @@ export function ComplianceModal({
               onPress={() => setCopy({ ...copy, moveInChecks: flipItem(copy.moveInChecks, i) })}
             />
           ))}
-          <Label>Move-out checklist</Label>
+          <FieldLabel look={ADMIN_FIELD}>Move-out checklist</FieldLabel>
           {(copy.moveOutChecks ?? []).map((item, i) => (
             <Check
               key={`out-${i}`}
@@ -131,15 +132,15 @@ export function ComplianceModal({
               onPress={() => setCopy({ ...copy, moveOutChecks: flipItem(copy.moveOutChecks, i) })}
             />
           ))}
-          <Label>Security deposit (Rs.)</Label>
           <Field
-            accessibilityLabel="Security deposit (Rs.)"
+            look={ADMIN_FIELD}
+            label="Security deposit (Rs.)"
             value={amount === null || amount === undefined ? '' : String(amount)}
             onChangeText={(depositAmount) => setCopy({ ...copy, depositAmount })}
             placeholder="e.g. 50000"
             keyboardType="number-pad"
           />
-          <Label>Deposit status</Label>
+          <FieldLabel look={ADMIN_FIELD}>Deposit status</FieldLabel>
           <View style={kit.wrap}>
             {DEPOSIT_STATUSES.map((s) => (
               <Chip
@@ -150,9 +151,9 @@ export function ComplianceModal({
               />
             ))}
           </View>
-          <Label>Deposit note (optional)</Label>
           <Field
-            accessibilityLabel="Deposit note (optional)"
+            look={ADMIN_FIELD}
+            label="Deposit note (optional)"
             value={copy.depositNote ?? ''}
             onChangeText={(depositNote) => setCopy({ ...copy, depositNote })}
             placeholder="Deductions / remarks"

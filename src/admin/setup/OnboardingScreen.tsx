@@ -9,11 +9,13 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
+import { Segmented, type SegmentedOption } from '../../core/ui/Segmented';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { textIn } from '../numbers';
-import { Btn, Field, Label, kit, tones, useOrg } from '../kit';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { Btn, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import {
   BUILT_IN_TEMPLATE,
   DEFAULT_SETTINGS,
@@ -37,6 +39,11 @@ import {
 } from './setupRules';
 
 type Tab = 'generate' | 'csv';
+
+const SETUP_TABS: readonly SegmentedOption<Tab>[] = [
+  { value: 'generate', label: 'Generate structure' },
+  { value: 'csv', label: 'Import CSV' },
+];
 
 export function Notices({ errors }: { errors: readonly string[] }) {
   const notices = noticeLines(errors);
@@ -219,9 +226,9 @@ export function GenerateForm() {
         <Text style={body(800)}>A-101, A-102 … B-201</Text> (block = wing, floor + unit).
         You&apos;ll get to review &amp; edit every flat before it&apos;s created.
       </Info>
-      <Label>Wings / blocks (comma separated)</Label>
       <Field
-        accessibilityLabel="Wings / blocks (comma separated)"
+        look={ADMIN_FIELD}
+        label="Wings / blocks (comma separated)"
         value={settings.wings}
         onChangeText={set('wings')}
         placeholder="A,B,C,D"
@@ -232,18 +239,18 @@ export function GenerateForm() {
       </Text>
       <View style={kit.row}>
         <View style={styles.half}>
-          <Label>Floors per wing</Label>
           <Field
-            accessibilityLabel="Floors per wing"
+            look={ADMIN_FIELD}
+            label="Floors per wing"
             value={settings.floors}
             onChangeText={set('floors')}
             keyboardType="number-pad"
           />
         </View>
         <View style={styles.half}>
-          <Label>Flats per floor</Label>
           <Field
-            accessibilityLabel="Flats per floor"
+            look={ADMIN_FIELD}
+            label="Flats per floor"
             value={settings.perFloor}
             onChangeText={set('perFloor')}
             keyboardType="number-pad"
@@ -252,18 +259,18 @@ export function GenerateForm() {
       </View>
       <View style={kit.row}>
         <View style={styles.half}>
-          <Label>Start floor</Label>
           <Field
-            accessibilityLabel="Start floor"
+            look={ADMIN_FIELD}
+            label="Start floor"
             value={settings.startFloor}
             onChangeText={set('startFloor')}
             keyboardType="number-pad"
           />
         </View>
         <View style={styles.half}>
-          <Label>Flat start no</Label>
           <Field
-            accessibilityLabel="Flat start no"
+            look={ADMIN_FIELD}
+            label="Flat start no"
             value={settings.flatStart}
             onChangeText={set('flatStart')}
             keyboardType="number-pad"
@@ -418,7 +425,7 @@ export function CsvForm() {
         } Any row with an email also gets a login, and the temporary password is shown here afterwards.`}
       </Info>
       <View style={[kit.row, styles.bar]}>
-        <Label>CSV data</Label>
+        <FieldLabel look={ADMIN_FIELD}>CSV data</FieldLabel>
         <Btn
           kind="link"
           label="Use template"
@@ -431,6 +438,7 @@ export function CsvForm() {
         />
       </View>
       <Field
+        look={ADMIN_FIELD}
         value={csv}
         onChangeText={replaceText}
         editable={busy === null}
@@ -517,24 +525,14 @@ export function OnboardingScreen() {
         subtitle={`Generate or import ${L.units.toLowerCase()} & ${L.payers.toLowerCase()}`}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
-      <View style={styles.tabs}>
-        {(
-          [
-            ['generate', 'Generate structure'],
-            ['csv', 'Import CSV'],
-          ] as const
-        ).map(([id, label]) => (
-          <Pressable
-            key={id}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === id }}
-            onPress={() => setTab(id)}
-            style={[styles.tab, tab === id && styles.tabOn]}
-          >
-            <Text style={[styles.tabText, tab === id && styles.tabTextOn, body(700)]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <Segmented
+        role="tab"
+        options={SETUP_TABS}
+        value={tab}
+        onChange={setTab}
+        look={tabLook}
+        style={styles.tabs}
+      />
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         {tab === 'generate' ? <GenerateForm key="generate" /> : <CsvForm key="csv" />}
       </KeyboardAwareScrollView>
@@ -545,17 +543,7 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 60 },
   form: { gap: 8 },
-  tabs: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabOn: { borderBottomColor: colors.accent },
-  tabText: { fontSize: 14, color: colors.noteGrey },
-  tabTextOn: { color: colors.accent },
+  tabs: { gap: 0, backgroundColor: colors.white },
   info: { backgroundColor: '#E3F1F6', borderRadius: 12, padding: 12, alignItems: 'flex-start' },
   infoText: { flex: 1, fontSize: 13, color: colors.ink, lineHeight: 19 },
   half: { flex: 1 },
@@ -588,4 +576,19 @@ const styles = StyleSheet.create({
   csv: { minHeight: 160, textAlignVertical: 'top' },
   credential: { justifyContent: 'space-between' },
   grow: { flex: 1 },
+});
+
+// Underlined tabs across the top of the page rather than outlined halves.
+const tabLook = StyleSheet.create({
+  segment: {
+    paddingVertical: 12,
+    borderRadius: 0,
+    borderWidth: 0,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    backgroundColor: 'transparent',
+  },
+  chosen: { backgroundColor: 'transparent', borderBottomColor: colors.accent },
+  text: { color: colors.noteGrey },
+  chosenText: { color: colors.accent },
 });

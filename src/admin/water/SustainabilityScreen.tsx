@@ -15,7 +15,8 @@ import { colors } from '../../core/ui/theme';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
-import { Field, HeaderButton, Label, kit, useOrg } from '../kit';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { HeaderButton, kit, useOrg, ADMIN_FIELD } from '../kit';
 import { textIn } from '../numbers';
 import {
   greenBand,
@@ -74,7 +75,7 @@ export function ReadingModal({
       title="Record water reading"
       testID="reading-form"
     >
-      <Label>Flat</Label>
+      <FieldLabel look={ADMIN_FIELD}>Flat</FieldLabel>
       <FlatPicker
         flats={flats.data}
         loading={flats.loading}
@@ -84,9 +85,9 @@ export function ReadingModal({
         onChange={setFlatId}
         placeholder="Select a flat"
       />
-      <Label>Litres used this month</Label>
       <Field
-        accessibilityLabel="Litres used this month"
+        look={ADMIN_FIELD}
+        label="Litres used this month"
         value={amount}
         onChangeText={setAmount}
         placeholder="e.g. 12000"

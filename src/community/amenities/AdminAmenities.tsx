@@ -17,10 +17,11 @@ import { body } from '../../core/fonts';
 import { rupees } from '../../core/format';
 import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
-import { AppTextInput, type AppTextInputProps } from '../../core/ui/AppTextInput';
+import { DIALOG_FIELD, Field, type FieldLook } from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
+import { Segmented } from '../../core/ui/Segmented';
+import { useFormSend } from '../../core/ui/useFormSend';
 import { useBusyIds } from '../../core/ui/useBusyIds';
-import { useWrite } from '../../core/ui/useWrite';
-import { FormCard, type FormCardProps } from '../../core/ui/FormCard';
 import { modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
@@ -39,7 +40,7 @@ import {
   amenitiesOf,
   amenityBookingsOf,
 } from './amenityRules';
-import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
+import { BRAND, CardButton, Empty, SEGMENTS, StatusBadge, cardStyles } from './amenityKit';
 
 type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
 
@@ -123,14 +124,18 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
           ) : undefined
         }
       />
-      <View style={cardStyles.segments}>
-        <Seg
-          label={pending.length > 0 ? `Requests (${pending.length})` : 'Requests'}
-          active={segment === 'requests'}
-          onPress={() => setSegment('requests')}
-        />
-        <Seg label="Manage" active={segment === 'manage'} onPress={() => setSegment('manage')} />
-      </View>
+      <Segmented
+        {...SEGMENTS}
+        options={[
+          {
+            value: 'requests',
+            label: pending.length > 0 ? `Requests (${pending.length})` : 'Requests',
+          },
+          { value: 'manage', label: 'Manage' },
+        ]}
+        value={segment}
+        onChange={setSegment}
+      />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -271,45 +276,12 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
   );
 }
 
-export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel' | 'testID'> & {
-  submitLabel?: string;
+// The amenity forms' fields: the dialog look in the plain font, with a shorter box for notes.
+const AMENITY_FIELD: FieldLook = {
+  label: DIALOG_FIELD.label,
+  input: modalForm.field,
+  multiline: { minHeight: 70, textAlignVertical: 'top' },
 };
-
-/** The frame of the amenity and slot forms. */
-export function FormModal({ submitLabel, icon = 'pencil', ...rest }: FormModalProps) {
-  return <FormCard label={submitLabel ?? 'Save'} busyLabel="Saving…" icon={icon} {...rest} />;
-}
-
-/** A form's text field under its label. */
-function Field({ label, multiline, ...rest }: AppTextInputProps & { label: string }) {
-  return (
-    <View>
-      <Text style={[modalForm.label, body(600)]}>{label}</Text>
-      <AppTextInput
-        accessibilityLabel={label}
-        {...rest}
-        multiline={multiline}
-        style={multiline ? [modalForm.field, styles.multi] : modalForm.field}
-      />
-    </View>
-  );
-}
-
-/** One form's send: a second tap while it runs is ignored, and a failure is the "Error" alert. */
-function useSending() {
-  const write = useWrite();
-
-  const send = (task: () => Promise<void>) =>
-    write.run(async () => {
-      try {
-        await task();
-      } catch (error) {
-        showAlert('Error', errorMessage(error));
-      }
-    });
-
-  return { busy: write.busy, running: write.isRunning, send };
-}
 
 /** The new-amenity form; closing keeps what was typed. */
 export function AmenityModal({
@@ -326,20 +298,13 @@ export function AmenityModal({
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [price, setPrice] = useState('');
-  const { busy, running, send } = useSending();
-
-  async function submit() {
-    if (running()) return;
-    if (!name.trim()) {
-      showAlert('Missing name', 'Enter an amenity name.');
-      return;
-    }
-    const defaultPrice = priceOf(price);
-    if (defaultPrice === undefined) {
-      showAlert('Missing info', priceRefusal(price));
-      return;
-    }
-    await send(async () => {
+  const { busy, submit } = useFormSend(
+    () => {
+      if (!name.trim()) return { title: 'Missing name', refused: 'Enter an amenity name.' };
+      const defaultPrice = priceOf(price);
+      return defaultPrice === undefined ? { refused: priceRefusal(price) } : { defaultPrice };
+    },
+    async ({ defaultPrice }) => {
       const text = description.trim();
       await api.adminCreateAmenity({
         name: name.trim(),
@@ -352,8 +317,8 @@ export function AmenityModal({
       setPrice('');
       onClose();
       onDone();
-    });
-  }
+    },
+  );
 
   const word = L ? String(L.amenities).toLowerCase() : 'amenity';
   return (
@@ -364,18 +329,21 @@ export function AmenityModal({
       icon="business-outline"
       busy={busy}
       onSubmit={() => void submit()}
-      submitLabel="Create"
+      label="Create"
+      busyLabel="Saving…"
     >
       <Text style={[modalForm.note, body(400)]}>
         Creates it with Morning, Afternoon and Evening slots (you can edit prices & add more).
       </Text>
       <Field
+        look={AMENITY_FIELD}
         label="Name"
         value={name}
         onChangeText={setName}
         placeholder={L ? String(L.amenityExample) : ''}
       />
       <Field
+        look={AMENITY_FIELD}
         label="Description (optional)"
         value={description}
         onChangeText={setDescription}
@@ -383,6 +351,7 @@ export function AmenityModal({
         multiline
       />
       <Field
+        look={AMENITY_FIELD}
         label="Default price per slot (Rs.)"
         value={price}
         onChangeText={setPrice}
@@ -407,7 +376,6 @@ export function SlotModal({
   const [price, setPrice] = useState('');
   const [startTime, setStartTime] = useState('');
   const [endTime, setEndTime] = useState('');
-  const { busy, running, send } = useSending();
   const slot = data?.slot;
 
   // The fields follow the form's target: the slot being edited, or empty for a new one. They are
@@ -422,25 +390,24 @@ export function SlotModal({
     setEndTime(slot?.endTime ?? '');
   }
 
-  async function submit() {
-    if (running() || !data) return;
-    if (!label.trim()) {
-      showAlert('Missing label', 'Enter a slot name (e.g. Full day).');
-      return;
-    }
-    const value = priceOf(price);
-    if (value === undefined) {
-      showAlert('Missing info', priceRefusal(price));
-      return;
-    }
-    await send(async () => {
+  const { busy, submit } = useFormSend(
+    () => {
+      if (!label.trim()) {
+        return { title: 'Missing label', refused: 'Enter a slot name (e.g. Full day).' };
+      }
+      const value = priceOf(price);
+      return value === undefined ? { refused: priceRefusal(price) } : { value, target: data };
+    },
+    async ({ value, target }) => {
+      // The form is drawn only for a target, so there is always one to send to.
+      if (!target) return;
       const body = slotBody({ label, price, startTime, endTime }, slot !== undefined, value);
       if (slot) await api.adminUpdateSlot(slot.id, body);
-      else await api.adminAddSlot(data.amenityId, body);
+      else await api.adminAddSlot(target.amenityId, body);
       onClose();
       onDone();
-    });
-  }
+    },
+  );
 
   return (
     <FormModal
@@ -450,10 +417,18 @@ export function SlotModal({
       icon="time-outline"
       busy={busy}
       onSubmit={() => void submit()}
-      submitLabel={slot ? 'Save' : 'Add'}
+      label={slot ? 'Save' : 'Add'}
+      busyLabel="Saving…"
     >
-      <Field label="Slot name" value={label} onChangeText={setLabel} placeholder="Full day" />
       <Field
+        look={AMENITY_FIELD}
+        label="Slot name"
+        value={label}
+        onChangeText={setLabel}
+        placeholder="Full day"
+      />
+      <Field
+        look={AMENITY_FIELD}
         label="Price (Rs.)"
         value={price}
         onChangeText={setPrice}
@@ -463,6 +438,7 @@ export function SlotModal({
       <View style={styles.pair}>
         <View style={styles.grow}>
           <Field
+            look={AMENITY_FIELD}
             label="Start (optional)"
             value={startTime}
             onChangeText={setStartTime}
@@ -471,6 +447,7 @@ export function SlotModal({
         </View>
         <View style={styles.grow}>
           <Field
+            look={AMENITY_FIELD}
             label="End (optional)"
             value={endTime}
             onChangeText={setEndTime}
@@ -498,6 +475,5 @@ const styles = StyleSheet.create({
   slotLabel: { fontSize: 14, color: colors.ink },
   hidden: { fontSize: 12, color: '#8895A0' },
   icon: { padding: 6 },
-  multi: { minHeight: 70, textAlignVertical: 'top' },
   pair: { flexDirection: 'row', gap: 10 },
 });

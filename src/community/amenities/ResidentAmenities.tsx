@@ -25,6 +25,7 @@ import type { OrgLabels } from '../../core/labels';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { DateField } from '../../core/ui/DateField';
+import { Segmented } from '../../core/ui/Segmented';
 import { OffersRail } from '../../core/ui/Offers';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
@@ -45,7 +46,7 @@ import {
   amenityBookingsOf,
   takenOf,
 } from './amenityRules';
-import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
+import { BRAND, CardButton, Empty, SEGMENTS, StatusBadge, cardStyles } from './amenityKit';
 
 export type Segment = 'book' | 'mine';
 
@@ -119,14 +120,18 @@ export function ResidentAmenities({
         subtitle={String(L.amenitiesSubResident)}
         onBack={onBack}
       />
-      <View style={cardStyles.segments}>
-        <Seg label="Book" active={segment === 'book'} onPress={() => setSegment('book')} />
-        <Seg
-          label={bookings.length > 0 ? `My bookings (${bookings.length})` : 'My bookings'}
-          active={segment === 'mine'}
-          onPress={() => setSegment('mine')}
-        />
-      </View>
+      <Segmented
+        {...SEGMENTS}
+        options={[
+          { value: 'book', label: 'Book' },
+          {
+            value: 'mine',
+            label: bookings.length > 0 ? `My bookings (${bookings.length})` : 'My bookings',
+          },
+        ]}
+        value={segment}
+        onChange={setSegment}
+      />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         refreshControl={

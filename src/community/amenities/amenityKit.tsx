@@ -11,27 +11,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const BRAND = '#0B6E8F';
 
-/** One half of a two-way segment switch. */
-export function Seg({
-  label,
-  active,
-  onPress,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.seg, active && styles.segActive]}
-    >
-      <Text style={[styles.segText, active && styles.segTextActive, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
+const segmentLook = StyleSheet.create({ segment: { borderColor: colors.fieldBorder } });
 
 /** The centred grey text of an empty list. */
 export function Empty({ text }: { text: string }) {
@@ -103,19 +83,10 @@ export const cardStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
 });
 
+/** The amenity screens' two-way switch: tabs of grey-edged halves on the kit's teal. */
+export const SEGMENTS = { role: 'tab', look: segmentLook, style: cardStyles.segments } as const;
+
 const styles = StyleSheet.create({
-  seg: {
-    flex: 1,
-    paddingVertical: 10,
-    borderRadius: 10,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: '#D6DEE3',
-  },
-  segActive: { backgroundColor: BRAND, borderColor: BRAND },
-  segText: { fontSize: 14, color: BRAND },
-  segTextActive: { color: colors.white },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 14, margin: 24 },
   badge: {
     flexDirection: 'row',

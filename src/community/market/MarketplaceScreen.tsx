@@ -17,6 +17,7 @@ import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { LoadGate, LoadNotice } from '../../core/ui/LoadStatus';
+import { Segmented, type SegmentedOption } from '../../core/ui/Segmented';
 import { CreateListingModal } from './CreateListingModal';
 import { FilterChip, KIND_PURPLE } from './FilterChip';
 import {
@@ -38,6 +39,11 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 type Grid = { listings: Listing[]; counts: Record<string, unknown> };
 
 /** The community market: a grid of listings with search, filters and My listings. */
+const SIDES: readonly SegmentedOption<'browse' | 'mine'>[] = [
+  { value: 'browse', label: 'Browse' },
+  { value: 'mine', label: 'My listings' },
+];
+
 export function MarketplaceScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [category, setCategory] = useState<string | null>(null);
@@ -85,24 +91,14 @@ export function MarketplaceScreen() {
           style={styles.searchField}
         />
       </View>
-      <View style={styles.switch}>
-        {(['Browse', 'My listings'] as const).map((side) => {
-          const chosen = (side === 'My listings') === mine;
-          return (
-            <Pressable
-              key={side}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => setMine(side === 'My listings')}
-              style={[styles.side, chosen && styles.sideChosen]}
-            >
-              <Text style={[styles.sideText, chosen && styles.sideTextChosen, body(700)]}>
-                {side}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Segmented
+        role="tab"
+        options={SIDES}
+        value={mine ? 'mine' : 'browse'}
+        onChange={(side) => setMine(side === 'mine')}
+        look={sideLook}
+        style={styles.switch}
+      />
       {mine ? null : (
         <>
           <ScrollView
@@ -285,19 +281,7 @@ const styles = StyleSheet.create({
     borderColor: '#E2E8F0',
   },
   searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
-  switch: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  side: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 9,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    backgroundColor: colors.white,
-  },
-  sideChosen: { backgroundColor: colors.accent },
-  sideText: { color: colors.accent, fontSize: 14 },
-  sideTextChosen: { color: colors.white },
+  switch: { marginTop: 10 },
   columns: { gap: 10, paddingHorizontal: 12 },
   card: {
     flex: 1,
@@ -330,3 +314,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', padding: 32, gap: 10 },
   emptyText: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
 });
+
+const sideLook = StyleSheet.create({ segment: { paddingVertical: 9 } });

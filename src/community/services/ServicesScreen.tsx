@@ -14,6 +14,7 @@ import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { Segmented, type SegmentedOption } from '../../core/ui/Segmented';
 import { reachRoom } from '../../core/ui/touchReach';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
@@ -112,27 +113,10 @@ export function Badge({ text, tint }: { text: string; tint: string }) {
   );
 }
 
-/** One half of the tab switch. */
-export function Seg({
-  label,
-  active,
-  onPress,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.seg, active && styles.chipActive]}
-    >
-      <Text style={[styles.chipText, active && styles.white, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
+const SERVICE_TABS: readonly SegmentedOption<ServiceTab>[] = [
+  { value: 'directory', label: 'Directory' },
+  { value: 'mine', label: 'My contacts' },
+];
 
 function Tile({ category }: { category: string | undefined }) {
   const meta = serviceCategory(category);
@@ -349,10 +333,14 @@ export function ServicesScreen() {
         }
       />
       {rights.tabs ? (
-        <View style={styles.tabs}>
-          <Seg label="Directory" active={tab === 'directory'} onPress={() => setTab('directory')} />
-          <Seg label="My contacts" active={tab === 'mine'} onPress={() => setTab('mine')} />
-        </View>
+        <Segmented
+          role="tab"
+          options={SERVICE_TABS}
+          value={tab}
+          onChange={setTab}
+          look={tabLook}
+          style={styles.tabs}
+        />
       ) : null}
       <View style={styles.search}>
         <Ionicons name="search" size={18} color={colors.placeholder} />
@@ -594,16 +582,7 @@ const CHIP_ROOM = reachRoom(32, { marginBottom: 8 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
-  tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 12 },
-  seg: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 9,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: TEAL,
-    backgroundColor: colors.white,
-  },
+  tabs: { marginHorizontal: 16, marginTop: 12 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -680,4 +659,9 @@ const styles = StyleSheet.create({
   multi: { minHeight: 64, textAlignVertical: 'top' },
   check: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   checkText: { fontSize: 13, color: colors.ink, flex: 1 },
+});
+
+const tabLook = StyleSheet.create({
+  segment: { paddingVertical: 9 },
+  text: { fontSize: 13 },
 });

@@ -2,8 +2,11 @@ import { useState } from 'react';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
+import { body } from '../../core/fonts';
 import { useWrite } from '../../core/ui/useWrite';
-import { EMAIL_KEYBOARD, Field, FormModal, MismatchWarning, PasswordField, notify } from '../kit';
+import { EMAIL_KEYBOARD, Field, MismatchWarning, PasswordField } from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
+import { notify, CONSOLE_FIELD, CONSOLE_FORM, consoleStyles } from '../kit';
 import { EMPTY_ADMIN_FORM, checkAddAdmin, type AdminForm, type Society } from './societyRules';
 
 export type AddAdminModalProps = {
@@ -50,17 +53,20 @@ export function AddAdminModal({ society, onClose, onAdded }: AddAdminModalProps)
       onClose={close}
       title={`Add admin · ${society?.name ?? ''}`}
       icon="person-add-outline"
+      {...CONSOLE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="add-admin"
     >
       <Field
+        look={CONSOLE_FIELD}
         label="Name"
         value={form.name}
         onChangeText={(name) => set({ name })}
         placeholder="Admin name"
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Email"
         value={form.email}
         onChangeText={(email) => set({ email })}
@@ -68,6 +74,7 @@ export function AddAdminModal({ society, onClose, onAdded }: AddAdminModalProps)
         {...EMAIL_KEYBOARD}
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Phone"
         value={form.phone}
         onChangeText={(phone) => set({ phone })}
@@ -75,18 +82,25 @@ export function AddAdminModal({ society, onClose, onAdded }: AddAdminModalProps)
         keyboardType="phone-pad"
       />
       <PasswordField
+        look={CONSOLE_FIELD}
+        containerStyle={consoleStyles.passwordRow}
         label="Password"
         value={form.password}
         onChangeText={(password) => set({ password })}
         placeholder="At least 8 chars, 1 letter + 1 number"
       />
       <PasswordField
+        look={CONSOLE_FIELD}
+        containerStyle={consoleStyles.passwordRow}
         label="Confirm password"
         value={form.confirm}
         onChangeText={(confirm) => set({ confirm })}
         placeholder="Re-enter password"
       />
-      <MismatchWarning show={form.confirm !== '' && form.confirm !== form.password} />
+      <MismatchWarning
+        style={[consoleStyles.warn, body(500)]}
+        show={form.confirm !== '' && form.confirm !== form.password}
+      />
     </FormModal>
   );
 }

@@ -6,7 +6,9 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { Field, FormModal, notify, consoleStyles } from '../kit';
+import { Field } from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
+import { notify, consoleStyles, CONSOLE_FIELD, CONSOLE_FORM } from '../kit';
 import { BRANDING_HINT, isPreschoolOrg, type Society } from './societyRules';
 
 export type BrandingModalProps = {
@@ -62,11 +64,13 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
       onClose={onClose}
       title="Branding"
       icon="color-palette-outline"
+      {...CONSOLE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="branding"
     >
       <Field
+        look={CONSOLE_FIELD}
         label="Display name *"
         value={name}
         onChangeText={setName}
@@ -75,6 +79,7 @@ export function BrandingModal({ society, onClose, onSaved }: BrandingModalProps)
         }
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Dashboard background image (optional)"
         value={logoUrl}
         onChangeText={setLogoUrl}

@@ -11,12 +11,12 @@ import { useWrite } from '../../core/ui/useWrite';
 import {
   EMAIL_KEYBOARD,
   Field,
-  FormModal,
-  Label,
+  FieldLabel,
   MismatchWarning,
   PasswordField,
-  notify,
-} from '../kit';
+} from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
+import { notify, CONSOLE_FIELD, CONSOLE_FORM, consoleStyles } from '../kit';
 import {
   EMPTY_CREATE_FORM,
   checkCreateSociety,
@@ -77,11 +77,12 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
       onClose={close}
       title="Onboard an organization"
       icon="business-outline"
+      {...CONSOLE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="create-society"
     >
-      <Label>Type</Label>
+      <FieldLabel look={CONSOLE_FIELD}>Type</FieldLabel>
       <View style={styles.kinds}>
         {KINDS.map(({ kind, label, icon }) => {
           const on = form.kind === kind;
@@ -100,24 +101,28 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
         })}
       </View>
       <Field
+        look={CONSOLE_FIELD}
         label={`${preschool ? 'Preschool' : 'Society'} name *`}
         value={form.name}
         onChangeText={(name) => set({ name })}
         placeholder={preschool ? 'Little Sprouts Preschool' : 'Green Valley Residency'}
       />
       <Field
+        look={CONSOLE_FIELD}
         label="City"
         value={form.city}
         onChangeText={(city) => set({ city })}
         placeholder="Pune"
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Address"
         value={form.address}
         onChangeText={(address) => set({ address })}
         placeholder="Baner Road, Pune"
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Logo URL (optional)"
         value={form.logoUrl}
         onChangeText={(logoUrl) => set({ logoUrl })}
@@ -128,12 +133,14 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
       />
       <Text style={[styles.section, body(700)]}>First admin (optional)</Text>
       <Field
+        look={CONSOLE_FIELD}
         label="Admin name"
         value={form.adminName}
         onChangeText={(adminName) => set({ adminName })}
         placeholder="Society Admin"
       />
       <Field
+        look={CONSOLE_FIELD}
         label="Admin email"
         value={form.adminEmail}
         onChangeText={(adminEmail) => set({ adminEmail })}
@@ -141,6 +148,8 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
         {...EMAIL_KEYBOARD}
       />
       <PasswordField
+        look={CONSOLE_FIELD}
+        containerStyle={consoleStyles.passwordRow}
         label="Admin password"
         value={form.adminPassword}
         onChangeText={(adminPassword) => set({ adminPassword })}
@@ -149,12 +158,17 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
       {form.adminPassword !== '' ? (
         <>
           <PasswordField
+            look={CONSOLE_FIELD}
+            containerStyle={consoleStyles.passwordRow}
             label="Confirm admin password"
             value={form.confirm}
             onChangeText={(confirm) => set({ confirm })}
             placeholder="Re-enter admin password"
           />
-          <MismatchWarning show={form.confirm !== form.adminPassword} />
+          <MismatchWarning
+            style={[consoleStyles.warn, body(500)]}
+            show={form.confirm !== form.adminPassword}
+          />
         </>
       ) : null}
     </FormModal>

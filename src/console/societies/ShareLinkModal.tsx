@@ -6,7 +6,8 @@ import { body } from '../../core/fonts';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
 import { webAppBase } from '../consoleConfig';
-import { Label, notify } from '../kit';
+import { FieldLabel } from '../../core/ui/Field';
+import { notify, CONSOLE_FIELD } from '../kit';
 import { isPreschoolOrg, kindOf, loginLinks, type Society } from './societyRules';
 import { QrCode } from '../../core/ui/vector';
 
@@ -50,9 +51,9 @@ export function ShareLinkModal({ society, onClose }: ShareLinkModalProps) {
           <View style={styles.qr} testID="share-link-qr">
             <QrCode value={links.web} size={200} quietZone={8} ecl="M" />
           </View>
-          <Label>Web link (browser)</Label>
+          <FieldLabel look={CONSOLE_FIELD}>Web link (browser)</FieldLabel>
           <LinkBox link={links.web} testID="share-link-web" />
-          <Label>App deep link (installed mobile app)</Label>
+          <FieldLabel look={CONSOLE_FIELD}>App deep link (installed mobile app)</FieldLabel>
           <LinkBox link={links.app} testID="share-link-app" />
         </>
       ) : (

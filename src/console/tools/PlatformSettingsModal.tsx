@@ -7,7 +7,9 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { textOf } from '../../core/records';
 import { useWrite } from '../../core/ui/useWrite';
-import { EMAIL_KEYBOARD, Field, FormModal, notify, consoleStyles } from '../kit';
+import { EMAIL_KEYBOARD, Field } from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
+import { notify, consoleStyles, CONSOLE_FIELD, CONSOLE_FORM } from '../kit';
 
 export type PlatformSettingsModalProps = { visible: boolean; onClose: () => void };
 
@@ -59,11 +61,13 @@ export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModa
       onClose={onClose}
       title={`${brand.name} settings`}
       icon="settings-outline"
+      {...CONSOLE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="platform-settings"
     >
       <Field
+        look={CONSOLE_FIELD}
         label="Platform contact email"
         value={contactEmail}
         onChangeText={setContactEmail}

@@ -8,10 +8,10 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard } from '../../core/ui/ModalCard';
-import { PasswordInput } from '../../core/ui/PasswordInput';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { Label, consoleStyles, notify } from '../kit';
+import { FieldLabel, PasswordField } from '../../core/ui/Field';
+import { consoleStyles, notify, CONSOLE_FIELD } from '../kit';
 import { userLine, usersOf, type UserSearchHit } from './toolRules';
 
 export type ResetPasswordModalProps = { visible: boolean; onClose: () => void };
@@ -87,7 +87,7 @@ export function ResetPasswordModal({ visible, onClose }: ResetPasswordModalProps
       title="Reset a user's password"
       testID="reset-password"
     >
-      <Label>Find user by email or name</Label>
+      <FieldLabel look={CONSOLE_FIELD}>Find user by email or name</FieldLabel>
       <View style={styles.searchRow}>
         <AppTextInput
           value={query}
@@ -140,8 +140,10 @@ export function ResetPasswordModal({ visible, onClose }: ResetPasswordModalProps
       })}
       {picked ? (
         <>
-          <Label style={styles.gap}>{`New password for ${picked.email}`}</Label>
-          <PasswordInput
+          <PasswordField
+            look={CONSOLE_FIELD}
+            label={`New password for ${picked.email}`}
+            labelStyle={styles.gap}
             value={password}
             onChangeText={setPassword}
             placeholder="At least 8 chars, 1 upper, 1 lower, 1 number"

@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { TextInput } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 
-import { Field } from './Field';
+import { Field, PasswordField } from './Field';
 
 describe('Field', () => {
   it('draws its label and is found by it, not by the example in its placeholder', () => {
@@ -27,5 +27,14 @@ describe('Field', () => {
     render(<Field ref={ref} label="Amount (₹)" accessibilityLabel="Amount in rupees" />);
     expect(screen.getByLabelText('Amount in rupees')).toBeTruthy();
     expect(ref.current).toBe(screen.UNSAFE_getByType(TextInput).instance);
+  });
+
+  it('names a password field by its label, and keeps it hidden until asked', async () => {
+    await renderAsync(<PasswordField label="New password" placeholder="At least 8 chars" />);
+    const field = screen.getByLabelText('New password');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('New password').props.secureTextEntry).toBe(false);
+    expect(screen.queryByLabelText('At least 8 chars')).toBeNull();
   });
 });

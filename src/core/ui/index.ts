@@ -2,8 +2,20 @@ export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { AUTOFILL } from './autofill';
 export { CalendarField, type CalendarFieldProps, type CalendarPager } from './CalendarField';
 export { DateField, parseISO, type DateFieldProps } from './DateField';
-export { Field, type FieldProps } from './Field';
+export {
+  DIALOG_FIELD,
+  EMAIL_KEYBOARD,
+  Field,
+  FieldLabel,
+  MismatchWarning,
+  PasswordField,
+  type FieldLabelProps,
+  type FieldLook,
+  type FieldProps,
+  type PasswordFieldProps,
+} from './Field';
 export { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
+export { FormModal, type FormModalProps } from './FormModal';
 export { HeaderPlus, type HeaderPlusProps } from './HeaderPlus';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export {
@@ -69,6 +81,14 @@ export {
 } from './ScreenHeader';
 export { MIN_TOUCH, reachRoom, reachSlop } from './touchReach';
 export { useBusyIds, type BusyIds } from './useBusyIds';
+export { useFormSend, type FormSend } from './useFormSend';
+export { useReadOnOpen } from './useReadOnOpen';
 export { useWrite, type Write } from './useWrite';
+export {
+  Segmented,
+  type SegmentedLook,
+  type SegmentedOption,
+  type SegmentedProps,
+} from './Segmented';
 export { TabLabel, type TabLabelProps } from './TabLabel';
 export { useOpening, type Opening, type OpeningOptions } from './useOpening';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { heldCalls, type Pending } from '../../test/heldCalls';
 import { useWrite } from './useWrite';
-
-type Pending = { resolve(): void; reject(e: unknown): void };
 
 function SaveButton({ send }: { send: () => Promise<unknown> }) {
   const write = useWrite();
@@ -20,13 +19,7 @@ function SaveButton({ send }: { send: () => Promise<unknown> }) {
 }
 
 function setup() {
-  const pending: Pending[] = [];
-  const send = jest.fn(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        pending.push({ resolve, reject });
-      }),
-  );
+  const { call: send, pending } = heldCalls();
   render(<SaveButton send={send} />);
   return { send, pending };
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
@@ -9,7 +9,7 @@ import { body, head } from '../../core/fonts';
 import { saveText } from '../../core/platform/download';
 import { tell } from '../../core/platform/dialog';
 import { textOf } from '../../core/records';
-import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Field, type FieldLook } from '../../core/ui/Field';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -243,9 +243,20 @@ export function AccountsScreen() {
                 </Pressable>
               );
             })}
-            <Field placeholder="Account holder" value={holder} onChangeText={setHolder} />
-            <Field placeholder="Bank name" value={bankName} onChangeText={setBankName} />
             <Field
+              look={BOOKS_FIELD}
+              placeholder="Account holder"
+              value={holder}
+              onChangeText={setHolder}
+            />
+            <Field
+              look={BOOKS_FIELD}
+              placeholder="Bank name"
+              value={bankName}
+              onChangeText={setBankName}
+            />
+            <Field
+              look={BOOKS_FIELD}
               placeholder="Account number"
               value={accountNumber}
               onChangeText={setAccountNumber}
@@ -278,13 +289,19 @@ export function AccountsScreen() {
               ))}
             </View>
             <Field
+              look={BOOKS_FIELD}
               testID="voucher-amount"
               placeholder="Amount"
               keyboardType="numeric"
               value={voucherAmount}
               onChangeText={setVoucherAmount}
             />
-            <Field placeholder="Narration" value={narration} onChangeText={setNarration} />
+            <Field
+              look={BOOKS_FIELD}
+              placeholder="Narration"
+              value={narration}
+              onChangeText={setNarration}
+            />
             <Btn
               label="Post voucher"
               onPress={addVoucher}
@@ -295,6 +312,7 @@ export function AccountsScreen() {
 
           <Section title="Reconcile selected account">
             <Field
+              look={BOOKS_FIELD}
               placeholder="Statement balance"
               keyboardType="numeric"
               value={statementBalance}
@@ -318,6 +336,7 @@ export function AccountsScreen() {
               {lockLine(books.booksLockedThrough)}
             </Text>
             <Field
+              look={BOOKS_FIELD}
               placeholder="YYYY-MM-DD, blank to unlock"
               value={lockDate}
               onChangeText={setLockDate}
@@ -344,13 +363,19 @@ export function AccountsScreen() {
               ))}
             </View>
             <Field
+              look={BOOKS_FIELD}
               testID="invoice-amount"
               placeholder="Amount"
               keyboardType="numeric"
               value={invoiceAmount}
               onChangeText={setInvoiceAmount}
             />
-            <Field placeholder="YYYY-MM" value={period} onChangeText={setPeriod} />
+            <Field
+              look={BOOKS_FIELD}
+              placeholder="YYYY-MM"
+              value={period}
+              onChangeText={setPeriod}
+            />
             <Btn
               label="Raise invoice"
               onPress={invoice}
@@ -446,10 +471,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Field(props: ComponentProps<typeof AppTextInput>) {
-  return <AppTextInput {...props} style={[styles.field, body(500)]} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   body: { padding: 16, paddingBottom: 40, gap: 14 },
@@ -500,3 +521,6 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.white, fontSize: 14 },
   dimmed: { opacity: 0.6 },
 });
+
+// The books' fields are named by their placeholders; none draws a label.
+const BOOKS_FIELD: FieldLook = { label: null, input: [styles.field, body(500)] };

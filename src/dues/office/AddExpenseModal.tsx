@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
 import { api } from '../../core/api';
-import { AppTextInput } from '../../core/ui/AppTextInput';
-import { useFormSend } from './useFormSend';
-import { FieldLabel, FormModal, formStyles } from './FormModal';
+import { Field } from '../../core/ui/Field';
+import { useFormSend } from '../../core/ui/useFormSend';
+import { FormModal } from '../../core/ui/FormModal';
+import { OFFICE_FORM, OFFICE_FIELD } from './FormModal';
 import { expenseRequest } from './formRules';
 
 export type AddExpenseModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
@@ -29,26 +30,25 @@ export function AddExpenseModal({ visible, onClose, onDone }: AddExpenseModalPro
       onClose={onClose}
       title="Add expense"
       icon="cash-outline"
+      {...OFFICE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="expense-form"
     >
-      <FieldLabel>Label</FieldLabel>
-      <AppTextInput
-        accessibilityLabel="Label"
+      <Field
+        look={OFFICE_FIELD}
+        label="Label"
         value={label}
         onChangeText={setLabel}
         placeholder="Lift AMC"
-        style={formStyles.field}
       />
-      <FieldLabel>Amount (Rs.)</FieldLabel>
-      <AppTextInput
-        accessibilityLabel="Amount (Rs.)"
+      <Field
+        look={OFFICE_FIELD}
+        label="Amount (Rs.)"
         value={amount}
         onChangeText={setAmount}
         placeholder="3500"
         keyboardType="numeric"
-        style={formStyles.field}
       />
     </FormModal>
   );

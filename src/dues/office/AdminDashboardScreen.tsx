@@ -23,7 +23,7 @@ import { useReminderRun } from './useReminderRun';
 import { WingedFlats } from './WingedFlats';
 import type { FlatEntry } from './wingedFlatsRules';
 
-export { FormModal, Stat } from './FormModal';
+export { Stat } from './FormModal';
 
 /** The organisation's money figures as the server computes them. */
 export type FinanceSummary = {

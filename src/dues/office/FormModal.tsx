@@ -1,20 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { body, head } from '../../core/fonts';
-import { FormCard, type FormCardProps } from '../../core/ui/FormCard';
+import type { FieldLook } from '../../core/ui/Field';
 import { colors } from '../../core/ui/theme';
-
-export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel'>;
-
-/** The frame of the finance home's forms: the app's dialog card with Cancel and Save. */
-export function FormModal(props: FormModalProps) {
-  return <FormCard label="Save" busyLabel="Saving..." cancelFilled {...props} />;
-}
-
-/** A field's label inside the forms. */
-export function FieldLabel({ children }: { children: string }) {
-  return <Text style={[styles.label, body(700)]}>{children}</Text>;
-}
 
 export type StatProps = { label: string; value: string; color: string };
 
@@ -31,6 +19,7 @@ export function Stat({ label, value, color }: StatProps) {
 }
 
 export const formStyles = StyleSheet.create({
+  label: { color: colors.ink, fontSize: 12, marginBottom: 6 },
   field: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
@@ -58,8 +47,16 @@ export const formStyles = StyleSheet.create({
   total: { color: colors.ink, fontSize: 15 },
 });
 
+/** The frame of the finance home's forms: Cancel as a grey button beside Save. */
+export const OFFICE_FORM = { label: 'Save', busyLabel: 'Saving...', cancelFilled: true } as const;
+
+/** The labels and text fields of the finance home's forms. */
+export const OFFICE_FIELD: FieldLook = {
+  label: [formStyles.label, body(700)],
+  input: formStyles.field,
+};
+
 const styles = StyleSheet.create({
-  label: { color: colors.ink, fontSize: 12, marginBottom: 6 },
   stat: {
     flex: 1,
     backgroundColor: colors.white,

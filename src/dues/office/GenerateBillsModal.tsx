@@ -7,11 +7,13 @@ import { body } from '../../core/fonts';
 import { rupees } from '../../core/format';
 import { isPreschool, labelsFor } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
-import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Field, FieldLabel } from '../../core/ui/Field';
 import { MonthField } from '../../core/ui/MonthField';
 import { colors } from '../../core/ui/theme';
-import { useFormSend, useReadOnOpen } from './useFormSend';
-import { FieldLabel, FormModal, formStyles } from './FormModal';
+import { useFormSend } from '../../core/ui/useFormSend';
+import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
+import { FormModal } from '../../core/ui/FormModal';
+import { OFFICE_FORM, OFFICE_FIELD, formStyles } from './FormModal';
 import {
   generateOutcome,
   generateRequest,
@@ -58,11 +60,12 @@ export function GenerateBillsModal({ visible, onClose, onDone }: GenerateBillsMo
       onClose={onClose}
       title="Generate monthly bills"
       icon="receipt-outline"
+      {...OFFICE_FORM}
       busy={busy}
       onSubmit={() => void submit()}
       testID="generate-bills-form"
     >
-      <FieldLabel>Billing month</FieldLabel>
+      <FieldLabel look={OFFICE_FIELD}>Billing month</FieldLabel>
       <MonthField
         value={month}
         onChange={setMonth}
@@ -102,13 +105,13 @@ export function GenerateBillsModal({ visible, onClose, onDone }: GenerateBillsMo
         </View>
       ) : (
         <>
-          <FieldLabel>{`Amount per ${unit} (Rs.)`}</FieldLabel>
-          <AppTextInput
+          <Field
+            look={OFFICE_FIELD}
+            label={`Amount per ${unit} (Rs.)`}
             value={amount}
             onChangeText={setAmount}
             placeholder="2500"
             keyboardType="numeric"
-            style={formStyles.field}
           />
         </>
       )}

@@ -3,11 +3,13 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { body } from '../../core/fonts';
-import { AppTextInput } from '../../core/ui/AppTextInput';
-import { Pressable } from '../../core/ui/Pressable';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { Segmented } from '../../core/ui/Segmented';
 import { colors } from '../../core/ui/theme';
-import { useFormSend, useReadOnOpen } from './useFormSend';
-import { FieldLabel, FormModal, formStyles } from './FormModal';
+import { useFormSend } from '../../core/ui/useFormSend';
+import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
+import { FormModal } from '../../core/ui/FormModal';
+import { OFFICE_FORM, OFFICE_FIELD, formStyles } from './FormModal';
 import {
   EMPTY_POLICY,
   LATE_FEE_TYPES,
@@ -16,6 +18,8 @@ import {
   policyRequest,
   type PolicyForm,
 } from './formRules';
+
+const FEE_TYPE_OPTIONS = LATE_FEE_TYPES.map(({ id, label }) => ({ value: id, label }));
 
 export type LateFeeModalProps = { visible: boolean; onClose: () => void; onDone: () => void };
 
@@ -46,6 +50,7 @@ export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
       onClose={onClose}
       title="Late fee policy"
       icon="alarm-outline"
+      {...OFFICE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="late-fee-form"
@@ -61,53 +66,41 @@ export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
       </View>
       {form.enabled ? (
         <>
-          <FieldLabel>How it&apos;s charged</FieldLabel>
-          <View style={styles.choices}>
-            {LATE_FEE_TYPES.map((choice) => {
-              const on = choice.id === type.id;
-              return (
-                <Pressable
-                  key={choice.id}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => set({ type: choice.id })}
-                  style={[styles.choice, on && styles.chosen]}
-                >
-                  <Text style={[styles.choiceText, on && styles.chosenText, body(700)]}>
-                    {choice.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <FieldLabel>{type.amountLabel}</FieldLabel>
-          <AppTextInput
+          <FieldLabel look={OFFICE_FIELD}>How it&apos;s charged</FieldLabel>
+          <Segmented
+            role="radio"
+            options={FEE_TYPE_OPTIONS}
+            value={type.id}
+            onChange={(id) => set({ type: id })}
+            look={choiceLook}
+            style={styles.choices}
+          />
+          <Field
+            look={OFFICE_FIELD}
+            label={type.amountLabel}
             value={form.amount}
             onChangeText={(amount) => set({ amount })}
             placeholder={type.placeholder}
             keyboardType="numeric"
-            style={formStyles.field}
           />
           <Text style={[formStyles.help, body(500)]}>{type.help}</Text>
-          <FieldLabel>Grace period (days after due date)</FieldLabel>
-          <AppTextInput
-            accessibilityLabel="Grace period (days after due date)"
+          <Field
+            look={OFFICE_FIELD}
+            label="Grace period (days after due date)"
             value={form.grace}
             onChangeText={(grace) => set({ grace })}
             placeholder="0"
             keyboardType="numeric"
-            style={formStyles.field}
           />
           {type.cap ? (
             <>
-              <FieldLabel>Maximum late fee cap (Rs., optional)</FieldLabel>
-              <AppTextInput
-                accessibilityLabel="Maximum late fee cap (Rs., optional)"
+              <Field
+                look={OFFICE_FIELD}
+                label="Maximum late fee cap (Rs., optional)"
                 value={form.cap}
                 onChangeText={(cap) => set({ cap })}
                 placeholder="No cap"
                 keyboardType="numeric"
-                style={formStyles.field}
               />
             </>
           ) : null}
@@ -122,18 +115,7 @@ export function LateFeeModal({ visible, onClose, onDone }: LateFeeModalProps) {
 }
 
 const styles = StyleSheet.create({
-  choices: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  choice: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 10,
-    paddingVertical: 9,
-    alignItems: 'center',
-  },
-  chosen: { backgroundColor: colors.accent, borderColor: colors.accent },
-  choiceText: { color: colors.ink, fontSize: 13 },
-  chosenText: { color: colors.white },
+  choices: { marginBottom: 12 },
   note: {
     backgroundColor: '#E7F6EE',
     color: '#0E6B3C',
@@ -143,4 +125,9 @@ const styles = StyleSheet.create({
     lineHeight: 17,
     marginBottom: 8,
   },
+});
+
+const choiceLook = StyleSheet.create({
+  segment: { borderColor: colors.fieldBorder, paddingVertical: 9 },
+  text: { color: colors.ink, fontSize: 13 },
 });

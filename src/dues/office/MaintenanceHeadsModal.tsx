@@ -8,8 +8,10 @@ import { rupees } from '../../core/format';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
-import { useFormSend, useReadOnOpen } from './useFormSend';
-import { FormModal, formStyles } from './FormModal';
+import { useFormSend } from '../../core/ui/useFormSend';
+import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
+import { FormModal } from '../../core/ui/FormModal';
+import { OFFICE_FORM, formStyles } from './FormModal';
 import {
   NEW_HEAD_PREFIX,
   editedHeads,
@@ -59,6 +61,7 @@ export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModa
       onClose={onClose}
       title="Maintenance heads"
       icon="list-outline"
+      {...OFFICE_FORM}
       busy={busy}
       onSubmit={() => void save()}
       testID="heads-form"

@@ -4,6 +4,9 @@
 import type { BillingSettingsBody, GenerateBillsBody, MaintenanceHeadInput } from '../../core/api';
 import { sumRupees } from '../../core/format';
 import { ANY_FIGURE, typedAmount, type AmountRules } from '../../core/typedAmount';
+import { isRefusal, type Refusal } from '../../core/refusal';
+
+export { isRefusal, type Refusal };
 
 /**
  * A typed number in plain digits, any sign and any decimals: its value, null when the text is not
@@ -40,8 +43,6 @@ export function fieldText(value: unknown): string {
 // Bill generation.
 
 export type GenerateForm = { month: string; amount: string; useHeads: boolean };
-
-export type Refusal = { refused: string };
 
 export function missingAmountText(unit: string, preschool: boolean): string {
   return `Enter the amount per ${unit}${preschool ? '' : ', or turn on maintenance heads'}.`;
@@ -254,6 +255,3 @@ export function expenseRequest(
   if (amount.value === undefined) return { refused: EXPENSE_MISSING };
   return { label: label.trim(), amount: amount.value };
 }
-
-export const isRefusal = (value: unknown): value is Refusal =>
-  value !== null && typeof value === 'object' && 'refused' in value;

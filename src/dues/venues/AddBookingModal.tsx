@@ -5,11 +5,11 @@ import { Pressable } from '../../core/ui/Pressable';
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
 import { body } from '../../core/fonts';
-import { AppTextInput } from '../../core/ui/AppTextInput';
-import { FormCard } from '../../core/ui/FormCard';
+import { Field, FieldLabel } from '../../core/ui/Field';
+import { FormModal } from '../../core/ui/FormModal';
 import { colors } from '../../core/ui/theme';
-import { FieldLabel, formStyles } from '../office/FormModal';
-import { useFormSend } from '../office/useFormSend';
+import { useFormSend } from '../../core/ui/useFormSend';
+import { OFFICE_FIELD } from '../office/FormModal';
 import {
   EMPTY_VENUE_FORM,
   GREEN,
@@ -41,7 +41,7 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
   const split = feePreviewLine(form.amount, form.platformFeePct, brand.name);
 
   return (
-    <FormCard
+    <FormModal
       visible={visible}
       onClose={onClose}
       title="New vendor booking"
@@ -53,54 +53,49 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
       testID="venue-form"
       scroll
     >
-      <FieldLabel>Venue / premise *</FieldLabel>
-      <AppTextInput
-        accessibilityLabel="Venue / premise *"
+      <Field
+        look={OFFICE_FIELD}
+        label="Venue / premise *"
         value={form.venueName}
         onChangeText={set('venueName')}
         placeholder="Community hall / Open ground"
-        style={formStyles.field}
       />
-      <FieldLabel>Vendor name *</FieldLabel>
-      <AppTextInput
-        accessibilityLabel="Vendor name *"
+      <Field
+        look={OFFICE_FIELD}
+        label="Vendor name *"
         value={form.vendorName}
         onChangeText={set('vendorName')}
         placeholder="ABC Events"
-        style={formStyles.field}
       />
       <View style={styles.pair}>
         <View style={styles.half}>
-          <FieldLabel>Vendor phone</FieldLabel>
-          <AppTextInput
-            accessibilityLabel="Vendor phone"
+          <Field
+            look={OFFICE_FIELD}
+            label="Vendor phone"
             value={form.vendorPhone}
             onChangeText={set('vendorPhone')}
             placeholder="98765..."
             keyboardType="phone-pad"
-            style={formStyles.field}
           />
         </View>
         <View style={styles.half}>
-          <FieldLabel>Date *</FieldLabel>
-          <AppTextInput
-            accessibilityLabel="Date *"
+          <Field
+            look={OFFICE_FIELD}
+            label="Date *"
             value={form.date}
             onChangeText={set('date')}
             placeholder="2026-08-15"
-            style={formStyles.field}
           />
         </View>
       </View>
-      <FieldLabel>Purpose</FieldLabel>
-      <AppTextInput
-        accessibilityLabel="Purpose"
+      <Field
+        look={OFFICE_FIELD}
+        label="Purpose"
         value={form.purpose}
         onChangeText={set('purpose')}
         placeholder="Exhibition / wedding / sale"
-        style={formStyles.field}
       />
-      <FieldLabel>Slot</FieldLabel>
+      <FieldLabel look={OFFICE_FIELD}>Slot</FieldLabel>
       <View style={styles.chips}>
         {VENUE_SLOTS.map((slot) => {
           const chosen = form.slot === slot.id;
@@ -121,24 +116,22 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
       </View>
       <View style={styles.pair}>
         <View style={styles.half}>
-          <FieldLabel>Amount (₹)</FieldLabel>
-          <AppTextInput
-            accessibilityLabel="Amount (₹)"
+          <Field
+            look={OFFICE_FIELD}
+            label="Amount (₹)"
             value={form.amount}
             onChangeText={set('amount')}
             placeholder="20000"
             keyboardType="numeric"
-            style={formStyles.field}
           />
         </View>
         <View style={styles.half}>
-          <FieldLabel>{`${brand.name} fee %`}</FieldLabel>
-          <AppTextInput
+          <Field
+            look={OFFICE_FIELD}
+            label={`${brand.name} fee %`}
             value={form.platformFeePct}
             onChangeText={set('platformFeePct')}
             keyboardType="numeric"
-            accessibilityLabel={`${brand.name} fee %`}
-            style={formStyles.field}
           />
         </View>
       </View>
@@ -147,7 +140,7 @@ export function AddBookingModal({ visible, onClose, onDone }: AddBookingModalPro
           {split}
         </Text>
       ) : null}
-    </FormCard>
+    </FormModal>
   );
 }
 

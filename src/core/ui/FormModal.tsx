@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ModalActions, ModalCard } from './ModalCard';
 import type { IconName } from './ScreenHeader';
 
-export type FormCardProps = {
+export type FormModalProps = {
   visible: boolean;
   onClose: () => void;
   title: string;
@@ -27,7 +27,7 @@ export type FormCardProps = {
  * The frame of a form dialog: the app's dialog card, the fields, and Cancel beside the primary
  * button. It never checks or clears the fields; each form decides that for itself.
  */
-export function FormCard({
+export function FormModal({
   visible,
   onClose,
   title,
@@ -41,7 +41,7 @@ export function FormCard({
   cancelFilled,
   scroll,
   bodyMaxHeight,
-}: FormCardProps) {
+}: FormModalProps) {
   const actions = (
     <ModalActions
       onCancel={onClose}
