@@ -1,10 +1,14 @@
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { AUTOFILL } from './autofill';
+export { Button, type ButtonKind, type ButtonProps, type ButtonSize } from './Button';
 export { CalendarField, type CalendarFieldProps, type CalendarPager } from './CalendarField';
+export { Chip, type ChipKind, type ChipProps } from './Chip';
 export { DateField, parseISO, type DateFieldProps } from './DateField';
 export { Field, type FieldProps } from './Field';
 export { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
+export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { HeaderPlus, type HeaderPlusProps } from './HeaderPlus';
+export { Kpi, type KpiProps } from './Kpi';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export {
   KeyboardAwareScrollView,
@@ -67,6 +71,7 @@ export {
   type LogoutButtonProps,
   type ScreenHeaderProps,
 } from './ScreenHeader';
+export { StatusChip, type StatusChipProps } from './StatusChip';
 export { MIN_TOUCH, reachRoom, reachSlop } from './touchReach';
 export { useBusyIds, type BusyIds } from './useBusyIds';
 export { useWrite, type Write } from './useWrite';
