@@ -16,7 +16,10 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Chip, Field, HeaderButton, Label, kit, useOrg } from '../kit';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
+import { HeaderButton } from '../../core/ui/HeaderButton';
+import { Field, Label, kit, useOrg } from '../kit';
 import {
   ASSET_CATEGORIES,
   EMPTY_ASSET,
@@ -59,7 +62,7 @@ export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onC
       <Label>Category</Label>
       <View style={kit.wrap}>
         {ASSET_CATEGORIES.map((c) => (
-          <Chip key={c.id} icon={c.icon} label={c.label} on={form.category === c.id} onPress={() => set('category')(c.id)} />
+          <Chip key={c.id} icon={c.icon} label={c.label} selected={form.category === c.id} onPress={() => set('category')(c.id)} />
         ))}
       </View>
       <Label>Location (optional)</Label>
@@ -116,7 +119,7 @@ export function LogModal({ asset, onClose, onDone }: { asset: Asset | null; onCl
       <Label>Type</Label>
       <View style={kit.wrap}>
         {LOG_KINDS.map((k) => (
-          <Chip key={k} label={k[0].toUpperCase() + k.slice(1)} on={kind === k} onPress={() => setKind(k)} />
+          <Chip key={k} label={k[0].toUpperCase() + k.slice(1)} selected={kind === k} onPress={() => setKind(k)} />
         ))}
       </View>
       <Label>Cost (Rs., optional)</Label>
@@ -226,7 +229,7 @@ export function AssetsScreen() {
                   </Text>
                 ) : null}
                 {admin ? (
-                  <Btn kind="outline" icon="construct-outline" label="Log service / repair" onPress={() => setLogFor(asset)} />
+                  <Button kind="outline" icon="construct-outline" label="Log service / repair" onPress={() => setLogFor(asset)} />
                 ) : null}
               </View>
             );

@@ -11,7 +11,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Field, Label, kit, useOrg } from '../kit';
+import { Button } from '../../core/ui/Button';
+import { Field, Label, kit, useOrg } from '../kit';
 import {
   EMPTY_ACCOUNT,
   accountOf,
@@ -108,7 +109,7 @@ export function BankAccountScreen() {
               <Text style={[kit.error, body(600)]} accessibilityRole="alert">
                 {`The bank account could not be loaded: ${loadError}`}
               </Text>
-              <Btn
+              <Button
                 kind="outline"
                 icon="refresh"
                 label="Try again"
@@ -148,7 +149,12 @@ export function BankAccountScreen() {
               <Text style={[styles.maskedText, head(700)]} testID="masked-account-number">
                 {maskedAccountNumber(form.accountNumber)}
               </Text>
-              <Btn kind="link" icon="eye-outline" label="Show" onPress={() => setRevealed(true)} />
+              <Button
+                kind="link"
+                icon="eye-outline"
+                label="Show"
+                onPress={() => setRevealed(true)}
+              />
             </View>
           )}
           <Label>IFSC</Label>
@@ -187,7 +193,7 @@ export function BankAccountScreen() {
               {error}
             </Text>
           ) : null}
-          <Btn
+          <Button
             label="Save bank account"
             busyLabel="Saving..."
             busy={busy}

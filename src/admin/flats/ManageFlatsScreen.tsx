@@ -13,7 +13,10 @@ import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
+import { HeaderButton } from '../../core/ui/HeaderButton';
+import { Field, kit, tones, useOrg } from '../kit';
 import { FlatEditorModal } from './FlatEditorModal';
 import {
   EMPTY_TEXTS,
@@ -111,7 +114,7 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
                 <Chip
                   key={option}
                   label={option}
-                  on={form.block === option}
+                  selected={form.block === option}
                   onPress={() => set('block')(toggleClass(form.block, option))}
                 />
               ))}
@@ -161,7 +164,7 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
           />
         </>
       )}
-      <Btn
+      <Button
         label={`Add ${unit}`}
         busyLabel="Adding..."
         busy={adding}
@@ -207,7 +210,7 @@ export function ManageFlatsScreen() {
       <View style={styles.top}>
         <AddFlatCard onAdded={onAdded} />
         {preschool ? null : (
-          <Btn
+          <Button
             kind="link"
             label="Rent agreements — verify & track expiry"
             onPress={() => navigation.navigate('RentAgreements')}

@@ -14,9 +14,11 @@ import { PasswordInput } from '../../core/ui/PasswordInput';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
 import { flatsOf } from '../flats/flatRules';
 import { textIn } from '../numbers';
-import { Btn, Chip, Field, Label, kit, tones, useOrg } from '../kit';
+import { Field, Label, kit, tones, useOrg } from '../kit';
 import { newAccountBody } from './memberRules';
 
 type Params = { flatId?: string; flatNo?: string; role?: string };
@@ -100,9 +102,13 @@ export function CreateAccountScreen() {
           ) : null}
           <Label>Role</Label>
           <View style={kit.row}>
-            <Chip label={L.payer} on={role === 'resident'} onPress={() => setRole('resident')} />
-            <Chip label="Guard" on={role === 'guard'} onPress={() => setRole('guard')} />
-            <Chip label="Admin" on={role === 'admin'} onPress={() => setRole('admin')} />
+            <Chip
+              label={L.payer}
+              selected={role === 'resident'}
+              onPress={() => setRole('resident')}
+            />
+            <Chip label="Guard" selected={role === 'guard'} onPress={() => setRole('guard')} />
+            <Chip label="Admin" selected={role === 'admin'} onPress={() => setRole('admin')} />
           </View>
           <Label>Full name</Label>
           <Field
@@ -173,7 +179,7 @@ export function CreateAccountScreen() {
               {error}
             </Text>
           ) : null}
-          <Btn
+          <Button
             label="Create account"
             busyLabel="Creating..."
             busy={busy}

@@ -16,8 +16,9 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
+import { Button } from '../../core/ui/Button';
 import { textIn } from '../numbers';
-import { Btn, Field, kit, tones, useOrg } from '../kit';
+import { Field, kit, tones, useOrg } from '../kit';
 import {
   editBodyOf,
   editCopyOf,
@@ -153,8 +154,13 @@ export function ManageUsersScreen() {
             />
           ) : null}
           <View style={kit.row}>
-            <Btn kind="outline" label="Cancel" disabled={saving} onPress={() => setEdit(null)} />
-            <Btn label="Save" busyLabel="Saving..." busy={saving} onPress={() => void saveEdit()} />
+            <Button kind="outline" label="Cancel" disabled={saving} onPress={() => setEdit(null)} />
+            <Button
+              label="Save"
+              busyLabel="Saving..."
+              busy={saving}
+              onPress={() => void saveEdit()}
+            />
           </View>
         </View>
       );
@@ -175,13 +181,13 @@ export function ManageUsersScreen() {
         <View style={kit.row}>
           {waiting ? (
             <>
-              <Btn
+              <Button
                 kind="green"
                 label="Approve"
                 busy={sending}
                 onPress={() => void act(member.id, () => api.adminApproveUser(member.id))}
               />
-              <Btn
+              <Button
                 kind="danger"
                 label="Reject"
                 busy={sending}
@@ -190,8 +196,8 @@ export function ManageUsersScreen() {
             </>
           ) : (
             <>
-              <Btn kind="outline" label="Edit" onPress={() => setEdit(editCopyOf(member))} />
-              <Btn
+              <Button kind="outline" label="Edit" onPress={() => setEdit(editCopyOf(member))} />
+              <Button
                 kind="outline"
                 label={inactive ? 'Enable' : 'Disable'}
                 busy={sending}
@@ -201,7 +207,7 @@ export function ManageUsersScreen() {
                   )
                 }
               />
-              <Btn
+              <Button
                 kind="danger"
                 label="Delete"
                 busy={sending}
@@ -236,14 +242,14 @@ export function ManageUsersScreen() {
               {joinCode || '…'}
             </Text>
             <View style={kit.row}>
-              <Btn
+              <Button
                 kind="outline"
                 icon="share-social-outline"
                 label="Share"
                 disabled={!joinCode}
                 onPress={() => void shareJoinCode()}
               />
-              <Btn
+              <Button
                 kind="outline"
                 icon="refresh"
                 label="New code"

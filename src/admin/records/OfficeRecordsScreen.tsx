@@ -13,7 +13,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
-import { Btn, Chip, Field, Section, kit, useOrg } from '../kit';
+import { Field, Section, kit, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
 import {
   AUDIENCES,
@@ -27,6 +27,8 @@ import {
   pollsOf,
 } from './recordRules';
 import { recordsOf } from '../../core/records';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {});
@@ -167,12 +169,12 @@ export function OfficeRecordsScreen() {
                   <Chip
                     key={kind}
                     label={kindWord(kind)}
-                    on={buildingKind === kind}
+                    selected={buildingKind === kind}
                     onPress={() => setBuildingKind(kind)}
                   />
                 ))}
               </View>
-              <Btn
+              <Button
                 label="Add building"
                 busy={isBusy('building')}
                 onPress={() =>
@@ -191,12 +193,12 @@ export function OfficeRecordsScreen() {
           <View style={kit.row}>
             <Chip
               label="Move in"
-              on={requestKind === 'move_in'}
+              selected={requestKind === 'move_in'}
               onPress={() => setRequestKind('move_in')}
             />
             <Chip
               label="Move out"
-              on={requestKind === 'move_out'}
+              selected={requestKind === 'move_out'}
               onPress={() => setRequestKind('move_out')}
             />
           </View>
@@ -205,7 +207,7 @@ export function OfficeRecordsScreen() {
             onChangeText={setRequestNote}
             placeholder="Note for the office"
           />
-          <Btn
+          <Button
             label="Send request"
             busy={isBusy('ask')}
             onPress={() =>
@@ -230,7 +232,7 @@ export function OfficeRecordsScreen() {
                 {r.note ? <Text style={[kit.line, body(400)]}>{textIn(r.note)}</Text> : null}
                 {admin && r.status === 'pending' ? (
                   <View style={kit.row}>
-                    <Btn
+                    <Button
                       kind="green"
                       label="Approve"
                       busy={isBusy(`decide-${id}`)}
@@ -238,7 +240,7 @@ export function OfficeRecordsScreen() {
                         void write(`decide-${id}`, 'Move', () => api.decideMove(id, 'approved'))
                       }
                     />
-                    <Btn
+                    <Button
                       kind="danger"
                       label="Reject"
                       busy={isBusy(`decide-${id}`)}
@@ -285,7 +287,7 @@ export function OfficeRecordsScreen() {
                 placeholder="Text of the document"
                 multiline
               />
-              <Btn
+              <Button
                 label="Save document"
                 busy={isBusy('document')}
                 onPress={() =>
@@ -312,7 +314,7 @@ export function OfficeRecordsScreen() {
                   <Chip
                     key={option}
                     label={optionLabel(poll, option)}
-                    on={poll.mine === option}
+                    selected={poll.mine === option}
                     disabled={isBusy(`vote-${poll.id}`)}
                     onPress={() =>
                       void write(`vote-${poll.id}`, 'Poll', () => api.votePoll(poll.id, option))
@@ -330,7 +332,7 @@ export function OfficeRecordsScreen() {
                 onChangeText={setOptions}
                 placeholder="Options, separated by commas"
               />
-              <Btn
+              <Button
                 label="Start poll"
                 busy={isBusy('poll')}
                 onPress={() =>
@@ -346,12 +348,17 @@ export function OfficeRecordsScreen() {
               <Section>Group email</Section>
               <View style={kit.row}>
                 {AUDIENCES.map((a) => (
-                  <Chip key={a} label={a} on={audience === a} onPress={() => setAudience(a)} />
+                  <Chip
+                    key={a}
+                    label={a}
+                    selected={audience === a}
+                    onPress={() => setAudience(a)}
+                  />
                 ))}
               </View>
               <Field value={subject} onChangeText={setSubject} placeholder="Subject" />
               <Field value={message} onChangeText={setMessage} placeholder="Message" multiline />
-              <Btn label="Send" busy={isBusy('mail')} onPress={() => void sendMail()} />
+              <Button label="Send" busy={isBusy('mail')} onPress={() => void sendMail()} />
               {(data?.mails ?? []).slice(0, 5).map((m, i) => (
                 <Text key={textIn(m.id) || i} style={[kit.line, body(400)]}>
                   {mailLine(m)}
@@ -367,7 +374,7 @@ export function OfficeRecordsScreen() {
                   {`${textIn(d.reason)}: ${textIn(d.name)} and ${textIn(d.other)}`}
                 </Text>
               ))}
-              <Btn
+              <Button
                 label="Open helper list"
                 onPress={() => openScreen(navigation, 'Community', { screen: 'Workers' })}
               />
@@ -379,7 +386,7 @@ export function OfficeRecordsScreen() {
                 placeholder="YYYY-MM"
                 autoCapitalize="none"
               />
-              <Btn
+              <Button
                 label="Who is inside, and empty flats"
                 busy={isBusy('gate')}
                 onPress={() => void askGate()}
@@ -402,7 +409,7 @@ export function OfficeRecordsScreen() {
                   ))}
                 </View>
               ) : null}
-              <Btn
+              <Button
                 label="Download monthly entry–exit"
                 busy={isBusy('csv')}
                 onPress={() => void downloadCsv()}

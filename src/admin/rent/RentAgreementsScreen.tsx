@@ -16,7 +16,10 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Chip, Field, HeaderButton, Label, kit, tones, useOrg } from '../kit';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
+import { HeaderButton } from '../../core/ui/HeaderButton';
+import { Field, Label, kit, tones, useOrg } from '../kit';
 import {
   EMPTY_SUBMIT,
   agreementStatus,
@@ -162,7 +165,7 @@ export function SubmitModal({
                 />
               </View>
             </View>
-            <Btn
+            <Button
               kind="outline"
               icon="camera-outline"
               label={
@@ -171,7 +174,7 @@ export function SubmitModal({
               onPress={() => void attach()}
               style={styles.gap}
             />
-            <Btn
+            <Button
               label="Submit for verification"
               busyLabel="Submitting…"
               busy={busy}
@@ -222,7 +225,7 @@ function AgreementCard({
       ) : null}
       <View style={kit.row}>
         {url ? (
-          <Btn
+          <Button
             kind="outline"
             icon="attach"
             label="Document"
@@ -236,8 +239,14 @@ function AgreementCard({
         )}
         {admin && agreement.status === 'pending' ? (
           <>
-            <Btn kind="green" icon="checkmark" label="Verify" busy={deciding} onPress={onVerify} />
-            <Btn kind="danger" icon="close" label="Reject" busy={deciding} onPress={onReject} />
+            <Button
+              kind="green"
+              icon="checkmark"
+              label="Verify"
+              busy={deciding}
+              onPress={onVerify}
+            />
+            <Button kind="danger" icon="close" label="Reject" busy={deciding} onPress={onReject} />
           </>
         ) : null}
       </View>
@@ -327,13 +336,13 @@ export function RentAgreementsScreen() {
                 <Chip
                   key={f}
                   label={f[0].toUpperCase() + f.slice(1)}
-                  on={filter === f}
+                  selected={filter === f}
                   onPress={() => setFilter(f)}
                 />
               ))}
             </View>
           ) : (
-            <Btn
+            <Button
               icon="add-circle-outline"
               label="Submit a rent agreement"
               onPress={() => setFormOpen(true)}

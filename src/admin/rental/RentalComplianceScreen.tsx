@@ -14,7 +14,7 @@ import { colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Chip, Field, Label, kit, tones } from '../kit';
+import { Field, Label, kit, tones } from '../kit';
 import {
   DEPOSIT_STATUSES,
   complianceBody,
@@ -27,6 +27,7 @@ import {
   type RentedFlatRow,
 } from './complianceRules';
 import { isRecord, recordOf } from '../../core/records';
+import { Chip } from '../../core/ui/Chip';
 
 function Check({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
   return (
@@ -145,7 +146,7 @@ export function ComplianceModal({
               <Chip
                 key={s.id}
                 label={s.label}
-                on={copy.depositStatus === s.id}
+                selected={copy.depositStatus === s.id}
                 onPress={() => setCopy({ ...copy, depositStatus: s.id })}
               />
             ))}

@@ -12,8 +12,9 @@ import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
+import { Button } from '../../core/ui/Button';
 import { textIn } from '../numbers';
-import { Btn, Field, Label, kit, tones, useOrg } from '../kit';
+import { Field, Label, kit, tones, useOrg } from '../kit';
 import {
   BUILT_IN_TEMPLATE,
   DEFAULT_SETTINGS,
@@ -145,7 +146,7 @@ export function GenerateForm() {
     return (
       <View style={styles.form}>
         <View style={[kit.row, styles.bar]}>
-          <Btn
+          <Button
             kind="link"
             icon="chevron-back"
             label="Edit settings"
@@ -202,7 +203,7 @@ export function GenerateForm() {
             </View>
           ))
         )}
-        <Btn
+        <Button
           label={`Create ${n} flats`}
           busyLabel="Creating…"
           busy={busy}
@@ -276,7 +277,7 @@ export function GenerateForm() {
       <Text
         style={[kit.title, body(700)]}
       >{`Will preview up to ${previewCount(settings)} flats`}</Text>
-      <Btn icon="eye-outline" label="Preview & edit" onPress={preview} />
+      <Button icon="eye-outline" label="Preview & edit" onPress={preview} />
       {result ? (
         <View style={[kit.card, styles.done]} testID="bulk-result">
           <Text style={[kit.title, head(800)]}>Done ✔</Text>
@@ -419,7 +420,7 @@ export function CsvForm() {
       </Info>
       <View style={[kit.row, styles.bar]}>
         <Label>CSV data</Label>
-        <Btn
+        <Button
           kind="link"
           label="Use template"
           disabled={busy !== null}
@@ -441,7 +442,7 @@ export function CsvForm() {
         style={[styles.mono, styles.csv]}
         accessibilityLabel="CSV data"
       />
-      <Btn
+      <Button
         kind="outline"
         label="Check file"
         busyLabel="Checking…"
@@ -468,7 +469,7 @@ export function CsvForm() {
             <Text style={[kit.line, body(500)]}>{`e.g. ${preview.sample.join(', ')}`}</Text>
           ) : null}
           <Notices errors={preview.errors} />
-          <Btn
+          <Button
             icon="cloud-upload-outline"
             label="Import for real"
             busyLabel="Importing…"

@@ -14,8 +14,9 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
+import { HeaderButton } from '../../core/ui/HeaderButton';
 import { flatsOf } from '../flats/flatRules';
-import { Field, HeaderButton, Label, kit, useOrg } from '../kit';
+import { Field, Label, kit, useOrg } from '../kit';
 import { textIn } from '../numbers';
 import {
   greenBand,
