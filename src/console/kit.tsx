@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,8 +6,6 @@ import { showAlert } from '../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
 import { FormCard, type FormCardProps } from '../core/ui/FormCard';
 import { PasswordInput, type PasswordInputProps } from '../core/ui/PasswordInput';
-import { Pressable } from '../core/ui/Pressable';
-import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { ownValue } from '../core/records';
 
@@ -102,43 +99,6 @@ export function MismatchWarning({ show }: { show: boolean }) {
   ) : null;
 }
 
-/** A small teal pill with an icon and a text. */
-export function Chip({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <View style={styles.chip}>
-      <Ionicons name={icon} size={12} color={colors.accent} />
-      <Text style={[styles.chipText, body(600)]}>{text}</Text>
-    </View>
-  );
-}
-
-/** A square icon button of a screen header's tool row. */
-export function HeaderTool({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-      style={[styles.tool, disabled && styles.toolOff]}
-    >
-      <Ionicons name={icon} size={22} color={colors.white} />
-    </Pressable>
-  );
-}
-
 /** Console money colours and the text field look inside console dialogs. */
 export const consoleColors = {
   green: '#2E9E52',
@@ -168,23 +128,4 @@ export const consoleStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: { color: '#374151', fontSize: 13, marginBottom: 6 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: '#E6F3F7',
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  chipText: { color: colors.accent, fontSize: 12 },
-  toolOff: { opacity: 0.5 },
-  tool: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
