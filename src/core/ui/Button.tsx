@@ -95,6 +95,8 @@ export function Button({
         fill !== undefined && { backgroundColor: fill },
         kind === 'outline' && [
           styles.outline,
+          // A card's outlined button shows the card's own ground through it.
+          size !== 'card' && styles.grounded,
           size === 'regular' && styles.heavyOutline,
           { borderColor: ink },
         ],
@@ -124,7 +126,8 @@ const styles = StyleSheet.create({
   compact: { paddingHorizontal: 12, paddingVertical: 10 },
   card: { paddingHorizontal: 14, paddingVertical: 9 },
   small: { paddingHorizontal: 8, paddingVertical: 6 },
-  outline: { borderWidth: 1, backgroundColor: colors.white },
+  outline: { borderWidth: 1 },
+  grounded: { backgroundColor: colors.white },
   heavyOutline: { borderWidth: 1.5 },
   link: { paddingHorizontal: 0, paddingVertical: 4, justifyContent: 'flex-start' },
   dimmed: { opacity: 0.6 },
