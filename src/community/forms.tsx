@@ -14,8 +14,8 @@ import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useWrite } from '../core/ui/useWrite';
+import { Chip } from '../core/ui/Chip';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';
-import { Chip } from './Chip';
 
 export type FormModalProps = Omit<FormCardProps, 'label' | 'busyLabel' | 'scroll'>;
 
@@ -102,7 +102,9 @@ export function CategoryChips({
             key={c.id}
             label={c.label}
             icon={c.icon}
-            chosen={chosen === c.id}
+            kind="neutral"
+            iconTone={colors.accent}
+            selected={chosen === c.id}
             onPress={() => onChoose(c.id)}
           />
         ))}

@@ -26,7 +26,6 @@ import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { Conversation } from './Conversation';
 import { type ListingMessage, messagesOf } from './conversationRules';
-import { KIND_PURPLE } from './FilterChip';
 import {
   catMeta,
   chatDigits,
@@ -41,6 +40,7 @@ import {
   type ListingParticipant,
   readListing,
   participantsOf,
+  KIND_PURPLE,
 } from './marketRules';
 import { isRecord, textField } from '../../core/records';
 

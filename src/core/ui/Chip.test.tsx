@@ -37,7 +37,7 @@ describe('Chip', () => {
   it.each<[ChipKind, boolean, string | undefined, string]>([
     ['outline', false, colors.white, colors.accent],
     ['outline', true, colors.accent, colors.white],
-    ['neutral', false, undefined, colors.ink],
+    ['neutral', false, colors.white, colors.ink],
     ['neutral', true, colors.accent, colors.white],
     ['soft', false, colors.softChip, '#7A5AF8'],
     ['soft', true, '#7A5AF8', colors.white],

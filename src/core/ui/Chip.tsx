@@ -14,7 +14,7 @@ import type { IconName } from './ScreenHeader';
 import { colors } from './theme';
 
 /**
- * `outline`: framed and written in its tone; `neutral`: a grey frame and dark text; `soft`: on a
+ * `outline`: framed and written in its tone; `neutral`: a grey frame, dark text unless `ink`; `soft`: on a
  * pale ground under a faint frame of its tone; `tag`: a pale pill that only shows a fact. Chosen,
  * the first three fill with their tone.
  */
@@ -26,6 +26,8 @@ export type ChipProps = {
   kind?: ChipKind;
   /** The chip's colour: its frame and text, and its fill while chosen. */
   tone?: string;
+  /** The text and icon colour while not chosen, in place of the kind's own. */
+  ink?: string;
   /** The icon's colour while not chosen, where it differs from the text's. */
   iconTone?: string;
   /** Whether it is the chosen one; a chip that chooses nothing leaves it out. */
@@ -38,6 +40,7 @@ export type ChipProps = {
   numberOfLines?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  testID?: string;
 };
 
 /** A rounded chip: a choice among a few, filled while chosen, or a small fact. */
@@ -46,6 +49,7 @@ export function Chip({
   icon,
   kind = 'outline',
   tone = colors.accent,
+  ink: ownInk,
   iconTone,
   selected = false,
   onPress,
@@ -53,10 +57,11 @@ export function Chip({
   numberOfLines,
   style,
   textStyle,
+  testID,
 }: ChipProps) {
   const tag = kind === 'tag';
   const on = selected && !tag;
-  const ink = on ? colors.white : kind === 'neutral' ? colors.ink : tone;
+  const ink = on ? colors.white : (ownInk ?? (kind === 'neutral' ? colors.ink : tone));
   const frame = [
     styles.chip,
     tag ? styles.tag : styles[kind],
@@ -79,7 +84,13 @@ export function Chip({
       </Text>
     </>
   );
-  if (!onPress) return <View style={frame}>{content}</View>;
+  if (!onPress) {
+    return (
+      <View style={frame} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -88,6 +99,7 @@ export function Chip({
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={onPress}
+      testID={testID}
       style={frame}
     >
       {content}
@@ -105,7 +117,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   outline: { borderWidth: 1, backgroundColor: colors.white },
-  neutral: { borderWidth: 1, borderColor: colors.fieldBorder },
+  neutral: { borderWidth: 1, borderColor: colors.fieldBorder, backgroundColor: colors.white },
   soft: { borderWidth: 1, backgroundColor: colors.softChip, gap: 5, paddingVertical: 7 },
   tag: {
     backgroundColor: colors.tagFill,
