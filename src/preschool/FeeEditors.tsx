@@ -17,6 +17,7 @@ import { ModalClose } from '../core/ui/ModalClose';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../core/ui/theme';
 import { useWrite } from '../core/ui/useWrite';
+import { Chip } from '../core/ui/Chip';
 import {
   EMPTY_STUDENT,
   capitalised,
@@ -32,7 +33,6 @@ import {
   type StudentFee,
   type StudentFields,
 } from './feeRules';
-import { ChoiceChip } from './ChoiceChip';
 
 /** The small form label of every editor field. */
 export function Label({ children }: { children: ReactNode }) {
@@ -102,7 +102,8 @@ function ClassChooser({
       {options.length > 0 ? (
         <View style={styles.chips}>
           {options.map((option) => (
-            <ChoiceChip
+            <Chip
+              kind="neutral"
               key={option}
               label={option}
               selected={value === option}

@@ -216,10 +216,10 @@ export function SocietyReports() {
       ) : report ? (
         <>
           <View style={kit.wrap}>
-            <Kpi label="Flats" value={count(totals.flats)} />
-            <Kpi label="Residents" value={count(totals.residents)} />
-            <Kpi label="Collected" value={rupees(totals.collected)} color={tones.greenSoft} />
-            <Kpi label="Pending" value={rupees(totals.pending)} color={tones.orange} />
+            <Kpi style={styles.kpi} label="Flats" value={count(totals.flats)} />
+            <Kpi style={styles.kpi} label="Residents" value={count(totals.residents)} />
+            <Kpi style={styles.kpi} label="Collected" value={rupees(totals.collected)} color={tones.greenSoft} />
+            <Kpi style={styles.kpi} label="Pending" value={rupees(totals.pending)} color={tones.orange} />
           </View>
           <Button
             icon="download-outline"
@@ -265,10 +265,10 @@ export function SocietyReports() {
             household goods. An exit NOC is the society letter for someone leaving.
           </Text>
           <View style={kit.wrap}>
-            <Kpi label="Came to live" value={count(ee.moveIns)} color={tones.green} />
-            <Kpi label="Left" value={count(ee.moveOuts)} color={tones.red} />
-            <Kpi label="Exit NOC pending" value={count(ee.nocPending)} color={tones.orange} />
-            <Kpi label="Lift fee due" value={rupees(ee.liftDue)} color={tones.orange} />
+            <Kpi style={styles.kpi} label="Came to live" value={count(ee.moveIns)} color={tones.green} />
+            <Kpi style={styles.kpi} label="Left" value={count(ee.moveOuts)} color={tones.red} />
+            <Kpi style={styles.kpi} label="Exit NOC pending" value={count(ee.nocPending)} color={tones.orange} />
+            <Kpi style={styles.kpi} label="Lift fee due" value={rupees(ee.liftDue)} color={tones.orange} />
           </View>
           {moves.length === 0 ? (
             <Text style={[kit.muted, body(500)]}>
@@ -336,9 +336,9 @@ export function SchoolReports() {
       ) : (
         <>
           <View style={kit.wrap}>
-            <Kpi label="Visitors (30d)" value={count(totals.visitorsTotal)} />
-            <Kpi label="Today" value={count(totals.visitorsToday)} />
-            <Kpi label="Inside now" value={count(totals.insideNow)} color={tones.orange} />
+            <Kpi style={styles.kpi} label="Visitors (30d)" value={count(totals.visitorsTotal)} />
+            <Kpi style={styles.kpi} label="Today" value={count(totals.visitorsToday)} />
+            <Kpi style={styles.kpi} label="Inside now" value={count(totals.insideNow)} color={tones.orange} />
             <Kpi
               label="Staff on premise"
               value={count(totals.staffOnPremise)}
@@ -420,4 +420,5 @@ const CHIP_ROOM = reachRoom(30);
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   grow: { flex: 1 },
+  kpi: { flexBasis: '47%', flexGrow: 1 },
 });

@@ -20,6 +20,8 @@ export type KpiProps = {
   /** Keeps a long value on one line, shrinking it to fit (not below `minimumFontScale`). */
   fit?: boolean;
   minimumFontScale?: number;
+  /** Drawn on the card it sits in, with no tile of its own. */
+  plain?: boolean;
   style?: StyleProp<ViewStyle>;
   valueStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -33,6 +35,7 @@ export function Kpi({
   valueFirst = false,
   fit = false,
   minimumFontScale,
+  plain = false,
   style,
   valueStyle,
   labelStyle,
@@ -49,7 +52,7 @@ export function Kpi({
   );
   const name = <Text style={[styles.label, body(600), labelStyle]}>{label}</Text>;
   return (
-    <View style={[styles.tile, style]}>
+    <View style={[!plain && styles.tile, style]}>
       {valueFirst ? figure : name}
       {valueFirst ? name : figure}
     </View>
@@ -57,13 +60,7 @@ export function Kpi({
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 12,
-  },
+  tile: { backgroundColor: colors.white, borderRadius: 12, padding: 12 },
   label: { fontSize: 12, color: colors.noteGrey },
   value: { fontSize: 22, color: colors.ink },
 });

@@ -14,8 +14,8 @@ import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { Kpi } from '../../core/ui/Kpi';
 import { AddExpenseModal } from './AddExpenseModal';
-import { Stat } from './FormModal';
 import { GenerateBillsModal } from './GenerateBillsModal';
 import { LateFeeModal } from './LateFeeModal';
 import { MaintenanceHeadsModal } from './MaintenanceHeadsModal';
@@ -23,7 +23,7 @@ import { useReminderRun } from './useReminderRun';
 import { WingedFlats } from './WingedFlats';
 import type { FlatEntry } from './wingedFlatsRules';
 
-export { FormModal, Stat } from './FormModal';
+export { FormModal } from './FormModal';
 
 /** The organisation's money figures as the server computes them. */
 export type FinanceSummary = {
@@ -157,11 +157,15 @@ export function AdminDashboardScreen() {
                   {[TILES.slice(0, 2), TILES.slice(2, 4), TILES.slice(4)].map((row) => (
                     <View key={row[0].key} style={styles.tileRow}>
                       {row.map((tile) => (
-                        <Stat
+                        <Kpi
                           key={tile.key}
                           label={tile.label}
                           value={rupees(data[tile.key] ?? 0)}
-                          color={tile.color}
+                          valueFirst
+                          fit
+                          style={[styles.stat, { borderTopColor: tile.color }]}
+                          valueStyle={styles.statValue}
+                          labelStyle={[styles.statLabel, body(500)]}
                         />
                       ))}
                     </View>
@@ -254,6 +258,9 @@ function Button({ label, onPress, disabled = false, filled = false, green = fals
 }
 
 const styles = StyleSheet.create({
+  stat: { flex: 1, borderTopWidth: 4, minHeight: 72 },
+  statValue: { fontSize: 18 },
+  statLabel: { marginTop: 2 },
   screen: { flex: 1, backgroundColor: colors.startBackground },
   body: { padding: 16, paddingBottom: 40 },
   top: { gap: 10, marginBottom: 4 },

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { body, head } from '../../core/fonts';
+import { body } from '../../core/fonts';
 import { FormCard, type FormCardProps } from '../../core/ui/FormCard';
 import { colors } from '../../core/ui/theme';
 
@@ -14,20 +14,6 @@ export function FormModal(props: FormModalProps) {
 /** A field's label inside the forms. */
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={[styles.label, body(700)]}>{children}</Text>;
-}
-
-export type StatProps = { label: string; value: string; color: string };
-
-/** A money tile: the value large, its label under it, a thick top border in the tile's colour. */
-export function Stat({ label, value, color }: StatProps) {
-  return (
-    <View style={[styles.stat, { borderTopColor: color }]}>
-      <Text style={[styles.statValue, head(800)]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={[styles.statLabel, body(500)]}>{label}</Text>
-    </View>
-  );
 }
 
 export const formStyles = StyleSheet.create({
@@ -60,14 +46,4 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: { color: colors.ink, fontSize: 12, marginBottom: 6 },
-  stat: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderTopWidth: 4,
-    padding: 12,
-    minHeight: 72,
-  },
-  statValue: { color: colors.ink, fontSize: 18 },
-  statLabel: { color: colors.noteGrey, fontSize: 12, marginTop: 2 },
 });
