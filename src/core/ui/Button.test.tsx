@@ -70,6 +70,7 @@ describe('Button', () => {
     ['primary', '#123456', '#123456', colors.white],
     ['outline', undefined, colors.white, colors.accent],
     ['outline', '#7A5AF8', colors.white, '#7A5AF8'],
+    ['neutral', undefined, colors.white, colors.ink],
     ['link', undefined, undefined, colors.accent],
     ['plain', colors.danger, undefined, colors.danger],
   ])('draws %s in tone %s with fill %s and ink %s', async (kind, tone, fill, ink) => {

@@ -16,9 +16,10 @@ import type { Write } from './useWrite';
 
 /**
  * How a button is drawn: filled in its tone (`primary`, and `danger` and `green` with their own
- * tones), outlined in it, a `link` flush with the text around it, or `plain` ink with no frame.
+ * tones), outlined in it, `neutral` dark text in a grey frame, a `link` flush with the text
+ * around it, or `plain` ink with no frame.
  */
-export type ButtonKind = 'primary' | 'outline' | 'danger' | 'green' | 'link' | 'plain';
+export type ButtonKind = 'primary' | 'outline' | 'neutral' | 'danger' | 'green' | 'link' | 'plain';
 
 /** The frame sizes the screens use; `card` and `small` sit inside a list row. */
 export type ButtonSize = 'regular' | 'compact' | 'card' | 'small';
@@ -78,7 +79,8 @@ export function Button({
   const busy = ownBusy || (write?.busy ?? false);
   const off = busy || disabled;
   const fill = tone !== undefined && FILL[kind] !== undefined ? tone : FILL[kind];
-  const ink = fill !== undefined ? colors.white : (tone ?? colors.accent);
+  const ink =
+    fill !== undefined ? colors.white : kind === 'neutral' ? colors.ink : (tone ?? colors.accent);
   const shown = busy && busyLabel ? busyLabel : label;
   const press = write ? () => void write.run(async () => onPress()) : () => void onPress();
   return (
@@ -100,6 +102,7 @@ export function Button({
           size === 'regular' && styles.heavyOutline,
           { borderColor: ink },
         ],
+        kind === 'neutral' && styles.neutral,
         kind === 'link' && styles.link,
         off && (size === 'card' ? styles.faded : styles.dimmed),
         style,
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1 },
   grounded: { backgroundColor: colors.white },
   heavyOutline: { borderWidth: 1.5 },
+  neutral: { borderWidth: 1, borderColor: colors.fieldBorder, backgroundColor: colors.white },
   link: { paddingHorizontal: 0, paddingVertical: 4, justifyContent: 'flex-start' },
   dimmed: { opacity: 0.6 },
   faded: { opacity: 0.5 },
