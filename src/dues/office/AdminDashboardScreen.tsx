@@ -10,11 +10,11 @@ import { rupees } from '../../core/format';
 import { isPreschool, labelsFor, type OrgLabels } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { labelOf, listReaderOf, numberField, textField } from '../../core/records';
-import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Kpi } from '../../core/ui/Kpi';
+import { Button } from '../../core/ui/Button';
 import { AddExpenseModal } from './AddExpenseModal';
 import { GenerateBillsModal } from './GenerateBillsModal';
 import { LateFeeModal } from './LateFeeModal';
@@ -179,14 +179,25 @@ export function AdminDashboardScreen() {
             ) : null}
 
             <View style={styles.pair}>
-              <Button label="Generate bills" onPress={() => setOpen('generate')} filled />
-              <Button label="Add expense" onPress={() => setOpen('expense')} filled />
+              <Button
+                label="Generate bills"
+                onPress={() => setOpen('generate')}
+                style={styles.button}
+                textStyle={styles.filledText}
+              />
+              <Button
+                label="Add expense"
+                onPress={() => setOpen('expense')}
+                style={styles.button}
+                textStyle={styles.filledText}
+              />
             </View>
             <Button
               label={reminding ? 'Sending...' : labels.remindLabel}
               onPress={() => void remind()}
-              disabled={reminding}
-              filled
+              busy={reminding}
+              style={styles.button}
+              textStyle={styles.filledText}
             />
             {note ? (
               <Text style={[styles.note, body(500)]} testID="reminder-note">
@@ -199,8 +210,9 @@ export function AdminDashboardScreen() {
                 <Button
                   key={shortcut.label}
                   label={shortcut.label}
-                  filled={shortcut.filled}
-                  green={shortcut.filled}
+                  kind={shortcut.filled ? 'green' : 'neutral'}
+                  style={[styles.button, !shortcut.filled && styles.start]}
+                  textStyle={shortcut.filled ? styles.filledText : undefined}
                   onPress={() =>
                     'form' in shortcut.go
                       ? setOpen(shortcut.go.form)
@@ -230,33 +242,6 @@ export function AdminDashboardScreen() {
   );
 }
 
-type ButtonProps = {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  filled?: boolean;
-  green?: boolean;
-};
-
-function Button({ label, onPress, disabled = false, filled = false, green = false }: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        filled ? styles.filled : styles.outline,
-        green && styles.green,
-        disabled && styles.dimmed,
-      ]}
-    >
-      <Text style={[filled ? styles.filledText : styles.outlineText, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   stat: { flex: 1, borderTopWidth: 4, minHeight: 72 },
   statValue: { fontSize: 18 },
@@ -272,13 +257,9 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', gap: 10 },
   failed: { color: colors.textMuted, fontSize: 14, textAlign: 'center', padding: 16 },
   pair: { flexDirection: 'row', gap: 10 },
-  button: { flexGrow: 1, borderRadius: 12, paddingVertical: 13, paddingHorizontal: 14 },
-  filled: { backgroundColor: colors.accent, alignItems: 'center' },
-  green: { backgroundColor: '#1E7A3D' },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.fieldBorder },
-  filledText: { color: colors.white, fontSize: 15 },
-  outlineText: { color: colors.ink, fontSize: 14 },
-  dimmed: { opacity: 0.6 },
+  button: { flexGrow: 1, borderRadius: 12, paddingVertical: 13 },
+  start: { justifyContent: 'flex-start' },
+  filledText: { fontSize: 15 },
   note: {
     backgroundColor: colors.white,
     borderRadius: 12,
