@@ -111,21 +111,21 @@ export function ManageUsersScreen() {
     }
   };
 
-  const rotateJoinCode = () =>
-    rotating.run(async () => {
-      const yes = await confirm(
-        'Generate a new code?',
-        "The current code will stop working immediately. Anyone you've already shared it with will need the new one.",
-        { confirmText: 'Generate new', destructive: true },
-      );
-      if (!yes) return;
-      try {
-        const reply = await api.adminRotateJoinCode();
-        setJoinCode(textIn((reply as { joinCode?: unknown }).joinCode));
-      } catch (error) {
-        showAlert('Error', errorMessage(error));
-      }
-    });
+  // Runs under the New code button's write, so a second press asks nothing.
+  const rotateJoinCode = async () => {
+    const yes = await confirm(
+      'Generate a new code?',
+      "The current code will stop working immediately. Anyone you've already shared it with will need the new one.",
+      { confirmText: 'Generate new', destructive: true },
+    );
+    if (!yes) return;
+    try {
+      const reply = await api.adminRotateJoinCode();
+      setJoinCode(textIn((reply as { joinCode?: unknown }).joinCode));
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    }
+  };
 
   const card = (member: Member) => {
     const waiting = member.pendingApproval === true;
@@ -253,9 +253,9 @@ export function ManageUsersScreen() {
                 kind="outline"
                 icon="refresh"
                 label="New code"
-                busy={rotating.busy}
+                write={rotating}
                 disabled={!joinCode}
-                onPress={() => void rotateJoinCode()}
+                onPress={rotateJoinCode}
               />
             </View>
           </View>
