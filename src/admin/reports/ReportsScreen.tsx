@@ -218,8 +218,18 @@ export function SocietyReports() {
           <View style={kit.wrap}>
             <Kpi style={styles.kpi} label="Flats" value={count(totals.flats)} />
             <Kpi style={styles.kpi} label="Residents" value={count(totals.residents)} />
-            <Kpi style={styles.kpi} label="Collected" value={rupees(totals.collected)} color={tones.greenSoft} />
-            <Kpi style={styles.kpi} label="Pending" value={rupees(totals.pending)} color={tones.orange} />
+            <Kpi
+              style={styles.kpi}
+              label="Collected"
+              value={rupees(totals.collected)}
+              color={tones.greenSoft}
+            />
+            <Kpi
+              style={styles.kpi}
+              label="Pending"
+              value={rupees(totals.pending)}
+              color={tones.orange}
+            />
           </View>
           <Button
             icon="download-outline"
@@ -265,10 +275,25 @@ export function SocietyReports() {
             household goods. An exit NOC is the society letter for someone leaving.
           </Text>
           <View style={kit.wrap}>
-            <Kpi style={styles.kpi} label="Came to live" value={count(ee.moveIns)} color={tones.green} />
+            <Kpi
+              style={styles.kpi}
+              label="Came to live"
+              value={count(ee.moveIns)}
+              color={tones.green}
+            />
             <Kpi style={styles.kpi} label="Left" value={count(ee.moveOuts)} color={tones.red} />
-            <Kpi style={styles.kpi} label="Exit NOC pending" value={count(ee.nocPending)} color={tones.orange} />
-            <Kpi style={styles.kpi} label="Lift fee due" value={rupees(ee.liftDue)} color={tones.orange} />
+            <Kpi
+              style={styles.kpi}
+              label="Exit NOC pending"
+              value={count(ee.nocPending)}
+              color={tones.orange}
+            />
+            <Kpi
+              style={styles.kpi}
+              label="Lift fee due"
+              value={rupees(ee.liftDue)}
+              color={tones.orange}
+            />
           </View>
           {moves.length === 0 ? (
             <Text style={[kit.muted, body(500)]}>
@@ -338,7 +363,12 @@ export function SchoolReports() {
           <View style={kit.wrap}>
             <Kpi style={styles.kpi} label="Visitors (30d)" value={count(totals.visitorsTotal)} />
             <Kpi style={styles.kpi} label="Today" value={count(totals.visitorsToday)} />
-            <Kpi style={styles.kpi} label="Inside now" value={count(totals.insideNow)} color={tones.orange} />
+            <Kpi
+              style={styles.kpi}
+              label="Inside now"
+              value={count(totals.insideNow)}
+              color={tones.orange}
+            />
             <Kpi
               label="Staff on premise"
               value={count(totals.staffOnPremise)}

@@ -42,7 +42,7 @@ export type ButtonProps = {
   icon?: IconName;
   /**
    * The write this button sends: the press runs under it, so a second press while it runs sends
-   * nothing, and the button shows busy until it ends.
+   * nothing, and the button shows busy until it ends. The press reports its own failures.
    */
   write?: Pick<Write, 'busy' | 'run'>;
   /** Busy for a reason of the caller's own (a row's write, a form's send). */
