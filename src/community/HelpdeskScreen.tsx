@@ -17,6 +17,7 @@ import { reachRoom } from '../core/ui/touchReach';
 import { LoadGate } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
+import { Chip } from '../core/ui/Chip';
 import { ageText } from './age';
 import {
   adminFootLine,
@@ -35,7 +36,6 @@ import {
   ticketsOf,
   type Ticket,
 } from './helpdesk';
-import { Chip } from './Chip';
 import { TicketModal } from './TicketModal';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -182,7 +182,9 @@ export function HelpdeskScreen() {
               <View key={f.value} style={styles.filterGap}>
                 <Chip
                   label={f.label}
-                  chosen={filter === f.value}
+                  kind="neutral"
+                  iconTone={colors.accent}
+                  selected={filter === f.value}
                   onPress={() => setFilter(f.value)}
                   testID={`filter-${f.value}`}
                 />

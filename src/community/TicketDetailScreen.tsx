@@ -28,7 +28,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { useWrite } from '../core/ui/useWrite';
-import { Chip } from './Chip';
+import { Chip } from '../core/ui/Chip';
 import {
   contactsOf,
   oneTicketOf,
@@ -237,7 +237,9 @@ export function TicketDetailScreen() {
                 <Chip
                   key={`${c.id}-${index}`}
                   label={c.name}
-                  chosen={!!ticket.assigneeId && c.id === ticket.assigneeId}
+                  kind="neutral"
+                  iconTone={colors.accent}
+                  selected={!!ticket.assigneeId && c.id === ticket.assigneeId}
                   onPress={() => void save({ assigneeId: c.id })}
                 />
               ))}

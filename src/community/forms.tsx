@@ -11,8 +11,8 @@ import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useFormSend } from '../core/ui/useFormSend';
+import { Chip } from '../core/ui/Chip';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';
-import { Chip } from './Chip';
 
 // The frame of the community's two forms, with Cancel and Post at the end of the fields.
 const POST_FORM = { label: 'Post', busyLabel: 'Posting…', scroll: true } as const;
@@ -40,7 +40,9 @@ export function CategoryChips({
             key={c.id}
             label={c.label}
             icon={c.icon}
-            chosen={chosen === c.id}
+            kind="neutral"
+            iconTone={colors.accent}
+            selected={chosen === c.id}
             onPress={() => onChoose(c.id)}
           />
         ))}

@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
 import type { FieldLook } from '../core/ui/Field';
-import { Pressable } from '../core/ui/Pressable';
-import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { ownValue } from '../core/records';
 
@@ -40,43 +37,6 @@ export const CONSOLE_FORM = {
   bodyMaxHeight: FORM_BODY_MAX_HEIGHT,
 } as const;
 
-/** A small teal pill with an icon and a text. */
-export function Chip({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <View style={styles.chip}>
-      <Ionicons name={icon} size={12} color={colors.accent} />
-      <Text style={[styles.chipText, body(600)]}>{text}</Text>
-    </View>
-  );
-}
-
-/** A square icon button of a screen header's tool row. */
-export function HeaderTool({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-      style={[styles.tool, disabled && styles.toolOff]}
-    >
-      <Ionicons name={icon} size={22} color={colors.white} />
-    </Pressable>
-  );
-}
-
 /** Console money colours and the text field look inside console dialogs. */
 export const consoleColors = {
   green: '#2E9E52',
@@ -110,25 +70,3 @@ export const CONSOLE_FIELD: FieldLook = {
   label: [consoleStyles.label, body(600)],
   input: [consoleStyles.field, body()],
 };
-
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: '#E6F3F7',
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  chipText: { color: colors.accent, fontSize: 12 },
-  toolOff: { opacity: 0.5 },
-  tool: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    backgroundColor: colors.headerChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -24,7 +24,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useLoad } from '../core/ui/useLoad';
 import { useWrite } from '../core/ui/useWrite';
-import { Chip } from './Chip';
+import { Chip } from '../core/ui/Chip';
 import {
   EXAMPLE_NAME,
   NOTHING_FILLED,
@@ -333,7 +333,7 @@ export function GateScreen() {
           {purposesFor(preschool).map((chip) => {
             const selected = chip === purpose;
             return (
-              <Chip key={chip} label={chip} active={selected} onPress={() => setPurpose(chip)} />
+              <Chip key={chip} label={chip} selected={selected} onPress={() => setPurpose(chip)} />
             );
           })}
         </View>

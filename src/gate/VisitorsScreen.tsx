@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
@@ -14,13 +14,13 @@ import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor } from '../core/labels';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput } from '../core/ui/AppTextInput';
-import { Pressable } from '../core/ui/Pressable';
 import { OffersRail } from '../core/ui/Offers';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useBusyIds } from '../core/ui/useBusyIds';
 import { REFRESH_NOTICE } from '../core/ui/LoadStatus';
 import { useLoad } from '../core/ui/useLoad';
+import { Button } from '../core/ui/Button';
 import {
   fetchVisitorLog,
   loadGuardCloses,
@@ -367,21 +367,17 @@ type ActionButtonProps = {
 };
 
 function ActionButton({ label, color, disabled = false, onPress }: ActionButtonProps) {
-  const look: ViewStyle = color
-    ? { backgroundColor: color, borderColor: color }
-    : { backgroundColor: colors.white, borderColor: colors.border };
   return (
-    <Pressable
-      onPress={onPress}
+    <Button
+      label={label}
+      size="card"
+      kind={color ? 'primary' : 'neutral'}
+      tone={color}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={[styles.button, look, disabled && styles.dimmed]}
-    >
-      <Text style={[styles.buttonText, body(700), { color: color ? colors.white : colors.ink }]}>
-        {label}
-      </Text>
-    </Pressable>
+      onPress={onPress}
+      style={[styles.button, { borderColor: color ?? colors.border }]}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
@@ -414,9 +410,8 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 11, textAlign: 'center' },
   note: { color: colors.noteGrey, fontSize: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
+  button: { borderWidth: 1, paddingVertical: 8 },
   buttonText: { fontSize: 13 },
-  dimmed: { opacity: 0.5 },
   noAnswer: { gap: 8, backgroundColor: '#FFFBEB', borderRadius: 10, padding: 10 },
   noAnswerText: { color: '#8A5A00', fontSize: 12 },
   reason: {

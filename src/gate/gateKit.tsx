@@ -1,35 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
-import { body } from '../core/fonts';
-import { Pressable } from '../core/ui/Pressable';
-import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 
-// The pieces the gate's list screens share: the header's add button, the status chip and the
-// buttons of a card.
+// The pieces the gate's list screens share: the status chip's words and colours, the pull to
+// refresh and the frames of a list.
 
 export const STATUS_COLORS = {
   active: { text: '#2E9E52', fill: '#E3F5E8' },
   disabled: { text: '#8895A0', fill: '#EEF2F4' },
 } as const;
 
-export function StatusChip({ active }: { active: boolean }) {
+/** The words and colours of a pass or scanner's on-or-off state, for its status chip. */
+export function activeStatus(active: boolean): { label: string; color: string; fill: string } {
   const tone = active ? STATUS_COLORS.active : STATUS_COLORS.disabled;
-  return (
-    <View style={[styles.chip, { backgroundColor: tone.fill }]}>
-      <Text style={[styles.chipText, body(700), { color: tone.text }]}>
-        {active ? 'Active' : 'Disabled'}
-      </Text>
-    </View>
-  );
+  return { label: active ? 'Active' : 'Disabled', color: tone.text, fill: tone.fill };
 }
 
 /** A list's pull-to-refresh, its spinner in the accent colour; the spinner shows until the load ends. */
@@ -41,49 +25,6 @@ export function pullToRefresh(load: { refreshing: boolean; refresh: () => Promis
       colors={[colors.accent]}
       tintColor={colors.accent}
     />
-  );
-}
-
-export type GateButtonProps = {
-  label: string;
-  onPress: () => void;
-  icon?: IconName;
-  kind?: 'primary' | 'outline' | 'small' | 'danger';
-  disabled?: boolean;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-export function GateButton({
-  label,
-  onPress,
-  icon,
-  kind = 'outline',
-  disabled = false,
-  accessibilityLabel,
-  style,
-}: GateButtonProps) {
-  const tint =
-    kind === 'primary' ? colors.white : kind === 'danger' ? colors.danger : colors.accent;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (label || undefined)}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        kind === 'primary' && styles.primary,
-        kind === 'outline' && styles.outline,
-        (kind === 'small' || kind === 'danger') && styles.small,
-        disabled && styles.dimmed,
-        style,
-      ]}
-    >
-      {icon ? <Ionicons name={icon} size={16} color={tint} /> : null}
-      {label ? <Text style={[styles.buttonText, body(700), { color: tint }]}>{label}</Text> : null}
-    </Pressable>
   );
 }
 
@@ -102,23 +43,4 @@ export const gateStyles = StyleSheet.create({
   },
   dimmedCard: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-});
-
-const styles = StyleSheet.create({
-  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  chipText: { fontSize: 11 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  primary: { backgroundColor: colors.accent },
-  outline: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.white },
-  small: { paddingHorizontal: 8, paddingVertical: 6 },
-  dimmed: { opacity: 0.6 },
-  buttonText: { fontSize: 14 },
 });

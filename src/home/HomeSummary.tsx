@@ -38,6 +38,7 @@ import {
   type ColoredSegment,
 } from './summaryRules';
 import { labelOf, listReaderOf, numberField, recordsOf } from '../core/records';
+import { Kpi } from '../core/ui/Kpi';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Navigation = NavigationProp<ParamListBase>;
@@ -120,30 +121,6 @@ export function Legend({
           <Text style={[styles.legendValue, head(700)]}>{format(total)}</Text>
         </View>
       ) : null}
-    </View>
-  );
-}
-
-export function Stat({
-  label,
-  value,
-  tint = DARK,
-}: {
-  label: string;
-  value: string;
-  tint?: string;
-}) {
-  return (
-    <View style={styles.stat}>
-      <Text style={[styles.statLabel, body(500)]}>{label}</Text>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        style={[styles.statValue, head(800), { color: tint }]}
-      >
-        {value}
-      </Text>
     </View>
   );
 }
@@ -351,7 +328,18 @@ function MoneyCard({
         </View>
         <View style={styles.stats}>
           {moneyStats(data).map((stat) => (
-            <Stat key={stat.label} label={stat.label} value={stat.value} tint={stat.tint} />
+            <Kpi
+              key={stat.label}
+              label={stat.label}
+              value={stat.value}
+              color={stat.tint ?? DARK}
+              plain
+              fit
+              minimumFontScale={0.7}
+              style={styles.stat}
+              labelStyle={[styles.statLabel, body(500)]}
+              valueStyle={styles.statValue}
+            />
           ))}
         </View>
       </Card>

@@ -9,6 +9,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { useWrite } from '../core/ui/useWrite';
+import { Chip } from '../core/ui/Chip';
 import { NoticeLine } from './NoticeLine';
 import {
   END_CHOICES,
@@ -42,29 +43,6 @@ type Notice = { text: string; tone: 'ok' | 'err' } | null;
 // Choices made on screen belong to the load they were made over; a fresh load on return
 // brings the stored hours back.
 type Edits = { over: Hours | undefined; hours: Partial<Hours> };
-
-function Chip({
-  label,
-  on,
-  onPress,
-  onColor = colors.accent,
-}: {
-  label: string;
-  on: boolean;
-  onPress: () => void;
-  onColor?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      onPress={onPress}
-      style={[styles.chip, on && { backgroundColor: onColor, borderColor: onColor }]}
-    >
-      <Text style={[styles.chipText, on && styles.chipTextOn, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function ProviderHoursScreen() {
   const [notice, setNotice] = useState<Notice>(null);
@@ -119,7 +97,10 @@ export function ProviderHoursScreen() {
                 <Chip
                   key={t}
                   label={t}
-                  on={hours.workStart === t}
+                  kind="neutral"
+                  style={styles.chip}
+                  textStyle={body(700)}
+                  selected={hours.workStart === t}
                   onPress={() => edit({ workStart: t })}
                 />
               ))}
@@ -130,7 +111,10 @@ export function ProviderHoursScreen() {
                 <Chip
                   key={t}
                   label={t}
-                  on={hours.workEnd === t}
+                  kind="neutral"
+                  style={styles.chip}
+                  textStyle={body(700)}
+                  selected={hours.workEnd === t}
                   onPress={() => edit({ workEnd: t })}
                 />
               ))}
@@ -146,8 +130,11 @@ export function ProviderHoursScreen() {
                   <Chip
                     key={d.id}
                     label={off ? `${d.label} off` : d.label}
-                    on={off}
-                    onColor={OFF_RED}
+                    kind="neutral"
+                    style={styles.chip}
+                    textStyle={body(700)}
+                    selected={off}
+                    tone={OFF_RED}
                     onPress={() => edit({ offDays: toggleOffDay(hours.offDays, d.id) })}
                   />
                 );
@@ -208,16 +195,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, color: colors.ink, marginTop: 18, marginBottom: 8 },
   hint: { fontSize: 12, color: colors.noteGrey, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  chipText: { fontSize: 13, color: colors.ink },
-  chipTextOn: { color: colors.white },
+  chip: { borderRadius: 10, paddingVertical: 8 },
   save: {
     marginTop: 20,
     backgroundColor: colors.accent,

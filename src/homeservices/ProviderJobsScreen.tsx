@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
 import { brand } from '../core/brandProfiles';
@@ -21,6 +20,7 @@ import {
   type ProviderSelf,
 } from './providerRules';
 import { recordsOf } from '../core/records';
+import { Button } from '../core/ui/Button';
 
 const POLL_MS = 5000;
 const ORANGE = '#C2571A';
@@ -40,31 +40,6 @@ async function loadJobs(): Promise<JobsReply> {
 
 type Codes = Record<string, string>;
 type Runner = (key: string, call: () => Promise<unknown>) => void;
-
-function Button({
-  label,
-  onPress,
-  disabled,
-  tone = 'primary',
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  tone?: 'primary' | 'plain';
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, tone === 'plain' && styles.buttonPlain, disabled && styles.dim]}
-    >
-      <Text style={[styles.buttonText, tone === 'plain' && styles.buttonPlainText, body(700)]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 export function ActiveVisit({
   job,
@@ -104,6 +79,8 @@ export function ActiveVisit({
         style={styles.codeField}
       />
       <Button
+        size="card"
+        style={styles.button}
         label={starting ? 'Start work' : 'Mark done'}
         disabled={busy}
         onPress={() =>
@@ -222,13 +199,17 @@ export function ProviderJobsScreen() {
                   </Text>
                   <View style={styles.row}>
                     <Button
+                      size="card"
+                      style={styles.button}
                       label="Accept"
                       disabled={rows.shown.has(job.id)}
                       onPress={() => run(job.id, () => api.providerAccept(job.id))}
                     />
                     <Button
                       label="Pass"
-                      tone="plain"
+                      size="card"
+                      kind="neutral"
+                      style={styles.button}
                       disabled={rows.shown.has(job.id)}
                       onPress={() => run(job.id, () => api.providerDecline(job.id))}
                     />
@@ -315,17 +296,6 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   row: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-  },
-  buttonPlain: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.fieldBorder },
-  buttonText: { color: colors.white, fontSize: 14 },
-  buttonPlainText: { color: colors.ink },
-  dim: { opacity: 0.5 },
+  button: { paddingHorizontal: 18, paddingVertical: 10, alignSelf: 'flex-start' },
   spinner: { marginVertical: 16 },
 });

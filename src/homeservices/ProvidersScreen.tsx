@@ -29,6 +29,8 @@ import {
 } from './ownerRules';
 import { day } from './providerRules';
 import { recordsOf } from '../core/records';
+import { Chip } from '../core/ui/Chip';
+import { Button } from '../core/ui/Button';
 
 const GREEN = '#1E7A3D';
 const AMBER = '#B26A00';
@@ -79,45 +81,6 @@ const NEW_FORM: Form = {
 };
 
 type Notice = { text: string; ok: boolean } | null;
-
-function Button({
-  label,
-  onPress,
-  disabled = false,
-  tone = 'primary',
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  tone?: 'primary' | 'plain' | 'danger';
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, styles[tone], disabled && styles.dim]}
-    >
-      <Text style={[styles.buttonText, tone !== 'primary' && styles.buttonTextDark, body(700)]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      onPress={onPress}
-      style={[styles.chip, on && styles.chipOn]}
-    >
-      <Text style={[styles.chipText, on && styles.chipTextOn, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function ProvidersScreen() {
   const [notice, setNotice] = useState<Notice>(null);
@@ -372,7 +335,10 @@ export function ProvidersScreen() {
           />
           <Button
             label="Check this code"
-            tone="plain"
+            size="card"
+            kind="neutral"
+            style={styles.button}
+            textStyle={styles.buttonText}
             disabled={running('check')}
             onPress={checkCode}
           />
@@ -382,10 +348,21 @@ export function ProvidersScreen() {
             </Text>
           ) : null}
           <View style={styles.row}>
-            <Button label="Share code" tone="plain" disabled={!code} onPress={shareCode} />
+            <Button
+              label="Share code"
+              size="card"
+              kind="neutral"
+              style={styles.button}
+              textStyle={styles.buttonText}
+              disabled={!code}
+              onPress={shareCode}
+            />
             <Button
               label="New code"
-              tone="danger"
+              size="card"
+              kind="neutral"
+              style={[styles.button, styles.danger]}
+              textStyle={styles.buttonText}
               disabled={!code || running('rotate')}
               onPress={rotateCode}
             />
@@ -406,13 +383,19 @@ export function ProvidersScreen() {
                 <Text style={[styles.small, body(500)]}>{(p.serviceSlugs ?? []).join(', ')}</Text>
                 <View style={styles.row}>
                   <Button
+                    size="card"
+                    style={styles.button}
+                    textStyle={styles.buttonText}
                     label="Approve"
                     disabled={running(`approve:${p.id}`)}
                     onPress={() => approve(p)}
                   />
                   <Button
                     label="Decline"
-                    tone="danger"
+                    size="card"
+                    kind="neutral"
+                    style={[styles.button, styles.danger]}
+                    textStyle={styles.buttonText}
                     disabled={running(`reject:${p.id}`)}
                     onPress={() => decline(p)}
                   />
@@ -463,7 +446,10 @@ export function ProvidersScreen() {
               <Chip
                 key={s.slug}
                 label={s.name}
-                on={form.serviceSlugs.includes(s.slug)}
+                kind="neutral"
+                style={styles.chip}
+                textStyle={body(700)}
+                selected={form.serviceSlugs.includes(s.slug)}
                 onPress={() => toggleSlug(s.slug)}
               />
             ))}
@@ -478,7 +464,14 @@ export function ProvidersScreen() {
               {`${form.fallback ? '☑' : '☐'} House desk (accepts only if nobody else does)`}
             </Text>
           </Pressable>
-          <Button label="Create login" disabled={running('create')} onPress={create} />
+          <Button
+            size="card"
+            style={styles.button}
+            textStyle={styles.buttonText}
+            label="Create login"
+            disabled={running('create')}
+            onPress={create}
+          />
         </View>
 
         <Text style={[styles.heading, head(700)]}>Roster</Text>
@@ -488,13 +481,30 @@ export function ProvidersScreen() {
           style={CHIP_ROOM.scroller}
           contentContainerStyle={[styles.filters, CHIP_ROOM.content]}
         >
-          <Chip label="All" on={filter === 'all'} onPress={() => setFilter('all')} />
-          <Chip label="House desk" on={filter === 'desk'} onPress={() => setFilter('desk')} />
+          <Chip
+            label="All"
+            kind="neutral"
+            style={styles.chip}
+            textStyle={body(700)}
+            selected={filter === 'all'}
+            onPress={() => setFilter('all')}
+          />
+          <Chip
+            label="House desk"
+            kind="neutral"
+            style={styles.chip}
+            textStyle={body(700)}
+            selected={filter === 'desk'}
+            onPress={() => setFilter('desk')}
+          />
           {services.map((s) => (
             <Chip
               key={s.slug}
               label={s.name}
-              on={filter === s.slug}
+              kind="neutral"
+              style={styles.chip}
+              textStyle={body(700)}
+              selected={filter === s.slug}
               onPress={() => setFilter(s.slug)}
             />
           ))}
@@ -529,12 +539,18 @@ export function ProvidersScreen() {
               <View style={styles.rowWrap}>
                 <Button
                   label="Save phone"
-                  tone="plain"
+                  size="card"
+                  kind="neutral"
+                  style={styles.button}
+                  textStyle={styles.buttonText}
                   disabled={running(`phone:${p.id}`)}
                   onPress={() => savePhone(p)}
                 />
                 {p.fallback ? null : (
                   <Button
+                    size="card"
+                    style={styles.button}
+                    textStyle={styles.buttonText}
                     label={
                       p.packActive
                         ? `Record another year (${rupees(p.packAmount)})`
@@ -545,11 +561,22 @@ export function ProvidersScreen() {
                   />
                 )}
                 {p.active === false ? (
-                  <Button label="Removed" tone="plain" disabled onPress={() => undefined} />
+                  <Button
+                    label="Removed"
+                    size="card"
+                    kind="neutral"
+                    style={styles.button}
+                    textStyle={styles.buttonText}
+                    disabled
+                    onPress={() => undefined}
+                  />
                 ) : (
                   <Button
                     label="Remove"
-                    tone="danger"
+                    size="card"
+                    kind="neutral"
+                    style={[styles.button, styles.danger]}
+                    textStyle={styles.buttonText}
                     disabled={running(`remove:${p.id}`)}
                     onPress={() => remove(p)}
                   />
@@ -590,29 +617,9 @@ const styles = StyleSheet.create({
   rowWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   filters: { flexDirection: 'row', gap: 8 },
-  chip: {
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { fontSize: 13, color: colors.ink },
-  chipTextOn: { color: colors.white },
+  chip: { borderRadius: 10, paddingVertical: 8 },
   check: { paddingVertical: 6 },
-  button: {
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-  },
-  primary: { backgroundColor: colors.accent },
-  plain: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.fieldBorder },
-  danger: { backgroundColor: '#FDECEC', borderWidth: 1, borderColor: '#F3C4C0' },
-  buttonText: { color: colors.white, fontSize: 13 },
-  buttonTextDark: { color: colors.ink },
-  dim: { opacity: 0.5 },
+  button: { alignSelf: 'flex-start' },
+  danger: { backgroundColor: colors.errorBoxFill, borderColor: colors.errorBoxBorder },
+  buttonText: { fontSize: 13 },
 });

@@ -19,6 +19,7 @@ import { useBusyIds } from '../core/ui/useBusyIds';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { useWrite } from '../core/ui/useWrite';
 import { HeaderPlus } from '../core/ui/HeaderPlus';
+import { Kpi } from '../core/ui/Kpi';
 import { AddStudentModal, FeeEditorModal } from './FeeEditors';
 import {
   canRemind,
@@ -150,9 +151,30 @@ export function AdminFeesScreen() {
         <LoadNotice load={loaded} style={styles.notice} />
         {data ? (
           <View style={styles.kpis}>
-            <Kpi label="Total fees" value={money(register.summary.totalFees)} color={TEAL} />
-            <Kpi label="Collected" value={money(register.summary.totalCollected)} color={GREEN} />
-            <Kpi label="Pending" value={money(register.summary.totalBalance)} color={ORANGE} />
+            <Kpi
+              valueFirst
+              style={styles.kpi}
+              valueStyle={[styles.kpiValue, head(700)]}
+              label="Total fees"
+              value={money(register.summary.totalFees)}
+              color={TEAL}
+            />
+            <Kpi
+              valueFirst
+              style={styles.kpi}
+              valueStyle={[styles.kpiValue, head(700)]}
+              label="Collected"
+              value={money(register.summary.totalCollected)}
+              color={GREEN}
+            />
+            <Kpi
+              valueFirst
+              style={styles.kpi}
+              valueStyle={[styles.kpiValue, head(700)]}
+              label="Pending"
+              value={money(register.summary.totalBalance)}
+              color={ORANGE}
+            />
           </View>
         ) : null}
         <View style={styles.actions}>
@@ -222,15 +244,6 @@ export function AdminFeesScreen() {
         }}
         L={L}
       />
-    </View>
-  );
-}
-
-export function Kpi({ label, value, color }: { label: string; value: string; color: string }) {
-  return (
-    <View style={styles.kpi}>
-      <Text style={[styles.kpiValue, { color }, head(700)]}>{value}</Text>
-      <Text style={[styles.kpiLabel, body(600)]}>{label}</Text>
     </View>
   );
 }
@@ -335,9 +348,8 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 12, flexShrink: 1 },
   kpis: { flexDirection: 'row', gap: 8 },
   notice: { marginHorizontal: 0 },
-  kpi: { flex: 1, backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 4 },
+  kpi: { flex: 1, gap: 4 },
   kpiValue: { fontSize: 17 },
-  kpiLabel: { color: colors.noteGrey, fontSize: 12 },
   actions: { flexDirection: 'row', gap: 8 },
   action: {
     flex: 1,

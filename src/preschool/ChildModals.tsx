@@ -17,8 +17,8 @@ import {
   pickupPersonBody,
   type PickupAuthorization,
 } from './childRules';
-import { ChoiceChip } from './ChoiceChip';
 import { QrCode } from '../core/ui/vector';
+import { Chip } from '../core/ui/Chip';
 
 const PASS_HINT =
   "Show this at the gate. The guard scans it to confirm an authorized pickup — every pickup is logged and you're notified.";
@@ -82,7 +82,13 @@ export function PickupModal({ visible, onClose, flatId, onDone }: ChildModalProp
       <Text style={[modalForm.label, body(600)]}>Relation</Text>
       <View style={styles.chips}>
         {RELATIONS.map((r) => (
-          <ChoiceChip key={r} label={r} selected={relation === r} onPress={() => setRelation(r)} />
+          <Chip
+            kind="neutral"
+            key={r}
+            label={r}
+            selected={relation === r}
+            onPress={() => setRelation(r)}
+          />
         ))}
       </View>
       <Text style={[modalForm.label, body(600)]}>Phone</Text>
@@ -145,11 +151,12 @@ export function PostUpdateModal({ visible, onClose, flatId, onDone }: ChildModal
       <Text style={[modalForm.label, body(600)]}>Type</Text>
       <View style={styles.chips}>
         {UPDATE_TYPES.map((t) => (
-          <ChoiceChip
+          <Chip
+            kind="neutral"
             key={t.id}
             label={t.label}
             icon={t.icon}
-            color={t.color}
+            iconTone={t.color}
             selected={type === t.id}
             onPress={() => setType(t.id)}
           />

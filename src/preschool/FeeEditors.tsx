@@ -18,6 +18,8 @@ import { ModalClose } from '../core/ui/ModalClose';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../core/ui/theme';
 import { useWrite } from '../core/ui/useWrite';
+import { Chip } from '../core/ui/Chip';
+import { Button } from '../core/ui/Button';
 import {
   EMPTY_STUDENT,
   capitalised,
@@ -33,7 +35,6 @@ import {
   type StudentFee,
   type StudentFields,
 } from './feeRules';
-import { ChoiceChip } from './ChoiceChip';
 
 // The editors' fields: the dialog look in the plain font.
 const FEE_FIELD: FieldLook = { label: DIALOG_FIELD.label, input: modalForm.field };
@@ -101,7 +102,8 @@ function ClassChooser({
       {options.length > 0 ? (
         <View style={styles.chips}>
           {options.map((option) => (
-            <ChoiceChip
+            <Chip
+              kind="neutral"
               key={option}
               label={option}
               selected={value === option}
@@ -172,30 +174,6 @@ function StudentFieldsForm({
   );
 }
 
-function Button({
-  label,
-  onPress,
-  disabled,
-  color = colors.accent,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  color?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }, disabled && styles.dimmed]}
-    >
-      <Text style={[styles.buttonText, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export type AddStudentModalProps = {
   visible: boolean;
   onClose: () => void;
@@ -248,7 +226,14 @@ export function AddStudentModal({ visible, onClose, onDone, L }: AddStudentModal
         namePlaceholder="e.g. Aanya Sharma"
         phoneLabel="Guardian phone (for WhatsApp reminders)"
       />
-      <Button label={busy ? 'Saving…' : `Add ${unit}`} onPress={() => void add()} disabled={busy} />
+      <Button
+        size="card"
+        style={styles.button}
+        textStyle={styles.buttonText}
+        label={busy ? 'Saving…' : `Add ${unit}`}
+        onPress={() => void add()}
+        disabled={busy}
+      />
     </Sheet>
   );
 }
@@ -372,7 +357,14 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
       />
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Button label="Save details" onPress={() => void saveDetails()} disabled={busy} />
+          <Button
+            size="card"
+            style={styles.button}
+            textStyle={styles.buttonText}
+            label="Save details"
+            onPress={() => void saveDetails()}
+            disabled={busy}
+          />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -417,6 +409,9 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
         guardian on this date.
       </Text>
       <Button
+        size="card"
+        style={styles.button}
+        textStyle={styles.buttonText}
         label={busy ? 'Saving…' : bill ? 'Update fee' : 'Set fee'}
         onPress={() => void saveFee()}
         disabled={busy}
@@ -444,10 +439,13 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
             placeholder="Staff / accountant name"
           />
           <Button
+            size="card"
+            style={styles.button}
+            textStyle={styles.buttonText}
             label="Record cash payment"
             onPress={() => void recordCash()}
             disabled={busy}
-            color="#2E9E52"
+            tone="#2E9E52"
           />
         </>
       ) : null}
@@ -480,8 +478,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   section: { color: colors.ink, fontSize: 16, marginBottom: 10, marginTop: 4 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  button: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginVertical: 6 },
-  buttonText: { color: colors.white, fontSize: 15 },
+  button: { paddingVertical: 12, marginVertical: 6 },
+  buttonText: { fontSize: 15 },
   dimmed: { opacity: 0.5 },
   bin: {
     borderWidth: 1,

@@ -17,7 +17,10 @@ import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
 import { Field, FieldLabel } from '../../core/ui/Field';
-import { Btn, Chip, HeaderButton, kit, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, useOrg, ADMIN_FIELD } from '../kit';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
+import { HeaderButton } from '../../core/ui/HeaderButton';
 import {
   ASSET_CATEGORIES,
   EMPTY_ASSET,
@@ -59,7 +62,7 @@ export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onC
       <FieldLabel look={ADMIN_FIELD}>Category</FieldLabel>
       <View style={kit.wrap}>
         {ASSET_CATEGORIES.map((c) => (
-          <Chip key={c.id} icon={c.icon} label={c.label} on={form.category === c.id} onPress={() => set('category')(c.id)} />
+          <Chip key={c.id} icon={c.icon} label={c.label} selected={form.category === c.id} onPress={() => set('category')(c.id)} />
         ))}
       </View>
       <Field look={ADMIN_FIELD} label="Location (optional)" value={form.location} onChangeText={set('location')} placeholder="e.g. Basement / B Wing" />
@@ -112,7 +115,7 @@ export function LogModal({ asset, onClose, onDone }: { asset: Asset | null; onCl
       <FieldLabel look={ADMIN_FIELD}>Type</FieldLabel>
       <View style={kit.wrap}>
         {LOG_KINDS.map((k) => (
-          <Chip key={k} label={k[0].toUpperCase() + k.slice(1)} on={kind === k} onPress={() => setKind(k)} />
+          <Chip key={k} label={k[0].toUpperCase() + k.slice(1)} selected={kind === k} onPress={() => setKind(k)} />
         ))}
       </View>
       <Field look={ADMIN_FIELD} label="Cost (Rs., optional)" value={cost} onChangeText={setCost} placeholder="0" keyboardType="number-pad" />
@@ -220,7 +223,7 @@ export function AssetsScreen() {
                   </Text>
                 ) : null}
                 {admin ? (
-                  <Btn kind="outline" icon="construct-outline" label="Log service / repair" onPress={() => setLogFor(asset)} />
+                  <Button kind="outline" icon="construct-outline" label="Log service / repair" onPress={() => setLogFor(asset)} />
                 ) : null}
               </View>
             );

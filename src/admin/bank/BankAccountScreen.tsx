@@ -12,7 +12,8 @@ import { colors } from '../../core/ui/theme';
 import { useLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { Field, FieldLabel } from '../../core/ui/Field';
-import { Btn, kit, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, useOrg, ADMIN_FIELD } from '../kit';
+import { Button } from '../../core/ui/Button';
 import {
   EMPTY_ACCOUNT,
   accountOf,
@@ -109,7 +110,7 @@ export function BankAccountScreen() {
               <Text style={[kit.error, body(600)]} accessibilityRole="alert">
                 {`The bank account could not be loaded: ${loadError}`}
               </Text>
-              <Btn
+              <Button
                 kind="outline"
                 icon="refresh"
                 label="Try again"
@@ -150,7 +151,12 @@ export function BankAccountScreen() {
               <Text style={[styles.maskedText, head(700)]} testID="masked-account-number">
                 {maskedAccountNumber(form.accountNumber)}
               </Text>
-              <Btn kind="link" icon="eye-outline" label="Show" onPress={() => setRevealed(true)} />
+              <Button
+                kind="link"
+                icon="eye-outline"
+                label="Show"
+                onPress={() => setRevealed(true)}
+              />
             </View>
           )}
           <Field
@@ -189,7 +195,7 @@ export function BankAccountScreen() {
               {error}
             </Text>
           ) : null}
-          <Btn
+          <Button
             label="Save bank account"
             busyLabel="Saving..."
             busy={busy}

@@ -12,7 +12,9 @@ import { ModalClose } from '../../core/ui/ModalClose';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { Field, FieldLabel } from '../../core/ui/Field';
-import { Btn, Chip, kit, ADMIN_FIELD } from '../kit';
+import { kit, ADMIN_FIELD } from '../kit';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
 import {
   EMPTY_TEXTS,
   deleteQuestion,
@@ -119,7 +121,7 @@ export function FlatEditorModal({
           <Chip
             key={option}
             label={option}
-            on={texts.block === option}
+            selected={texts.block === option}
             onPress={() => set('block')(toggleClass(texts.block, option))}
           />
         ))}
@@ -206,12 +208,12 @@ export function FlatEditorModal({
                 <View style={kit.row}>
                   <Chip
                     label="Owner-occupied"
-                    on={occupancy === 'owner'}
+                    selected={occupancy === 'owner'}
                     onPress={() => setOccupancy('owner')}
                   />
                   <Chip
                     label="Rented"
-                    on={occupancy === 'rented'}
+                    selected={occupancy === 'rented'}
                     onPress={() => setOccupancy('rented')}
                   />
                 </View>
@@ -233,14 +235,14 @@ export function FlatEditorModal({
                 ) : null}
               </>
             )}
-            <Btn
+            <Button
               kind="outline"
               icon="person-add-outline"
               label={`Add ${L.payer.toLowerCase()} login for this ${unit}`}
               onPress={addLogin}
               style={styles.gap}
             />
-            <Btn
+            <Button
               kind="danger"
               icon="trash-outline"
               label={`Delete ${unit}`}

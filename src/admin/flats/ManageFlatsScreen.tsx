@@ -14,7 +14,10 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { Field } from '../../core/ui/Field';
-import { Btn, Chip, HeaderButton, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
+import { HeaderButton } from '../../core/ui/HeaderButton';
 import { FlatEditorModal } from './FlatEditorModal';
 import {
   EMPTY_TEXTS,
@@ -113,7 +116,7 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
                 <Chip
                   key={option}
                   label={option}
-                  on={form.block === option}
+                  selected={form.block === option}
                   onPress={() => set('block')(toggleClass(form.block, option))}
                 />
               ))}
@@ -169,7 +172,7 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
           />
         </>
       )}
-      <Btn
+      <Button
         label={`Add ${unit}`}
         busyLabel="Adding..."
         busy={adding}
@@ -215,7 +218,7 @@ export function ManageFlatsScreen() {
       <View style={styles.top}>
         <AddFlatCard onAdded={onAdded} />
         {preschool ? null : (
-          <Btn
+          <Button
             kind="link"
             label="Rent agreements — verify & track expiry"
             onPress={() => navigation.navigate('RentAgreements')}

@@ -13,10 +13,12 @@ import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
 import { flatsOf } from '../flats/flatRules';
 import { textIn } from '../numbers';
 import { Field, FieldLabel, MismatchWarning, PasswordField } from '../../core/ui/Field';
-import { Btn, Chip, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { newAccountBody } from './memberRules';
 
 type Params = { flatId?: string; flatNo?: string; role?: string };
@@ -100,9 +102,13 @@ export function CreateAccountScreen() {
           ) : null}
           <FieldLabel look={ADMIN_FIELD}>Role</FieldLabel>
           <View style={kit.row}>
-            <Chip label={L.payer} on={role === 'resident'} onPress={() => setRole('resident')} />
-            <Chip label="Guard" on={role === 'guard'} onPress={() => setRole('guard')} />
-            <Chip label="Admin" on={role === 'admin'} onPress={() => setRole('admin')} />
+            <Chip
+              label={L.payer}
+              selected={role === 'resident'}
+              onPress={() => setRole('resident')}
+            />
+            <Chip label="Guard" selected={role === 'guard'} onPress={() => setRole('guard')} />
+            <Chip label="Admin" selected={role === 'admin'} onPress={() => setRole('admin')} />
           </View>
           <Field
             look={ADMIN_FIELD}
@@ -174,7 +180,7 @@ export function CreateAccountScreen() {
               {error}
             </Text>
           ) : null}
-          <Btn
+          <Button
             label="Create account"
             busyLabel="Creating..."
             busy={busy}

@@ -16,9 +16,10 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
+import { Button } from '../../core/ui/Button';
 import { textIn } from '../numbers';
 import { Field } from '../../core/ui/Field';
-import { Btn, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import {
   editBodyOf,
   editCopyOf,
@@ -111,21 +112,21 @@ export function ManageUsersScreen() {
     }
   };
 
-  const rotateJoinCode = () =>
-    rotating.run(async () => {
-      const yes = await confirm(
-        'Generate a new code?',
-        "The current code will stop working immediately. Anyone you've already shared it with will need the new one.",
-        { confirmText: 'Generate new', destructive: true },
-      );
-      if (!yes) return;
-      try {
-        const reply = await api.adminRotateJoinCode();
-        setJoinCode(textIn((reply as { joinCode?: unknown }).joinCode));
-      } catch (error) {
-        showAlert('Error', errorMessage(error));
-      }
-    });
+  // Runs under the New code button's write, so a second press asks nothing.
+  const rotateJoinCode = async () => {
+    const yes = await confirm(
+      'Generate a new code?',
+      "The current code will stop working immediately. Anyone you've already shared it with will need the new one.",
+      { confirmText: 'Generate new', destructive: true },
+    );
+    if (!yes) return;
+    try {
+      const reply = await api.adminRotateJoinCode();
+      setJoinCode(textIn((reply as { joinCode?: unknown }).joinCode));
+    } catch (error) {
+      showAlert('Error', errorMessage(error));
+    }
+  };
 
   const card = (member: Member) => {
     const waiting = member.pendingApproval === true;
@@ -157,8 +158,13 @@ export function ManageUsersScreen() {
             />
           ) : null}
           <View style={kit.row}>
-            <Btn kind="outline" label="Cancel" disabled={saving} onPress={() => setEdit(null)} />
-            <Btn label="Save" busyLabel="Saving..." busy={saving} onPress={() => void saveEdit()} />
+            <Button kind="outline" label="Cancel" disabled={saving} onPress={() => setEdit(null)} />
+            <Button
+              label="Save"
+              busyLabel="Saving..."
+              busy={saving}
+              onPress={() => void saveEdit()}
+            />
           </View>
         </View>
       );
@@ -179,13 +185,13 @@ export function ManageUsersScreen() {
         <View style={kit.row}>
           {waiting ? (
             <>
-              <Btn
+              <Button
                 kind="green"
                 label="Approve"
                 busy={sending}
                 onPress={() => void act(member.id, () => api.adminApproveUser(member.id))}
               />
-              <Btn
+              <Button
                 kind="danger"
                 label="Reject"
                 busy={sending}
@@ -194,8 +200,8 @@ export function ManageUsersScreen() {
             </>
           ) : (
             <>
-              <Btn kind="outline" label="Edit" onPress={() => setEdit(editCopyOf(member))} />
-              <Btn
+              <Button kind="outline" label="Edit" onPress={() => setEdit(editCopyOf(member))} />
+              <Button
                 kind="outline"
                 label={inactive ? 'Enable' : 'Disable'}
                 busy={sending}
@@ -205,7 +211,7 @@ export function ManageUsersScreen() {
                   )
                 }
               />
-              <Btn
+              <Button
                 kind="danger"
                 label="Delete"
                 busy={sending}
@@ -240,20 +246,20 @@ export function ManageUsersScreen() {
               {joinCode || '…'}
             </Text>
             <View style={kit.row}>
-              <Btn
+              <Button
                 kind="outline"
                 icon="share-social-outline"
                 label="Share"
                 disabled={!joinCode}
                 onPress={() => void shareJoinCode()}
               />
-              <Btn
+              <Button
                 kind="outline"
                 icon="refresh"
                 label="New code"
-                busy={rotating.busy}
+                write={rotating}
                 disabled={!joinCode}
-                onPress={() => void rotateJoinCode()}
+                onPress={rotateJoinCode}
               />
             </View>
           </View>

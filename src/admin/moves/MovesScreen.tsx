@@ -16,9 +16,11 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
+import { Chip } from '../../core/ui/Chip';
+import { HeaderButton } from '../../core/ui/HeaderButton';
 import { flatsOf } from '../flats/flatRules';
 import { Field } from '../../core/ui/Field';
-import { Chip, HeaderButton, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { movesOf } from '../reports/reportRules';
 import { feeAbove0, moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
 
@@ -159,24 +161,24 @@ export function MovesScreen() {
         <View style={[kit.row, styles.gap]}>
           <Chip
             label="Came to live"
-            on={form.kind === 'move_in'}
+            selected={form.kind === 'move_in'}
             onPress={() => set('kind')('move_in')}
           />
           <Chip
             label="Left"
-            on={form.kind === 'move_out'}
+            selected={form.kind === 'move_out'}
             onPress={() => set('kind')('move_out')}
           />
         </View>
         <View style={[kit.row, styles.gap]}>
           <Chip
             label="Owner"
-            on={form.occupantType === 'owner'}
+            selected={form.occupantType === 'owner'}
             onPress={() => set('occupantType')('owner')}
           />
           <Chip
             label="Tenant"
-            on={form.occupantType === 'tenant'}
+            selected={form.occupantType === 'tenant'}
             onPress={() => set('occupantType')('tenant')}
           />
         </View>

@@ -14,7 +14,7 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { Field } from '../../core/ui/Field';
-import { Btn, Chip, Section, kit, useOrg, ADMIN_FIELD } from '../kit';
+import { Section, kit, useOrg, ADMIN_FIELD } from '../kit';
 import { listOf, textIn } from '../numbers';
 import {
   AUDIENCES,
@@ -28,6 +28,8 @@ import {
   pollsOf,
 } from './recordRules';
 import { recordsOf } from '../../core/records';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {});
@@ -169,12 +171,12 @@ export function OfficeRecordsScreen() {
                   <Chip
                     key={kind}
                     label={kindWord(kind)}
-                    on={buildingKind === kind}
+                    selected={buildingKind === kind}
                     onPress={() => setBuildingKind(kind)}
                   />
                 ))}
               </View>
-              <Btn
+              <Button
                 label="Add building"
                 busy={isBusy('building')}
                 onPress={() =>
@@ -193,12 +195,12 @@ export function OfficeRecordsScreen() {
           <View style={kit.row}>
             <Chip
               label="Move in"
-              on={requestKind === 'move_in'}
+              selected={requestKind === 'move_in'}
               onPress={() => setRequestKind('move_in')}
             />
             <Chip
               label="Move out"
-              on={requestKind === 'move_out'}
+              selected={requestKind === 'move_out'}
               onPress={() => setRequestKind('move_out')}
             />
           </View>
@@ -208,7 +210,7 @@ export function OfficeRecordsScreen() {
             onChangeText={setRequestNote}
             placeholder="Note for the office"
           />
-          <Btn
+          <Button
             label="Send request"
             busy={isBusy('ask')}
             onPress={() =>
@@ -233,7 +235,7 @@ export function OfficeRecordsScreen() {
                 {r.note ? <Text style={[kit.line, body(400)]}>{textIn(r.note)}</Text> : null}
                 {admin && r.status === 'pending' ? (
                   <View style={kit.row}>
-                    <Btn
+                    <Button
                       kind="green"
                       label="Approve"
                       busy={isBusy(`decide-${id}`)}
@@ -241,7 +243,7 @@ export function OfficeRecordsScreen() {
                         void write(`decide-${id}`, 'Move', () => api.decideMove(id, 'approved'))
                       }
                     />
-                    <Btn
+                    <Button
                       kind="danger"
                       label="Reject"
                       busy={isBusy(`decide-${id}`)}
@@ -294,7 +296,7 @@ export function OfficeRecordsScreen() {
                 placeholder="Text of the document"
                 multiline
               />
-              <Btn
+              <Button
                 label="Save document"
                 busy={isBusy('document')}
                 onPress={() =>
@@ -321,7 +323,7 @@ export function OfficeRecordsScreen() {
                   <Chip
                     key={option}
                     label={optionLabel(poll, option)}
-                    on={poll.mine === option}
+                    selected={poll.mine === option}
                     disabled={isBusy(`vote-${poll.id}`)}
                     onPress={() =>
                       void write(`vote-${poll.id}`, 'Poll', () => api.votePoll(poll.id, option))
@@ -345,7 +347,7 @@ export function OfficeRecordsScreen() {
                 onChangeText={setOptions}
                 placeholder="Options, separated by commas"
               />
-              <Btn
+              <Button
                 label="Start poll"
                 busy={isBusy('poll')}
                 onPress={() =>
@@ -361,7 +363,12 @@ export function OfficeRecordsScreen() {
               <Section>Group email</Section>
               <View style={kit.row}>
                 {AUDIENCES.map((a) => (
-                  <Chip key={a} label={a} on={audience === a} onPress={() => setAudience(a)} />
+                  <Chip
+                    key={a}
+                    label={a}
+                    selected={audience === a}
+                    onPress={() => setAudience(a)}
+                  />
                 ))}
               </View>
               <Field
@@ -377,7 +384,7 @@ export function OfficeRecordsScreen() {
                 placeholder="Message"
                 multiline
               />
-              <Btn label="Send" busy={isBusy('mail')} onPress={() => void sendMail()} />
+              <Button label="Send" busy={isBusy('mail')} onPress={() => void sendMail()} />
               {(data?.mails ?? []).slice(0, 5).map((m, i) => (
                 <Text key={textIn(m.id) || i} style={[kit.line, body(400)]}>
                   {mailLine(m)}
@@ -393,7 +400,7 @@ export function OfficeRecordsScreen() {
                   {`${textIn(d.reason)}: ${textIn(d.name)} and ${textIn(d.other)}`}
                 </Text>
               ))}
-              <Btn
+              <Button
                 label="Open helper list"
                 onPress={() => openScreen(navigation, 'Community', { screen: 'Workers' })}
               />
@@ -406,7 +413,7 @@ export function OfficeRecordsScreen() {
                 placeholder="YYYY-MM"
                 autoCapitalize="none"
               />
-              <Btn
+              <Button
                 label="Who is inside, and empty flats"
                 busy={isBusy('gate')}
                 onPress={() => void askGate()}
@@ -429,7 +436,7 @@ export function OfficeRecordsScreen() {
                   ))}
                 </View>
               ) : null}
-              <Btn
+              <Button
                 label="Download monthly entry–exit"
                 busy={isBusy('csv')}
                 onPress={() => void downloadCsv()}

@@ -17,7 +17,10 @@ import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
 import { Field } from '../../core/ui/Field';
-import { Btn, Chip, HeaderButton, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
+import { HeaderButton } from '../../core/ui/HeaderButton';
 import {
   EMPTY_SUBMIT,
   agreementStatus,
@@ -163,7 +166,7 @@ export function SubmitModal({
                 />
               </View>
             </View>
-            <Btn
+            <Button
               kind="outline"
               icon="camera-outline"
               label={
@@ -172,7 +175,7 @@ export function SubmitModal({
               onPress={() => void attach()}
               style={styles.gap}
             />
-            <Btn
+            <Button
               label="Submit for verification"
               busyLabel="Submitting…"
               busy={busy}
@@ -223,7 +226,7 @@ function AgreementCard({
       ) : null}
       <View style={kit.row}>
         {url ? (
-          <Btn
+          <Button
             kind="outline"
             icon="attach"
             label="Document"
@@ -237,8 +240,14 @@ function AgreementCard({
         )}
         {admin && agreement.status === 'pending' ? (
           <>
-            <Btn kind="green" icon="checkmark" label="Verify" busy={deciding} onPress={onVerify} />
-            <Btn kind="danger" icon="close" label="Reject" busy={deciding} onPress={onReject} />
+            <Button
+              kind="green"
+              icon="checkmark"
+              label="Verify"
+              busy={deciding}
+              onPress={onVerify}
+            />
+            <Button kind="danger" icon="close" label="Reject" busy={deciding} onPress={onReject} />
           </>
         ) : null}
       </View>
@@ -328,13 +337,13 @@ export function RentAgreementsScreen() {
                 <Chip
                   key={f}
                   label={f[0].toUpperCase() + f.slice(1)}
-                  on={filter === f}
+                  selected={filter === f}
                   onPress={() => setFilter(f)}
                 />
               ))}
             </View>
           ) : (
-            <Btn
+            <Button
               icon="add-circle-outline"
               label="Submit a rent agreement"
               onPress={() => setFormOpen(true)}

@@ -15,7 +15,7 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { Field, FieldLabel } from '../../core/ui/Field';
-import { Chip, kit, tones, ADMIN_FIELD } from '../kit';
+import { kit, tones, ADMIN_FIELD } from '../kit';
 import {
   DEPOSIT_STATUSES,
   complianceBody,
@@ -28,6 +28,7 @@ import {
   type RentedFlatRow,
 } from './complianceRules';
 import { isRecord, recordOf } from '../../core/records';
+import { Chip } from '../../core/ui/Chip';
 
 function Check({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
   return (
@@ -146,7 +147,7 @@ export function ComplianceModal({
               <Chip
                 key={s.id}
                 label={s.label}
-                on={copy.depositStatus === s.id}
+                selected={copy.depositStatus === s.id}
                 onPress={() => setCopy({ ...copy, depositStatus: s.id })}
               />
             ))}

@@ -16,7 +16,7 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Btn, Chip, Kpi, Section, kit, tones, useOrg } from '../kit';
+import { Section, kit, tones, useOrg } from '../kit';
 import { listOf, textIn } from '../numbers';
 import { buildMoveLetter } from './moveLetter';
 import { buildSchoolReportHtml, buildWingReportHtml, timeOf } from './reportPages';
@@ -33,6 +33,9 @@ import {
   type MoveRecord,
 } from './reportRules';
 import { recordsOf } from '../../core/records';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
+import { Kpi } from '../../core/ui/Kpi';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {});
@@ -66,7 +69,7 @@ function BackupCard({ school }: { school: boolean }) {
             : 'A full society backup (all payments, expenses, members, visitors & bookings) is automatically emailed to every admin on the last day of each month. You can also send one now.'}
         </Text>
       </View>
-      <Btn
+      <Button
         kind="outline"
         icon="mail-outline"
         label="Email me a full backup now"
@@ -198,12 +201,12 @@ export function SocietyReports() {
         style={CHIP_ROOM.scroller}
         contentContainerStyle={[kit.row, CHIP_ROOM.content]}
       >
-        <Chip label="All wings" on={choice === ALL} onPress={() => setChoice(ALL)} />
+        <Chip label="All wings" selected={choice === ALL} onPress={() => setChoice(ALL)} />
         {(data?.blocks ?? []).map((wing) => (
           <Chip
             key={wing}
             label={`Wing ${wing}`}
-            on={choice === wing}
+            selected={choice === wing}
             onPress={() => setChoice(wing)}
           />
         ))}
@@ -213,12 +216,22 @@ export function SocietyReports() {
       ) : report ? (
         <>
           <View style={kit.wrap}>
-            <Kpi label="Flats" value={count(totals.flats)} />
-            <Kpi label="Residents" value={count(totals.residents)} />
-            <Kpi label="Collected" value={rupees(totals.collected)} color={tones.greenSoft} />
-            <Kpi label="Pending" value={rupees(totals.pending)} color={tones.orange} />
+            <Kpi style={styles.kpi} label="Flats" value={count(totals.flats)} />
+            <Kpi style={styles.kpi} label="Residents" value={count(totals.residents)} />
+            <Kpi
+              style={styles.kpi}
+              label="Collected"
+              value={rupees(totals.collected)}
+              color={tones.greenSoft}
+            />
+            <Kpi
+              style={styles.kpi}
+              label="Pending"
+              value={rupees(totals.pending)}
+              color={tones.orange}
+            />
           </View>
-          <Btn
+          <Button
             icon="download-outline"
             label={`Export ${shownBlock ? `Wing ${shownBlock}` : 'society'} report (PDF)`}
             busyLabel="Preparing…"
@@ -262,10 +275,25 @@ export function SocietyReports() {
             household goods. An exit NOC is the society letter for someone leaving.
           </Text>
           <View style={kit.wrap}>
-            <Kpi label="Came to live" value={count(ee.moveIns)} color={tones.green} />
-            <Kpi label="Left" value={count(ee.moveOuts)} color={tones.red} />
-            <Kpi label="Exit NOC pending" value={count(ee.nocPending)} color={tones.orange} />
-            <Kpi label="Lift fee due" value={rupees(ee.liftDue)} color={tones.orange} />
+            <Kpi
+              style={styles.kpi}
+              label="Came to live"
+              value={count(ee.moveIns)}
+              color={tones.green}
+            />
+            <Kpi style={styles.kpi} label="Left" value={count(ee.moveOuts)} color={tones.red} />
+            <Kpi
+              style={styles.kpi}
+              label="Exit NOC pending"
+              value={count(ee.nocPending)}
+              color={tones.orange}
+            />
+            <Kpi
+              style={styles.kpi}
+              label="Lift fee due"
+              value={rupees(ee.liftDue)}
+              color={tones.orange}
+            />
           </View>
           {moves.length === 0 ? (
             <Text style={[kit.muted, body(500)]}>
@@ -280,14 +308,14 @@ export function SocietyReports() {
                 <Text style={[kit.line, body(400)]}>{moveRowMoney(move)}</Text>
                 <View style={kit.row}>
                   {canMarkLiftPaid(move) ? (
-                    <Btn
+                    <Button
                       kind="link"
                       label="Mark lift paid"
                       busy={moving.shown.has(move.id)}
                       onPress={() => void markLiftPaid(move)}
                     />
                   ) : null}
-                  <Btn
+                  <Button
                     kind="link"
                     label={letterLink(move)}
                     busy={moving.shown.has(move.id)}
@@ -333,16 +361,21 @@ export function SchoolReports() {
       ) : (
         <>
           <View style={kit.wrap}>
-            <Kpi label="Visitors (30d)" value={count(totals.visitorsTotal)} />
-            <Kpi label="Today" value={count(totals.visitorsToday)} />
-            <Kpi label="Inside now" value={count(totals.insideNow)} color={tones.orange} />
+            <Kpi style={styles.kpi} label="Visitors (30d)" value={count(totals.visitorsTotal)} />
+            <Kpi style={styles.kpi} label="Today" value={count(totals.visitorsToday)} />
+            <Kpi
+              style={styles.kpi}
+              label="Inside now"
+              value={count(totals.insideNow)}
+              color={tones.orange}
+            />
             <Kpi
               label="Staff on premise"
               value={count(totals.staffOnPremise)}
               color={tones.greenSoft}
             />
           </View>
-          <Btn
+          <Button
             icon="download-outline"
             label="Export report (PDF)"
             busyLabel="Preparing…"
@@ -417,4 +450,5 @@ const CHIP_ROOM = reachRoom(30);
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   grow: { flex: 1 },
+  kpi: { flexBasis: '47%', flexGrow: 1 },
 });

@@ -13,9 +13,10 @@ import { Segmented, type SegmentedOption } from '../../core/ui/Segmented';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
+import { Button } from '../../core/ui/Button';
 import { textIn } from '../numbers';
 import { Field, FieldLabel } from '../../core/ui/Field';
-import { Btn, kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import {
   BUILT_IN_TEMPLATE,
   DEFAULT_SETTINGS,
@@ -152,7 +153,7 @@ export function GenerateForm() {
     return (
       <View style={styles.form}>
         <View style={[kit.row, styles.bar]}>
-          <Btn
+          <Button
             kind="link"
             icon="chevron-back"
             label="Edit settings"
@@ -209,7 +210,7 @@ export function GenerateForm() {
             </View>
           ))
         )}
-        <Btn
+        <Button
           label={`Create ${n} flats`}
           busyLabel="Creating…"
           busy={busy}
@@ -283,7 +284,7 @@ export function GenerateForm() {
       <Text
         style={[kit.title, body(700)]}
       >{`Will preview up to ${previewCount(settings)} flats`}</Text>
-      <Btn icon="eye-outline" label="Preview & edit" onPress={preview} />
+      <Button icon="eye-outline" label="Preview & edit" onPress={preview} />
       {result ? (
         <View style={[kit.card, styles.done]} testID="bulk-result">
           <Text style={[kit.title, head(800)]}>Done ✔</Text>
@@ -426,7 +427,7 @@ export function CsvForm() {
       </Info>
       <View style={[kit.row, styles.bar]}>
         <FieldLabel look={ADMIN_FIELD}>CSV data</FieldLabel>
-        <Btn
+        <Button
           kind="link"
           label="Use template"
           disabled={busy !== null}
@@ -449,7 +450,7 @@ export function CsvForm() {
         style={[styles.mono, styles.csv]}
         accessibilityLabel="CSV data"
       />
-      <Btn
+      <Button
         kind="outline"
         label="Check file"
         busyLabel="Checking…"
@@ -476,7 +477,7 @@ export function CsvForm() {
             <Text style={[kit.line, body(500)]}>{`e.g. ${preview.sample.join(', ')}`}</Text>
           ) : null}
           <Notices errors={preview.errors} />
-          <Btn
+          <Button
             icon="cloud-upload-outline"
             label="Import for real"
             busyLabel="Importing…"

@@ -14,9 +14,10 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
+import { HeaderButton } from '../../core/ui/HeaderButton';
 import { flatsOf } from '../flats/flatRules';
 import { Field, FieldLabel } from '../../core/ui/Field';
-import { HeaderButton, kit, useOrg, ADMIN_FIELD } from '../kit';
+import { kit, useOrg, ADMIN_FIELD } from '../kit';
 import { textIn } from '../numbers';
 import {
   greenBand,

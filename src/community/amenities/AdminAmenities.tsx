@@ -27,6 +27,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
+import { Button } from '../../core/ui/Button';
+import { StatusChip } from '../../core/ui/StatusChip';
 import {
   prettyDate,
   priceOf,
@@ -40,7 +42,7 @@ import {
   amenitiesOf,
   amenityBookingsOf,
 } from './amenityRules';
-import { BRAND, CardButton, Empty, SEGMENTS, StatusBadge, cardStyles } from './amenityKit';
+import { BRAND, Empty, SEGMENTS, cardStyles, statusChipOf } from './amenityKit';
 
 type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
 
@@ -147,7 +149,12 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
         ) : lists.data === undefined ? (
           <View style={styles.center}>
             <Empty text={errorMessage(lists.error, "Couldn't load the bookings.")} />
-            <CardButton label="Try again" onPress={() => void lists.refresh()} plain />
+            <Button
+              size="card"
+              label="Try again"
+              onPress={() => void lists.refresh()}
+              kind="outline"
+            />
           </View>
         ) : segment === 'requests' ? (
           <View>
@@ -165,16 +172,18 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                 <Text style={cardStyles.line}>{memberLine(b)}</Text>
                 {b.notes ? <Text style={cardStyles.note}>{`“${b.notes}”`}</Text> : null}
                 <View style={cardStyles.actions}>
-                  <CardButton
+                  <Button
+                    size="card"
                     label="Approve"
                     tone="#2E9E52"
                     disabled={rows.shown.has(`booking:${b.id}`)}
                     onPress={() => void decide(b.id, 'approved')}
                   />
-                  <CardButton
+                  <Button
+                    size="card"
                     label="Reject"
                     tone="#B42318"
-                    plain
+                    kind="outline"
                     disabled={rows.shown.has(`booking:${b.id}`)}
                     onPress={() => void decide(b.id, 'rejected')}
                   />
@@ -187,7 +196,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
               <View key={b.id} style={cardStyles.card} testID={`history-${b.id}`}>
                 <View style={cardStyles.row}>
                   <Text style={[cardStyles.title, styles.grow, body(700)]}>{b.amenityName}</Text>
-                  <StatusBadge entry={statusEntry(b.status)} />
+                  <StatusChip {...statusChipOf(statusEntry(b.status))} />
                 </View>
                 <Text style={cardStyles.line}>
                   {`${b.slotLabel ?? ''} · ${prettyDate(b.date ?? '')} · ${rupees(b.amount)}`}
@@ -253,14 +262,16 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                 </View>
               ))}
               <View style={cardStyles.actions}>
-                <CardButton
+                <Button
+                  size="card"
                   label="Add slot"
-                  plain
+                  kind="outline"
                   onPress={() => setSlotTarget({ amenityId: amenity.id })}
                 />
-                <CardButton
+                <Button
+                  size="card"
                   label="Delete amenity"
-                  plain
+                  kind="outline"
                   tone="#B42318"
                   disabled={rows.shown.has(`amenity:${amenity.id}`)}
                   onPress={() => void deleteAmenity(amenity)}

@@ -31,6 +31,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
+import { Button } from '../../core/ui/Button';
+import { StatusChip } from '../../core/ui/StatusChip';
 import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
 import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
 import {
@@ -46,7 +48,7 @@ import {
   amenityBookingsOf,
   takenOf,
 } from './amenityRules';
-import { BRAND, CardButton, Empty, SEGMENTS, StatusBadge, cardStyles } from './amenityKit';
+import { BRAND, Empty, SEGMENTS, cardStyles, statusChipOf } from './amenityKit';
 
 export type Segment = 'book' | 'mine';
 
@@ -144,7 +146,12 @@ export function ResidentAmenities({
           <View>
             <Empty text={errorMessage(lists.error, "Couldn't load the bookings.")} />
             <View style={styles.retry}>
-              <CardButton label="Try again" onPress={() => void lists.refresh()} plain />
+              <Button
+                size="card"
+                label="Try again"
+                onPress={() => void lists.refresh()}
+                kind="outline"
+              />
             </View>
           </View>
         ) : segment === 'book' ? (
@@ -274,7 +281,8 @@ export function BookCard({ amenity, onBooked }: { amenity: Amenity; onBooked: ()
         placeholder="Add a note for the admin (optional)"
         style={styles.field}
       />
-      <CardButton
+      <Button
+        size="card"
         label={sending ? 'Sending…' : `Request booking${slot ? ` · ${rupees(slot.price)}` : ''}`}
         onPress={() => void request()}
         disabled={sending || clash}
@@ -343,7 +351,7 @@ export function BookingRow({
     <View style={cardStyles.card} testID={`booking-row-${booking.id}`}>
       <View style={cardStyles.row}>
         <Text style={[cardStyles.title, styles.grow, body(700)]}>{booking.amenityName}</Text>
-        <StatusBadge entry={bookingBadge(booking)} />
+        <StatusChip {...statusChipOf(bookingBadge(booking))} />
       </View>
       <Text style={cardStyles.line}>
         {`${booking.slotLabel ?? ''} · ${prettyDate(booking.date ?? '')} · ${rupees(booking.amount)}`}
@@ -360,18 +368,20 @@ export function BookingRow({
           {actions.pay && confirming ? (
             <Text style={[styles.confirming, body(700)]}>{CONFIRMING_TITLE}</Text>
           ) : actions.pay ? (
-            <CardButton
+            <Button
+              size="card"
               label={paying ? 'Paying…' : `Pay ${rupees(booking.amount)}`}
               onPress={() => void pay()}
               disabled={paying}
             />
           ) : null}
           {actions.cancel ? (
-            <CardButton
+            <Button
+              size="card"
               label="Cancel"
               disabled={cancelling.busy}
               onPress={() => void cancel()}
-              plain
+              kind="outline"
               tone="#8794A0"
             />
           ) : null}

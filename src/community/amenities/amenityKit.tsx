@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { body } from '../../core/fonts';
-import { Pressable } from '../../core/ui/Pressable';
+import type { StatusChipProps } from '../../core/ui/StatusChip';
 import { colors } from '../../core/ui/theme';
 import type { StatusEntry } from './amenityRules';
 
@@ -18,49 +18,15 @@ export function Empty({ text }: { text: string }) {
   return <Text style={[styles.empty, body(500)]}>{text}</Text>;
 }
 
-export function StatusBadge({ entry }: { entry: StatusEntry }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: entry.bg }]} testID="booking-status">
-      <Ionicons name={entry.icon as IconName} size={12} color={entry.color} />
-      <Text style={[styles.badgeText, { color: entry.color }, body(700)]}>{entry.label}</Text>
-    </View>
-  );
-}
-
-/** A small filled or plain button of a card. */
-export function CardButton({
-  label,
-  onPress,
-  disabled = false,
-  tone = BRAND,
-  plain = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  tone?: string;
-  plain?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[
-        styles.button,
-        plain ? { borderColor: tone, borderWidth: 1 } : { backgroundColor: tone },
-        disabled && styles.dimmed,
-      ]}
-    >
-      <Text style={[styles.buttonText, { color: plain ? tone : colors.white }, body(700)]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+/** A booking state's words, colours and icon as the kit's status chip draws them. */
+export function statusChipOf(entry: StatusEntry): StatusChipProps {
+  return {
+    label: entry.label,
+    color: entry.color,
+    fill: entry.bg,
+    icon: entry.icon as IconName,
+    testID: 'booking-status',
+  };
 }
 
 export const cardStyles = StyleSheet.create({
@@ -88,16 +54,4 @@ export const SEGMENTS = { role: 'tab', look: segmentLook, style: cardStyles.segm
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 14, margin: 24 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-  },
-  badgeText: { fontSize: 11 },
-  button: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 10, alignItems: 'center' },
-  buttonText: { fontSize: 14 },
-  dimmed: { opacity: 0.5 },
 });

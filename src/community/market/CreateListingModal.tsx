@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -20,7 +19,7 @@ import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { PhotoTiles } from '../../core/ui/PhotoTiles';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { KIND_PURPLE, TEAL } from './FilterChip';
+import { Chip } from '../../core/ui/Chip';
 import {
   EMPTY_LISTING_FORM,
   LISTING_CATEGORIES,
@@ -30,6 +29,7 @@ import {
   listingBody,
   showsPrice,
   type ListingForm,
+  KIND_PURPLE,
 } from './marketRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -41,37 +41,6 @@ const LEND_MODES = [
   { id: 'borrow', label: 'Looking to borrow' },
   { id: 'free', label: 'Giving free' },
 ] as const;
-
-function Choice({
-  label,
-  icon,
-  chosen,
-  onPress,
-  color = TEAL,
-}: {
-  label: string;
-  icon?: string;
-  chosen: boolean;
-  onPress: () => void;
-  color?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={[styles.choice, chosen ? { backgroundColor: color, borderColor: color } : null]}
-    >
-      {icon ? (
-        <Ionicons name={icon as IconName} size={14} color={chosen ? colors.white : color} />
-      ) : null}
-      <Text style={[styles.choiceText, { color: chosen ? colors.white : color }, body(600)]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** The "List an item" form; closing it keeps what was typed for the next opening. */
 export function CreateListingModal({
@@ -195,12 +164,15 @@ export function CreateListingModal({
       <Text style={[modalForm.label, body(600)]}>Type of listing</Text>
       <View style={styles.choices}>
         {LISTING_KINDS.slice(1).map((k) => (
-          <Choice
+          <Chip
             key={k.label}
             label={k.label}
-            icon={k.icon}
-            color={KIND_PURPLE}
-            chosen={kind === k.id}
+            icon={k.icon as IconName}
+            tone={KIND_PURPLE}
+            ink={KIND_PURPLE}
+            kind="neutral"
+            style={styles.choice}
+            selected={kind === k.id}
             onPress={() => set({ kind: k.id ?? 'sale' })}
           />
         ))}
@@ -211,10 +183,13 @@ export function CreateListingModal({
           <Text style={[modalForm.label, body(600)]}>Are you lending or looking to borrow?</Text>
           <View style={styles.choices}>
             {LEND_MODES.map((m) => (
-              <Choice
+              <Chip
+                ink={colors.accent}
                 key={m.id}
                 label={m.label}
-                chosen={form.lendMode === m.id}
+                kind="neutral"
+                style={styles.choice}
+                selected={form.lendMode === m.id}
                 onPress={() => set({ lendMode: m.id })}
               />
             ))}
@@ -225,11 +200,14 @@ export function CreateListingModal({
       <Text style={[modalForm.label, body(600)]}>Category</Text>
       <View style={styles.choices}>
         {LISTING_CATEGORIES.map((c) => (
-          <Choice
+          <Chip
+            ink={colors.accent}
             key={c.id}
             label={c.label}
-            icon={c.icon}
-            chosen={form.category === c.id}
+            icon={c.icon as IconName}
+            kind="neutral"
+            style={styles.choice}
+            selected={form.category === c.id}
             onPress={() => set({ category: c.id })}
           />
         ))}
@@ -302,16 +280,22 @@ export function CreateListingModal({
 
       <Text style={[modalForm.label, body(600)]}>Who can see this?</Text>
       <View style={styles.choices}>
-        <Choice
+        <Chip
+          ink={colors.accent}
           label="Everywhere"
           icon="globe-outline"
-          chosen={form.visibility === 'all'}
+          kind="neutral"
+          style={styles.choice}
+          selected={form.visibility === 'all'}
           onPress={() => set({ visibility: 'all' })}
         />
-        <Choice
+        <Chip
+          ink={colors.accent}
           label={`My ${String(L.org).toLowerCase()} only`}
           icon="home-outline"
-          chosen={form.visibility === 'society'}
+          kind="neutral"
+          style={styles.choice}
+          selected={form.visibility === 'society'}
           onPress={() => set({ visibility: 'society' })}
         />
       </View>
@@ -330,16 +314,6 @@ export function CreateListingModal({
 const styles = StyleSheet.create({
   photos: { marginBottom: 14 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 7,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#D6DEE3',
-  },
-  choiceText: { fontSize: 13 },
+  choice: { gap: 5, paddingHorizontal: 10, paddingVertical: 7, borderRadius: 10 },
   multi: { minHeight: 80, textAlignVertical: 'top' },
 });

@@ -26,7 +26,6 @@ import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { Conversation } from './Conversation';
 import { type ListingMessage, messagesOf } from './conversationRules';
-import { KIND_PURPLE } from './FilterChip';
 import {
   catMeta,
   chatDigits,
@@ -41,8 +40,10 @@ import {
   type ListingParticipant,
   readListing,
   participantsOf,
+  KIND_PURPLE,
 } from './marketRules';
 import { isRecord, textField } from '../../core/records';
+import { Button } from '../../core/ui/Button';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -311,24 +312,27 @@ export function ListingDetailScreen() {
           {owner ? (
             <View style={styles.actions}>
               {statusAction === 'sold' ? (
-                <ActionButton
+                <Button
+                  style={styles.action}
                   icon="checkmark-done"
                   label="Mark sold"
-                  color="#2E9E52"
+                  tone="#2E9E52"
                   onPress={() => void setStatus('sold')}
                 />
               ) : statusAction === 'active' ? (
-                <ActionButton
+                <Button
+                  style={styles.action}
                   icon="refresh"
                   label="Relist"
-                  color={colors.accent}
+                  tone={colors.accent}
                   onPress={() => void setStatus('active')}
                 />
               ) : null}
-              <ActionButton
+              <Button
+                style={styles.action}
                 icon="trash-outline"
                 label="Delete"
-                color="#B42318"
+                tone="#B42318"
                 onPress={() => void remove()}
               />
             </View>
@@ -376,7 +380,8 @@ export function ListingDetailScreen() {
           ) : null}
 
           {!owner && joinable && listing.status === 'active' ? (
-            <ActionButton
+            <Button
+              style={styles.action}
               icon={listing.joinedByMe ? 'checkmark-circle' : 'add-circle-outline'}
               label={
                 joining
@@ -387,7 +392,7 @@ export function ListingDetailScreen() {
                       ? 'Join this group buy'
                       : "I'm interested"
               }
-              color={listing.joinedByMe ? '#2E9E52' : KIND_PURPLE}
+              tone={listing.joinedByMe ? '#2E9E52' : KIND_PURPLE}
               disabled={joining}
               onPress={() => void toggleJoin()}
             />
@@ -419,34 +424,6 @@ export function ListingDetailScreen() {
         onClose={() => setViewerIndex(null)}
       />
     </View>
-  );
-}
-
-function ActionButton({
-  icon,
-  label,
-  color,
-  onPress,
-  disabled = false,
-}: {
-  icon: IconName;
-  label: string;
-  color: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.action, { backgroundColor: color }, disabled && styles.dimmed]}
-    >
-      <Ionicons name={icon} size={16} color={colors.white} />
-      <Text style={[styles.actionText, body(700)]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -484,18 +461,7 @@ const styles = StyleSheet.create({
   section: { fontSize: 15, color: colors.ink, marginTop: 16, marginBottom: 4 },
   description: { fontSize: 14, color: colors.ink, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  action: {
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 11,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    marginTop: 10,
-  },
-  actionText: { color: colors.white, fontSize: 14 },
-  dimmed: { opacity: 0.5 },
+  action: { marginTop: 10 },
   participant: {
     flexDirection: 'row',
     alignItems: 'center',

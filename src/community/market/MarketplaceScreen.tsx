@@ -19,7 +19,6 @@ import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { LoadGate, LoadNotice } from '../../core/ui/LoadStatus';
 import { Segmented, type SegmentedOption } from '../../core/ui/Segmented';
 import { CreateListingModal } from './CreateListingModal';
-import { FilterChip, KIND_PURPLE } from './FilterChip';
 import {
   LISTING_CATEGORIES,
   LISTING_KINDS,
@@ -31,8 +30,10 @@ import {
   statusOverlay,
   type Listing,
   listingsOf,
+  KIND_PURPLE,
 } from './marketRules';
 import { recordOf } from '../../core/records';
+import { Chip } from '../../core/ui/Chip';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -108,12 +109,15 @@ export function MarketplaceScreen() {
             contentContainerStyle={CHIP_ROOM.content}
           >
             {LISTING_KINDS.map((k) => (
-              <FilterChip
+              <Chip
                 key={k.label}
-                icon={k.icon}
+                icon={k.icon as IconName}
                 label={k.label}
-                tone="purple"
-                active={kind === k.id}
+                tone={KIND_PURPLE}
+                kind="soft"
+                numberOfLines={1}
+                style={styles.filterChip}
+                selected={kind === k.id}
                 onPress={() => setKind(k.id)}
               />
             ))}
@@ -124,18 +128,24 @@ export function MarketplaceScreen() {
             style={CHIP_ROOM.scroller}
             contentContainerStyle={CHIP_ROOM.content}
           >
-            <FilterChip
+            <Chip
               icon="apps-outline"
               label="All categories"
-              active={category === null}
+              kind="soft"
+              numberOfLines={1}
+              style={styles.filterChip}
+              selected={category === null}
               onPress={() => setCategory(null)}
             />
             {LISTING_CATEGORIES.map((c) => (
-              <FilterChip
+              <Chip
                 key={c.id}
-                icon={c.icon}
+                icon={c.icon as IconName}
                 label={categoryLabel(c, counts)}
-                active={category === c.id}
+                kind="soft"
+                numberOfLines={1}
+                style={styles.filterChip}
+                selected={category === c.id}
                 onPress={() => setCategory(c.id)}
               />
             ))}
@@ -270,6 +280,7 @@ const CHIP_ROOM = reachRoom(32, { marginTop: 10 });
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   filters: { padding: 12 },
+  filterChip: { marginRight: 8, maxWidth: 200 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

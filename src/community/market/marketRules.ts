@@ -12,6 +12,9 @@ import {
   textsField,
 } from '../../core/records';
 
+/** The market's kind colour: kind chips, tags, choices and banners. */
+export const KIND_PURPLE = '#7A5AF8';
+
 /** One market listing, as the server sends it in lists and in detail. */
 export type Listing = {
   id: string;

@@ -22,6 +22,7 @@ import { colors } from '../../core/ui/theme';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
+import { Chip } from '../../core/ui/Chip';
 import { chatDigits, dialDigits } from '../market/marketRules';
 import {
   SERVICE_CATEGORIES,
@@ -49,34 +50,6 @@ const GOLD = '#C99000';
 async function loadBook(): Promise<Book> {
   const reply = await api.services<{ contacts?: unknown; suggestions?: unknown }>();
   return { contacts: contactsOf(reply.contacts), suggestions: contactsOf(reply.suggestions) };
-}
-
-/** A filter chip with an outline; filled teal while active. */
-export function Chip({
-  label,
-  active,
-  icon,
-  onPress,
-}: {
-  label: string;
-  active: boolean;
-  icon?: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-    >
-      {icon ? (
-        <Ionicons name={icon as IconName} size={14} color={active ? colors.white : TEAL} />
-      ) : null}
-      <Text style={[styles.chipText, active && styles.white, body(600)]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** A small action: icon and label in a colour on a pale pill. */
@@ -358,13 +331,19 @@ export function ServicesScreen() {
           style={[styles.chips, CHIP_ROOM.scroller]}
           contentContainerStyle={CHIP_ROOM.content}
         >
-          <Chip label="All" active={category === null} onPress={() => setCategory(null)} />
+          <Chip
+            label="All"
+            style={styles.chipRoom}
+            selected={category === null}
+            onPress={() => setCategory(null)}
+          />
           {SERVICE_CATEGORIES.map((c) => (
             <Chip
               key={c.key}
               label={c.label}
-              icon={c.icon}
-              active={category === c.key}
+              icon={c.icon as IconName}
+              style={styles.chipRoom}
+              selected={category === c.key}
               onPress={() => setCategory(c.key)}
             />
           ))}
@@ -496,8 +475,9 @@ export function ServiceEditor({
           <Chip
             key={c.key}
             label={c.label}
-            icon={c.icon}
-            active={category === c.key}
+            icon={c.icon as IconName}
+            style={styles.chipRoom}
+            selected={category === c.key}
             onPress={() => setCategory(c.key)}
           />
         ))}
@@ -508,7 +488,8 @@ export function ServiceEditor({
           <Chip
             key={word}
             label={word}
-            active={subtype === word}
+            style={styles.chipRoom}
+            selected={subtype === word}
             onPress={() => setSubtype(word)}
           />
         ))}
@@ -597,19 +578,7 @@ const styles = StyleSheet.create({
   },
   searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
   chips: { paddingHorizontal: 12 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: TEAL,
-    marginRight: 8,
-    marginBottom: 6,
-    backgroundColor: colors.white,
-  },
+  chipRoom: { marginRight: 8, marginBottom: 6 },
   chipActive: { backgroundColor: TEAL, borderColor: TEAL },
   chipText: { color: TEAL, fontSize: 13 },
   white: { color: colors.white },

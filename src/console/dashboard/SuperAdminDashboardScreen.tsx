@@ -17,7 +17,8 @@ import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
-import { HeaderTool, consoleColors, notify } from '../kit';
+import { HeaderButton } from '../../core/ui/HeaderButton';
+import { consoleColors, notify } from '../kit';
 import { MarketplaceModerationModal } from '../moderation/MarketplaceModerationModal';
 import { societiesOf } from '../societies/societyRules';
 import { BreakdownModal, MonthBreakdownModal } from './BreakdownModal';
@@ -145,9 +146,10 @@ export function SuperAdminDashboardScreen() {
         subtitle="Overview of all societies"
         right={
           <>
-            <HeaderTool
+            <HeaderButton
               icon="pricetags-outline"
-              label="Moderate Buy & Sell"
+              square
+              accessibilityLabel="Moderate Buy & Sell"
               onPress={() => setModerating(true)}
             />
             <ProfileButton />

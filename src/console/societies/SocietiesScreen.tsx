@@ -17,7 +17,9 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Chip, HeaderTool, consoleColors, notify } from '../kit';
+import { HeaderButton } from '../../core/ui/HeaderButton';
+import { Chip } from '../../core/ui/Chip';
+import { consoleColors, notify } from '../kit';
 import { PlatformSettingsModal } from '../tools/PlatformSettingsModal';
 import { ResetPasswordModal } from '../tools/ResetPasswordModal';
 import { sendTestEmail } from '../tools/testEmail';
@@ -114,25 +116,29 @@ export function SocietiesScreen() {
         subtitle={`${list.length} onboarded`}
         right={
           <>
-            <HeaderTool
+            <HeaderButton
               icon="settings-outline"
-              label="Platform settings"
+              square
+              accessibilityLabel="Platform settings"
               onPress={() => setSettingsOpen(true)}
             />
-            <HeaderTool
+            <HeaderButton
               icon="mail-outline"
-              label="Send test email"
+              square
+              accessibilityLabel="Send test email"
               disabled={mailing.busy}
               onPress={() => void mailing.run(sendTestEmail)}
             />
-            <HeaderTool
+            <HeaderButton
               icon="key-outline"
-              label="Reset a password"
+              square
+              accessibilityLabel="Reset a password"
               onPress={() => setResetOpen(true)}
             />
-            <HeaderTool
+            <HeaderButton
               icon="add"
-              label="Onboard an organization"
+              square
+              accessibilityLabel="Onboard an organization"
               onPress={() => setCreating(true)}
             />
           </>
@@ -220,9 +226,9 @@ export function SocietiesScreen() {
               </View>
             </View>
             <View style={styles.chips}>
-              <Chip icon="home" text={`${society.flats} flats`} />
-              <Chip icon="people" text={`${society.residents} residents`} />
-              <Chip icon="briefcase" text={adminsChip(society.admins)} />
+              <Chip icon="home" kind="tag" label={`${society.flats} flats`} />
+              <Chip icon="people" kind="tag" label={`${society.residents} residents`} />
+              <Chip icon="briefcase" kind="tag" label={adminsChip(society.admins)} />
             </View>
             <View style={styles.moneys}>
               <Money label="Collected" value={society.collected} color={consoleColors.green} />

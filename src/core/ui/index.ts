@@ -1,6 +1,8 @@
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { AUTOFILL } from './autofill';
+export { Button, type ButtonKind, type ButtonProps, type ButtonSize } from './Button';
 export { CalendarField, type CalendarFieldProps, type CalendarPager } from './CalendarField';
+export { Chip, type ChipKind, type ChipProps } from './Chip';
 export { DateField, parseISO, type DateFieldProps } from './DateField';
 export {
   DIALOG_FIELD,
@@ -16,7 +18,9 @@ export {
 } from './Field';
 export { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
 export { FormModal, type FormModalProps } from './FormModal';
+export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { HeaderPlus, type HeaderPlusProps } from './HeaderPlus';
+export { Kpi, type KpiProps } from './Kpi';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export {
   KeyboardAwareScrollView,
@@ -79,6 +83,7 @@ export {
   type LogoutButtonProps,
   type ScreenHeaderProps,
 } from './ScreenHeader';
+export { StatusChip, type StatusChipProps } from './StatusChip';
 export { MIN_TOUCH, reachRoom, reachSlop } from './touchReach';
 export { useBusyIds, type BusyIds } from './useBusyIds';
 export { useFormSend, type FormSend } from './useFormSend';

@@ -7,6 +7,9 @@ export const colors = {
   textMuted: '#475569',
   border: '#CBD5E1',
   danger: '#DC2626',
+  // Filled buttons that remove or refuse, and that approve or pay.
+  dangerFill: '#B42318',
+  goFill: '#1E7A3D',
   white: '#FFFFFF',
   // Text fields, form messages and modal windows.
   ink: '#1B2B33',
@@ -50,6 +53,9 @@ export const colors = {
   offerShade: 'rgba(15, 23, 42, 0.55)',
   offerBadge: '#DC2626',
   offerSpotlightText: '#E2E8F0',
+  // Chips on a pale ground.
+  softChip: '#F6F8FA',
+  tagFill: '#E6F3F7',
 } as const;
 
 /** The band behind every screen header, dialog header and the profile's hero, corner to corner. */

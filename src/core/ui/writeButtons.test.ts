@@ -147,9 +147,25 @@ function runsUnderGuard(file: ts.SourceFile, name: string, seen = new Set<string
 
 type Verdict = 'guarded' | 'unguarded' | 'module';
 
+/** A press handed to the kit's `Button` together with its `write` runs under that write. */
+function isWritePress(node: ts.Node): boolean {
+  const holder = node.parent;
+  if (!ts.isJsxExpression(holder) || !ts.isJsxAttribute(holder.parent)) return false;
+  const attribute = holder.parent;
+  if (attribute.name.getText() !== 'onPress') return false;
+  const element = attribute.parent.parent;
+  return (
+    element.tagName.getText() === 'Button' &&
+    element.attributes.properties.some(
+      (property) => ts.isJsxAttribute(property) && property.name.getText() === 'write',
+    )
+  );
+}
+
 /** Whether the node at `node` only runs under a primitive. */
 function verdict(file: ts.SourceFile, node: ts.Node, seen: Set<ts.Node>): Verdict {
   for (let at: ts.Node = node; !ts.isSourceFile(at); at = at.parent) {
+    if (isWritePress(at)) return 'guarded';
     const parent = at.parent;
     if (ts.isCallExpression(parent) && parent.arguments.some((arg) => arg === at)) {
       const name = calleeName(parent);
@@ -301,6 +317,16 @@ describe('write buttons', () => {
       `async function save() { await api.adminSaveBankAccount({}); }
        const press = () => write.run(save);`,
       0,
+    ],
+    [
+      "a kit button's press under its write",
+      'return <Button write={write} onPress={() => api.addPoll({})} label="Add" />;',
+      0,
+    ],
+    [
+      'a kit button with no write',
+      'return <Button onPress={() => api.addPoll({})} label="Add" />;',
+      1,
     ],
     ['a read', 'onPress={() => void api.adminListUsers()}', 0],
   ])('tells %s', (_, body, count) => {

@@ -15,6 +15,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { Button } from '../../core/ui/Button';
+import { Chip } from '../../core/ui/Chip';
 import {
   DEFAULT_LEDGER,
   DUES_TYPE,
@@ -214,7 +216,7 @@ export function AccountsScreen() {
             <Text style={[styles.stateText, body(500)]}>
               {`Couldn't load the books. ${errorMessage(error)}`}
             </Text>
-            <Btn label="Try again" onPress={refresh} />
+            <Button spinner style={styles.button} label="Try again" onPress={refresh} />
           </View>
         ) : (
           <View style={styles.state} testID="books-loading">
@@ -261,7 +263,9 @@ export function AccountsScreen() {
               value={accountNumber}
               onChangeText={setAccountNumber}
             />
-            <Btn
+            <Button
+              spinner
+              style={styles.button}
               label="Add bank account"
               onPress={addAccount}
               disabled={isBusy('account')}
@@ -273,6 +277,7 @@ export function AccountsScreen() {
             <View style={styles.chips}>
               {VOUCHER_KINDS.map((each) => (
                 <Chip
+                  kind="neutral"
                   key={each}
                   label={each}
                   selected={kind === each}
@@ -281,6 +286,7 @@ export function AccountsScreen() {
               ))}
               {ledgers.map((name) => (
                 <Chip
+                  kind="neutral"
                   key={name}
                   label={name}
                   selected={ledger === name}
@@ -302,7 +308,9 @@ export function AccountsScreen() {
               value={narration}
               onChangeText={setNarration}
             />
-            <Btn
+            <Button
+              spinner
+              style={styles.button}
               label="Post voucher"
               onPress={addVoucher}
               disabled={isBusy('voucher')}
@@ -318,7 +326,9 @@ export function AccountsScreen() {
               value={statementBalance}
               onChangeText={setStatementBalance}
             />
-            <Btn
+            <Button
+              spinner
+              style={styles.button}
               label="Compare with the book"
               onPress={reconcile}
               disabled={isBusy('reconcile')}
@@ -341,8 +351,17 @@ export function AccountsScreen() {
               value={lockDate}
               onChangeText={setLockDate}
             />
-            <Btn label="Save lock" onPress={lock} disabled={isBusy('lock')} busy={isBusy('lock')} />
-            <Btn
+            <Button
+              spinner
+              style={styles.button}
+              label="Save lock"
+              onPress={lock}
+              disabled={isBusy('lock')}
+              busy={isBusy('lock')}
+            />
+            <Button
+              spinner
+              style={styles.button}
               label="Download Tally XML"
               onPress={tally}
               disabled={isBusy('tally')}
@@ -355,6 +374,7 @@ export function AccountsScreen() {
             <View style={styles.chips}>
               {flats.slice(0, SHOWN_FLATS).map((flat) => (
                 <Chip
+                  kind="neutral"
                   key={flat.id}
                   label={textOf(flat.flatNo)}
                   selected={flat.id === flatId}
@@ -376,7 +396,9 @@ export function AccountsScreen() {
               value={period}
               onChangeText={setPeriod}
             />
-            <Btn
+            <Button
+              spinner
+              style={styles.button}
               label="Raise invoice"
               onPress={invoice}
               disabled={isBusy('invoice')}
@@ -385,7 +407,9 @@ export function AccountsScreen() {
           </Section>
 
           <Section title="MIS, dues and collection">
-            <Btn
+            <Button
+              spinner
+              style={styles.button}
               label={reportButtonLabel(period)}
               onPress={loadReport}
               disabled={isBusy('report')}
@@ -403,7 +427,9 @@ export function AccountsScreen() {
                 ))}
               </View>
             ) : null}
-            <Btn
+            <Button
+              spinner
+              style={styles.button}
               label="Download dues CSV"
               onPress={duesFile}
               disabled={isBusy('dues')}
@@ -413,52 +439,6 @@ export function AccountsScreen() {
         </KeyboardAwareScrollView>
       )}
     </View>
-  );
-}
-
-export type BtnProps = {
-  label: string;
-  onPress: () => void;
-  /** While its call runs the button takes no taps, so one tap sends one request. */
-  disabled?: boolean;
-  busy?: boolean;
-};
-
-/** The page's button: a bar with its label. */
-export function Btn({ label, onPress, disabled = false, busy = false }: BtnProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, disabled && styles.dimmed]}
-    >
-      {busy ? <ActivityIndicator size="small" color={colors.white} /> : null}
-      <Text style={[styles.buttonText, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Chip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <Text style={[selected ? styles.chipTextSelected : styles.chipText, body(600)]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -490,16 +470,6 @@ const styles = StyleSheet.create({
   cardLine: { color: colors.noteGrey, fontSize: 13 },
   line: { color: colors.textMuted, fontSize: 13, lineHeight: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.ink, fontSize: 13 },
-  chipTextSelected: { color: colors.white, fontSize: 13 },
   field: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
@@ -508,18 +478,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 14,
   },
-  button: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.accent,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-  },
-  buttonText: { color: colors.white, fontSize: 14 },
-  dimmed: { opacity: 0.6 },
+  button: { borderRadius: 12, paddingVertical: 12, gap: 8 },
 });
 
 // The books' fields are named by their placeholders; none draws a label.

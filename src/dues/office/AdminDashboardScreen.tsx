@@ -10,20 +10,18 @@ import { rupees } from '../../core/format';
 import { isPreschool, labelsFor, type OrgLabels } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { labelOf, listReaderOf, numberField, textField } from '../../core/records';
-import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
+import { Kpi } from '../../core/ui/Kpi';
+import { Button } from '../../core/ui/Button';
 import { AddExpenseModal } from './AddExpenseModal';
-import { Stat } from './FormModal';
 import { GenerateBillsModal } from './GenerateBillsModal';
 import { LateFeeModal } from './LateFeeModal';
 import { MaintenanceHeadsModal } from './MaintenanceHeadsModal';
 import { useReminderRun } from './useReminderRun';
 import { WingedFlats } from './WingedFlats';
 import type { FlatEntry } from './wingedFlatsRules';
-
-export { Stat } from './FormModal';
 
 /** The organisation's money figures as the server computes them. */
 export type FinanceSummary = {
@@ -157,11 +155,15 @@ export function AdminDashboardScreen() {
                   {[TILES.slice(0, 2), TILES.slice(2, 4), TILES.slice(4)].map((row) => (
                     <View key={row[0].key} style={styles.tileRow}>
                       {row.map((tile) => (
-                        <Stat
+                        <Kpi
                           key={tile.key}
                           label={tile.label}
                           value={rupees(data[tile.key] ?? 0)}
-                          color={tile.color}
+                          valueFirst
+                          fit
+                          style={[styles.stat, { borderTopColor: tile.color }]}
+                          valueStyle={styles.statValue}
+                          labelStyle={[styles.statLabel, body(500)]}
                         />
                       ))}
                     </View>
@@ -175,14 +177,25 @@ export function AdminDashboardScreen() {
             ) : null}
 
             <View style={styles.pair}>
-              <Button label="Generate bills" onPress={() => setOpen('generate')} filled />
-              <Button label="Add expense" onPress={() => setOpen('expense')} filled />
+              <Button
+                label="Generate bills"
+                onPress={() => setOpen('generate')}
+                style={styles.button}
+                textStyle={styles.filledText}
+              />
+              <Button
+                label="Add expense"
+                onPress={() => setOpen('expense')}
+                style={styles.button}
+                textStyle={styles.filledText}
+              />
             </View>
             <Button
               label={reminding ? 'Sending...' : labels.remindLabel}
               onPress={() => void remind()}
-              disabled={reminding}
-              filled
+              busy={reminding}
+              style={styles.button}
+              textStyle={styles.filledText}
             />
             {note ? (
               <Text style={[styles.note, body(500)]} testID="reminder-note">
@@ -195,8 +208,9 @@ export function AdminDashboardScreen() {
                 <Button
                   key={shortcut.label}
                   label={shortcut.label}
-                  filled={shortcut.filled}
-                  green={shortcut.filled}
+                  kind={shortcut.filled ? 'green' : 'neutral'}
+                  style={[styles.button, !shortcut.filled && styles.start]}
+                  textStyle={shortcut.filled ? styles.filledText : undefined}
                   onPress={() =>
                     'form' in shortcut.go
                       ? setOpen(shortcut.go.form)
@@ -226,34 +240,10 @@ export function AdminDashboardScreen() {
   );
 }
 
-type ButtonProps = {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  filled?: boolean;
-  green?: boolean;
-};
-
-function Button({ label, onPress, disabled = false, filled = false, green = false }: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        filled ? styles.filled : styles.outline,
-        green && styles.green,
-        disabled && styles.dimmed,
-      ]}
-    >
-      <Text style={[filled ? styles.filledText : styles.outlineText, body(700)]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
+  stat: { flex: 1, borderTopWidth: 4, minHeight: 72 },
+  statValue: { fontSize: 18 },
+  statLabel: { marginTop: 2 },
   screen: { flex: 1, backgroundColor: colors.startBackground },
   body: { padding: 16, paddingBottom: 40 },
   top: { gap: 10, marginBottom: 4 },
@@ -265,13 +255,9 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', gap: 10 },
   failed: { color: colors.textMuted, fontSize: 14, textAlign: 'center', padding: 16 },
   pair: { flexDirection: 'row', gap: 10 },
-  button: { flexGrow: 1, borderRadius: 12, paddingVertical: 13, paddingHorizontal: 14 },
-  filled: { backgroundColor: colors.accent, alignItems: 'center' },
-  green: { backgroundColor: '#1E7A3D' },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.fieldBorder },
-  filledText: { color: colors.white, fontSize: 15 },
-  outlineText: { color: colors.ink, fontSize: 14 },
-  dimmed: { opacity: 0.6 },
+  button: { flexGrow: 1, borderRadius: 12, paddingVertical: 13 },
+  start: { justifyContent: 'flex-start' },
+  filledText: { fontSize: 15 },
   note: {
     backgroundColor: colors.white,
     borderRadius: 12,

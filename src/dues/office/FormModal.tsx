@@ -1,22 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { body, head } from '../../core/fonts';
+import { body } from '../../core/fonts';
 import type { FieldLook } from '../../core/ui/Field';
 import { colors } from '../../core/ui/theme';
-
-export type StatProps = { label: string; value: string; color: string };
-
-/** A money tile: the value large, its label under it, a thick top border in the tile's colour. */
-export function Stat({ label, value, color }: StatProps) {
-  return (
-    <View style={[styles.stat, { borderTopColor: color }]}>
-      <Text style={[styles.statValue, head(800)]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={[styles.statLabel, body(500)]}>{label}</Text>
-    </View>
-  );
-}
 
 export const formStyles = StyleSheet.create({
   label: { color: colors.ink, fontSize: 12, marginBottom: 6 },
@@ -55,16 +41,3 @@ export const OFFICE_FIELD: FieldLook = {
   label: [formStyles.label, body(700)],
   input: formStyles.field,
 };
-
-const styles = StyleSheet.create({
-  stat: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderTopWidth: 4,
-    padding: 12,
-    minHeight: 72,
-  },
-  statValue: { color: colors.ink, fontSize: 18 },
-  statLabel: { color: colors.noteGrey, fontSize: 12, marginTop: 2 },
-});

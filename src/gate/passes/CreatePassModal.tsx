@@ -8,7 +8,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { useWrite } from '../../core/ui/useWrite';
-import { Chip } from '../Chip';
+import { Chip } from '../../core/ui/Chip';
 import {
   EMPTY_PASS_FORM,
   PASS_TYPES,
@@ -75,7 +75,7 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
             key={type.id}
             label={type.label}
             icon={type.icon}
-            active={form.type === type.id}
+            selected={form.type === type.id}
             onPress={() => set({ type: type.id, window: windowForType(type.id) })}
           />
         ))}
@@ -115,7 +115,7 @@ export function CreatePassModal({ visible, onClose, onDone }: CreatePassModalPro
           <Chip
             key={window.id}
             label={window.label}
-            active={form.window === window.id}
+            selected={form.window === window.id}
             onPress={() => set({ window: window.id })}
           />
         ))}

@@ -9,7 +9,7 @@ import { shareText } from '../../core/platform/share';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
-import { GateButton } from '../gateKit';
+import { Button } from '../../core/ui/Button';
 import {
   keyPrefix,
   maskedKey,
@@ -118,8 +118,8 @@ export function DeviceDetailModal({ device, onClose }: DeviceDetailModalProps) {
               {sampleRequest(revealed ? keyPrefix(key) : maskedKey(keyPrefix(key)))}
             </Text>
           </View>
-          <GateButton
-            kind="primary"
+          <Button
+            size="compact"
             icon="share-social"
             label="Share setup details"
             onPress={() =>

@@ -14,7 +14,9 @@ import { useBusyIds } from '../../core/ui/useBusyIds';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
-import { GateButton, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
+import { Button } from '../../core/ui/Button';
+import { StatusChip } from '../../core/ui/StatusChip';
+import { gateStyles, pullToRefresh, activeStatus } from '../gateKit';
 import { AddDeviceModal } from './AddDeviceModal';
 import { DeviceDetailModal } from './DeviceDetailModal';
 import {
@@ -103,8 +105,8 @@ export function GateDevicesScreen() {
           </View>
         ) : null}
 
-        <GateButton
-          kind="primary"
+        <Button
+          size="compact"
           icon="add-circle"
           label="Add a scanner"
           onPress={() => setAdding(true)}
@@ -126,7 +128,7 @@ export function GateDevicesScreen() {
             >
               <View style={gateStyles.row}>
                 <Text style={[styles.name, body(700)]}>{device.name}</Text>
-                <StatusChip active={device.active} />
+                <StatusChip {...activeStatus(device.active)} />
               </View>
               {device.location ? (
                 <Text style={[styles.meta, body()]}>{device.location}</Text>
@@ -135,13 +137,17 @@ export function GateDevicesScreen() {
                 {`Last seen: ${shortDateTime(device.lastSeenAt)}`}
               </Text>
               <View style={gateStyles.row}>
-                <GateButton
+                <Button
+                  kind="outline"
+                  size="compact"
                   icon="key"
                   label="Setup details"
                   onPress={() => setDetail(device)}
                   style={styles.grow}
                 />
-                <GateButton
+                <Button
+                  kind="outline"
+                  size="compact"
                   label={device.active ? 'Disable' : 'Enable'}
                   disabled={working}
                   onPress={() =>
@@ -150,8 +156,10 @@ export function GateDevicesScreen() {
                     )
                   }
                 />
-                <GateButton
-                  kind="danger"
+                <Button
+                  kind="plain"
+                  tone={colors.danger}
+                  size="small"
                   icon="trash"
                   label=""
                   accessibilityLabel="Remove"

@@ -17,7 +17,7 @@ import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
-import { Chip } from '../Chip';
+import { Chip } from '../../core/ui/Chip';
 import {
   DEFAULT_SKILL,
   NOTE_LIMIT,
@@ -402,7 +402,7 @@ export function SosScreen() {
                     <Chip
                       key={skill.id}
                       label={skill.label}
-                      active={held}
+                      selected={held}
                       disabled={savingResponder}
                       onPress={() => pickSkill(skill.id)}
                     />

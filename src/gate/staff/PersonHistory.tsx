@@ -6,8 +6,8 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
+import { Chip } from '../../core/ui/Chip';
 import { summarizeVisits, visitsInPeriod, type PeriodKind } from './attendancePeriods';
-import { Chip } from '../Chip';
 import { attendanceOf, type AttendanceRecord, type GatePerson } from './gateDirectory';
 import {
   HISTORY_PERIODS,
@@ -87,7 +87,7 @@ export const PersonHistory = memo(function PersonHistory({ person, onClose }: Pe
           <Chip
             key={p.id}
             label={p.label}
-            active={period === p.id}
+            selected={period === p.id}
             onPress={() => setPeriod(p.id)}
           />
         ))}

@@ -10,7 +10,7 @@ import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { Chip } from '../Chip';
+import { Chip } from '../../core/ui/Chip';
 import { groupsFor, personRegistration, registeredPersonMessage } from './staffRules';
 import { workerOfReply } from './workerRules';
 
@@ -97,7 +97,7 @@ export const RegisterPerson = memo(function RegisterPerson({
           <Chip
             key={group.id}
             label={group.label}
-            active={choice.group === group.id}
+            selected={choice.group === group.id}
             onPress={() => setChoice({ group: group.id, role: group.roles[0] ?? '' })}
           />
         ))}
@@ -124,7 +124,7 @@ export const RegisterPerson = memo(function RegisterPerson({
           <Chip
             key={role}
             label={role}
-            active={choice.role === role}
+            selected={choice.role === role}
             onPress={() => setChoice((old) => ({ ...old, role }))}
           />
         ))}

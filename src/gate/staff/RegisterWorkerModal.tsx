@@ -13,7 +13,7 @@ import { reachRoom } from '../../core/ui/touchReach';
 import { useOpening } from '../../core/ui/useOpening';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { Chip } from '../Chip';
+import { Chip } from '../../core/ui/Chip';
 import {
   WORKER_CATS,
   WORKER_TYPE_SUGGESTIONS,
@@ -90,7 +90,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
             key={cat.id}
             label={cat.label}
             icon={cat.icon}
-            active={form.category === cat.id}
+            selected={form.category === cat.id}
             onPress={() => patch({ category: cat.id })}
           />
         ))}
@@ -102,7 +102,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
           <Chip
             key={word}
             label={word}
-            active={form.subtype === word}
+            selected={form.subtype === word}
             onPress={() => patch({ subtype: word })}
           />
         ))}

@@ -17,7 +17,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { Pressable } from '../../core/ui/Pressable';
-import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
@@ -153,7 +153,7 @@ export function WorkerPassportScreen() {
               />
             ) : (
               <View style={[styles.avatar, styles.tile, { backgroundColor: tileColor(cat.color) }]}>
-                <Ionicons name={cat.icon as IconName} size={30} color={cat.color} />
+                <Ionicons name={cat.icon} size={30} color={cat.color} />
               </View>
             )}
             <View style={styles.headText}>

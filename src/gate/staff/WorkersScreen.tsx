@@ -10,13 +10,13 @@ import { body, head } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { Pressable } from '../../core/ui/Pressable';
-import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { reachRoom } from '../../core/ui/touchReach';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
-import { Chip } from '../Chip';
+import { Chip } from '../../core/ui/Chip';
 import { RegisterWorkerModal } from './RegisterWorkerModal';
 import { Stars } from './Stars';
 import {
@@ -43,7 +43,7 @@ function WorkerCard({ worker, onPress }: { worker: Worker; onPress: () => void }
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <View style={[styles.tile, { backgroundColor: tileColor(cat.color) }]}>
-        <Ionicons name={cat.icon as IconName} size={22} color={cat.color} />
+        <Ionicons name={cat.icon} size={22} color={cat.color} />
       </View>
       <View style={styles.cardText}>
         <Text style={[styles.name, head(700)]}>{worker.name}</Text>
@@ -127,13 +127,13 @@ export function WorkersScreen() {
           style={CHIP_ROOM.scroller}
           contentContainerStyle={[styles.chips, CHIP_ROOM.content]}
         >
-          <Chip label="All" active={category === 'all'} onPress={() => setCategory('all')} />
+          <Chip label="All" selected={category === 'all'} onPress={() => setCategory('all')} />
           {WORKER_CATS.map((cat) => (
             <Chip
               key={cat.id}
               label={cat.label}
               icon={cat.icon}
-              active={category === cat.id}
+              selected={category === cat.id}
               onPress={() => setCategory(cat.id)}
             />
           ))}

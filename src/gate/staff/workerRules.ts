@@ -1,5 +1,6 @@
 import type { WorkerBody } from '../../core/api';
 import { normalizeIndianMobile } from '../../core/mobile';
+import type { IconName } from '../../core/ui/ScreenHeader';
 import {
   flagField,
   isRecord,
@@ -76,7 +77,7 @@ export const readWorker = readerOf<Worker>(workerFields);
 /** The workers of a reply's list; entries that are not records are left out. */
 export const workersOf = listReaderOf<Worker>(workerFields);
 
-export type WorkerCat = { id: string; label: string; icon: string; color: string };
+export type WorkerCat = { id: string; label: string; icon: IconName; color: string };
 
 /** The worker categories in display order. */
 export const WORKER_CATS: readonly WorkerCat[] = Object.freeze([

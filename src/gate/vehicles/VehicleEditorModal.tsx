@@ -9,7 +9,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { useWrite } from '../../core/ui/useWrite';
-import { Chip } from '../Chip';
+import { Chip } from '../../core/ui/Chip';
 import {
   VEHICLE_TYPES,
   formFor,
@@ -90,7 +90,7 @@ export function VehicleEditorModal({
               key={type.id}
               label={type.label}
               icon={type.icon}
-              active={chosen}
+              selected={chosen}
               onPress={() => set({ type: type.id })}
             />
           );

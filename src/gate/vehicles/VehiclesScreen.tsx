@@ -17,7 +17,7 @@ import { useBusyIds } from '../../core/ui/useBusyIds';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
-import { GateButton, StatusChip, gateStyles, pullToRefresh } from '../gateKit';
+import { gateStyles, pullToRefresh, activeStatus } from '../gateKit';
 import { printPass } from './printPass';
 import { VehicleEditorModal, type EditorState } from './VehicleEditorModal';
 import {
@@ -29,6 +29,8 @@ import {
   type Vehicle,
 } from './vehicleRules';
 import { QrCode } from '../../core/ui/vector';
+import { Button } from '../../core/ui/Button';
+import { StatusChip } from '../../core/ui/StatusChip';
 
 type Loaded = { vehicles: Vehicle[]; flats: FlatPickerItem[] | null; flatsFailure: unknown };
 
@@ -66,8 +68,8 @@ function QrWindow({ vehicle, onClose }: { vehicle: Vehicle | null; onClose: () =
             ) : null}
           </View>
           <Text style={[styles.qrCaption, body(600)]}>{qrCaption(vehicle)}</Text>
-          <GateButton
-            kind="primary"
+          <Button
+            size="compact"
             icon="print"
             label="Print / Save PDF"
             onPress={() => void printPass(vehicle)}
@@ -180,7 +182,7 @@ export function VehiclesScreen() {
         contentContainerStyle={gateStyles.content}
         refreshControl={pullToRefresh(loaded)}
       >
-        <GateButton kind="primary" icon="add-circle" label="Add a vehicle" onPress={openNew} />
+        <Button size="compact" icon="add-circle" label="Add a vehicle" onPress={openNew} />
         <Text style={[gateStyles.hint, body()]}>
           Each vehicle gets a printable QR. Stick it on the windshield — the gate scanner reads it
           and opens the barrier automatically.
@@ -206,18 +208,22 @@ export function VehiclesScreen() {
                   <Ionicons name={type.icon} size={14} color={colors.accent} />
                   <Text style={[styles.typeText, body(600)]}>{type.label}</Text>
                 </View>
-                <StatusChip active={vehicle.active} />
+                <StatusChip {...activeStatus(vehicle.active)} />
               </View>
               <Text style={[styles.plate, head(800)]}>{vehicle.plate}</Text>
               <Text style={[styles.owner, body()]}>{ownerLine(vehicle)}</Text>
               <View style={gateStyles.row}>
-                <GateButton
+                <Button
+                  kind="outline"
+                  size="compact"
                   icon="qr-code"
                   label="Show QR"
                   onPress={() => setShown(vehicle)}
                   style={styles.half}
                 />
-                <GateButton
+                <Button
+                  kind="outline"
+                  size="compact"
                   icon="create-outline"
                   label="Edit"
                   onPress={() => setEditor({ kind: 'edit', vehicle })}
@@ -225,20 +231,24 @@ export function VehiclesScreen() {
                 />
               </View>
               <View style={[gateStyles.row, styles.actions]}>
-                <GateButton
-                  kind="small"
+                <Button
+                  kind="plain"
+                  size="small"
                   label={vehicle.active ? 'Disable' : 'Enable'}
                   disabled={working}
                   onPress={() => void toggle(vehicle)}
                 />
-                <GateButton
-                  kind="small"
+                <Button
+                  kind="plain"
+                  size="small"
                   label="New QR"
                   disabled={working}
                   onPress={() => void renew(vehicle)}
                 />
-                <GateButton
-                  kind="danger"
+                <Button
+                  kind="plain"
+                  tone={colors.danger}
+                  size="small"
                   label="Remove"
                   disabled={working}
                   onPress={() => void remove(vehicle)}
