@@ -30,8 +30,13 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
-import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
-import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
+import {
+  CONFIRMING_TITLE,
+  confirmingIds,
+  confirmingText,
+  payBooking,
+  sendKeptVerifies,
+} from '../../dues/public';
 import {
   bookingActions,
   bookingBadge,

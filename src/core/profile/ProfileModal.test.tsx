@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import type { ModalProps } from 'react-native';
 
-import { loadHomeAttention } from '../../home/homeAttention';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { buildConfigDouble } from '../../test/doubles/buildConfig';
 import { linksDouble } from '../../test/doubles/links';
 import {
+  homeLoadEnded,
   navigationRef,
   renderSignedInTabs,
   resetSignedInState,
@@ -426,7 +426,7 @@ describe('payment history', () => {
     // Home's attention load reads the bookings too: it ends first, so the held read is the
     // profile's own.
     await act(async () => {
-      await loadHomeAttention(RESIDENT);
+      await homeLoadEnded(RESIDENT);
     });
     const answer = hold('GET /api/bookings');
     await openProfile({ untilLoaded: false });

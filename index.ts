@@ -1,0 +1,2 @@
+// Expo's entry: the app itself starts in src/app.
+import './src/app';
