@@ -1,4 +1,4 @@
-// Stand-in for the shell's screen registry (src/core/navigation/screens), put in place for every
+// Stand-in for the shell's screen registry (src/app/screens), put in place for every
 // test by jestSetup.ts. Jest runs without the module loader that `import()` needs, so each area
 // listed here is required at once; every other route gets the real registry's answer. An area
 // that registers its routes in the shell adds its module here too.
