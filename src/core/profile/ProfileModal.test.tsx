@@ -278,9 +278,6 @@ describe("the platform owner's profile", () => {
     });
     buildConfigDouble.reset();
     await signInAs(OWNER);
-    // Home's attention list reads the amenity bookings at sign-in for every role; the profile
-    // itself must add no read of the resident parts.
-    await waitFor(() => expect(server.callsTo('GET /api/bookings')).toHaveLength(1));
     await openProfile();
 
     expect(await profile().findByText('hello@tessaly.app')).toBeTruthy();
@@ -292,8 +289,9 @@ describe("the platform owner's profile", () => {
     expect(profile().queryByText('Help & how-to')).toBeNull();
     expect(profile().queryByText('My orders & payments')).toBeNull();
     expect(profile().queryByText('Show my phone in directory')).toBeNull();
+    // The profile adds no read of the resident parts.
     expect(server.callsTo('GET /api/maintenance')).toHaveLength(0);
-    expect(server.callsTo('GET /api/bookings')).toHaveLength(1);
+    expect(server.callsTo('GET /api/bookings')).toHaveLength(0);
   });
 
   it.each<[string, FakeReply]>([
