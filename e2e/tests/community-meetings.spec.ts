@@ -43,7 +43,7 @@ test('a meeting is created, opened, voted on and closed with its result and tall
   await expect(meeting.getByTestId('tally-Yes')).toHaveCount(2);
 
   await switchTo(page, resident);
-  await openFromShortcut(page, 'Operations', 'AGM & voting');
+  await openFromShortcut(page, 'Your society', 'AGM & voting');
   const first = page.getByTestId('motion-mot-new-1-1');
   const second = page.getByTestId('motion-mot-new-1-2');
   await button(first, 'Yes').click();

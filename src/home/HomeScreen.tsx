@@ -17,7 +17,6 @@ import { brandIcon } from '../core/brand';
 import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor } from '../core/labels';
 import { ProfileButton } from '../core/ui/ProfileButton';
-import { HOME_LINKS } from './homeLinks';
 import { openScreen } from '../core/navigation/openScreen';
 import { Pressable } from '../core/ui/Pressable';
 import { OffersRail } from '../core/ui/Offers';
@@ -29,6 +28,7 @@ import { AskPorvane } from './AskPorvane';
 import { HomeSummary } from './HomeSummary';
 import { heroPicture } from './heroPicture';
 import { loadHomeAttention, peekHomeAttention } from './homeAttention';
+import { HOME_LINKS } from './homeLinks';
 import {
   COMPACT_HOME_BELOW,
   badgeText,
