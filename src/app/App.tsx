@@ -25,8 +25,8 @@ import { colors } from '../core/ui/theme';
 
 const SignedOut = createNativeStackNavigator();
 
-// The signed-in shell (tab bars, screen registry, profile, offers) is fetched at sign-in, so the sign-in
-// screen never waits for it (the web export splits its bundle at this import()).
+// The signed-in shell (tab bars, screen registry, profile, offers) is fetched at sign-in, so the
+// sign-in screen never waits for it (the web export splits its bundle at this import()).
 const RoleTabs = lazyWithRetry<{ set: TabSetName }>(
   () => import('./tabs').then(({ RoleTabs }) => ({ default: RoleTabs })),
   StartSpinner,
