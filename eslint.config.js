@@ -1,7 +1,44 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
+// The layers, top down: the shell (src/app) wires the areas into one app; each area (every other
+// folder of src/ but the tests' support) builds on the core; the core (src/core) builds on nothing
+// of ours above it. An area reaches another only through that area's public.ts.
+const SRC = path.join(__dirname, 'src');
+const NOT_AREAS = new Set(['app', 'core', 'test', 'types']);
+const AREAS = readdirSync(SRC, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !NOT_AREAS.has(entry.name))
+  .map((entry) => entry.name);
+
+function layerZones(coreMayUse = []) {
+  const core = {
+    target: './src/core',
+    from: [
+      './src/app',
+      ...AREAS.filter((area) => !coreMayUse.includes(area)).map((a) => `./src/${a}`),
+    ],
+    message: 'The core builds on no area and not on the shell (src/app).',
+  };
+  const areas = AREAS.flatMap((area) => [
+    {
+      target: `./src/${area}`,
+      from: './src/app',
+      message: 'An area builds on the core, never on the shell (src/app).',
+    },
+    ...AREAS.filter((other) => other !== area).map((other) => ({
+      target: `./src/${area}`,
+      from: `./src/${other}`,
+      except: ['./public.ts'],
+      message: `Another area is reached only through its public file (src/${other}/public.ts).`,
+    })),
+  ]);
+  return [core, ...areas];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +58,23 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+    },
+  },
+  {
+    // The offers still read the service pictures from home services, until those move into the
+    // core's kit.
+    files: ['src/core/ui/offers.ts', 'src/core/ui/serverPicture.ts', 'src/core/ui/OffersRail.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: layerZones(['homeservices']) },
+      ],
     },
   },
 ]);

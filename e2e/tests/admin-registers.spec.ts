@@ -1,6 +1,7 @@
 import { ADMIN_SEED } from '../server/routes/admin/state';
 import { demoAccount, expect, test } from './fixtures';
-import { field, onlyBody, openFlatRegister, openFromHome, pickFlat, sent } from './adminSteps';
+import { field, onlyBody, openFlatRegister, pickFlat, sent } from './adminSteps';
+import { openFromShortcut } from './homeSteps';
 import { answerDialog, button, signInAs, signOut } from './signinSteps';
 
 // The office's registers: a tenant's rent agreement from submission to verification, rental
@@ -22,7 +23,9 @@ test('a resident submits a rent agreement with a photo and the admin verifies it
   server,
 }) => {
   await signInAs(page, resident);
-  await openFromHome(page, 'Rent agreements', 'Submit & track your lease');
+  await page.getByTestId('tab-Maintenance').click();
+  await page.getByRole('link', { name: 'Rent agreement — submit & track (rented flats)' }).click();
+  await expect(page.getByText('Submit & track your lease', { exact: true })).toBeVisible();
   await button(page, 'Submit a rent agreement').click();
   const form = page.getByTestId('rent-form');
   await field(form, 'Full name').fill('Meghna Iyer');
@@ -71,7 +74,12 @@ test('compliance and an asset log are saved; a blank water reading is refused an
   server,
 }) => {
   await signInAs(page, admin);
-  await openFromHome(page, 'Rental compliance', 'Verification, checklists & deposits');
+  await openFromShortcut(
+    page,
+    'Operations',
+    'Rental compliance',
+    'Verification, checklists & deposits',
+  );
   const rented = page.getByTestId(`rental-${ADMIN_SEED.rentedFlat.id}`);
   await expect(rented.getByText('Not verified', { exact: true })).toBeVisible();
   await expect(rented.getByText('Move-in 33%', { exact: true })).toBeVisible();
@@ -94,7 +102,12 @@ test('compliance and an asset log are saved; a blank water reading is refused an
     depositAmount: 50000,
   });
 
-  await openFromHome(page, 'Assets & AMC', 'Lifts, pumps, DG, fire gear & service');
+  await openFromShortcut(
+    page,
+    'Operations',
+    'Assets & AMC',
+    'Lifts, pumps, DG, fire gear & service',
+  );
   const lift = page.getByTestId(`asset-${ADMIN_SEED.asset.id}`);
   await expect(lift.getByText('Warranty: Overdue 5d', { exact: true })).toBeVisible();
   await button(lift, 'Log service / repair').click();
@@ -113,7 +126,7 @@ test('compliance and an asset log are saved; a blank water reading is refused an
   await expect(field(log, 'What was done…')).toHaveValue('');
 
   await button(log, 'Cancel').click();
-  await openFromHome(page, 'Sustainability', 'Green score & water metering');
+  await openFromShortcut(page, 'Operations', 'Sustainability', 'Green score & water metering');
   const score = page.getByTestId('score-card');
   await expect(score.getByText('Fair', { exact: true })).toBeVisible();
   await expect(score.getByText('51', { exact: true })).toBeVisible();

@@ -1,7 +1,15 @@
 import { HOSTILE } from '../server/hostile';
 import { ADMIN_SEED } from '../server/routes/admin/state';
 import { demoAccount, expect, test } from './fixtures';
-import { answerQuestion, field, onlyBody, openFromHome, pickFlat, sent } from './adminSteps';
+import {
+  answerQuestion,
+  field,
+  onlyBody,
+  openFromFinance,
+  openOfficeRecords,
+  pickFlat,
+  sent,
+} from './adminSteps';
 import { printedPage } from './printSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 
@@ -19,7 +27,7 @@ test('a wing report and a move letter print with every value escaped', async ({
 }) => {
   await server.hostile();
   await signInAs(page, admin);
-  await openFromHome(page, 'Reports & backup', 'Wing-wise history & exports');
+  await openFromFinance(page, 'Reports & backup (wing-wise, PDF)', 'Wing-wise history & exports');
   await button(page, 'Wing B').click();
   await expect(button(page, 'Export Wing B report (PDF)')).toBeVisible();
   expect(
@@ -61,7 +69,7 @@ test('an admin logs a move, decides a request, votes and sends a group mail once
   server,
 }) => {
   await signInAs(page, admin);
-  await openFromHome(page, 'Move in / out register', 'Occupancy register');
+  await openFromFinance(page, 'Move in / out register', 'Occupancy register');
   await page.getByRole('button', { name: 'Log a move', exact: true }).click();
   const form = page.getByTestId('move-form');
   await pickFlat(form, page, 'Select flat', 'A-102');
@@ -88,7 +96,7 @@ test('an admin logs a move, decides a request, votes and sends a group mail once
   });
   expect(move.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
-  await openFromHome(page, 'Records & polls', 'Buildings, notices, gate');
+  await openOfficeRecords(page);
   const request = page.getByTestId(`move-request-${ADMIN_SEED.moveRequest.id}`);
   await button(request, 'Approve').click();
   await expect(request.getByText('Move out · approved', { exact: true })).toBeVisible();
@@ -122,7 +130,7 @@ test('the monthly entry–exit report downloads as a CSV file in the browser', a
   server,
 }) => {
   await signInAs(page, admin);
-  await openFromHome(page, 'Records & polls', 'Buildings, notices, gate');
+  await openOfficeRecords(page);
   await field(page, 'YYYY-MM').fill('2026-12');
   const download = page.waitForEvent('download');
   await button(page, 'Download monthly entry–exit').click();

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ServerControl } from './fixtures';
 import { expect } from './fixtures';
 import { sentTo } from './gateSteps';
+import { openShortcut } from './homeSteps';
 import { button } from './signinSteps';
 
 // What an admin does in the society office, in the words on the screen.
@@ -20,11 +21,20 @@ export async function openFlatRegister(page: Page): Promise<void> {
   await expect(page.getByText('Add & view flats', { exact: true })).toBeVisible();
 }
 
-/** A screen that only Home's shortcuts open. */
-export async function openFromHome(page: Page, link: string, subtitle: string): Promise<void> {
+/** The Finance tab at its root, through Home's tile, and one of its shortcuts to a screen. */
+export async function openFromFinance(page: Page, shortcut: string, text: string): Promise<void> {
   await page.getByTestId('tab-Home').click();
-  await page.getByRole('link', { name: link, exact: true }).click();
-  await expect(page.getByText(subtitle, { exact: true })).toBeVisible();
+  await openShortcut(page, 'Run the society', 'Finances & dues');
+  await button(page, shortcut).click();
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+/** The office records, through Home's office tile and the office's own shortcut. */
+export async function openOfficeRecords(page: Page): Promise<void> {
+  await page.getByTestId('tab-Home').click();
+  await openShortcut(page, 'Run the society', 'Society office');
+  await button(page, 'Records & polls').click();
+  await expect(page.getByText('Buildings, notices, gate', { exact: true })).toBeVisible();
 }
 
 export const field = (scope: Page | Locator, placeholder: string) =>

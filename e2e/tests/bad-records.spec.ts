@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
 import { openTab, visitCard } from './gateSteps';
-import { listingCard, openFromHome } from './marketSteps';
+import { listingCard, openFromCommunity } from './marketSteps';
 import { signInAs } from './signinSteps';
 
 // A list reply holding an entry that is no record and a field of another type than the screen
@@ -82,7 +82,7 @@ test('the market draws its good listings beside a null entry and a numbered plac
     ],
   });
   await signInAs(page, demoAccount('resident'));
-  await openFromHome(page, 'Buy & Sell');
+  await openFromCommunity(page, 'Buy & Sell');
   await expect(listingCard(page, 'lst-good')).toContainText('Teak chair');
   await expect(listingCard(page, 'lst-odd')).toContainText('Cycle');
   await expect(listingCard(page, 'lst-odd')).toContainText('7');

@@ -6,7 +6,7 @@ import {
   CONFIRMING_TITLE,
   installFakeCheckout,
 } from './duesSteps';
-import { answerConfirm, openFromHome, pickToday, switchTo } from './marketSteps';
+import { answerConfirm, openFromCommunity, pickToday, switchTo } from './marketSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 
 // Booking a facility: the request, the admin's approval, the payment through the checkout and a
@@ -21,7 +21,7 @@ test('a resident books a slot, the admin approves it, the resident pays and canc
 }) => {
   await installFakeCheckout(page);
   await signInAs(page, resident);
-  await openFromHome(page, 'Amenities');
+  await openFromCommunity(page, 'Book clubhouse');
 
   const clubhouse = page.getByTestId('book-card-am-clubhouse');
   await expect(clubhouse).toContainText('Air-conditioned hall for 60 guests');
@@ -56,7 +56,7 @@ test('a resident books a slot, the admin approves it, the resident pays and canc
   );
 
   await switchTo(page, admin);
-  await openFromHome(page, 'Amenities');
+  await openFromCommunity(page, 'Book clubhouse');
   const pending = page.getByTestId('request-bk-new-1');
   await expect(pending).toContainText('Priya Sharma · A-101');
   await expect(pending).toContainText('“Kitty party”');
@@ -64,7 +64,7 @@ test('a resident books a slot, the admin approves it, the resident pays and canc
   await expect(page.getByTestId('history-bk-new-1')).toContainText('Approved · pay to confirm');
 
   await switchTo(page, resident);
-  await openFromHome(page, 'Amenities');
+  await openFromCommunity(page, 'Book clubhouse');
   await page.getByRole('tab', { name: /^My bookings \(\d+\)$/ }).click();
   const approved = page.getByTestId('booking-row-bk-new-1');
   await button(approved, 'Pay ₹2,000').click();
@@ -86,7 +86,7 @@ test('a booking paid while its verify got no answer is being confirmed, then pai
   const verify = '/api/bookings/bk-approved/verify';
   await installFakeCheckout(page);
   await signInAs(page, resident);
-  await openFromHome(page, 'Amenities');
+  await openFromCommunity(page, 'Book clubhouse');
   await page.getByRole('tab', { name: /^My bookings \(\d+\)$/ }).click();
   const approved = page.getByTestId('booking-row-bk-approved');
   await server.fail({ method: 'POST', path: verify, mode: 'refuse', times: 1 });
@@ -97,7 +97,7 @@ test('a booking paid while its verify got no answer is being confirmed, then pai
   await expect(approved).toContainText('Approved · pay to confirm');
 
   // Back on the screen, the kept verify goes again and the server books it.
-  await openFromHome(page, 'Amenities');
+  await openFromCommunity(page, 'Book clubhouse');
   await page.getByRole('tab', { name: /^My bookings \(\d+\)$/ }).click();
   await expect(approved).toContainText('Booked & paid');
   await expect(approved).toContainText(`Ref: ${paymentId}`);
@@ -116,7 +116,7 @@ test('an admin adds an amenity, clears a slot time and switches a facility off',
   server,
 }) => {
   await signInAs(page, admin);
-  await openFromHome(page, 'Amenities');
+  await openFromCommunity(page, 'Book clubhouse');
   await page.getByRole('tab', { name: 'Manage', exact: true }).click();
 
   await page.getByRole('button', { name: 'Add amenity', exact: true }).click();
@@ -167,7 +167,7 @@ test.describe('in a browser on UTC', () => {
     await page.clock.install({ time: evening });
 
     await signInAs(page, resident);
-    await openFromHome(page, 'Amenities');
+    await openFromCommunity(page, 'Book clubhouse');
     const clubhouse = page.getByTestId('book-card-am-clubhouse');
     await clubhouse.getByRole('button', { name: /^Evening/ }).click();
     await clubhouse.getByText('Select a booking date', { exact: true }).click();

@@ -1,7 +1,13 @@
 import { demoAccount, expect, test } from './fixtures';
 import { bodiesOf } from './duesSteps';
 import { jpegSize } from './gateSteps';
-import { LISTING_PHOTOS, listingCard, openFromHome, openListing, switchTo } from './marketSteps';
+import {
+  LISTING_PHOTOS,
+  listingCard,
+  openFromCommunity,
+  openListing,
+  switchTo,
+} from './marketSteps';
 import { button, signInAs } from './signinSteps';
 
 // The community market: listing an item with photos, finding it, the conversation between a
@@ -15,7 +21,7 @@ test('a listing with two photos is found, messaged about, answered in its thread
   server,
 }) => {
   await signInAs(page, resident);
-  await openFromHome(page, 'Buy & Sell');
+  await openFromCommunity(page, 'Buy & Sell');
   await page.getByRole('button', { name: 'List an item', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Gallery').click();
@@ -50,7 +56,7 @@ test('a listing with two photos is found, messaged about, answered in its thread
   await expect(listingCard(page, 'lst-cycle')).toBeHidden();
 
   await switchTo(page, admin);
-  await openFromHome(page, 'Buy & Sell');
+  await openFromCommunity(page, 'Buy & Sell');
   await openListing(page, 'lst-new-1', 'Teak dining table');
   await expect(page.getByText('Tap a photo to see it full size · 2 photos')).toBeVisible();
   await page.getByTestId('listing-reply').fill('Is it still available?');
@@ -61,7 +67,7 @@ test('a listing with two photos is found, messaged about, answered in its thread
   await expect(page.getByTestId('listing-message')).toContainText('You');
 
   await switchTo(page, resident);
-  await openFromHome(page, 'Buy & Sell');
+  await openFromCommunity(page, 'Buy & Sell');
   await page.getByRole('tab', { name: 'My listings', exact: true }).click();
   await openListing(page, 'lst-new-1', 'Teak dining table');
   const thread = page.getByTestId('listing-thread-user-gp-admin');
@@ -87,7 +93,7 @@ test('a member joins a group buy and its bar moves; a removed listing offers no 
   page,
 }) => {
   await signInAs(page, admin);
-  await openFromHome(page, 'Buy & Sell');
+  await openFromCommunity(page, 'Buy & Sell');
   await expect(listingCard(page, 'lst-ro')).toContainText('3/10 joined');
   await expect(listingCard(page, 'lst-drill')).toContainText('FREE');
   await openListing(page, 'lst-ro', 'Bulk RO service');
@@ -103,7 +109,7 @@ test('a member joins a group buy and its bar moves; a removed listing offers no 
   await expect(button(page, 'Message organiser')).toBeVisible();
 
   await switchTo(page, resident);
-  await openFromHome(page, 'Buy & Sell');
+  await openFromCommunity(page, 'Buy & Sell');
   await page.getByRole('tab', { name: 'My listings', exact: true }).click();
   await expect(listingCard(page, 'lst-lamp')).toContainText('REMOVED');
   await openListing(page, 'lst-lamp', 'Floor lamp');

@@ -1,6 +1,7 @@
 import { demoAccount, expect, test } from './fixtures';
 import { bodiesOf } from './duesSteps';
-import { openFromHome, switchTo } from './marketSteps';
+import { openFromShortcut } from './homeSteps';
+import { switchTo } from './marketSteps';
 import { button, signInAs } from './signinSteps';
 
 // General meetings: the admin creates one with its motions and opens voting, residents vote, the
@@ -14,7 +15,7 @@ test('a meeting is created, opened, voted on and closed with its result and tall
   server,
 }) => {
   await signInAs(page, admin);
-  await openFromHome(page, 'AGM & voting');
+  await openFromShortcut(page, 'Operations', 'AGM & voting');
   await expect(page.getByTestId('meeting-mtg-closed')).toContainText('Result: PASSED');
 
   await page.getByRole('button', { name: 'New meeting', exact: true }).click();
@@ -42,7 +43,7 @@ test('a meeting is created, opened, voted on and closed with its result and tall
   await expect(meeting.getByTestId('tally-Yes')).toHaveCount(2);
 
   await switchTo(page, resident);
-  await openFromHome(page, 'AGM & voting');
+  await openFromShortcut(page, 'Your society', 'AGM & voting');
   const first = page.getByTestId('motion-mot-new-1-1');
   const second = page.getByTestId('motion-mot-new-1-2');
   await button(first, 'Yes').click();
@@ -58,7 +59,7 @@ test('a meeting is created, opened, voted on and closed with its result and tall
   ]);
 
   await switchTo(page, admin);
-  await openFromHome(page, 'AGM & voting');
+  await openFromShortcut(page, 'Operations', 'AGM & voting');
   const closing = page.getByTestId('meeting-mtg-new-1');
   await expect(closing.getByRole('button', { name: 'Yes' })).toHaveCount(0);
   await button(closing, 'Close & summarise').click();

@@ -1,6 +1,6 @@
 import { demoAccount, expect, test } from './fixtures';
 import { bodiesOf } from './duesSteps';
-import { openFromHome, switchTo } from './marketSteps';
+import { openFromCommunity, switchTo } from './marketSteps';
 import { button, signInAs } from './signinSteps';
 
 // The services and helplines book: a resident's suggestion, the admin's review, featuring and
@@ -15,7 +15,7 @@ test('a resident suggests a service; the admin approves, features and edits it',
   server,
 }) => {
   await signInAs(page, resident);
-  await openFromHome(page, 'Services & helplines');
+  await openFromCommunity(page, 'Helplines');
   await expect(page.getByTestId('contact-svc-ambulance')).toContainText('Tessaly');
   await page.getByRole('tab', { name: 'My contacts', exact: true }).click();
   await expect(page.getByTestId('contact-svc-tutor')).toContainText('Private');
@@ -43,7 +43,7 @@ test('a resident suggests a service; the admin approves, features and edits it',
   ]);
 
   await switchTo(page, admin);
-  await openFromHome(page, 'Services & helplines');
+  await openFromCommunity(page, 'Helplines');
   await expect(page.getByText('Resident suggestions (2)', { exact: true })).toBeVisible();
   const suggestion = page.getByTestId('suggestion-svc-new-1');
   await expect(suggestion).toContainText('Electrician · 9876501234 · by Priya Sharma');
@@ -81,7 +81,7 @@ test('a resident suggests a service; the admin approves, features and edits it',
 
 test('a guard reads the book without tabs, adding or actions', async ({ page }) => {
   await signInAs(page, guard);
-  await openFromHome(page, 'Services & helplines');
+  await openFromCommunity(page, 'Helplines');
   await expect(page.getByText('Trusted numbers for your society (view only)')).toBeVisible();
   await expect(page.getByTestId('contact-svc-raju')).toBeVisible();
   await expect(page.getByTestId('contact-svc-tutor')).toHaveCount(0);

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { E2E_URL } from '../config';
 import { CHECKOUT_SCRIPT_PATH, DECLINED } from '../server';
 import { GATEWAY_CHECKOUT_SCRIPT_URL } from '../../src/core/platform/checkoutTypes';
-import { openFromHome } from './adminSteps';
+import { openFromFinance } from './adminSteps';
+import { openFromShortcut } from './homeSteps';
 import { openOwnerTab, shown, societyCard } from './consoleSteps';
 import { billRow, bodiesOf, openBills } from './duesSteps';
 import { demoAccount, expect, test } from './fixtures';
@@ -40,7 +41,7 @@ test("Green Park's money agrees on the finance home, the office, the reports and
   await button(page, 'Society office — dues, moves, vendors').click();
   await expect(figure(page, 'Total dues', pending)).toBeVisible();
 
-  await openFromHome(page, 'Reports & backup', 'Wing-wise history & exports');
+  await openFromFinance(page, 'Reports & backup (wing-wise, PDF)', 'Wing-wise history & exports');
   await expect(figure(page, 'Flats', '16')).toBeVisible();
   await expect(figure(page, 'Collected', collected)).toBeVisible();
   await expect(figure(page, 'Pending', pending)).toBeVisible();
@@ -62,7 +63,7 @@ test("Little Steps' fees agree on the parent's bill, Student fees, the finance h
 
   await signOut(page);
   await signInAs(page, demoAccount('admin', 'little-steps'));
-  await openFromHome(page, 'Student fees', 'Fees — Students');
+  await openFromShortcut(page, 'Run the school', 'Student fees', 'Fees — Students');
   await expect(page.getByTestId('student-flat-ls-aarav')).toContainText('₹25,000');
   await expect(figure(page, 'Pending', '₹1,03,000')).toBeVisible();
   await expect(page.locator('[data-testid^="student-"]')).toHaveCount(5);

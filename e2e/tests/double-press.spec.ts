@@ -1,9 +1,10 @@
 import { ADMIN_SEED } from '../server/routes/admin/state';
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
-import { openFromHome as openAdminPage, openMembers } from './adminSteps';
+import { openFromFinance, openMembers } from './adminSteps';
 import { openOwnerTab } from './consoleSteps';
 import { requestsTo } from './gateSteps';
-import { openFromHome } from './marketSteps';
+import { openFromShortcut } from './homeSteps';
+import { openFromCommunity } from './marketSteps';
 import { openedWindows, recordOpenedWindows, studentCard } from './preschoolSteps';
 import { printedPage } from './printSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
@@ -35,7 +36,7 @@ test('approving a member twice quickly approves once', async ({ page, server }) 
 
 test("an amenity request's Approve pressed twice decides it once", async ({ page, server }) => {
   await signInAs(page, demoAccount('admin'));
-  await openFromHome(page, 'Amenities');
+  await openFromCommunity(page, 'Book clubhouse');
   const path = '/api/admin/bookings/bk-requested/decision';
   await holdReply(server, 'POST', path);
   await button(page.getByTestId('request-bk-requested'), 'Approve').dblclick();
@@ -45,7 +46,7 @@ test("an amenity request's Approve pressed twice decides it once", async ({ page
 
 test('a vote pressed twice quickly is one vote', async ({ page, server }) => {
   await signInAs(page, demoAccount('resident'));
-  await openFromHome(page, 'AGM & voting');
+  await openFromShortcut(page, 'Your society', 'AGM & voting');
   const path = '/api/motions/mot-parking/vote';
   await holdReply(server, 'POST', path);
   const motion = page.getByTestId('motion-mot-parking');
@@ -62,7 +63,7 @@ test("a student's Remind pressed twice sends one reminder and opens one chat", a
 }) => {
   await recordOpenedWindows(page);
   await signInAs(page, demoAccount('admin', 'little-steps'));
-  await openAdminPage(page, 'Student fees', 'Fees — Students');
+  await openFromShortcut(page, 'Run the school', 'Student fees', 'Fees — Students');
   const path = '/api/admin/bills/fee-ls-aarav-2025-04/remind';
   await holdReply(server, 'POST', path);
   await button(studentCard(page, 'flat-ls-aarav'), 'Remind').dblclick();
@@ -72,7 +73,7 @@ test("a student's Remind pressed twice sends one reminder and opens one chat", a
 
 test('Issue NOC pressed twice updates the move once', async ({ page, server, pageProblems }) => {
   await signInAs(page, demoAccount('admin'));
-  await openAdminPage(page, 'Reports & backup', 'Wing-wise history & exports');
+  await openFromFinance(page, 'Reports & backup (wing-wise, PDF)', 'Wing-wise history & exports');
   const path = `/api/admin/moves/${ADMIN_SEED.moveOut.id}`;
   await holdReply(server, 'PATCH', path);
   const row = page.getByTestId(`entry-move-${ADMIN_SEED.moveOut.id}`);

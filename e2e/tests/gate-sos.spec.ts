@@ -1,5 +1,6 @@
 import { demoAccount, expect, test } from './fixtures';
-import { openFromHome, requestsTo } from './gateSteps';
+import { requestsTo } from './gateSteps';
+import { openSos } from './homeSteps';
 import { button, signInAs, signOut } from './signinSteps';
 
 // One emergency from start to end: a resident raises it, the guard answers it, and the resident
@@ -10,7 +11,7 @@ const guard = demoAccount('guard');
 
 test('an SOS is raised, answered by a responder and resolved', async ({ page, server }) => {
   await signInAs(page, resident);
-  await openFromHome(page, 'SOS', 'Emergency SOS');
+  await openSos(page);
   await expect(page.getByRole('button', { name: 'Call Emergency' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Call Green Park security desk' })).toBeVisible();
   await expect(page.getByText('Active alerts', { exact: true })).toHaveCount(0);
@@ -43,7 +44,7 @@ test('an SOS is raised, answered by a responder and resolved', async ({ page, se
   // The guard answers.
   await signOut(page);
   await signInAs(page, guard);
-  await openFromHome(page, 'SOS', 'Emergency SOS');
+  await openSos(page);
   const seen = page.getByTestId(/^sos-alert-/);
   await expect(button(seen, 'Mark safe')).toHaveCount(0);
   await button(seen, "I'm coming").click();
@@ -53,7 +54,7 @@ test('an SOS is raised, answered by a responder and resolved', async ({ page, se
   // The resident sees who is coming and closes the alert.
   await signOut(page);
   await signInAs(page, resident);
-  await openFromHome(page, 'SOS', 'Emergency SOS');
+  await openSos(page);
   const own = page.getByTestId(/^sos-alert-/);
   await expect(own.getByText('1 responding: Ramesh Yadav', { exact: true })).toBeVisible();
   await button(own, 'Mark safe').click();

@@ -1,6 +1,7 @@
 import { demoAccount, expect, test, type ServerControl } from './fixtures';
 import { jpegSize, jsonBody, sentTo } from './gateSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
+import { openFromShortcut } from './homeSteps';
 import { confirmGateAction, countLine, openRegistry, openStaffTab, personRow } from './staffSteps';
 
 // Helpers and staff at the gate: the guard's Staff list, checked in and out, kept on the phone
@@ -147,7 +148,12 @@ test('a resident rates a helper and sees the passport QR drawn on the phone', as
   server,
 }) => {
   await signInAs(page, resident);
-  await openRegistry(page);
+  await openFromShortcut(
+    page,
+    'Community',
+    'Trusted helpers',
+    'Ratings that follow the worker across societies',
+  );
   await page.getByText('Ramu Prasad', { exact: true }).click();
   await expect(page.getByText('Rate this worker', { exact: true })).toBeVisible();
   await expect(

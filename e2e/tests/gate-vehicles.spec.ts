@@ -6,7 +6,8 @@ import {
   sharedTexts,
   watchRequests,
 } from './vehicleSteps';
-import { openFromHome, requestsTo } from './gateSteps';
+import { requestsTo } from './gateSteps';
+import { openFromShortcut } from './homeSteps';
 import { printedHtml } from './printSteps';
 import { button, dialogShowing, pressInDialog, signInAs } from './signinSteps';
 
@@ -28,7 +29,7 @@ test('a resident adds a vehicle, sees its QR, renews it and prints the pass', as
 }) => {
   await signInAs(page, resident);
   const requests = watchRequests(page);
-  await openFromHome(page, 'Vehicles', 'Vehicle passes');
+  await openFromShortcut(page, 'At the gate', 'Vehicle passes', 'Vehicle passes');
   await expect(page.getByText('MH12 AB 1234', { exact: true })).toBeVisible();
 
   await button(page, 'Add a vehicle').click();
@@ -89,7 +90,7 @@ test('an admin adds a scanner, reveals its key and shares the setup after confir
 }) => {
   await recordShares(page);
   await signInAs(page, admin);
-  await openFromHome(page, 'Vehicles', 'Vehicle passes');
+  await openFromShortcut(page, 'Gate', 'Vehicle gate', 'Vehicle passes');
   await page.getByRole('button', { name: 'Manage gate scanners' }).click();
   await expect(page.getByText('Gate scanners', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Main Gate — Entry', { exact: true })).toBeVisible();

@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { openFromHome, openTab } from './gateSteps';
+import { openTab } from './gateSteps';
+import { openFromShortcut } from './homeSteps';
 import { button } from './signinSteps';
 
 // What a resident and a guard do with gate passes, in the words on the screen.
 
-/** From the Home stand-in, the resident's list of passes. */
+/** From Home's gate folder, the resident's list of passes. */
 export async function openGatePasses(page: Page): Promise<void> {
-  await openFromHome(page, 'Gate passes', 'Pre-approve guests & deliveries');
+  await openFromShortcut(page, 'At the gate', 'Gate pass', 'Pre-approve guests & deliveries');
 }
 
 export const passCard = (page: Page, id: string) => page.getByTestId(`gate-pass-${id}`);

@@ -39,7 +39,7 @@ export function jpegSize(dataAddress: unknown): { width: number; height: number 
   return null;
 }
 
-/** Follows a plain link of the Home tab's stand-in and waits for the screen's title. */
+/** Follows a plain link under Home's folders and waits for the screen's title. */
 export async function openFromHome(page: Page, link: string, title: string): Promise<void> {
   await page.getByRole('link', { name: link, exact: true }).click();
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();

@@ -264,7 +264,8 @@ test('Return in the assistant box sends the question; Shift+Return keeps a new l
 
 test('the Assistant screen greets by first name', async ({ page }) => {
   await signInAs(page, resident);
-  await home(page).getByRole('link', { name: 'Assistant', exact: true }).click();
+  await page.getByTestId('tab-Community').click();
+  await button(page, 'Assistant').click();
   await expect(page.getByText('Hi Priya! Ask me anything about your society.')).toBeVisible();
   await button(page, 'How much maintenance do I owe?').click();
   await expect(page.getByText(/^Pending maintenance on your flat is ₹5,700\./)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { openFromShortcut } from './homeSteps';
 import { button } from './signinSteps';
 
 // What a resident does on the home-services road, in the words on the screen.
@@ -13,9 +14,9 @@ export function indiaToday(): string {
   return new Date(Date.now() + (5 * 60 + 30) * 60 * 1000).toISOString().slice(0, 10);
 }
 
-/** From Home, opens the services screen through the Home link. */
+/** From Home, opens the services screen through the resident's Community folder. */
 export async function openHomeServices(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Home Services', exact: true }).click();
+  await openFromShortcut(page, 'Community', 'Home services');
   await expect(page.getByText('Book trusted partners into your flat')).toBeVisible();
 }
 

@@ -20,11 +20,31 @@ export async function pressBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Back$/ }).click();
 }
 
-/** Opens a folder of shortcuts and taps one of its tiles. */
+/** Opens a folder of shortcuts, unless it is open already, and taps one of its tiles. */
 export async function openShortcut(page: Page, folder: string, tile: string): Promise<void> {
   const box = home(page).getByTestId(`folder-${folder}`);
-  await button(box, folder).click();
+  if (!(await button(box, tile).isVisible())) await button(box, folder).click();
   await button(box, tile).click();
+}
+
+/** From the Home tab, a folder's tile, until a text of the screen it opens shows. */
+export async function openFromShortcut(
+  page: Page,
+  folder: string,
+  tile: string,
+  text?: string,
+): Promise<void> {
+  await page.getByTestId('tab-Home').click();
+  await openShortcut(page, folder, tile);
+  // Home keeps its tile's texts in the page behind the screen; the screen's own come last.
+  if (text) await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+}
+
+/** From the Home tab, the SOS banner, until the SOS screen shows. */
+export async function openSos(page: Page): Promise<void> {
+  await page.getByTestId('tab-Home').click();
+  await home(page).getByTestId('sos-banner').click();
+  await expect(page.getByText('Emergency SOS', { exact: true }).last()).toBeVisible();
 }
 
 /** The assistant panel on Home. */

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount, expect, test } from './fixtures';
-import { openFromHome as openAdminScreen, field } from './adminSteps';
+import { field, openFromFinance } from './adminSteps';
 import { openCommunity, openTile } from './communitySteps';
-import { cardOf, openFromHome as openTitled, openTab } from './gateSteps';
-import { openFromHome as openMarketLink } from './marketSteps';
+import { cardOf, openTab } from './gateSteps';
+import { openFromShortcut } from './homeSteps';
+import { openFromCommunity } from './marketSteps';
 import { answerDialog, button, signInAs } from './signinSteps';
 
 // A screen whose load failed says so, with the server's words and a way to try again; it never
@@ -29,7 +30,7 @@ const CASES: Case[] = [
     name: 'the market',
     account: demoAccount('resident'),
     route: '/api/listings',
-    open: (page) => openMarketLink(page, 'Buy & Sell'),
+    open: (page) => openFromCommunity(page, 'Buy & Sell'),
     line: "Couldn't load the listings. Pull down to try again.",
     empty: 'No listings here yet. Be the first!',
   },
@@ -37,7 +38,7 @@ const CASES: Case[] = [
     name: 'the fee register',
     account: demoAccount('admin', 'little-steps'),
     route: '/api/admin/fees',
-    open: (page) => openTitled(page, 'Student fees', 'Fees — Students'),
+    open: (page) => openFromShortcut(page, 'Run the school', 'Student fees', 'Fees — Students'),
     line: "Couldn't load the students. Pull down to try again.",
     empty: 'No students yet. Tap “Add student” to add your first one.',
   },
@@ -45,7 +46,7 @@ const CASES: Case[] = [
     name: 'the move register',
     account: demoAccount('admin'),
     route: '/api/admin/moves',
-    open: (page) => openAdminScreen(page, 'Move in / out register', 'Occupancy register'),
+    open: (page) => openFromFinance(page, 'Move in / out register', 'Occupancy register'),
     line: "Couldn't load the moves. Pull down to try again.",
     empty: 'No move-in or move-out records yet.',
   },
@@ -53,7 +54,8 @@ const CASES: Case[] = [
     name: 'the water readings',
     account: demoAccount('admin'),
     route: '/api/sustainability',
-    open: (page) => openAdminScreen(page, 'Sustainability', 'Green score & water metering'),
+    open: (page) =>
+      openFromShortcut(page, 'Operations', 'Sustainability', 'Green score & water metering'),
     line: "Couldn't load the water readings. Pull down to try again.",
     empty: 'No readings recorded yet.',
   },
@@ -109,7 +111,7 @@ test('a flat field whose list failed says so with a retry, never "No flats yet."
   server,
 }) => {
   await signInAs(page, demoAccount('admin'));
-  await openAdminScreen(page, 'Sustainability', 'Green score & water metering');
+  await openFromShortcut(page, 'Operations', 'Sustainability', 'Green score & water metering');
   await expect(page.getByTestId('score-card')).toBeVisible();
   await server.fail({
     method: 'GET',

@@ -1,14 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { signInAs, signOut } from './signinSteps';
+import { button, signInAs, signOut } from './signinSteps';
 
 // The community's market, amenities, services book and meetings in the words on the screen.
 
-/** Opens a screen through the Home tab's link of that name. */
-export async function openFromHome(page: Page, link: string): Promise<void> {
-  await page.getByTestId('tab-Home').click();
-  await page.getByRole('link', { name: link, exact: true }).click();
+/** Opens a screen through a tile of the Community tab's "Services & help" card. */
+export async function openFromCommunity(page: Page, tile: string): Promise<void> {
+  const tab = page.getByTestId('tab-Community');
+  await tab.click();
+  // A press on the tab in front takes its stack back to its root, where the tiles are.
+  await tab.click();
+  await button(page, tile).click();
 }
 
 /** Signs the page out and in again as another account. */

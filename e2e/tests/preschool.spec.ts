@@ -2,7 +2,6 @@ import { SEEDED_PICKUP_CODES } from '../server/routes/preschool';
 import { demoAccount, expect, test } from './fixtures';
 import {
   answer,
-  openFromHome,
   openedWindows,
   pickStudent,
   recordOpenedWindows,
@@ -10,6 +9,7 @@ import {
 } from './preschoolSteps';
 import { button, signInAs, signOut } from './signinSteps';
 import { requestsTo } from './gateSteps';
+import { openFromShortcut } from './homeSteps';
 import { outsideRequests, watchRequests } from './vehicleSteps';
 
 // The preschool: parents name who may collect their child and show the pass; the guard types
@@ -26,7 +26,7 @@ test('a parent adds a pickup person, the guard checks the pass and logs the pick
 }) => {
   const requests = watchRequests(page);
   await signInAs(page, parent);
-  await openFromHome(page, 'My child', 'My child');
+  await openFromShortcut(page, 'School', 'My child', 'My child');
   await expect(page.getByText('Finished all of his khichdi.', { exact: true })).toBeVisible();
   await expect(page.getByText('Neha Mehta', { exact: true }).first()).toBeVisible();
 
@@ -59,7 +59,7 @@ test('a parent adds a pickup person, the guard checks the pass and logs the pick
   await signOut(page);
 
   await signInAs(page, guard);
-  await openFromHome(page, 'Child pickup', 'Child pickup');
+  await openFromShortcut(page, 'Gate desk', 'Child pickup', 'Child pickup');
   const field = page.getByTestId('pickup-code');
   await field.fill(`  ${code.toLowerCase()} `);
   await button(page, 'Verify').click();
@@ -88,7 +88,7 @@ test('a parent adds a pickup person, the guard checks the pass and logs the pick
 
   // The parent's log shows it.
   await signInAs(page, parent);
-  await openFromHome(page, 'My child', 'My child');
+  await openFromShortcut(page, 'School', 'My child', 'My child');
   await expect(
     page.getByTestId('pickup-log').getByText('Sunita Pawar (Grandparent)', { exact: true }),
   ).toBeVisible();
@@ -99,7 +99,7 @@ test('the guard is told not to release on a deleted or expired pass, and gets no
   server,
 }) => {
   await signInAs(page, guard);
-  await openFromHome(page, 'Child pickup', 'Child pickup');
+  await openFromShortcut(page, 'Gate desk', 'Child pickup', 'Child pickup');
   const field = page.getByTestId('pickup-code');
   const result = page.getByTestId('pickup-result');
 
@@ -136,7 +136,7 @@ test('the guard is told not to release on a deleted or expired pass, and gets no
 
 test('an admin posts a child update that the parent then sees', async ({ page, server }) => {
   await signInAs(page, admin);
-  await openFromHome(page, 'Pickups & updates', 'Pickups & updates');
+  await openFromShortcut(page, 'Run the school', 'Pickups & updates', 'Pickups & updates');
   await expect(
     page.getByText('Pick a student to view their updates and pickup passes.', { exact: true }),
   ).toBeVisible();
@@ -164,7 +164,7 @@ test('an admin posts a child update that the parent then sees', async ({ page, s
   await signOut(page);
 
   await signInAs(page, parent);
-  await openFromHome(page, 'My child', 'My child');
+  await openFromShortcut(page, 'School', 'My child', 'My child');
   await expect(page.getByText('Built a tall block tower.', { exact: true })).toBeVisible();
   const lists = requestsTo(await server.log(), 'GET', '/api/child-updates');
   expect(lists.at(-1)?.path).toBe('/api/child-updates');
@@ -173,7 +173,7 @@ test('an admin posts a child update that the parent then sees', async ({ page, s
 test('the school office sets a fee, records cash and sends reminders', async ({ page, server }) => {
   await recordOpenedWindows(page);
   await signInAs(page, admin);
-  await openFromHome(page, 'Student fees', 'Fees — Students');
+  await openFromShortcut(page, 'Run the school', 'Student fees', 'Fees — Students');
   await expect(page.getByText('WhatsApp: dev mode', { exact: true })).toBeVisible();
   await expect(page.getByText('UNASSIGNED · 1', { exact: true })).toBeVisible();
 
@@ -240,7 +240,7 @@ test('a reminder link that is not https or the chat form is never opened', async
 }) => {
   await recordOpenedWindows(page);
   await signInAs(page, admin);
-  await openFromHome(page, 'Student fees', 'Fees — Students');
+  await openFromShortcut(page, 'Run the school', 'Student fees', 'Fees — Students');
   await server.fail({
     method: 'POST',
     path: '/api/admin/bills/fee-ls-aarav-2025-04/remind',
@@ -258,7 +258,7 @@ test('a reminder link that is not https or the chat form is never opened', async
 
 test('a pass the parent removes reads as not valid at the gate', async ({ page }) => {
   await signInAs(page, parent);
-  await openFromHome(page, 'My child', 'My child');
+  await openFromShortcut(page, 'School', 'My child', 'My child');
   const card = page.getByTestId('pickup-person-pa-neha');
   await button(card, 'Remove').click();
   await answer(
@@ -271,7 +271,7 @@ test('a pass the parent removes reads as not valid at the gate', async ({ page }
   await signOut(page);
 
   await signInAs(page, guard);
-  await openFromHome(page, 'Child pickup', 'Child pickup');
+  await openFromShortcut(page, 'Gate desk', 'Child pickup', 'Child pickup');
   await page.getByTestId('pickup-code').fill(SEEDED_PICKUP_CODES.valid);
   await button(page, 'Verify').click();
   const result = page.getByTestId('pickup-result');

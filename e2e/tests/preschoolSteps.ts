@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openFromHome } from './gateSteps';
 import { answerDialog } from './signinSteps';
 
 // Steps of the preschool's roads, in the words on the screen.
-
-/** Opens a screen from Home's links and waits for its title. */
-export { openFromHome };
 
 /** The in-app dialog once it shows this title and text; presses `press`. */
 export const answer = answerDialog;

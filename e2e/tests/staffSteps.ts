@@ -38,7 +38,7 @@ export async function confirmGateAction(
   await expect(window).toBeHidden();
 }
 
-/** Opens "Trusted helpers" from the Home stand-in's link. */
+/** Opens a guard's "Trusted helpers" from the plain link under Home's folders. */
 export async function openRegistry(page: Page): Promise<void> {
   await openFromHome(page, 'Trusted helpers', 'Ratings that follow the worker across societies');
 }

@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { AssetsScreen } from './assets/AssetsScreen';
 import { BankAccountScreen } from './bank/BankAccountScreen';
 import { ManageFlatsScreen } from './flats/ManageFlatsScreen';

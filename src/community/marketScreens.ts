@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { AmenitiesScreen } from './amenities/AmenitiesScreen';
 import { AgmScreen } from './meetings/AgmScreen';
 import { ListingDetailScreen } from './market/ListingDetailScreen';

@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { CommunityScreen } from './CommunityScreen';
 import { DirectoryScreen } from './DirectoryScreen';
 import { HelpdeskScreen } from './HelpdeskScreen';

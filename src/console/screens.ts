@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { BackupRecoveryScreen } from './backup/BackupRecoveryScreen';
 import { SuperAdminDashboardScreen } from './dashboard/SuperAdminDashboardScreen';
 import { SocietiesScreen } from './societies/SocietiesScreen';

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { waitWithClockStill } from '../test/clockStill';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import {
@@ -48,7 +47,6 @@ let server: FakeFetch;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetVaultForTests();
-  resetHomeAttentionForTests();
   server = installFakeFetch({
     'GET /api/me': { json: { user: RESIDENT } },
     'GET /api/home-summary': { json: { pending: [] } },
@@ -63,12 +61,11 @@ describe('restoring the sign-in at start', () => {
     expect(server.calls).toHaveLength(0);
   });
 
-  it('publishes the user of a good token and starts the home attention load', async () => {
+  it('publishes the user of a good token', async () => {
     await setToken('tok');
     await start();
     expect(screen.getByText('signed in as Asha')).toBeTruthy();
     expect(server.callsTo('GET /api/me')[0].headers.authorization).toBe('Bearer tok');
-    await waitFor(() => expect(server.callsTo('GET /api/home-summary')).toHaveLength(1));
     expect(getCurrentUser()?.id).toBe('u1');
   });
 

@@ -83,11 +83,6 @@ export function onSignedIn(hook: SignInHook): () => void {
 }
 
 function startSignedIn(user: User) {
-  // The home's warm-up is fetched with the home's screens after sign-in, so the sign-in screen
-  // never carries it.
-  import('../home/screens')
-    .then(({ loadHomeAttention }) => loadHomeAttention(user))
-    .catch(() => undefined);
   for (const hook of afterSignIn) {
     try {
       void Promise.resolve(hook(user)).catch(() => undefined);

@@ -6,7 +6,7 @@ import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { renderWithApp } from '../test/renderWithApp';
 import { AFTER_FIRST_SCREEN, loadAppFonts, type FontLoader } from './fontLoading';
 import { FIRST_FACES, FONTS } from './fonts';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from './signin/LoginScreen';
 import { resetVaultForTests } from './vault';
 
 jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn(async () => null) }));

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { AuthProvider, onBeforeSignOut, SIGN_OUT_WAIT_MS, useAuth, type AuthState } from './auth';
 import { getToken, setBaseUrl, setToken } from './http';
@@ -25,7 +24,6 @@ let server: FakeFetch;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetVaultForTests();
-  resetHomeAttentionForTests();
   await setBaseUrl('https://api.tessaly.test');
   server = installFakeFetch({
     'GET /api/me': { json: { user: { id: 'u1', role: 'resident' } } },

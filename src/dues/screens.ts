@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { AccountsScreen } from './books/AccountsScreen';
 import { ManagerScreen } from './manager/ManagerScreen';
 import { AdminDashboardScreen } from './office/AdminDashboardScreen';

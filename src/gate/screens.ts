@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { GateScreen } from './GateScreen';
 import { GatePassScreen } from './passes/GatePassScreen';
 import { GateDevicesScreen } from './scanners/GateDevicesScreen';

@@ -106,14 +106,27 @@ describe('a resident’s Home', () => {
     expect(screen.getByText('3 · 75%')).toBeTruthy();
   });
 
-  test.each([
-    ['a society resident', 'society', true],
-    ['a preschool parent, whose tabs have no gate log', 'preschool', false],
-  ])('offers %s the gate links accordingly', async (_who, societyOrgType, shown) => {
-    await renderSignedInTabs(server, { ...RESIDENT, societyOrgType });
-    expect(await screen.findByText('Asha Rao')).toBeTruthy();
-    expect(screen.queryByRole('link', { name: 'Gate passes' }) !== null).toBe(shown);
-    expect(screen.queryByRole('link', { name: 'Vehicles' }) !== null).toBe(shown);
+  test.each<[string, User, string[]]>([
+    ['a society resident', RESIDENT, []],
+    ['a preschool parent', { ...RESIDENT, societyOrgType: 'preschool' }, []],
+    ['an admin', { ...ADMIN, societyOrgType: 'society' }, []],
+    ['a guard, whose folder has no tile for them', GUARD, ['Trusted helpers', 'AGM & voting']],
+  ])(
+    'lists under the folders only the screens %s reaches no other way',
+    async (_who, user, links) => {
+      await renderSignedInTabs(server, user);
+      expect(await screen.findByText(user.name ?? '')).toBeTruthy();
+      const shown = screen
+        .queryAllByRole('link')
+        .map((link) => within(link).getByText(/./).props.children);
+      expect(shown).toEqual(links);
+    },
+  );
+
+  it('opens a guard’s plain link over the Community stack’s root', async () => {
+    await renderSignedInTabs(server, GUARD);
+    fireEvent.press(await screen.findByRole('link', { name: 'AGM & voting' }));
+    await waitFor(() => expect(tabStack('Community')).toEqual(['CommunityHome', 'Agm']));
   });
 
   it('removes a row at once and keeps the removal for this user only', async () => {

@@ -16,18 +16,19 @@ import { useAuth } from '../core/auth';
 import { brandIcon } from '../core/brand';
 import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor } from '../core/labels';
-import { HOME_LINKS, ProfileButton } from '../core/navigation/PlaceholderScreen';
+import { ProfileButton } from '../core/ui/ProfileButton';
 import { openScreen } from '../core/navigation/openScreen';
 import { Pressable } from '../core/ui/Pressable';
 import { OffersRail } from '../core/ui/Offers';
 import { LogoutButton } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { useScreenLoad } from '../core/ui/useLoad';
-import { HomeServicesStrip } from '../homeservices/HomeServicesStrip';
+import { HomeServicesStrip } from '../homeservices/public';
 import { AskPorvane } from './AskPorvane';
 import { HomeSummary } from './HomeSummary';
 import { heroPicture } from './heroPicture';
 import { loadHomeAttention, peekHomeAttention } from './homeAttention';
+import { HOME_LINKS } from './homeLinks';
 import {
   COMPACT_HOME_BELOW,
   badgeText,

@@ -1,6 +1,6 @@
 // What the assistant needs of the home-services catalogue to propose a visit: a service by its
 // slug (name and packages) and the one-hour windows, from the home-services area's own catalogue.
-import { findHomeService, HOME_SERVICE_SLOTS } from '../homeservices/catalogue';
+import { findHomeService, HOME_SERVICE_SLOTS } from '../homeservices/public';
 
 export type AssistantService = {
   slug: string;

@@ -1,5 +1,5 @@
 import type { User } from '../core/auth';
-import type { PackagedPicture } from '../homeservices/serviceImages';
+import type { PackagedPicture } from '../homeservices/public';
 
 /** The hero's packaged pictures, drawn by scripts/draw-home.ts at the size the hero shows them. */
 export const HERO_PICTURES: Readonly<

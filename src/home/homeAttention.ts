@@ -16,7 +16,7 @@ import { isPreschool } from '../core/labels';
 import type { NavTargetParams } from '../core/navigation/openScreen';
 import { keyValue } from '../core/platform/keyValue';
 import { textOf, recordsOf } from '../core/records';
-import { presentVisitor, type Visitor } from '../gate/visitorRules';
+import { presentVisitor, type Visitor } from '../gate/public';
 
 export type AttentionLevel = 'critical' | 'warn' | 'info' | 'ok';
 

@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { AssistantScreen } from './AssistantScreen';
 import { HelpScreen } from './HelpScreen';
 import { HomeScreen } from './HomeScreen';

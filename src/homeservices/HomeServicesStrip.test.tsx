@@ -14,7 +14,7 @@ function MockHomeWithStrip() {
 }
 
 // The strip stands on Home here, where the Home screen will place it.
-jest.mock('../core/navigation/screens', () => {
+jest.mock('../app/screens', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   const area = require('../test/doubles/areaScreens');
   return {

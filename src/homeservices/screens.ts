@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { HomeServiceDetailScreen } from './HomeServiceDetailScreen';
 import { HomeServicesScreen } from './HomeServicesScreen';
 import { ProviderGuideScreen } from './ProviderGuideScreen';

@@ -5,6 +5,7 @@ import { setBaseUrl } from '../core/http';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { linksDouble } from '../test/doubles/links';
 import { renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { openShortcut } from '../test/homeSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../core/platform/links', () => require('../test/doubles/links'));
@@ -77,7 +78,7 @@ const editor = () => within(screen.getByTestId('fee-editor'));
 
 async function openFees() {
   await renderSignedInTabs(server, ADMIN);
-  fireEvent.press(await screen.findByRole('link', { name: 'Student fees' }));
+  await openShortcut('Run the school', 'Student fees');
   await screen.findByText('Aarav Mehta');
 }
 
@@ -114,7 +115,7 @@ describe('the register', () => {
       json: { enabled: true, businessNumber: '912040001234' },
     });
     await renderSignedInTabs(server, ADMIN);
-    fireEvent.press(await screen.findByRole('link', { name: 'Student fees' }));
+    await openShortcut('Run the school', 'Student fees');
     await answer('Error', 'Register is down');
     expect(screen.getByText('WhatsApp: LIVE')).toBeTruthy();
     expect(screen.getByText('Auto-sending via +912040001234')).toBeTruthy();
@@ -136,7 +137,7 @@ describe('the register', () => {
   it('shows a failed first load as its error line, with no empty text and no ₹0', async () => {
     server.on('GET /api/admin/fees', { status: 500, json: { message: 'Register is down' } });
     await renderSignedInTabs(server, ADMIN);
-    fireEvent.press(await screen.findByRole('link', { name: 'Student fees' }));
+    await openShortcut('Run the school', 'Student fees');
     await answer('Error', 'Register is down');
     expect(screen.getByText("Couldn't load the students. Pull down to try again.")).toBeTruthy();
     expect(screen.queryByText(/No students yet/)).toBeNull();
@@ -151,7 +152,7 @@ describe('the register', () => {
   it('shows the empty text and zero figures with no students', async () => {
     server.on('GET /api/admin/fees', { json: {} });
     await renderSignedInTabs(server, ADMIN);
-    fireEvent.press(await screen.findByRole('link', { name: 'Student fees' }));
+    await openShortcut('Run the school', 'Student fees');
     expect(
       await screen.findByText('No students yet. Tap “Add student” to add your first one.'),
     ).toBeTruthy();

@@ -5,6 +5,7 @@ import type { User } from '../core/auth';
 import { setBaseUrl } from '../core/http';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
 import { renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { openShortcut } from '../test/homeSteps';
 
 const PARENT: User = { id: 'p1', name: 'Neha', role: 'resident', societyOrgType: 'preschool' };
 const ADMIN: User = { id: 'a1', name: 'Kavita', role: 'admin', societyOrgType: 'preschool' };
@@ -85,9 +86,9 @@ async function answer(title: string, message: string, press = 'OK') {
   fireEvent.press(dialog().getByText(press));
 }
 
-async function openAs(user: User, link: string) {
+async function openAs(user: User, tile: string) {
   await renderSignedInTabs(server, user);
-  fireEvent.press(await screen.findByRole('link', { name: link }));
+  await openShortcut(user.role === 'admin' ? 'Run the school' : 'School', tile);
 }
 
 describe('the parent face', () => {

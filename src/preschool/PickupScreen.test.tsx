@@ -4,6 +4,7 @@ import type { User } from '../core/auth';
 import { setBaseUrl } from '../core/http';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
 import { renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { openShortcut } from '../test/homeSteps';
 
 const GUARD: User = { id: 'g1', name: 'Vijay', role: 'guard', societyOrgType: 'preschool' };
 
@@ -36,7 +37,7 @@ async function answer(title: string, message: string) {
 
 async function openCheck() {
   await renderSignedInTabs(server, GUARD);
-  fireEvent.press(await screen.findByRole('link', { name: 'Child pickup' }));
+  await openShortcut('Gate desk', 'Child pickup');
   await screen.findByText('Verify the pass, then log pickup/drop');
 }
 

@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../core/navigation/screenTypes';
 import { AdminFeesScreen } from './AdminFeesScreen';
 import { ChildScreen } from './ChildScreen';
 import { PickupScreen } from './PickupScreen';

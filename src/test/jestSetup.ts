@@ -23,7 +23,7 @@ jest.mock('../core/platform/share', () => require('./doubles/share'));
 jest.mock('../core/platform/aes', () => jest.requireActual('../core/platform/aes.web'));
 
 // Jest has no module loader for import(), so the areas' screens are required at once in tests.
-jest.mock('../core/navigation/screens', () => require('./doubles/areaScreens'));
+jest.mock('../app/screens', () => require('./doubles/areaScreens'));
 
 // The recorder needs the native audio module, which tests lack; the double records nothing.
 jest.mock('../core/platform/recorder', () => require('./doubles/recorder'));

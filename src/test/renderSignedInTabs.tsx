@@ -11,9 +11,9 @@ import { waitFor } from '@testing-library/react-native';
 import { useAuth, type User } from '../core/auth';
 import { setToken } from '../core/http';
 import { tabSetFor } from '../core/navigation/routes';
-import { TAB_SET_COMPONENTS } from '../core/navigation/tabs';
+import { TAB_SET_COMPONENTS } from '../app/tabs';
 import { resetVaultForTests } from '../core/vault';
-import { resetHomeAttentionForTests } from '../home/homeAttention';
+import { loadHomeAttention, resetHomeAttentionForTests } from '../home/homeAttention';
 import { AREA_MODULES } from './doubles/areaScreens';
 import type { FakeFetch } from './fakeFetch';
 import { renderWithApp } from './renderWithApp';
@@ -42,6 +42,14 @@ export async function resetSignedInState(): Promise<void> {
   await AsyncStorage.clear();
   resetVaultForTests();
   resetHomeAttentionForTests();
+}
+
+/**
+ * Waits for the Home tab's load of the user's record to end; it reads some of the routes that other
+ * screens read too, so a test holding one of those can tell its own screen's read apart.
+ */
+export async function homeLoadEnded(user: User): Promise<void> {
+  await loadHomeAttention(user);
 }
 
 /** Signs `user` in through `server` and draws their tabs, waiting until navigation is ready. */

@@ -10,8 +10,7 @@ import {
   renderSignedInTabs,
   resetSignedInState,
 } from '../../test/renderSignedInTabs';
-import { confirmingText, resetPaymentMethodsForTests } from '../../dues/payments/gateway';
-import { readKeptVerifies } from '../../dues/payments/keptVerifies';
+import { confirmingText, readKeptVerifies, resetPaymentMethodsForTests } from '../../dues/public';
 import type { AmenityBooking } from './amenityRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));

@@ -33,8 +33,7 @@ import { colors } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { Button } from '../../core/ui/Button';
 import { StatusChip } from '../../core/ui/StatusChip';
-import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
-import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
+import { CONFIRMING_TITLE, confirmingIds, confirmingText, payBooking, sendKeptVerifies } from '../../dues/public';
 import {
   bookingActions,
   bookingBadge,

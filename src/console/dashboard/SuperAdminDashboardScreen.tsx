@@ -10,7 +10,7 @@ import { brand, brandIcon } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
 import { rupees } from '../../core/format';
 import { body, head } from '../../core/fonts';
-import { ProfileButton } from '../../core/navigation/PlaceholderScreen';
+import { ProfileButton } from '../../core/ui/ProfileButton';
 import { openScreen } from '../../core/navigation/openScreen';
 import { MonthField } from '../../core/ui/MonthField';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';

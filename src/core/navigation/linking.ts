@@ -7,7 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { slugFromUrl } from '../loginRules';
+import { slugFromUrl } from '../signin/loginRules';
 import { STACKS, tabsShown, type TabSetName } from './routes';
 
 type Linking = LinkingOptions<ParamListBase>;

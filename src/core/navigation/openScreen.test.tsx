@@ -27,7 +27,7 @@ function MockProbe() {
   mockHandles.set(route.name, navigation);
   return <Text>{route.name}</Text>;
 }
-jest.mock('./screens', () => ({ screenFor: () => MockProbe }));
+jest.mock('../../app/screens', () => ({ screenFor: () => MockProbe }));
 
 const RESIDENT: User = { id: 'r1', name: 'Asha', role: 'resident', societyOrgType: 'society' };
 const ADMIN: User = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 'society' };

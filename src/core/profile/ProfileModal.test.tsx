@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import type { ModalProps } from 'react-native';
 
-import { loadHomeAttention } from '../../home/homeAttention';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { buildConfigDouble } from '../../test/doubles/buildConfig';
 import { linksDouble } from '../../test/doubles/links';
 import {
+  homeLoadEnded,
   navigationRef,
   renderSignedInTabs,
   resetSignedInState,
@@ -278,9 +278,6 @@ describe("the platform owner's profile", () => {
     });
     buildConfigDouble.reset();
     await signInAs(OWNER);
-    // Home's attention list reads the amenity bookings at sign-in for every role; the profile
-    // itself must add no read of the resident parts.
-    await waitFor(() => expect(server.callsTo('GET /api/bookings')).toHaveLength(1));
     await openProfile();
 
     expect(await profile().findByText('hello@tessaly.app')).toBeTruthy();
@@ -292,8 +289,9 @@ describe("the platform owner's profile", () => {
     expect(profile().queryByText('Help & how-to')).toBeNull();
     expect(profile().queryByText('My orders & payments')).toBeNull();
     expect(profile().queryByText('Show my phone in directory')).toBeNull();
+    // The profile adds no read of the resident parts.
     expect(server.callsTo('GET /api/maintenance')).toHaveLength(0);
-    expect(server.callsTo('GET /api/bookings')).toHaveLength(1);
+    expect(server.callsTo('GET /api/bookings')).toHaveLength(0);
   });
 
   it.each<[string, FakeReply]>([
@@ -426,7 +424,7 @@ describe('payment history', () => {
     // Home's attention load reads the bookings too: it ends first, so the held read is the
     // profile's own.
     await act(async () => {
-      await loadHomeAttention(RESIDENT);
+      await homeLoadEnded(RESIDENT);
     });
     const answer = hold('GET /api/bookings');
     await openProfile({ untilLoaded: false });

@@ -52,7 +52,7 @@ function MockScreen() {
     </View>
   );
 }
-jest.mock('../navigation/screens', () => ({ screenFor: () => MockScreen }));
+jest.mock('../../app/screens', () => ({ screenFor: () => MockScreen }));
 
 const RESIDENT: User = { id: 'r1', name: 'Asha', role: 'resident', societyOrgType: 'society' };
 const PRESCHOOL_PARENT: User = { ...RESIDENT, id: 'p1', societyOrgType: 'preschool' };

@@ -29,10 +29,10 @@ const EXCEPTIONS: Record<string, string> = {
   'src/core/auth.tsx:verifyLoginCode':
     "the sign-in context's call; the sign-in screen presses it in a write",
   // These windows hold a lock per opening: opening again frees it while an old call is still out.
-  'src/core/ForgotPasswordModal.tsx:forgotPassword': 'locked per opening of the window',
-  'src/core/ForgotPasswordModal.tsx:resetPassword': 'locked per opening of the window',
-  'src/core/RegisterModal.tsx:register': 'locked per opening of the window',
-  'src/core/RegisterModal.tsx:registerProvider': 'locked per opening of the window',
+  'src/core/signin/ForgotPasswordModal.tsx:forgotPassword': 'locked per opening of the window',
+  'src/core/signin/ForgotPasswordModal.tsx:resetPassword': 'locked per opening of the window',
+  'src/core/signin/RegisterModal.tsx:register': 'locked per opening of the window',
+  'src/core/signin/RegisterModal.tsx:registerProvider': 'locked per opening of the window',
   'src/dues/manager/useManagerDraft.ts:adminAiDraft':
     'a new draft replaces the one asked for before it; only the latest reply is shown',
   'src/gate/GateScreen.tsx:aiVoiceVisitor':

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { setBaseUrl, setToken } from '../../core/http';
 import { resetVaultForTests } from '../../core/vault';
-import { resetHomeAttentionForTests } from '../../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { keepVerify, readKeptVerifies } from './keptVerifies';
 import { sendKeptVerifiesAtSignIn } from './verifyAtStart';
@@ -30,7 +29,6 @@ let stop: () => void;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetVaultForTests();
-  resetHomeAttentionForTests();
   await setBaseUrl('https://api.tessaly.test');
   server = installFakeFetch({
     'GET /api/me': { json: { user: RESIDENT } },

@@ -9,6 +9,7 @@ import {
   renderSignedInTabs,
   resetSignedInState,
 } from '../../test/renderSignedInTabs';
+import { openShortcut } from '../../test/homeSteps';
 import { shortDateTime } from './gatePassRules';
 
 const RESIDENT: User = {
@@ -58,10 +59,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.restore());
 
-/** Signs the resident in and follows the Home stand-in's link to the passes. */
+/** Signs the resident in and follows Home's shortcut to the passes. */
 async function openPasses() {
   await renderSignedInTabs(server, RESIDENT);
-  fireEvent.press(await screen.findByRole('link', { name: 'Gate passes' }));
+  await openShortcut('At the gate', 'Gate pass');
   await screen.findByText('Pre-approve guests & deliveries');
 }
 

@@ -5,6 +5,7 @@ import { setBaseUrl } from '../../core/http';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { shareDouble } from '../../test/doubles/share';
 import { renderSignedInTabs, resetSignedInState } from '../../test/renderSignedInTabs';
+import { openShortcut } from '../../test/homeSteps';
 
 const ADMIN: User = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 'society' };
 const KEY = 'gdk_0123456789abcdefSECRET';
@@ -47,7 +48,7 @@ afterEach(() => server.restore());
 
 async function openScanners() {
   await renderSignedInTabs(server, ADMIN);
-  fireEvent.press(await screen.findByRole('link', { name: 'Vehicles' }));
+  await openShortcut('Gate', 'Vehicle gate');
   fireEvent.press(await screen.findByText('Manage gate scanners'));
   await screen.findByText('Gate scanners');
   await screen.findByText('Main Gate — Entry');
@@ -159,7 +160,7 @@ describe('GateDevicesScreen', () => {
       json: { message: 'Scanner list unavailable' },
     });
     await renderSignedInTabs(server, ADMIN);
-    fireEvent.press(await screen.findByRole('link', { name: 'Vehicles' }));
+    await openShortcut('Gate', 'Vehicle gate');
     fireEvent.press(await screen.findByText('Manage gate scanners'));
     await waitFor(() => expect(dialog().getByText('Scanner list unavailable')).toBeTruthy());
     expect(screen.queryByText('No scanners connected yet.')).toBeNull();

@@ -5,6 +5,7 @@ import { setBaseUrl } from '../../core/http';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { linksDouble } from '../../test/doubles/links';
 import { renderSignedInTabs, resetSignedInState } from '../../test/renderSignedInTabs';
+import { openSos as openSosBanner } from '../../test/homeSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../../core/platform/links', () => require('../../test/doubles/links'));
@@ -61,7 +62,7 @@ afterEach(() => server.restore());
 
 async function openSos(user: User) {
   await renderSignedInTabs(server, user);
-  fireEvent.press(await screen.findByRole('link', { name: 'SOS' }));
+  await openSosBanner();
   await screen.findByText('Emergency SOS');
   await screen.findByLabelText('Call Emergency');
 }
@@ -162,7 +163,7 @@ describe('SosScreen', () => {
   it('a failed alert read says so', async () => {
     server.on('GET /api/sos/active', { status: 500, json: { message: 'SOS service down' } });
     await renderSignedInTabs(server, GUARD);
-    fireEvent.press(await screen.findByRole('link', { name: 'SOS' }));
+    await openSosBanner();
     await waitFor(() => expect(dialog().getByText('SOS service down')).toBeTruthy());
   });
 

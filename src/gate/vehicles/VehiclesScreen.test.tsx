@@ -10,6 +10,7 @@ import {
   renderSignedInTabs,
   resetSignedInState,
 } from '../../test/renderSignedInTabs';
+import { openShortcut } from '../../test/homeSteps';
 
 const RESIDENT: User = {
   id: 'r1',
@@ -58,7 +59,8 @@ afterEach(() => server.restore());
 
 async function openVehicles(user: User) {
   await renderSignedInTabs(server, user);
-  fireEvent.press(await screen.findByRole('link', { name: 'Vehicles' }));
+  if (user.role === 'admin') await openShortcut('Gate', 'Vehicle gate');
+  else await openShortcut('At the gate', 'Vehicle passes');
   await screen.findByText('Vehicle passes');
   await screen.findByText('MH12AB1234');
 }
@@ -246,7 +248,7 @@ describe('VehiclesScreen', () => {
   it('a first load that fails says so and does not pass for an empty list', async () => {
     server.on('GET /api/vehicles', { status: 500, json: { message: 'Database is down' } });
     await renderSignedInTabs(server, RESIDENT);
-    fireEvent.press(await screen.findByRole('link', { name: 'Vehicles' }));
+    await openShortcut('At the gate', 'Vehicle passes');
     await waitFor(() => expect(dialog().getByText('Database is down')).toBeTruthy());
     expect(screen.queryByText('No vehicles registered yet.')).toBeNull();
   });

@@ -1,13 +1,13 @@
-// Stand-in for the shell's screen registry (src/core/navigation/screens), put in place for every
+// Stand-in for the shell's screen registry (src/app/screens), put in place for every
 // test by jestSetup.ts. Jest runs without the module loader that `import()` needs, so each area
 // listed here is required at once; every other route gets the real registry's answer. An area
 // that registers its routes in the shell adds its module here too.
 /* eslint-disable @typescript-eslint/no-require-imports -- areas are loaded synchronously here */
-import type * as Registry from '../../core/navigation/screens';
+import type * as Registry from '../../app/screens';
 
-const real = jest.requireActual<typeof Registry>('../../core/navigation/screens');
+const real = jest.requireActual<typeof Registry>('../../app/screens');
 
-export type { AreaScreens, ScreenComponent } from '../../core/navigation/screens';
+export type { AreaScreens, ScreenComponent } from '../../core/navigation/screenTypes';
 
 /** Each area's module by the name the shell gives it. */
 export const AREA_MODULES: Record<string, () => Registry.AreaScreens> = {

@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetHomeAttentionForTests } from '../home/homeAttention';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
-import { renderWithApp, signedInEmail } from '../test/renderWithApp';
-import { setBaseUrl, setToken } from './http';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { renderWithApp, signedInEmail } from '../../test/renderWithApp';
+import { setBaseUrl, setToken } from '../http';
 import { LoginScreen } from './LoginScreen';
-import { getLaunchLink } from './platform/launchLink';
-import { resetVaultForTests } from './vault';
+import { getLaunchLink } from '../platform/launchLink';
+import { resetVaultForTests } from '../vault';
 
-jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
+jest.mock('../platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
 
 const SERVICES = {
   services: [
@@ -24,7 +23,6 @@ let server: FakeFetch;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetVaultForTests();
-  resetHomeAttentionForTests();
   jest.mocked(getLaunchLink).mockResolvedValue(null);
   server = installFakeFetch({ 'GET /api/health': { json: {} } });
 });

@@ -7,16 +7,15 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 
-import { resetHomeAttentionForTests } from '../home/homeAttention';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
-import { renderWithApp, signedInEmail } from '../test/renderWithApp';
-import { useAuth } from './auth';
-import { DEFAULT_API_URL, getBaseUrl, getToken, setBaseUrl, setToken } from './http';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { renderWithApp, signedInEmail } from '../../test/renderWithApp';
+import { useAuth } from '../auth';
+import { DEFAULT_API_URL, getBaseUrl, getToken, setBaseUrl, setToken } from '../http';
 import { LoginScreen } from './LoginScreen';
-import { getLaunchLink } from './platform/launchLink';
-import { resetVaultForTests } from './vault';
+import { getLaunchLink } from '../platform/launchLink';
+import { resetVaultForTests } from '../vault';
 
-jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
+jest.mock('../platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
 const launchLink = jest.mocked(getLaunchLink);
 
 const ASHA = { id: 'u1', name: 'Asha', email: 'asha@example.in', role: 'resident' };
@@ -32,7 +31,6 @@ let server: FakeFetch;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetVaultForTests();
-  resetHomeAttentionForTests();
   launchLink.mockResolvedValue(null);
   server = installFakeFetch({ 'GET /api/health': { json: { ok: true } } });
 });

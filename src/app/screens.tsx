@@ -1,29 +1,26 @@
-import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyWithRetry } from '../ui/lazyWithRetry';
-import { ScreenBoundary } from '../ui/ScreenBoundary';
-import { colors } from '../ui/theme';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AreaScreens, ScreenComponent } from '../core/navigation/screenTypes';
+import { lazyWithRetry } from '../core/ui/lazyWithRetry';
+import { ScreenBoundary } from '../core/ui/ScreenBoundary';
+import { colors } from '../core/ui/theme';
 
-export type ScreenComponent = ComponentType<object>;
+export type { AreaScreens, ScreenComponent } from '../core/navigation/screenTypes';
 
-/** What an area module gives the shell: its screens by route name. */
-export type AreaScreens = { SCREENS: Record<string, ScreenComponent> };
-
-// An area's code is fetched the first time one of its screens is opened, so the sign-in screen
-// never waits for screens it does not draw (the web export splits its bundle at each import()).
-// A road adds its area here once, and its routes below.
+// Each area registers its screens here: its module of screens by route name, fetched the first
+// time one of them is opened, so the sign-in screen never waits for screens it does not draw (the
+// web export splits its bundle at each import()). An area adds its module here once, and its
+// routes below.
 const AREAS: Record<string, () => Promise<AreaScreens>> = {
-  gate: () => import('../../gate/screens'),
-  dues: () => import('../../dues/screens'),
-  homeservices: () => import('../../homeservices/screens'),
-  admin: () => import('../../admin/screens'),
-  preschool: () => import('../../preschool/screens'),
-  console: () => import('../../console/screens'),
-  home: () => import('../../home/screens'),
-  community: () => import('../../community/screens'),
-  market: () => import('../../community/marketScreens'),
+  gate: () => import('../gate/screens'),
+  dues: () => import('../dues/screens'),
+  homeservices: () => import('../homeservices/screens'),
+  admin: () => import('../admin/screens'),
+  preschool: () => import('../preschool/screens'),
+  console: () => import('../console/screens'),
+  home: () => import('../home/screens'),
+  community: () => import('../community/screens'),
+  market: () => import('../community/marketScreens'),
 };
 
 /** The area whose module holds each built route. */
@@ -103,7 +100,7 @@ function lazyScreen(route: string, area: string): ScreenComponent {
   const load = AREAS[area];
   const Lazy = lazyWithRetry(async () => {
     const module = load ? await load() : undefined;
-    return { default: module?.SCREENS[route] ?? PlaceholderScreen };
+    return { default: module?.SCREENS[route] ?? unregistered(route) };
   }, ScreenLoading);
   const Screen = guarded(Lazy);
   Screen.displayName = `${route}Screen`;
@@ -124,7 +121,13 @@ export function guarded(Inner: ScreenComponent): ScreenComponent {
   return Guarded;
 }
 
-const GuardedPlaceholder = guarded(PlaceholderScreen);
+/** A route no area draws: a fault of the tables, shown as the screen's own failure. */
+function unregistered(route: string): ScreenComponent {
+  function Unregistered(): never {
+    throw new Error(`No screen is registered under the route "${route}".`);
+  }
+  return Unregistered;
+}
 
 /** The area whose module holds a built route, if any. */
 export function areaOf(route: string): string | undefined {
@@ -138,7 +141,12 @@ export const BUILT_ROUTES: readonly string[] = Object.keys(ROUTE_AREAS);
 /** The screen registered under a route name, the same in every stack that holds the route. */
 export function screenFor(route: string): ScreenComponent {
   const area = areaOf(route);
-  return area ? lazyScreen(route, area) : GuardedPlaceholder;
+  if (area) return lazyScreen(route, area);
+  const known = lazyScreens.get(route);
+  if (known) return known;
+  const Screen = guarded(unregistered(route));
+  lazyScreens.set(route, Screen);
+  return Screen;
 }
 
 const styles = StyleSheet.create({

@@ -4,12 +4,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../auth';
-import { isPreschool, labelsFor } from '../labels';
-import { TabBarHeightContext } from './tabBarHeight';
-import { TabLabel } from '../ui/TabLabel';
-import { colors } from '../ui/theme';
-import { STACKS, tabIconName, visibleTabs, type StackName, type TabSetName } from './routes';
+import { useAuth } from '../core/auth';
+import { isPreschool, labelsFor } from '../core/labels';
+import { TabBarHeightContext } from '../core/navigation/tabBarHeight';
+import { TabLabel } from '../core/ui/TabLabel';
+import { colors } from '../core/ui/theme';
+import {
+  STACKS,
+  tabIconName,
+  visibleTabs,
+  type StackName,
+  type TabSetName,
+} from '../core/navigation/routes';
 import { screenFor } from './screens';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

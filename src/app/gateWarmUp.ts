@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-
-import type { User } from './auth';
-import { isPreschool } from './labels';
+import type { User } from '../core/auth';
+import { isPreschool } from '../core/labels';
 
 const ignore = () => undefined;
 
@@ -51,16 +49,4 @@ export function warmGateCaches(
     warming.push(warm(caches.directory, userId));
   }
   return Promise.all(warming).then(ignore, ignore);
-}
-
-/** Warms the gate caches whenever the signed-in user's id or role changes. */
-export function useGateWarmUp(user: User | null): void {
-  const id = user?.id;
-  const role = user?.role;
-  useEffect(() => {
-    if (id === undefined) return;
-    void warmGateCaches(user);
-    // Only a new person or role warms again; a profile patch to the same user does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, role]);
 }

@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetHomeAttentionForTests } from '../home/homeAttention';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import { renderWithApp, signedInEmail } from '../test/renderWithApp';
+import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { renderWithApp, signedInEmail } from '../../test/renderWithApp';
 import { LoginScreen } from './LoginScreen';
-import { getLaunchLink } from './platform/launchLink';
-import { resetVaultForTests } from './vault';
+import { getLaunchLink } from '../platform/launchLink';
+import { resetVaultForTests } from '../vault';
 
 // The sign-in fields as a screen reader and a password manager meet them.
 
-jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
+jest.mock('../platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
 
 const ASHA = { id: 'u1', name: 'Asha', email: 'asha@example.in', role: 'resident' };
 
@@ -18,7 +17,6 @@ let server: FakeFetch;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetVaultForTests();
-  resetHomeAttentionForTests();
   jest.mocked(getLaunchLink).mockResolvedValue(null);
   server = installFakeFetch({
     'GET /api/health': { json: { ok: true } },

@@ -6,21 +6,21 @@ import { Linking } from 'react-native';
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import App, { rootNavigation } from './App';
-import { setBaseUrl, setToken } from './http';
-import { resetVaultForTests } from './vault';
+import { setBaseUrl, setToken } from '../core/http';
+import { resetVaultForTests } from '../core/vault';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: jest.fn(async () => undefined),
 }));
-jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn(async () => null) }));
+jest.mock('../core/platform/launchLink', () => ({ getLaunchLink: jest.fn(async () => null) }));
 
 const GUARD = { id: 'g1', name: 'Ravi', role: 'Guard', societyOrgType: 'society' };
 const ADMIN = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 'preschool' };
 
 // The signed-in shell comes by a dynamic import at sign-in; taking it in first keeps a cold
 // transform of its files out of the waits below.
-beforeAll(() => import('./navigation/tabs'));
+beforeAll(() => import('./tabs'));
 
 let server: FakeFetch;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
-import { brand } from './brand';
-import { errorMessage } from './errors';
-import { serverMessage } from './http';
+import { brand } from '../brand';
+import { errorMessage } from '../errors';
+import { serverMessage } from '../http';
 
 export type LoginVariantKey = 'neutral' | 'society' | 'preschool';
 

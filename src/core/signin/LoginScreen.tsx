@@ -4,12 +4,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from './api';
-import { useAuth } from './auth';
-import { brand, brandIcon } from './brand';
-import { ApiError, errorMessage } from './errors';
-import { body, head, wordmark } from './fonts';
-import { effectiveBaseUrl, getBaseUrl, setBaseUrl } from './http';
+import { api } from '../api';
+import { useAuth } from '../auth';
+import { brand, brandIcon } from '../brand';
+import { ApiError, errorMessage } from '../errors';
+import { body, head, wordmark } from '../fonts';
+import { effectiveBaseUrl, getBaseUrl, setBaseUrl } from '../http';
 import {
   brandingOf,
   codeNotice as noticeOfCodeReply,
@@ -22,16 +22,16 @@ import {
   slugFromUrl,
   type LoginVariantKey,
 } from './loginRules';
-import { getLaunchLink } from './platform/launchLink';
-import { serverAddressProblem } from './serverAddress';
-import { AppTextInput } from './ui/AppTextInput';
-import { Pressable } from './ui/Pressable';
-import { AUTOFILL } from './ui/autofill';
+import { getLaunchLink } from '../platform/launchLink';
+import { serverAddressProblem } from '../serverAddress';
+import { AppTextInput } from '../ui/AppTextInput';
+import { Pressable } from '../ui/Pressable';
+import { AUTOFILL } from '../ui/autofill';
 import type { ForgotPasswordModal as ForgotPasswordForm } from './ForgotPasswordModal';
 import type { RegisterModal as RegisterForm } from './RegisterModal';
-import { lazyWithRetry } from './ui/lazyWithRetry';
-import { colors } from './ui/theme';
-import { useWrite } from './ui/useWrite';
+import { lazyWithRetry } from '../ui/lazyWithRetry';
+import { colors } from '../ui/theme';
+import { useWrite } from '../ui/useWrite';
 
 // The password is shown in the fixed-width font whether hidden or not, so that "l", "1" and "I"
 // can be told apart when the person checks what they typed.

@@ -6,14 +6,14 @@ import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { pushDouble } from '../test/doubles/push';
 import App from './App';
-import { setBaseUrl, setToken } from './http';
-import { resetVaultForTests } from './vault';
+import { setBaseUrl, setToken } from '../core/http';
+import { resetVaultForTests } from '../core/vault';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: jest.fn(() => [true, null]),
 }));
-jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn(async () => null) }));
+jest.mock('../core/platform/launchLink', () => ({ getLaunchLink: jest.fn(async () => null) }));
 
 let server: FakeFetch;
 beforeEach(async () => {

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { User } from '../auth';
-import { setBaseUrl } from '../http';
-import { SCREEN_FAILED_TEXT } from '../ui/ScreenBoundary';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import type { User } from '../core/auth';
+import { setBaseUrl } from '../core/http';
+import { SCREEN_FAILED_TEXT } from '../core/ui/ScreenBoundary';
+import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
 
 const GUARD: User = { id: 'g1', name: 'Ravi', role: 'guard' };
 
 // The gate log draws a fault of its own while `broken` holds; every other screen is the real one.
 const mockFault = { broken: true };
-jest.mock('../../gate/screens', () => {
-  const actual = jest.requireActual<typeof import('../../gate/screens')>('../../gate/screens');
+jest.mock('../gate/screens', () => {
+  const actual = jest.requireActual<typeof import('../gate/screens')>('../gate/screens');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   function FaultyLog() {
     if (mockFault.broken) throw new TypeError("Cannot read properties of null (reading 'id')");

@@ -1,6 +1,6 @@
-import type { RegisterBody, RegisterProviderBody } from './api';
-import { serverMessage } from './http';
-import { INVALID_MOBILE_MESSAGE, normalizeIndianMobile } from './mobile';
+import type { RegisterBody, RegisterProviderBody } from '../api';
+import { serverMessage } from '../http';
+import { INVALID_MOBILE_MESSAGE, normalizeIndianMobile } from '../mobile';
 
 export type RegisterMode = 'resident' | 'provider';
 

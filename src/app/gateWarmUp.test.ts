@@ -1,4 +1,4 @@
-import type { User } from './auth';
+import type { User } from '../core/auth';
 import { warmGateCaches, type GateCaches } from './gateWarmUp';
 
 const visitorLog = {

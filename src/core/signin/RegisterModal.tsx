@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from './api';
-import { errorMessage } from './errors';
-import { body } from './fonts';
-import { refuseUnsafeServer } from './http';
+import { api } from '../api';
+import { errorMessage } from '../errors';
+import { body } from '../fonts';
+import { refuseUnsafeServer } from '../http';
 import {
   EMPTY_REGISTER_FORM,
   providerBody,
@@ -17,13 +17,13 @@ import {
   type RegisterForm,
   type RegisterMode,
 } from './registerRules';
-import { Pressable } from './ui/Pressable';
-import { AUTOFILL } from './ui/autofill';
-import { AppTextInput } from './ui/AppTextInput';
-import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
-import { PasswordInput } from './ui/PasswordInput';
-import { colors } from './ui/theme';
-import { useOpening } from './ui/useOpening';
+import { Pressable } from '../ui/Pressable';
+import { AUTOFILL } from '../ui/autofill';
+import { AppTextInput } from '../ui/AppTextInput';
+import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
+import { PasswordInput } from '../ui/PasswordInput';
+import { colors } from '../ui/theme';
+import { useOpening } from '../ui/useOpening';
 
 export type RegisterModalProps = {
   visible: boolean;

@@ -10,26 +10,25 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IntercomProvider } from '../community/calls/IntercomProvider';
-import { AuthProvider, useAuth } from './auth';
-import { useAppFonts } from './fontLoading';
-import { useGateWarmUp } from './gateWarmUp';
-import { isPreschool } from './labels';
-import { LoginScreen } from './LoginScreen';
-import { linkingFor, signedOutAddress } from './navigation/linking';
-import { tabSetFor, type TabSetName } from './navigation/routes';
-import { getLaunchLink } from './platform/launchLink';
-import { linkPrefixes, replacePageAddress } from './platform/pageAddress';
-import { usePushReactions } from './push';
-import { DialogHost } from './ui/DialogHost';
-import { lazyWithRetry } from './ui/lazyWithRetry';
-import { colors } from './ui/theme';
+import { AuthProvider, useAuth } from '../core/auth';
+import { useAppFonts } from '../core/fontLoading';
+import { isPreschool } from '../core/labels';
+import { LoginScreen } from '../core/signin/LoginScreen';
+import { linkingFor, signedOutAddress } from '../core/navigation/linking';
+import { tabSetFor, type TabSetName } from '../core/navigation/routes';
+import { getLaunchLink } from '../core/platform/launchLink';
+import { linkPrefixes, replacePageAddress } from '../core/platform/pageAddress';
+import { usePushReactions } from '../core/push';
+import { DialogHost } from '../core/ui/DialogHost';
+import { lazyWithRetry } from '../core/ui/lazyWithRetry';
+import { colors } from '../core/ui/theme';
 
 const SignedOut = createNativeStackNavigator();
 
-// The signed-in shell (tab bars, stand-ins, profile, offers) is fetched at sign-in, so the sign-in
-// screen never waits for it (the web export splits its bundle at this import()).
+// The signed-in shell (tab bars, screen registry, profile, offers) is fetched at sign-in, so the
+// sign-in screen never waits for it (the web export splits its bundle at this import()).
 const RoleTabs = lazyWithRetry<{ set: TabSetName }>(
-  () => import('./navigation/tabs').then(({ RoleTabs }) => ({ default: RoleTabs })),
+  () => import('./tabs').then(({ RoleTabs }) => ({ default: RoleTabs })),
   StartSpinner,
 );
 
@@ -73,8 +72,6 @@ function useSignedOutAddress(signedIn: boolean): boolean {
 
 export function AppInner() {
   const { user, loading } = useAuth();
-
-  useGateWarmUp(user);
 
   // Push: registered again, and the tap handler replaced, on every change of the user record.
   usePushReactions(user, rootNavigation);

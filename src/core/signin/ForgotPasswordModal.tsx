@@ -2,17 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from './api';
-import { errorMessage } from './errors';
-import { body } from './fonts';
-import { refuseUnsafeServer } from './http';
-import { showAlert } from './platform/dialog';
-import { Pressable } from './ui/Pressable';
-import { AUTOFILL } from './ui/autofill';
-import { AppTextInput } from './ui/AppTextInput';
-import { ModalActions, ModalCard, modalForm } from './ui/ModalCard';
-import { colors } from './ui/theme';
-import { useOpening } from './ui/useOpening';
+import { api } from '../api';
+import { errorMessage } from '../errors';
+import { body } from '../fonts';
+import { refuseUnsafeServer } from '../http';
+import { showAlert } from '../platform/dialog';
+import { Pressable } from '../ui/Pressable';
+import { AUTOFILL } from '../ui/autofill';
+import { AppTextInput } from '../ui/AppTextInput';
+import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
+import { colors } from '../ui/theme';
+import { useOpening } from '../ui/useOpening';
 
 export type ForgotPasswordModalProps = {
   visible: boolean;
