@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -15,6 +15,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { pullToRefresh } from '../core/ui/pullToRefresh';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { useIntercom } from './calls/IntercomProvider';
 import {
@@ -113,14 +114,7 @@ export function DirectoryScreen() {
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
         ListHeaderComponent={
           <>
             <View style={styles.search}>

@@ -1,5 +1,6 @@
 import { amountOf, rupees, sumRupees } from '../../core/format';
 import { textOf, recordsOf } from '../../core/records';
+import { MONTH_NAMES } from '../../core/ui/calendarFields';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { consoleColors } from '../kit';
 import type { Society } from '../societies/societyRules';
@@ -163,21 +164,6 @@ export const BREAKDOWN_METRICS: Readonly<Record<MetricKey, BreakdownMetric>> = {
     money: true,
   },
 };
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "March 2025" for "2025-03"; empty for anything not of that exact form. */
 export function monthLabel(period: unknown): string {

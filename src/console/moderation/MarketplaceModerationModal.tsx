@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Modal, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { confirm } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { pullToRefresh } from '../../core/ui/pullToRefresh';
 import { useLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { notify } from '../kit';
@@ -236,14 +237,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               <Text style={[styles.empty, body(500)]}>No posts found.</Text>
             </LoadGate>
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={loaded.refreshing}
-              onRefresh={() => void loaded.refresh()}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
+          refreshControl={pullToRefresh(loaded)}
         />
       </View>
     </Modal>
