@@ -23,10 +23,10 @@ import { useAuth } from '../core/auth';
 import { errorMessage } from '../core/errors';
 import { body, head } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
-import { AppTextInput } from '../core/ui/AppTextInput';
 import { OffersRail } from '../core/ui/Offers';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { SearchBox } from '../core/ui/SearchBox';
 import { LoadNotice } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { useBusyIds } from '../core/ui/useBusyIds';
@@ -276,15 +276,13 @@ export function HomeServicesScreen() {
       </View>
       {tab === 'services' ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.noteGrey} />
-            <AppTextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder="Search cleaning, AC, painting…"
-              style={styles.searchField}
-            />
-          </View>
+          <SearchBox
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search cleaning, AC, painting…"
+            iconColor={colors.noteGrey}
+            style={styles.search}
+          />
           {services.loading ? (
             <ActivityIndicator color={colors.accent} style={styles.spinner} />
           ) : null}
@@ -365,18 +363,7 @@ const styles = StyleSheet.create({
   segText: { fontSize: 14, color: colors.ink },
   segTextActive: { color: colors.white },
   content: { padding: 14, paddingBottom: 40 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    paddingHorizontal: 12,
-    marginBottom: 12,
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  search: { marginBottom: 12 },
   spinner: { marginVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
   heading: { fontSize: 16, color: colors.ink, marginTop: 18, marginBottom: 10 },

@@ -18,6 +18,7 @@ import { reachRoom } from '../../core/ui/touchReach';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { SearchBox } from '../../core/ui/SearchBox';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
@@ -354,15 +355,12 @@ export function ServicesScreen() {
           <Seg label="My contacts" active={tab === 'mine'} onPress={() => setTab('mine')} />
         </View>
       ) : null}
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.placeholder} />
-        <AppTextInput
-          value={query}
-          onChangeText={setQuery}
-          placeholder="Search maid, electrician, ambulance…"
-          style={styles.searchField}
-        />
-      </View>
+      <SearchBox
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search maid, electrician, ambulance…"
+        style={styles.search}
+      />
       <View>
         <ScrollView
           horizontal
@@ -604,19 +602,7 @@ const styles = StyleSheet.create({
     borderColor: TEAL,
     backgroundColor: colors.white,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 16,
-    marginBottom: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  search: { margin: 16, marginBottom: 8, borderColor: '#E2E8F0' },
   chips: { paddingHorizontal: 12 },
   chip: {
     flexDirection: 'row',

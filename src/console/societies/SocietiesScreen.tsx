@@ -9,10 +9,10 @@ import { brandIcon } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
 import { rupees } from '../../core/format';
 import { body, head } from '../../core/fonts';
-import { AppTextInput } from '../../core/ui/AppTextInput';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { SearchBox } from '../../core/ui/SearchBox';
 import { pullToRefresh } from '../../core/ui/pullToRefresh';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
@@ -158,25 +158,15 @@ export function SocietiesScreen() {
         </Pressable>
 
         {list.length >= SEARCH_FROM ? (
-          <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.tabInactive} />
-            <AppTextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search by name or city"
-              autoCapitalize="none"
-              style={[styles.searchField, body()]}
-            />
-            {search !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                onPress={() => setSearch('')}
-              >
-                <Ionicons name="close-circle" size={18} color={colors.tabInactive} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchBox
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search by name or city"
+            autoCapitalize="none"
+            iconColor={colors.tabInactive}
+            inputStyle={body()}
+            onClear={() => setSearch('')}
+          />
         ) : null}
 
         {list.length === 0 ? (
@@ -314,17 +304,6 @@ const styles = StyleSheet.create({
   },
   rowTitle: { color: colors.ink, fontSize: 15 },
   rowLine: { color: colors.noteGrey, fontSize: 13, marginTop: 2 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
   empty: { color: colors.noteGrey, fontSize: 14, textAlign: 'center', marginVertical: 24 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
