@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -16,6 +16,7 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
+import { RegisterScroll } from '../RegisterScroll';
 import { Btn, Chip, Field, HeaderButton, Label, kit, useOrg } from '../kit';
 import {
   ASSET_CATEGORIES,
@@ -163,10 +164,7 @@ export function AssetsScreen() {
 
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />}
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="build"
           title="Assets & AMC"
@@ -232,7 +230,7 @@ export function AssetsScreen() {
             );
           })}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       {admin ? (
         <>
           <AssetModal
@@ -258,7 +256,6 @@ export function AssetsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   grow: { flex: 1 },
   tile: { width: 38, height: 38, borderRadius: 10, backgroundColor: '#E3F1F6', alignItems: 'center', justifyContent: 'center' },
   badge: { fontSize: 12, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },

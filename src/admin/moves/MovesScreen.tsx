@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -17,6 +17,7 @@ import { colors } from '../../core/ui/theme';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
+import { RegisterScroll } from '../RegisterScroll';
 import { Chip, Field, HeaderButton, kit, tones, useOrg } from '../kit';
 import { movesOf } from '../reports/reportRules';
 import { feeAbove0, moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
@@ -90,12 +91,7 @@ export function MovesScreen() {
   const moves = state.data?.moves ?? [];
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
-        }
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="swap-horizontal"
           title="Move in / out"
@@ -143,7 +139,7 @@ export function MovesScreen() {
             </View>
           ))}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       <ModalCard
         visible={open}
         onClose={() => setOpen(false)}
@@ -248,7 +244,6 @@ export function MovesScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   notice: { marginHorizontal: 0 },
   tag: { fontSize: 11, letterSpacing: 0.6 },
   notes: { fontSize: 13, color: colors.placeholder },

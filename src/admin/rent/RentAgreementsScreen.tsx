@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Modal, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
@@ -16,6 +16,7 @@ import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
+import { RegisterScroll } from '../RegisterScroll';
 import { Btn, Chip, Field, HeaderButton, Label, kit, tones, useOrg } from '../kit';
 import {
   EMPTY_SUBMIT,
@@ -299,12 +300,7 @@ export function RentAgreementsScreen() {
 
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
-        }
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="document-text"
           title="Rent agreements"
@@ -360,7 +356,7 @@ export function RentAgreementsScreen() {
             ))
           )}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       {admin ? null : (
         <SubmitModal
           visible={formOpen}
@@ -377,7 +373,6 @@ export function RentAgreementsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
@@ -15,6 +15,7 @@ import { colors } from '../../core/ui/theme';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { flatsOf } from '../flats/flatRules';
+import { RegisterScroll } from '../RegisterScroll';
 import { Field, HeaderButton, Label, kit, useOrg } from '../kit';
 import { textIn } from '../numbers';
 import {
@@ -122,12 +123,7 @@ export function SustainabilityScreen() {
 
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
-        }
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="leaf"
           title="Sustainability"
@@ -214,7 +210,7 @@ export function SustainabilityScreen() {
             </>
           ) : null}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       {admin ? (
         <ReadingModal
           visible={open}
@@ -240,7 +236,6 @@ function Tile({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   notice: { marginHorizontal: 0 },
   kicker: { fontSize: 11, color: colors.accent, letterSpacing: 0.8 },
   score: { fontSize: 48, color: colors.ink },
