@@ -9,13 +9,13 @@ import {
 import { waitFor } from '@testing-library/react-native';
 
 import { useAuth, type User } from '../core/auth';
-import { setToken } from '../core/http';
+import { setBaseUrl, setToken } from '../core/http';
 import { tabSetFor } from '../core/navigation/routes';
 import { TAB_SET_COMPONENTS } from '../core/navigation/tabs';
 import { resetVaultForTests } from '../core/vault';
 import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { AREA_MODULES } from './doubles/areaScreens';
-import type { FakeFetch } from './fakeFetch';
+import { installFakeFetch, type FakeFetch, type FakeReply, type FakeRoute } from './fakeFetch';
 import { renderWithApp } from './renderWithApp';
 
 // The tabs reach each area's screens through a require made on first navigation, inside a test.
@@ -42,6 +42,19 @@ export async function resetSignedInState(): Promise<void> {
   await AsyncStorage.clear();
   resetVaultForTests();
   resetHomeAttentionForTests();
+}
+
+/**
+ * A fresh start for a test of the signed-in tabs: what an earlier test left is forgotten, calls go
+ * to the test server, and a fake server answers `routes`. The home tab's summary, which every
+ * signed-in role loads, answers with nothing pending unless `routes` answers it otherwise.
+ */
+export async function freshTabsServer(
+  routes: Record<string, FakeRoute | FakeReply> = {},
+): Promise<FakeFetch> {
+  await resetSignedInState();
+  await setBaseUrl('https://api.tessaly.test');
+  return installFakeFetch({ 'GET /api/home-summary': { json: { pending: [] } }, ...routes });
 }
 
 /** Signs `user` in through `server` and draws their tabs, waiting until navigation is ready. */

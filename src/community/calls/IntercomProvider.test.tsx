@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, Modal, Vibration, type AppStateStatus } from 'react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl, setToken } from '../../core/http';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { setToken } from '../../core/http';
+import type { FakeFetch } from '../../test/fakeFetch';
 import { pushDouble } from '../../test/doubles/push';
 import { fakeRtc } from '../../test/doubles/rtc';
 import { renderWithApp } from '../../test/renderWithApp';
-import { resetSignedInState } from '../../test/renderSignedInTabs';
+import { freshTabsServer } from '../../test/renderSignedInTabs';
 import { DirectoryScreen } from '../DirectoryScreen';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { openAudioCall } from './audioCall';
@@ -33,12 +33,10 @@ let rtc: ReturnType<typeof fakeRtc>;
 let vibrate: jest.SpyInstance;
 let cancel: jest.SpyInstance;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
   rtc = fakeRtc();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
   cancel = jest.spyOn(Vibration, 'cancel').mockImplementation(() => undefined);
-  server = installFakeFetch({
+  server = await freshTabsServer({
     'GET /api/me': { json: { user: RESIDENT } },
     'GET /api/home-summary': { json: { pending: [] } },
     'GET /api/intercom/incoming': { json: { iceServers: [] } },

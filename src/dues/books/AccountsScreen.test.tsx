@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { saveText } from '../../core/platform/download';
 import { expectAlert } from '../../test/dialogSteps';
-import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { BooksOverview } from './booksRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
@@ -57,10 +52,7 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
   saveTextMock.mockClear();
   saveTextMock.mockImplementation(async () => false);
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/admin/finance': { json: { perFlat: [] } },
     'GET /api/books': { json: BOOKS },
     'GET /api/admin/flats': { json: { flats: FLATS } },
