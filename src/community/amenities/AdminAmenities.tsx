@@ -36,22 +36,11 @@ import {
   type Amenity,
   type AmenityBooking,
   type AmenitySlot,
-  amenitiesOf,
-  amenityBookingsOf,
 } from './amenityRules';
+import { alertFailure, loadAmenityLists } from './amenityLists';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
 
-type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
-
-async function loadLists(): Promise<Lists> {
-  const [a, b] = await Promise.all([
-    api.adminListAmenities<{ amenities?: unknown }>(),
-    api.bookings<{ bookings?: unknown }>(),
-  ]);
-  return { amenities: amenitiesOf(a.amenities), bookings: amenityBookingsOf(b.bookings) };
-}
-
-const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));
+const loadLists = () => loadAmenityLists(() => api.adminListAmenities<{ amenities?: unknown }>());
 
 /** The slot form's target: an amenity to add to, or one of its slots to edit. */
 export type SlotTarget = { amenityId: string; slot?: AmenitySlot } | null;

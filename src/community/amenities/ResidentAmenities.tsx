@@ -41,25 +41,14 @@ import {
   slotTimes,
   type Amenity,
   type AmenityBooking,
-  amenitiesOf,
-  amenityBookingsOf,
   takenOf,
 } from './amenityRules';
+import { alertFailure, loadAmenityLists, type AmenityLists } from './amenityLists';
 import { BRAND, CardButton, Empty, Seg, StatusBadge, cardStyles } from './amenityKit';
 
 export type Segment = 'book' | 'mine';
 
-type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
-
-async function loadLists(): Promise<Lists> {
-  const [a, b] = await Promise.all([
-    api.amenities<{ amenities?: unknown }>(),
-    api.bookings<{ bookings?: unknown }>(),
-  ]);
-  return { amenities: amenitiesOf(a.amenities), bookings: amenityBookingsOf(b.bookings) };
-}
-
-const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));
+const loadLists = () => loadAmenityLists(() => api.amenities<{ amenities?: unknown }>());
 
 /** The member's face: book a slot, or follow one's bookings. */
 export function ResidentAmenities({
@@ -84,7 +73,7 @@ export function ResidentAmenities({
     if (seq === confirmingRead.current) setConfirming(ids);
   }, [userId]);
 
-  const load = useCallback(async (): Promise<Lists> => {
+  const load = useCallback(async (): Promise<AmenityLists> => {
     // A payment still being confirmed is sent again first, so this read can show it paid.
     await sendKeptVerifies(userId, 'booking');
     try {
