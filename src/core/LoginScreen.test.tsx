@@ -7,14 +7,13 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 
-import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
+import { resetSignedInState } from '../test/freshState';
 import { renderWithApp, signedInEmail } from '../test/renderWithApp';
 import { useAuth } from './auth';
 import { DEFAULT_API_URL, getBaseUrl, getToken, setBaseUrl, setToken } from './http';
 import { LoginScreen } from './LoginScreen';
 import { getLaunchLink } from './platform/launchLink';
-import { resetVaultForTests } from './vault';
 
 jest.mock('./platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
 const launchLink = jest.mocked(getLaunchLink);
@@ -30,9 +29,7 @@ const SERVER_PROBLEM = 'The server had a problem. Please wait a moment and try a
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
+  await resetSignedInState();
   launchLink.mockResolvedValue(null);
   server = installFakeFetch({ 'GET /api/health': { json: { ok: true } } });
 });

@@ -1,6 +1,5 @@
 // Draws the real tab set of a signed-in role, as the root does after sign-in, against a fake
 // server, with a handle on its navigation for tests to read and drive.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -12,10 +11,9 @@ import { useAuth, type User } from '../core/auth';
 import { setBaseUrl, setToken } from '../core/http';
 import { tabSetFor } from '../core/navigation/routes';
 import { TAB_SET_COMPONENTS } from '../core/navigation/tabs';
-import { resetVaultForTests } from '../core/vault';
-import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { AREA_MODULES } from './doubles/areaScreens';
 import { installFakeFetch, type FakeFetch, type FakeReply, type FakeRoute } from './fakeFetch';
+import { resetSignedInState } from './freshState';
 import { renderWithApp } from './renderWithApp';
 
 // The tabs reach each area's screens through a require made on first navigation, inside a test.
@@ -23,6 +21,8 @@ import { renderWithApp } from './renderWithApp';
 // everything under it, which alone can run the first test of a file past its time limit on a busy
 // machine. Requiring every area while the file loads puts that cost where no test's clock runs.
 for (const load of Object.values(AREA_MODULES)) load();
+
+export { resetSignedInState };
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -35,13 +35,6 @@ function SignedInTabs() {
       <Tabs />
     </NavigationContainer>
   );
-}
-
-/** Forgets what an earlier test's session left: storage, the vault and the held home summaries. */
-export async function resetSignedInState(): Promise<void> {
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
 }
 
 /**
