@@ -15,6 +15,7 @@ import { openScreen } from '../../core/navigation/openScreen';
 import { MonthField } from '../../core/ui/MonthField';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { surfaces } from '../../core/ui/surfaces';
 import { pullToRefresh } from '../../core/ui/pullToRefresh';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
@@ -48,9 +49,9 @@ function LinkCard({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={styles.linkCard}
+      style={surfaces.rowCard}
     >
-      <View style={styles.linkTile}>
+      <View style={[surfaces.iconTile, styles.linkTile]}>
         <Ionicons name={icon} size={20} color={colors.accent} />
       </View>
       <View style={styles.grow}>
@@ -362,22 +363,7 @@ const styles = StyleSheet.create({
   hero: { borderRadius: 18, padding: 18, gap: 4 },
   heroLine: { color: colors.headerSubtitle, fontSize: 14 },
   heroCount: { color: colors.white, fontSize: 48 },
-  linkCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-  },
-  linkTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 11,
-    backgroundColor: '#E6F3F7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  linkTile: { backgroundColor: '#E6F3F7' },
   cardTitle: { color: colors.ink, fontSize: 15 },
   cardLine: { color: colors.noteGrey, fontSize: 13 },
   monthRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

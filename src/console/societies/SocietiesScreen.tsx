@@ -12,6 +12,7 @@ import { body, head } from '../../core/fonts';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { surfaces } from '../../core/ui/surfaces';
 import { SearchBox } from '../../core/ui/SearchBox';
 import { pullToRefresh } from '../../core/ui/pullToRefresh';
 import { LoadGate } from '../../core/ui/LoadStatus';
@@ -147,7 +148,7 @@ export function SocietiesScreen() {
           accessibilityRole="button"
           accessibilityLabel="Helplines & services"
           onPress={() => navigation.navigate('Services')}
-          style={styles.helplines}
+          style={surfaces.rowCard}
         >
           <Ionicons name="construct" size={20} color={colors.accent} />
           <View style={styles.grow}>
@@ -294,14 +295,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   grow: { flex: 1 },
-  helplines: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-  },
   rowTitle: { color: colors.ink, fontSize: 15 },
   rowLine: { color: colors.noteGrey, fontSize: 13, marginTop: 2 },
   empty: { color: colors.noteGrey, fontSize: 14, textAlign: 'center', marginVertical: 24 },
