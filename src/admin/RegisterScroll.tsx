@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { Refreshable } from '../core/ui/pullToRefresh';
+import { RefreshScroll, type Refreshable } from '../core/ui/pullToRefresh';
 
 export type RegisterScrollProps = {
   /** The register's load, which a pull refreshes. */
@@ -13,14 +13,9 @@ export type RegisterScrollProps = {
 /** The scrolled page of an office register, a pull refreshing its records. */
 export function RegisterScroll({ load, children }: RegisterScrollProps) {
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
-      }
-    >
+    <RefreshScroll load={load} contentContainerStyle={styles.content}>
       {children}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -25,6 +17,7 @@ import { modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import {
   prettyDate,
@@ -120,12 +113,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
         />
         <Seg label="Manage" active={segment === 'manage'} onPress={() => setSegment('manage')} />
       </View>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={lists.refreshing} onRefresh={() => void lists.refresh()} />
-        }
-      >
+      <RefreshScroll keyboardShouldPersistTaps="handled" load={lists}>
         {lists.loading ? (
           <ActivityIndicator color={BRAND} style={styles.spinner} />
         ) : lists.data === undefined ? (
@@ -253,7 +241,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
             </View>
           ))
         )}
-      </ScrollView>
+      </RefreshScroll>
       <AmenityModal visible={creating} onClose={() => setCreating(false)} onDone={reload} L={L} />
       <SlotModal data={slotTarget} onClose={() => setSlotTarget(null)} onDone={reload} />
     </View>

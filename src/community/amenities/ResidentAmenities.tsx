@@ -6,14 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -29,6 +22,7 @@ import { OffersRail } from '../../core/ui/Offers';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { useWrite } from '../../core/ui/useWrite';
 import { CONFIRMING_TITLE, confirmingText, payBooking } from '../../dues/payments/gateway';
 import { confirmingIds, sendKeptVerifies } from '../../dues/payments/keptVerifies';
@@ -116,12 +110,7 @@ export function ResidentAmenities({
           onPress={() => setSegment('mine')}
         />
       </View>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={lists.refreshing} onRefresh={() => void lists.refresh()} />
-        }
-      >
+      <RefreshScroll keyboardShouldPersistTaps="handled" load={lists}>
         {lists.loading ? (
           <ActivityIndicator color={BRAND} style={styles.spinner} testID="amenities-loading" />
         ) : lists.data === undefined ? (
@@ -155,7 +144,7 @@ export function ResidentAmenities({
         {segment === 'book' ? (
           <OffersRail slot="amenities" navigation={navigation} compact />
         ) : null}
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }

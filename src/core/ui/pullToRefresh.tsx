@@ -1,4 +1,4 @@
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
 import { colors } from './theme';
 
@@ -17,6 +17,23 @@ export function pullToRefresh(load: Refreshable) {
       onRefresh={() => void load.refresh()}
       colors={[colors.accent]}
       tintColor={colors.accent}
+    />
+  );
+}
+
+export type RefreshScrollProps = Omit<ScrollViewProps, 'refreshControl'> & {
+  /** The load a pull starts again; its spinner keeps the platform's own colour. */
+  load: Refreshable;
+};
+
+/** A scrolled page whose pull refreshes `load`. */
+export function RefreshScroll({ load, ...scroll }: RefreshScrollProps) {
+  return (
+    <ScrollView
+      {...scroll}
+      refreshControl={
+        <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
+      }
     />
   );
 }
