@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -21,6 +14,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { labelOf } from '../../core/records';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { surfaces } from '../../core/ui/surfaces';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { DeltaBadge } from './DeltaBadge';
@@ -84,11 +78,9 @@ export function ManagerScreen() {
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
       {view ? (
-        <ScrollView
+        <RefreshScroll
           contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-          }
+          load={{ refreshing, refresh }}
           testID="manager-page"
         >
           <Insights
@@ -98,7 +90,7 @@ export function ManagerScreen() {
             onGenerate={(kind) => void generate(kind)}
             navigate={(route) => navigation.navigate(route)}
           />
-        </ScrollView>
+        </RefreshScroll>
       ) : firstLoadFailed ? (
         <View style={styles.failed}>
           <Text style={[styles.failedText, body(500)]} accessibilityRole="alert">
