@@ -7,15 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -26,6 +18,7 @@ import { showAlert } from '../core/platform/dialog';
 import { OffersRail } from '../core/ui/Offers';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { RefreshScroll } from '../core/ui/pullToRefresh';
 import { SearchBox } from '../core/ui/SearchBox';
 import { LoadNotice } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
@@ -260,7 +253,14 @@ export function HomeServicesScreen() {
       await bookings.reload();
     });
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  // The featured and the other services are laid out alike; a grid's width sizes its tiles.
+  const serviceGrid = (list: HomeService[]) => (
+    <View style={styles.grid} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
+      {list.map((s) => (
+        <ServiceTile key={s.slug} service={s} width={tileSize} onPress={() => openDetail(s.slug)} />
+      ))}
+    </View>
+  );
 
   return (
     <View style={styles.screen}>
@@ -275,7 +275,7 @@ export function HomeServicesScreen() {
         <Seg label={ordersLabel} active={tab === 'orders'} onPress={() => setTab('orders')} />
       </View>
       {tab === 'services' ? (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        <RefreshScroll contentContainerStyle={styles.content} load={{ refreshing, refresh }}>
           <SearchBox
             value={query}
             onChangeText={setQuery}
@@ -286,35 +286,17 @@ export function HomeServicesScreen() {
           {services.loading ? (
             <ActivityIndicator color={colors.accent} style={styles.spinner} />
           ) : null}
-          <View style={styles.grid} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
-            {featured.map((s) => (
-              <ServiceTile
-                key={s.slug}
-                service={s}
-                width={tileSize}
-                onPress={() => openDetail(s.slug)}
-              />
-            ))}
-          </View>
+          {serviceGrid(featured)}
           {others.length > 0 ? (
             <>
               <Text style={[styles.heading, head(700)]}>Also in this society</Text>
-              <View style={styles.grid} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
-                {others.map((s) => (
-                  <ServiceTile
-                    key={s.slug}
-                    service={s}
-                    width={tileSize}
-                    onPress={() => openDetail(s.slug)}
-                  />
-                ))}
-              </View>
+              {serviceGrid(others)}
             </>
           ) : null}
           <OffersRail slot="home_services" navigation={navigation} showSpotlight />
-        </ScrollView>
+        </RefreshScroll>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        <RefreshScroll contentContainerStyle={styles.content} load={{ refreshing, refresh }}>
           <LoadNotice load={bookings} />
           {bookingList === undefined && bookings.error ? (
             <Text style={[styles.empty, body(500)]}>
@@ -341,7 +323,7 @@ export function HomeServicesScreen() {
               />
             ))
           )}
-        </ScrollView>
+        </RefreshScroll>
       )}
     </View>
   );

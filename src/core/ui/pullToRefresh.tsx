@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 import { colors } from './theme';
 
 /** What a pull needs of a load: whether one runs, and how to start one. */
-export type Refreshable = { refreshing: boolean; refresh: () => Promise<unknown> };
+export type Refreshable = { refreshing: boolean; refresh: () => unknown };
 
 /**
  * A list's pull-to-refresh with its spinner in the accent colour; the spinner shows until the load
