@@ -78,6 +78,12 @@ async function renderApp(screenName: 'Directory' | 'Home' = 'Directory') {
 const call = () => within(screen.getByTestId('call-screen'));
 
 // First in the file: the call code, once fetched, stays for the rest of the run.
+
+/** The server's answer while call c7 rings for the signed-in member, placed by `peer`. */
+const ringingFrom = (peer: Record<string, unknown>, more: Record<string, unknown> = {}) => ({
+  json: { call: { id: 'c7', role: 'callee', status: 'ringing', peer }, ...more },
+});
+
 describe('fetching the call code', () => {
   it('keeps the app up when the fetch fails, and calls once a later fetch brings it', async () => {
     let fail = true;
@@ -138,17 +144,10 @@ describe('the directory and the call screen', () => {
   });
 
   it('rings an incoming call until it is accepted', async () => {
-    server.on('GET /api/intercom/incoming', {
-      json: {
-        call: {
-          id: 'c7',
-          role: 'callee',
-          status: 'ringing',
-          peer: { id: 'a1', name: '', partyRole: 'admin' },
-        },
-        iceServers: [],
-      },
-    });
+    server.on(
+      'GET /api/intercom/incoming',
+      ringingFrom({ id: 'a1', name: '', partyRole: 'admin' }, { iceServers: [] }),
+    );
     server.on('POST /api/intercom/calls/c7/accept', { json: { ok: true } });
     server.on('POST /api/intercom/calls/c7/decline', { json: { ok: true } });
     await renderApp('Home');
@@ -166,16 +165,10 @@ describe('the directory and the call screen', () => {
   });
 
   it('declines a ringing call with the system Back', async () => {
-    server.on('GET /api/intercom/incoming', {
-      json: {
-        call: {
-          id: 'c7',
-          role: 'callee',
-          status: 'ringing',
-          peer: { id: 'g1', name: 'Ramesh', partyRole: 'guard' },
-        },
-      },
-    });
+    server.on(
+      'GET /api/intercom/incoming',
+      ringingFrom({ id: 'g1', name: 'Ramesh', partyRole: 'guard' }),
+    );
     server.on('POST /api/intercom/calls/c7/decline', { json: { ok: true } });
     await renderApp('Home');
     await waitFor(() => expect(call().getByText('Guard')).toBeTruthy());
