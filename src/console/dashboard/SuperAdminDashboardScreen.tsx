@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
@@ -15,6 +15,7 @@ import { openScreen } from '../../core/navigation/openScreen';
 import { MonthField } from '../../core/ui/MonthField';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { Section } from '../../core/ui/Section';
 import { surfaces } from '../../core/ui/surfaces';
 import { pullToRefresh } from '../../core/ui/pullToRefresh';
 import { LoadGate } from '../../core/ui/LoadStatus';
@@ -92,15 +93,6 @@ function Tile({
     </Pressable>
   ) : (
     <View style={styles.tile}>{inner}</View>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={[styles.sectionTitle, head(700)]}>{title}</Text>
-      {children}
-    </View>
   );
 }
 
@@ -242,7 +234,7 @@ export function SuperAdminDashboardScreen() {
           <LoadGate load={loaded} what="the figures" />
         ) : (
           <>
-            <Section title="All-time totals">
+            <Section style={styles.section} title="All-time totals">
               <View style={styles.grid}>
                 {(['flats', 'residents', 'guards', 'admins'] as const).map((key) => {
                   const table = BREAKDOWN_METRICS[key];
@@ -271,7 +263,7 @@ export function SuperAdminDashboardScreen() {
               </Text>
             </Section>
 
-            <Section title={`${brand.name} revenue`}>
+            <Section style={styles.section} title={`${brand.name} revenue`}>
               <View style={styles.card}>
                 <Text style={[styles.cardLine, body(600)]}>{`Total ${brand.name} revenue`}</Text>
                 <Text style={[styles.bigMoney, head(800)]}>{rupees(overview.revenue.total)}</Text>
@@ -284,7 +276,7 @@ export function SuperAdminDashboardScreen() {
               </View>
             </Section>
 
-            <Section title="Platform finances">
+            <Section style={styles.section} title="Platform finances">
               <View style={styles.grid}>
                 <Pressable
                   accessibilityRole="button"
@@ -321,7 +313,7 @@ export function SuperAdminDashboardScreen() {
             </Section>
 
             {top.length > 0 ? (
-              <Section title="Highest outstanding dues">
+              <Section style={styles.section} title="Highest outstanding dues">
                 <View style={styles.card}>
                   {owing.length === 0 ? (
                     <Text style={[styles.cardLine, body(500)]}>
@@ -394,7 +386,6 @@ const styles = StyleSheet.create({
   bigMoney: { color: colors.ink, fontSize: 26 },
   hint: { color: colors.tabInactive, fontSize: 12 },
   section: { gap: 10, marginTop: 6 },
-  sectionTitle: { color: colors.ink, fontSize: 16 },
   topGreen: { borderTopWidth: 4, borderTopColor: consoleColors.green },
   topOrange: { borderTopWidth: 4, borderTopColor: consoleColors.orange },
   darkCard: { backgroundColor: '#1B2B33', borderRadius: 16, padding: 16, gap: 4 },

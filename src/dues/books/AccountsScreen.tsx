@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
-import { body, head } from '../../core/fonts';
+import { body } from '../../core/fonts';
 import { saveText } from '../../core/platform/download';
 import { tell } from '../../core/platform/dialog';
 import { textOf } from '../../core/records';
@@ -13,6 +13,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { Section } from '../../core/ui/Section';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import {
@@ -226,7 +227,7 @@ export function AccountsScreen() {
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
         >
-          <Section title="Bank accounts">
+          <Section style={styles.section} title="Bank accounts">
             {accounts.map((account) => {
               const selected = account.id === accountId;
               return (
@@ -258,7 +259,7 @@ export function AccountsScreen() {
             />
           </Section>
 
-          <Section title="Voucher">
+          <Section style={styles.section} title="Voucher">
             <View style={styles.chips}>
               {VOUCHER_KINDS.map((each) => (
                 <Chip
@@ -293,7 +294,7 @@ export function AccountsScreen() {
             />
           </Section>
 
-          <Section title="Reconcile selected account">
+          <Section style={styles.section} title="Reconcile selected account">
             <Field
               placeholder="Statement balance"
               keyboardType="numeric"
@@ -313,7 +314,7 @@ export function AccountsScreen() {
             ))}
           </Section>
 
-          <Section title="Financial year lock">
+          <Section style={styles.section} title="Financial year lock">
             <Text style={[styles.line, body(500)]} testID="lock-line">
               {lockLine(books.booksLockedThrough)}
             </Text>
@@ -331,7 +332,7 @@ export function AccountsScreen() {
             />
           </Section>
 
-          <Section title="Raise one invoice">
+          <Section style={styles.section} title="Raise one invoice">
             <Text style={[styles.line, body(500)]}>{invoiceNumberLine(books)}</Text>
             <View style={styles.chips}>
               {flats.slice(0, SHOWN_FLATS).map((flat) => (
@@ -359,7 +360,7 @@ export function AccountsScreen() {
             />
           </Section>
 
-          <Section title="MIS, dues and collection">
+          <Section style={styles.section} title="MIS, dues and collection">
             <Btn
               label={reportButtonLabel(period)}
               onPress={loadReport}
@@ -437,15 +438,6 @@ function Chip({
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={[styles.sectionTitle, head(700)]}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
 function Field(props: ComponentProps<typeof AppTextInput>) {
   return <AppTextInput {...props} style={[styles.field, body(500)]} />;
 }
@@ -456,7 +448,6 @@ const styles = StyleSheet.create({
   state: { padding: 24, gap: 12, alignItems: 'stretch' },
   stateText: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
   section: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 8 },
-  sectionTitle: { color: colors.ink, fontSize: 16 },
   card: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
