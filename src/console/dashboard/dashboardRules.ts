@@ -3,7 +3,7 @@ import { textOf, recordsOf } from '../../core/records';
 import { MONTH_NAMES } from '../../core/ui/calendarFields';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { consoleColors } from '../kit';
-import type { Society } from '../societies/societyRules';
+import type { OrgFigures, Society } from '../societies/societyRules';
 
 export type Revenue = { total: number; platformFees: number };
 
@@ -29,16 +29,9 @@ export type MonthSnapshot = {
 
 export type TopPending = { id: string; name: string; city: string; pending: number };
 
-export type PlatformOverview = {
+export type PlatformOverview = OrgFigures & {
   societies: number | null;
   activeSocieties: number;
-  flats: number;
-  residents: number;
-  guards: number;
-  admins: number;
-  collected: number;
-  pending: number;
-  balance: number;
   expenses: number;
   revenue: Revenue;
   topPending: TopPending[];
