@@ -7,6 +7,7 @@ import { linksDouble } from '../../test/doubles/links';
 import { shareDouble } from '../../test/doubles/share';
 import { heldReply, type FakeFetch } from '../../test/fakeFetch';
 import { freshTabsServer, renderSignedInTabs } from '../../test/renderSignedInTabs';
+import { venueBooking } from './venueFixture';
 import type { VenueBooking } from './venueRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
@@ -16,19 +17,8 @@ jest.mock('../../core/platform/links', () => require('../../test/doubles/links')
 const ADMIN: User = { id: 'a1', name: 'Anil', role: 'admin', societyOrgType: 'society' };
 const LINK = 'https://rzp.io/l/vb2';
 
-const booking = (id: string, over: Partial<VenueBooking> = {}): VenueBooking => ({
-  id,
-  venueName: 'Community hall',
-  vendorName: `Vendor ${id}`,
-  date: '2026-08-15',
-  slot: 'full_day',
-  amount: 20000,
-  platformFeePct: 10,
-  platformFee: 2000,
-  societyNet: 18000,
-  status: 'requested',
-  ...over,
-});
+const booking = (id: string, over: Partial<VenueBooking> = {}): VenueBooking =>
+  venueBooking({ id, vendorName: `Vendor ${id}`, ...over });
 
 const BOOKINGS: VenueBooking[] = [
   booking('vb1', {
