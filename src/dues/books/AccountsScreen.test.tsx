@@ -6,6 +6,7 @@ import { expectAlert } from '../../test/dialogSteps';
 import { heldReply, type FakeFetch } from '../../test/fakeFetch';
 import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { BooksOverview } from './booksRules';
+import { APRIL_MIS } from './monthReportFixture';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
 jest.mock('../../core/platform/download', () => ({ saveText: jest.fn(async () => false) }));
@@ -379,14 +380,7 @@ describe('writes', () => {
 describe('the month', () => {
   const REPORT = {
     period: '2025-04',
-    mis: {
-      collectedPct: 62.5,
-      invoiced: 24500,
-      collected: 15312.5,
-      pending: 9187.5,
-      expenses: 7500,
-      vendorUnpaid: 12000,
-    },
+    mis: APRIL_MIS,
     dues: [{ flatNo: 'A-102' }, { flatNo: 'B-201' }],
   };
 
