@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { resetSignedInState } from '../test/freshState';
 import { pushDouble } from '../test/doubles/push';
 import App from './App';
 import { setBaseUrl, setToken } from '../core/http';
-import { resetVaultForTests } from '../core/vault';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -18,9 +16,7 @@ jest.mock('../core/platform/launchLink', () => ({ getLaunchLink: jest.fn(async (
 let server: FakeFetch;
 beforeEach(async () => {
   jest.mocked(useFonts).mockReturnValue([true, null]);
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
+  await resetSignedInState();
   pushDouble.reset({ device: true, permission: 'granted', token: 'ExponentPushToken[phone]' });
   await setBaseUrl('https://api.tessaly.test');
   server = installFakeFetch({

@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Linking } from 'react-native';
 
-import { resetHomeAttentionForTests } from '../home/homeAttention';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { resetSignedInState } from '../test/freshState';
 import App, { rootNavigation } from './App';
 import { setBaseUrl, setToken } from '../core/http';
-import { resetVaultForTests } from '../core/vault';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -25,9 +23,7 @@ beforeAll(() => import('./tabs'));
 let server: FakeFetch;
 beforeEach(async () => {
   jest.mocked(loadAsync).mockResolvedValue(undefined);
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
+  await resetSignedInState();
   await setBaseUrl('https://api.tessaly.test');
   server = installFakeFetch({
     'GET /api/health': { json: { ok: true } },

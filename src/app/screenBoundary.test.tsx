@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
 import { SCREEN_FAILED_TEXT } from '../core/ui/ScreenBoundary';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import type { FakeFetch } from '../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../test/renderSignedInTabs';
 
 const GUARD: User = { id: 'g1', name: 'Ravi', role: 'guard' };
 
@@ -22,10 +21,7 @@ jest.mock('../gate/screens', () => {
 let server: FakeFetch;
 beforeEach(async () => {
   mockFault.broken = true;
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/announcements': { json: { announcements: [] } },
     'GET /api/posts': { json: { posts: [] } },
   });

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import type { FakeFetch } from '../test/fakeFetch';
 import { speechDouble } from '../test/doubles/speech';
-import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../test/renderSignedInTabs';
 import { COMMUNITY_TILES, tilesFor } from './board';
 import { ListenBar } from './ListenBar';
 import * as speechService from './speech';
@@ -52,11 +51,8 @@ const KEYS = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
   speechDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/intercom/incoming': { json: {} },
     'GET /api/announcements': { json: { announcements: [WATER, AGM] } },
     'GET /api/posts': { json: { posts: [CYCLE, KEYS] } },

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import type { FakeFetch } from '../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../test/renderSignedInTabs';
 
 const RESIDENT: User = { id: 'r1', name: 'Priya', role: 'resident', societyOrgType: 'society' };
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/intercom/incoming': { json: {} },
     'GET /api/directory/residents': { json: { residents: [] } },
   });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -11,10 +11,11 @@ import { body, head } from '../core/fonts';
 import { isPreschool } from '../core/labels';
 import { showAlert } from '../core/platform/dialog';
 import { openUrl, whatsAppUrl } from '../core/platform/links';
-import { AppTextInput } from '../core/ui/AppTextInput';
 import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { SearchBox } from '../core/ui/SearchBox';
+import { pullToRefresh } from '../core/ui/pullToRefresh';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { useIntercom } from './calls/IntercomProvider';
 import {
@@ -113,26 +114,16 @@ export function DirectoryScreen() {
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
         ListHeaderComponent={
           <>
-            <View style={styles.search}>
-              <Ionicons name="search" size={18} color={colors.placeholder} />
-              <AppTextInput
-                value={query}
-                onChangeText={setQuery}
-                placeholder={texts.placeholder}
-                accessibilityLabel="Search members"
-                style={[styles.searchField, body()]}
-              />
-            </View>
+            <SearchBox
+              value={query}
+              onChangeText={setQuery}
+              placeholder={texts.placeholder}
+              accessibilityLabel="Search members"
+              inputStyle={body()}
+            />
             {texts.calling ? (
               <Text style={[styles.hint, body()]}>
                 Call stays in Tessaly. Their mobile number is not used.
@@ -158,17 +149,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 16, paddingBottom: 32 },
   notice: { marginHorizontal: 0 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.white,
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
   hint: { fontSize: 12, color: colors.textMuted, marginTop: 8 },
   row: {
     flexDirection: 'row',

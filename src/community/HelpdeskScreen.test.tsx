@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import type { FakeFetch } from '../test/fakeFetch';
 import { linksDouble } from '../test/doubles/links';
-import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../test/renderSignedInTabs';
 import {
   adminFootLine,
   contactLine,
@@ -55,11 +54,8 @@ const ODD = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
   linksDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/intercom/incoming': { json: {} },
     'GET /api/helpdesk/contacts': { json: { contacts: [GATE, GATE2, OFFICE, OTHER] } },
     'GET /api/helpdesk/tickets': { json: { tickets: [LEAK, ODD] } },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -13,6 +13,7 @@ import { showAlert } from '../core/platform/dialog';
 import { openUrl } from '../core/platform/links';
 import { ScreenHeader, type IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { pullToRefresh } from '../core/ui/pullToRefresh';
 import { reachRoom } from '../core/ui/touchReach';
 import { LoadGate } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
@@ -100,14 +101,7 @@ export function HelpdeskScreen() {
       <ScrollView
         testID="helpdesk-list"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         <View style={styles.quickRow} testID="quick-actions">
           {quickActions(contacts).map((q) => (

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch, type FakeRequest } from '../test/fakeFetch';
-import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import type { FakeFetch, FakeRequest } from '../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../test/renderSignedInTabs';
 import { ticketOf } from './helpdesk';
 import { commentAuthorLine, statusActions, ticketMetaLine } from './ticketDetail';
 
@@ -35,15 +34,12 @@ const PATH = '/api/helpdesk/tickets/t%201';
 let server: FakeFetch;
 let current: Record<string, unknown>;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
   current = { ...TICKET };
   const patch = (req: FakeRequest) => {
     current = { ...current, ...(req.body as object) };
     return { json: { ticket: current } };
   };
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/intercom/incoming': { json: {} },
     [`GET ${PATH}`]: () => ({ json: { ticket: current } }),
     [`PATCH ${PATH}`]: patch,

@@ -7,14 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api, type TicketUpdateBody } from '../core/api';
@@ -26,6 +19,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { KeyboardAvoider } from '../core/ui/KeyboardAvoider';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { pullToRefresh } from '../core/ui/pullToRefresh';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { useWrite } from '../core/ui/useWrite';
 import { Chip } from '../core/ui/Chip';
@@ -159,14 +153,7 @@ export function TicketDetailScreen() {
         testID="ticket-detail"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         <View style={styles.card} testID="ticket-card">
           <View style={styles.chips}>

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { waitWithClockStill } from '../test/clockStill';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { resetSignedInState } from '../test/freshState';
 import {
   AuthProvider,
   getCurrentUser,
@@ -14,7 +15,7 @@ import {
   type User,
 } from './auth';
 import { getStoredToken, getToken, setBaseUrl, setToken } from './http';
-import { resetVaultForTests, writeSecret } from './vault';
+import { writeSecret } from './vault';
 
 const UNREACHABLE = "Can't reach the Tessaly server. Check your internet connection and try again.";
 
@@ -45,8 +46,7 @@ async function start(until: (expectation: () => unknown) => Promise<unknown> = w
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
+  await resetSignedInState();
   server = installFakeFetch({
     'GET /api/me': { json: { user: RESIDENT } },
     'GET /api/home-summary': { json: { pending: [] } },

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { resetSignedInState } from '../test/freshState';
 import { AuthProvider, onBeforeSignOut, SIGN_OUT_WAIT_MS, useAuth, type AuthState } from './auth';
 import { getToken, setBaseUrl, setToken } from './http';
-import { resetVaultForTests } from './vault';
 
 // Work that must reach the server while the token is still held (an open call's end) runs at
 // sign-out before the token goes, and a hook that never finishes cannot keep anyone signed in.
@@ -22,8 +21,7 @@ function Probe() {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
+  await resetSignedInState();
   await setBaseUrl('https://api.tessaly.test');
   server = installFakeFetch({
     'GET /api/me': { json: { user: { id: 'u1', role: 'resident' } } },

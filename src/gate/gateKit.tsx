@@ -1,4 +1,4 @@
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../core/ui/theme';
 
@@ -17,16 +17,8 @@ export function activeStatus(active: boolean): { label: string; color: string; f
 }
 
 /** A list's pull-to-refresh, its spinner in the accent colour; the spinner shows until the load ends. */
-export function pullToRefresh(load: { refreshing: boolean; refresh: () => Promise<unknown> }) {
-  return (
-    <RefreshControl
-      refreshing={load.refreshing}
-      onRefresh={() => void load.refresh()}
-      colors={[colors.accent]}
-      tintColor={colors.accent}
-    />
-  );
-}
+// The gate's screens share the kit's pull-to-refresh.
+export { pullToRefresh } from '../core/ui/pullToRefresh';
 
 export const gateStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import type { FakeFetch } from '../test/fakeFetch';
 import { recorderDouble } from '../test/doubles/recorder';
-import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../test/renderSignedInTabs';
 
 const RESIDENT: User = { id: 'r1', name: 'Asha Rao', role: 'resident', societyOrgType: 'society' };
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
   recorderDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
+  server = await freshTabsServer({
     'GET /api/home-summary': { json: { role: 'resident', pending: [] } },
     'GET /api/maintenance': {
       json: { bills: [{ period: '2027-03', balance: 2500, status: 'pending' }], totalDue: 2500 },

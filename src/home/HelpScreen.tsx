@@ -11,6 +11,7 @@ import { AppTextInput } from '../core/ui/AppTextInput';
 import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { searchStyles } from '../core/ui/SearchBox';
 import { helpTopicsFor, searchTopics, type HelpTopic } from './helpTopics';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -32,7 +33,7 @@ export function HelpScreen() {
         onBack={() => navigation.navigate('CommunityHome')}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.search}>
+        <View style={searchStyles.box}>
           <Ionicons name="search" size={18} color={colors.placeholder} />
           <AppTextInput
             value={search}
@@ -130,16 +131,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 760,
     alignSelf: 'center',
-  },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    paddingHorizontal: 12,
   },
   searchInput: { flex: 1, borderWidth: 0, backgroundColor: 'transparent' },
   note: { fontSize: 13, color: colors.textMuted },

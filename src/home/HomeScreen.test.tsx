@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { heldReply, installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../test/renderSignedInTabs';
 import { DISMISSED_KEY, loadHomeAttention } from './homeAttention';
 
 // Each packaged hero picture gets a handle of its own, so the tests can tell which one shows.
@@ -68,9 +67,7 @@ const SUMMARY = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
+  server = await freshTabsServer({
     'GET /api/home-summary': { json: SUMMARY },
     'GET /api/announcements': {
       json: {

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps } from 'react';
-import {
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../core/auth';
@@ -22,6 +14,7 @@ import { Pressable } from '../core/ui/Pressable';
 import { OffersRail } from '../core/ui/Offers';
 import { LogoutButton } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { RefreshScroll } from '../core/ui/pullToRefresh';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { HomeServicesStrip } from '../homeservices/public';
 import { AskPorvane } from './AskPorvane';
@@ -76,10 +69,10 @@ export function HomeScreen() {
   const picture = heroPicture(user, preschool, logoFailed);
 
   return (
-    <ScrollView
+    <RefreshScroll
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      load={{ refreshing, refresh }}
       testID="home-screen"
     >
       <View style={[styles.hero, { height: HERO_HEIGHT + insets.top }]} testID="home-hero">
@@ -178,7 +171,7 @@ export function HomeScreen() {
           </View>
         ) : null}
       </View>
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -247,17 +247,15 @@ export function HomeSummary({ data, loading, navigation, labels }: HomeSummaryPr
   );
 }
 
-function VisitorsCard({
-  data,
-  labels,
-  navigation,
-  wide,
-}: {
+/** What each of the summary's two chart cards is drawn from. */
+type SummaryCardProps = {
   data: HomeSummaryData;
   labels: OrgLabels;
   navigation: Navigation | undefined;
   wide: boolean;
-}) {
+};
+
+function VisitorsCard({ data, labels, navigation, wide }: SummaryCardProps) {
   const segments = visitorSegments(data);
   const total = typeof data.visitors?.total === 'number' ? data.visitors.total : 0;
   const trend = recordsOf<TrendMonth>(data.trend).slice(-4);
@@ -291,17 +289,7 @@ function VisitorsCard({
   );
 }
 
-function MoneyCard({
-  data,
-  labels,
-  navigation,
-  wide,
-}: {
-  data: HomeSummaryData;
-  labels: OrgLabels;
-  navigation: Navigation | undefined;
-  wide: boolean;
-}) {
+function MoneyCard({ data, labels, navigation, wide }: SummaryCardProps) {
   const finance = data.finance ?? {};
   const { title, hint } = moneyHead(data, labels);
   const segments = moneySegments(data);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetVaultForTests } from '../core/vault';
+import { HOME_SERVICE_SLOTS } from '../homeservices/public';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import {
   askAssistant,
@@ -31,18 +32,7 @@ const SERVICES: AssistantServices = {
       },
       laundry: { slug: 'laundry', name: 'Laundry & dry cleaning', packages: [] },
     })[slug],
-  slots: [
-    '09:00–10:00',
-    '10:00–11:00',
-    '11:00–12:00',
-    '12:00–13:00',
-    '14:00–15:00',
-    '15:00–16:00',
-    '16:00–17:00',
-    '17:00–18:00',
-    '18:00–19:00',
-    '19:00–20:00',
-  ],
+  slots: HOME_SERVICE_SLOTS,
 };
 const options: AssistantOptions = { now: () => NOW, services: SERVICES };
 

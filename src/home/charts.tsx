@@ -14,7 +14,7 @@ import {
   stackedBar,
   visitColor,
 } from './summaryRules';
-import { useVector } from '../core/ui/vector';
+import { Ring } from '../core/ui/Ring';
 
 export type DonutSegment = { key: string; value: number; color: string };
 
@@ -36,54 +36,27 @@ export function DonutChart({
   centerLabel,
   emptyColor = EMPTY_RING,
 }: DonutChartProps) {
-  const r = (size - thickness) / 2;
-  const c = 2 * Math.PI * r;
-  const arcs = donutArcs(segments, c);
-  const middle = size / 2;
-  const vector = useVector();
   return (
-    <View style={{ width: size, height: size }} testID="donut-chart">
-      {vector ? (
-        <vector.Svg width={size} height={size}>
-          <vector.Circle
-            cx={middle}
-            cy={middle}
-            r={r}
-            stroke={emptyColor}
-            strokeWidth={thickness}
-            fill="none"
-          />
-          {arcs.map((arc) => (
-            <vector.Circle
-              key={arc.key}
-              testID={`donut-arc-${arc.key}`}
-              cx={middle}
-              cy={middle}
-              r={r}
-              stroke={arc.color}
-              strokeWidth={thickness}
-              strokeLinecap="butt"
-              fill="none"
-              strokeDasharray={`${arc.length} ${c - arc.length}`}
-              strokeDashoffset={-arc.offset}
-              // Circles start at 3 o'clock; a quarter turn back puts the first arc at 12.
-              transform={`rotate(-90 ${middle} ${middle})`}
-            />
-          ))}
-        </vector.Svg>
-      ) : null}
-      <View style={styles.center} pointerEvents="none">
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.55}
-          style={[styles.centerValue, head(800), { maxWidth: size * 0.55 }]}
-        >
-          {centerValue}
-        </Text>
-        {centerLabel ? <Text style={[styles.centerLabel, body(600)]}>{centerLabel}</Text> : null}
-      </View>
-    </View>
+    <Ring
+      size={size}
+      thickness={thickness}
+      track={emptyColor}
+      linecap="butt"
+      arcs={(c) =>
+        donutArcs(segments, c).map((arc) => ({ ...arc, testID: `donut-arc-${arc.key}` }))
+      }
+      testID="donut-chart"
+    >
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.55}
+        style={[styles.centerValue, head(800), { maxWidth: size * 0.55 }]}
+      >
+        {centerValue}
+      </Text>
+      {centerLabel ? <Text style={[styles.centerLabel, body(600)]}>{centerLabel}</Text> : null}
+    </Ring>
   );
 }
 
@@ -193,15 +166,6 @@ export function StackedBar({
 }
 
 const styles = StyleSheet.create({
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centerValue: { fontSize: 22, color: DARK },
   centerLabel: { fontSize: 12, color: GREY },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 6 },

@@ -13,38 +13,23 @@ const schoolAdmin = { id: 'a', role: 'admin', societyOrgType: 'preschool' };
 const guard = { id: 'g', role: 'guard', societyOrgType: 'preschool' };
 
 describe('helpTopicsFor', () => {
+  // A preschool's admin and its guard are shown the same topics.
+  const PRESCHOOL_STAFF_TOPICS = [
+    'home',
+    'ask',
+    'visitors',
+    'bills',
+    'transparency',
+    'community',
+    'clubhouse',
+    'helpdesk',
+    'market',
+  ];
+
   it.each([
     ['a parent', parent, ['home', 'ask', 'bills', 'community', 'clubhouse', 'helpdesk', 'market']],
-    [
-      'a preschool admin',
-      schoolAdmin,
-      [
-        'home',
-        'ask',
-        'visitors',
-        'bills',
-        'transparency',
-        'community',
-        'clubhouse',
-        'helpdesk',
-        'market',
-      ],
-    ],
-    [
-      'a preschool guard',
-      guard,
-      [
-        'home',
-        'ask',
-        'visitors',
-        'bills',
-        'transparency',
-        'community',
-        'clubhouse',
-        'helpdesk',
-        'market',
-      ],
-    ],
+    ['a preschool admin', schoolAdmin, PRESCHOOL_STAFF_TOPICS],
+    ['a preschool guard', guard, PRESCHOOL_STAFF_TOPICS],
     ['a society resident', resident, HELP_TOPICS.map((t) => t.id)],
   ])('%s', (_name, user, ids) => {
     expect(helpTopicsFor(user).map((t) => t.id)).toEqual(ids);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetVaultForTests } from '../core/vault';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { resetSignedInState } from '../test/freshState';
 import {
   DISMISSED_KEY,
   attentionSignature,
@@ -13,7 +13,6 @@ import {
   peekHomeAttention,
   readDismissedNotices,
   rememberDismissedNotices,
-  resetHomeAttentionForTests,
   withAnnouncementNotices,
   withBookingNotices,
   withVisitNotices,
@@ -31,9 +30,7 @@ const keys = (s: HomeSummaryData | null) => (s?.pending ?? []).map((i) => i.key)
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
+  await resetSignedInState();
   server = installFakeFetch({
     'GET /api/home-summary': {
       json: { role: 'resident', pending: [{ key: 'bills', label: '₹5 outstanding' }] },

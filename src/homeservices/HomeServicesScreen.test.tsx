@@ -4,30 +4,20 @@ import type { User } from '../core/auth';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { navigationRef, renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
 import { openCommunity } from './test/openCommunity';
+import { serviceBooking } from './bookingFixture';
 import { readLocal, writeLocal, type HomeServiceBooking } from './bookings';
 
 const RESIDENT: User = { id: 'u1', name: 'Asha Rao', role: 'resident', flatNo: 'A-101' };
 const ADMIN: User = { id: 'a1', name: 'Office', role: 'admin' };
 const LIST = 'GET /api/home-service-bookings';
 
-function booking(id: string, status: string, extra: Partial<HomeServiceBooking> = {}) {
-  return {
-    id,
-    serviceSlug: 'cleaning',
+const booking = (id: string, status: string, extra: Partial<HomeServiceBooking> = {}) =>
+  serviceBooking(id, status, {
     serviceName: `Service ${id}`,
-    packageId: '1bhk',
-    packageName: '1 BHK deep clean',
-    amount: 799,
-    scheduledDate: '2027-01-05',
-    slot: '09:00–10:00',
-    notes: '',
-    partnerName: null,
-    status,
     residentName: 'Asha Rao',
     flatNo: 'A-101',
     ...extra,
-  } satisfies HomeServiceBooking;
-}
+  });
 
 let server: FakeFetch;
 

@@ -7,15 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -23,11 +15,12 @@ import { useAuth } from '../core/auth';
 import { errorMessage } from '../core/errors';
 import { body, head } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
-import { AppTextInput } from '../core/ui/AppTextInput';
 import { OffersRail } from '../core/ui/Offers';
 import { Segmented } from '../core/ui/Segmented';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { RefreshScroll } from '../core/ui/pullToRefresh';
+import { SearchBox } from '../core/ui/SearchBox';
 import { LoadNotice } from '../core/ui/LoadStatus';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { useBusyIds } from '../core/ui/useBusyIds';
@@ -239,7 +232,14 @@ export function HomeServicesScreen() {
       await bookings.reload();
     });
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  // The featured and the other services are laid out alike; a grid's width sizes its tiles.
+  const serviceGrid = (list: HomeService[]) => (
+    <View style={styles.grid} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
+      {list.map((s) => (
+        <ServiceTile key={s.slug} service={s} width={tileSize} onPress={() => openDetail(s.slug)} />
+      ))}
+    </View>
+  );
 
   return (
     <View style={styles.screen}>
@@ -262,48 +262,28 @@ export function HomeServicesScreen() {
         style={styles.segs}
       />
       {tab === 'services' ? (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.noteGrey} />
-            <AppTextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder="Search cleaning, AC, painting…"
-              style={styles.searchField}
-            />
-          </View>
+        <RefreshScroll contentContainerStyle={styles.content} load={{ refreshing, refresh }}>
+          <SearchBox
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search cleaning, AC, painting…"
+            iconColor={colors.noteGrey}
+            style={styles.search}
+          />
           {services.loading ? (
             <ActivityIndicator color={colors.accent} style={styles.spinner} />
           ) : null}
-          <View style={styles.grid} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
-            {featured.map((s) => (
-              <ServiceTile
-                key={s.slug}
-                service={s}
-                width={tileSize}
-                onPress={() => openDetail(s.slug)}
-              />
-            ))}
-          </View>
+          {serviceGrid(featured)}
           {others.length > 0 ? (
             <>
               <Text style={[styles.heading, head(700)]}>Also in this society</Text>
-              <View style={styles.grid} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
-                {others.map((s) => (
-                  <ServiceTile
-                    key={s.slug}
-                    service={s}
-                    width={tileSize}
-                    onPress={() => openDetail(s.slug)}
-                  />
-                ))}
-              </View>
+              {serviceGrid(others)}
             </>
           ) : null}
           <OffersRail slot="home_services" navigation={navigation} showSpotlight />
-        </ScrollView>
+        </RefreshScroll>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        <RefreshScroll contentContainerStyle={styles.content} load={{ refreshing, refresh }}>
           <LoadNotice load={bookings} />
           {bookingList === undefined && bookings.error ? (
             <Text style={[styles.empty, body(500)]}>
@@ -330,7 +310,7 @@ export function HomeServicesScreen() {
               />
             ))
           )}
-        </ScrollView>
+        </RefreshScroll>
       )}
     </View>
   );
@@ -340,18 +320,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   segs: { margin: 14, marginBottom: 4 },
   content: { padding: 14, paddingBottom: 40 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    paddingHorizontal: 12,
-    marginBottom: 12,
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  search: { marginBottom: 12 },
   spinner: { marginVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
   heading: { fontSize: 16, color: colors.ink, marginTop: 18, marginBottom: 10 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { brand } from '../core/brandProfiles';
@@ -9,6 +9,7 @@ import { calendarDay } from '../core/indiaDay';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { RefreshScroll } from '../core/ui/pullToRefresh';
 import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
 import { useBusyIds } from '../core/ui/useBusyIds';
 import { useScreenLoad } from '../core/ui/useLoad';
@@ -147,10 +148,10 @@ export function ProviderJobsScreen() {
           provider ? `${provider.name ?? ''} · ${provider.phone ?? ''}` : 'Service professional'
         }
       />
-      <ScrollView
+      <RefreshScroll
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={jobs.refreshing} onRefresh={jobs.refresh} />}
+        load={jobs}
       >
         <View style={styles.intro}>
           <Text style={[styles.introTitle, head(700)]}>
@@ -256,7 +257,7 @@ export function ProviderJobsScreen() {
             )}
           </>
         )}
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }

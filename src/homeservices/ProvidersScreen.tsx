@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -15,6 +15,7 @@ import { PasswordInput } from '../core/ui/PasswordInput';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { reachRoom } from '../core/ui/touchReach';
 import { colors } from '../core/ui/theme';
+import { RefreshScroll } from '../core/ui/pullToRefresh';
 import { useBusyIds } from '../core/ui/useBusyIds';
 import { useScreenLoad } from '../core/ui/useLoad';
 import { NoticeLine } from './NoticeLine';
@@ -293,12 +294,10 @@ export function ProvidersScreen() {
         title="Service professionals"
         subtitle={`Annual pack collected ${data ? rupees(data.revenue) : '…'}`}
       />
-      <ScrollView
+      <RefreshScroll
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={roster.refreshing} onRefresh={roster.refresh} />
-        }
+        load={roster}
       >
         <Text style={[styles.note, body(500)]}>
           Share the provider code so a professional can register themselves, or add the login here.
@@ -585,7 +584,7 @@ export function ProvidersScreen() {
             </View>
           );
         })}
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }

@@ -11,9 +11,9 @@ import {
   storeKey,
   updateServiceBooking,
   writeLocal,
-  type HomeServiceBooking,
 } from './bookings';
 import { ApiError } from '../core/errors';
+import { serviceBooking } from './bookingFixture';
 
 const BOOKINGS = '/api/home-service-bookings';
 const user = { id: 'u1', name: 'Asha Rao', flatNo: 'A-101' };
@@ -39,21 +39,7 @@ const MISSING: FakeReply = {
   text: '<pre>Cannot POST /api/home-service-bookings</pre>',
 };
 
-function booking(id: string, status = 'requested'): HomeServiceBooking {
-  return {
-    id,
-    serviceSlug: 'cleaning',
-    serviceName: 'Home Cleaning',
-    packageId: '1bhk',
-    packageName: '1 BHK deep clean',
-    amount: 799,
-    scheduledDate: '2027-01-05',
-    slot: '09:00–10:00',
-    notes: '',
-    partnerName: null,
-    status,
-  };
-}
+const booking = (id: string, status = 'requested') => serviceBooking(id, status);
 
 describe('isOfflineErr', () => {
   it.each<[string, unknown, boolean]>([

@@ -347,17 +347,10 @@ const BUILT_IN: HomeService[] = [
 /** The built-in catalogue, in the order of the grids, each with its packaged picture. */
 export const HOME_SERVICES: readonly HomeService[] = withLocalThumbs(BUILT_IN);
 
-/** The services of the home strip and of the services screen's first grid. */
-export const FEATURED_SLUGS: readonly string[] = [
-  'instant',
-  'cleaning',
-  'movers',
-  'ac',
-  'trades',
-  'painting',
-  'legal',
-  'interiors',
-];
+/** The home strip's services and the services screen's first grid: the catalogue's first eight. */
+export const FEATURED_SLUGS: readonly string[] = BUILT_IN.slice(0, 8).map(
+  (service) => service.slug,
+);
 
 /** The bookable one-hour windows; there is none over lunch, 13:00 to 14:00. */
 export const HOME_SERVICE_SLOTS: readonly string[] = [

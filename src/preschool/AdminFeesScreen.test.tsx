@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import type { FakeFetch } from '../test/fakeFetch';
 import { linksDouble } from '../test/doubles/links';
-import { renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { renderSignedInTabs, freshTabsServer } from '../test/renderSignedInTabs';
 import { openShortcut } from '../test/homeSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
@@ -43,11 +42,8 @@ const REGISTER = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
   linksDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/admin/fees': { json: REGISTER },
     'GET /api/admin/whatsapp-status': { json: { enabled: false, businessNumber: '' } },
     'POST /api/admin/fees': { status: 201, json: { ok: true } },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -14,6 +14,7 @@ import { openChatLink } from '../core/platform/links';
 import { textOf } from '../core/records';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
+import { RefreshScroll } from '../core/ui/pullToRefresh';
 import { LoadGate, LoadNotice } from '../core/ui/LoadStatus';
 import { useBusyIds } from '../core/ui/useBusyIds';
 import { useScreenLoad } from '../core/ui/useLoad';
@@ -143,10 +144,7 @@ export function AdminFeesScreen() {
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         right={<HeaderPlus label={`Add ${L.unit.toLowerCase()}`} onPress={() => setAdding(true)} />}
       />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
+      <RefreshScroll contentContainerStyle={styles.body} load={{ refreshing, refresh }}>
         {wa ? <WhatsappBadge wa={wa} /> : null}
         <LoadNotice load={loaded} style={styles.notice} />
         {data ? (
@@ -224,7 +222,7 @@ export function AdminFeesScreen() {
             </View>
           ))
         )}
-      </ScrollView>
+      </RefreshScroll>
 
       <AddStudentModal
         visible={adding}

@@ -2,10 +2,9 @@ import QRCode from 'react-native-qrcode-svg';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
-import { renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { renderSignedInTabs, freshTabsServer } from '../test/renderSignedInTabs';
 import { openShortcut } from '../test/homeSteps';
+import type { FakeFetch, FakeReply } from '../test/fakeFetch';
 
 const PARENT: User = { id: 'p1', name: 'Neha', role: 'resident', societyOrgType: 'preschool' };
 const ADMIN: User = { id: 'a1', name: 'Kavita', role: 'admin', societyOrgType: 'preschool' };
@@ -51,10 +50,7 @@ function deferred(): Deferred {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/child-updates': { json: { updates: UPDATES } },
     'GET /api/pickup/authorizations': { json: { authorizations: PEOPLE } },
     'GET /api/pickup/events': { json: { events: events(25) } },

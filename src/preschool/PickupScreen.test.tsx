@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/auth';
-import { setBaseUrl } from '../core/http';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../test/fakeFetch';
-import { renderSignedInTabs, resetSignedInState } from '../test/renderSignedInTabs';
+import { renderSignedInTabs, freshTabsServer } from '../test/renderSignedInTabs';
 import { openShortcut } from '../test/homeSteps';
+import type { FakeFetch, FakeReply } from '../test/fakeFetch';
 
 const GUARD: User = { id: 'g1', name: 'Vijay', role: 'guard', societyOrgType: 'preschool' };
 
@@ -16,10 +15,7 @@ const PASS = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/pickup/verify/PU7K3M9Q2X': { json: PASS },
     'POST /api/pickup/events': { status: 201, json: { ok: true } },
   });

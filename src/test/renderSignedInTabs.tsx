@@ -1,6 +1,5 @@
 // Draws the real tab set of a signed-in role, as the root does after sign-in, against a fake
 // server, with a handle on its navigation for tests to read and drive.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -9,13 +8,13 @@ import {
 import { waitFor } from '@testing-library/react-native';
 
 import { useAuth, type User } from '../core/auth';
-import { setToken } from '../core/http';
+import { setBaseUrl, setToken } from '../core/http';
 import { tabSetFor } from '../core/navigation/routes';
 import { TAB_SET_COMPONENTS } from '../app/tabs';
-import { resetVaultForTests } from '../core/vault';
-import { loadHomeAttention, resetHomeAttentionForTests } from '../home/homeAttention';
+import { loadHomeAttention } from '../home/homeAttention';
 import { AREA_MODULES } from './doubles/areaScreens';
-import type { FakeFetch } from './fakeFetch';
+import { installFakeFetch, type FakeFetch, type FakeReply, type FakeRoute } from './fakeFetch';
+import { resetSignedInState } from './freshState';
 import { renderWithApp } from './renderWithApp';
 
 // The tabs reach each area's screens through a require made on first navigation, inside a test.
@@ -23,6 +22,8 @@ import { renderWithApp } from './renderWithApp';
 // everything under it, which alone can run the first test of a file past its time limit on a busy
 // machine. Requiring every area while the file loads puts that cost where no test's clock runs.
 for (const load of Object.values(AREA_MODULES)) load();
+
+export { resetSignedInState };
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -37,11 +38,17 @@ function SignedInTabs() {
   );
 }
 
-/** Forgets what an earlier test's session left: storage, the vault and the held home summaries. */
-export async function resetSignedInState(): Promise<void> {
-  await AsyncStorage.clear();
-  resetVaultForTests();
-  resetHomeAttentionForTests();
+/**
+ * A fresh start for a test of the signed-in tabs: what an earlier test left is forgotten, calls go
+ * to the test server, and a fake server answers `routes`. The home tab's summary, which every
+ * signed-in role loads, answers with nothing pending unless `routes` answers it otherwise.
+ */
+export async function freshTabsServer(
+  routes: Record<string, FakeRoute | FakeReply> = {},
+): Promise<FakeFetch> {
+  await resetSignedInState();
+  await setBaseUrl('https://api.tessaly.test');
+  return installFakeFetch({ 'GET /api/home-summary': { json: { pending: [] } }, ...routes });
 }
 
 /**

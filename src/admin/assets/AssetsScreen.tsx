@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -21,6 +21,7 @@ import { kit, useOrg, ADMIN_FIELD } from '../kit';
 import { Button } from '../../core/ui/Button';
 import { Chip } from '../../core/ui/Chip';
 import { HeaderButton } from '../../core/ui/HeaderButton';
+import { RegisterScroll } from '../RegisterScroll';
 import {
   ASSET_CATEGORIES,
   EMPTY_ASSET,
@@ -160,10 +161,7 @@ export function AssetsScreen() {
 
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />}
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="build"
           title="Assets & AMC"
@@ -229,7 +227,7 @@ export function AssetsScreen() {
             );
           })}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       {admin ? (
         <>
           <AssetModal
@@ -255,7 +253,6 @@ export function AssetsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   grow: { flex: 1 },
   tile: { width: 38, height: 38, borderRadius: 10, backgroundColor: '#E3F1F6', alignItems: 'center', justifyContent: 'center' },
   badge: { fontSize: 12, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -21,6 +21,7 @@ import { HeaderButton } from '../../core/ui/HeaderButton';
 import { flatsOf } from '../flats/flatRules';
 import { Field } from '../../core/ui/Field';
 import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
+import { RegisterScroll } from '../RegisterScroll';
 import { movesOf } from '../reports/reportRules';
 import { feeAbove0, moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
 
@@ -93,12 +94,7 @@ export function MovesScreen() {
   const moves = state.data?.moves ?? [];
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
-        }
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="swap-horizontal"
           title="Move in / out"
@@ -146,7 +142,7 @@ export function MovesScreen() {
             </View>
           ))}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       <ModalCard
         visible={open}
         onClose={() => setOpen(false)}
@@ -265,7 +261,6 @@ export function MovesScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   notice: { marginHorizontal: 0 },
   tag: { fontSize: 11, letterSpacing: 0.6 },
   notes: { fontSize: 13, color: colors.placeholder },

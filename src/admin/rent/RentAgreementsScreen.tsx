@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Modal, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
@@ -21,6 +21,7 @@ import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { Button } from '../../core/ui/Button';
 import { Chip } from '../../core/ui/Chip';
 import { HeaderButton } from '../../core/ui/HeaderButton';
+import { RegisterScroll } from '../RegisterScroll';
 import {
   EMPTY_SUBMIT,
   agreementStatus,
@@ -309,12 +310,7 @@ export function RentAgreementsScreen() {
 
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
-        }
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="document-text"
           title="Rent agreements"
@@ -370,7 +366,7 @@ export function RentAgreementsScreen() {
             ))
           )}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       {admin ? null : (
         <SubmitModal
           visible={formOpen}
@@ -387,7 +383,6 @@ export function RentAgreementsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -16,6 +16,7 @@ import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { Field, FieldLabel } from '../../core/ui/Field';
 import { kit, tones, ADMIN_FIELD } from '../kit';
+import { RegisterScroll } from '../RegisterScroll';
 import {
   DEPOSIT_STATUSES,
   complianceBody,
@@ -182,12 +183,7 @@ export function RentalComplianceScreen() {
 
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
-        }
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="document-text"
           title="Rental compliance"
@@ -263,7 +259,7 @@ export function RentalComplianceScreen() {
             })
           )}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       <ComplianceModal
         flat={chosen}
         onClose={() => setChosen(null)}
@@ -277,7 +273,6 @@ export function RentalComplianceScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   grow: { flex: 1 },
   between: { justifyContent: 'space-between' },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, gap: 4 },

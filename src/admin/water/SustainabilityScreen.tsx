@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { brand } from '../../core/brand';
@@ -18,6 +18,7 @@ import { HeaderButton } from '../../core/ui/HeaderButton';
 import { flatsOf } from '../flats/flatRules';
 import { Field, FieldLabel } from '../../core/ui/Field';
 import { kit, useOrg, ADMIN_FIELD } from '../kit';
+import { RegisterScroll } from '../RegisterScroll';
 import { textIn } from '../numbers';
 import {
   greenBand,
@@ -124,12 +125,7 @@ export function SustainabilityScreen() {
 
   return (
     <View style={kit.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
-        }
-      >
+      <RegisterScroll load={state}>
         <ScreenHeader
           icon="leaf"
           title="Sustainability"
@@ -216,7 +212,7 @@ export function SustainabilityScreen() {
             </>
           ) : null}
         </View>
-      </ScrollView>
+      </RegisterScroll>
       {admin ? (
         <ReadingModal
           visible={open}
@@ -242,7 +238,6 @@ function Tile({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
   notice: { marginHorizontal: 0 },
   kicker: { fontSize: 11, color: colors.accent, letterSpacing: 0.8 },
   score: { fontSize: 48, color: colors.ink },

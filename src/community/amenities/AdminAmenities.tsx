@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -26,6 +18,7 @@ import { modalForm } from '../../core/ui/ModalCard';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { Button } from '../../core/ui/Button';
 import { StatusChip } from '../../core/ui/StatusChip';
@@ -39,22 +32,11 @@ import {
   type Amenity,
   type AmenityBooking,
   type AmenitySlot,
-  amenitiesOf,
-  amenityBookingsOf,
 } from './amenityRules';
 import { BRAND, Empty, SEGMENTS, cardStyles, statusChipOf } from './amenityKit';
+import { alertFailure, loadAmenityLists } from './amenityLists';
 
-type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
-
-async function loadLists(): Promise<Lists> {
-  const [a, b] = await Promise.all([
-    api.adminListAmenities<{ amenities?: unknown }>(),
-    api.bookings<{ bookings?: unknown }>(),
-  ]);
-  return { amenities: amenitiesOf(a.amenities), bookings: amenityBookingsOf(b.bookings) };
-}
-
-const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));
+const loadLists = () => loadAmenityLists(() => api.adminListAmenities<{ amenities?: unknown }>());
 
 /** The slot form's target: an amenity to add to, or one of its slots to edit. */
 export type SlotTarget = { amenityId: string; slot?: AmenitySlot } | null;
@@ -138,12 +120,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
         value={segment}
         onChange={setSegment}
       />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={lists.refreshing} onRefresh={() => void lists.refresh()} />
-        }
-      >
+      <RefreshScroll keyboardShouldPersistTaps="handled" load={lists}>
         {lists.loading ? (
           <ActivityIndicator color={BRAND} style={styles.spinner} />
         ) : lists.data === undefined ? (
@@ -280,7 +257,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
             </View>
           ))
         )}
-      </ScrollView>
+      </RefreshScroll>
       <AmenityModal visible={creating} onClose={() => setCreating(false)} onDone={reload} L={L} />
       <SlotModal data={slotTarget} onClose={() => setSlotTarget(null)} onDone={reload} />
     </View>

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { calendarDay } from '../../core/indiaDay';
 import { openGatewayCheckout } from '../../core/platform/checkout';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { navigationRef, renderSignedInTabs, freshTabsServer } from '../../test/renderSignedInTabs';
 import { confirmingText, readKeptVerifies, resetPaymentMethodsForTests } from '../../dues/public';
+import type { FakeFetch } from '../../test/fakeFetch';
 import type { AmenityBooking } from './amenityRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
@@ -41,12 +36,9 @@ const CLUBHOUSE = {
 let server: FakeFetch;
 
 beforeEach(async () => {
-  await resetSignedInState();
   resetPaymentMethodsForTests();
   checkout.mockReset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/amenities': { json: { amenities: [CLUBHOUSE] } },
     'GET /api/admin/amenities': { json: { amenities: [CLUBHOUSE] } },
     'GET /api/bookings': { json: { bookings: [APPROVED] } },

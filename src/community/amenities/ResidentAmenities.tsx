@@ -6,14 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -30,10 +23,17 @@ import { OffersRail } from '../../core/ui/Offers';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useLoad, useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { useWrite } from '../../core/ui/useWrite';
 import { Button } from '../../core/ui/Button';
 import { StatusChip } from '../../core/ui/StatusChip';
-import { CONFIRMING_TITLE, confirmingIds, confirmingText, payBooking, sendKeptVerifies } from '../../dues/public';
+import {
+  CONFIRMING_TITLE,
+  confirmingIds,
+  confirmingText,
+  payBooking,
+  sendKeptVerifies,
+} from '../../dues/public';
 import {
   bookingActions,
   bookingBadge,
@@ -43,25 +43,14 @@ import {
   slotTimes,
   type Amenity,
   type AmenityBooking,
-  amenitiesOf,
-  amenityBookingsOf,
   takenOf,
 } from './amenityRules';
 import { BRAND, Empty, SEGMENTS, cardStyles, statusChipOf } from './amenityKit';
+import { alertFailure, loadAmenityLists, type AmenityLists } from './amenityLists';
 
 export type Segment = 'book' | 'mine';
 
-type Lists = { amenities: Amenity[]; bookings: AmenityBooking[] };
-
-async function loadLists(): Promise<Lists> {
-  const [a, b] = await Promise.all([
-    api.amenities<{ amenities?: unknown }>(),
-    api.bookings<{ bookings?: unknown }>(),
-  ]);
-  return { amenities: amenitiesOf(a.amenities), bookings: amenityBookingsOf(b.bookings) };
-}
-
-const alertFailure = (error: unknown) => showAlert('Error', errorMessage(error));
+const loadLists = () => loadAmenityLists(() => api.amenities<{ amenities?: unknown }>());
 
 /** The member's face: book a slot, or follow one's bookings. */
 export function ResidentAmenities({
@@ -86,7 +75,7 @@ export function ResidentAmenities({
     if (seq === confirmingRead.current) setConfirming(ids);
   }, [userId]);
 
-  const load = useCallback(async (): Promise<Lists> => {
+  const load = useCallback(async (): Promise<AmenityLists> => {
     // A payment still being confirmed is sent again first, so this read can show it paid.
     await sendKeptVerifies(userId, 'booking');
     try {
@@ -133,12 +122,7 @@ export function ResidentAmenities({
         value={segment}
         onChange={setSegment}
       />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={lists.refreshing} onRefresh={() => void lists.refresh()} />
-        }
-      >
+      <RefreshScroll keyboardShouldPersistTaps="handled" load={lists}>
         {lists.loading ? (
           <ActivityIndicator color={BRAND} style={styles.spinner} testID="amenities-loading" />
         ) : lists.data === undefined ? (
@@ -177,7 +161,7 @@ export function ResidentAmenities({
         {segment === 'book' ? (
           <OffersRail slot="amenities" navigation={navigation} compact />
         ) : null}
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }

@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, Modal, Vibration, type AppStateStatus } from 'react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl, setToken } from '../../core/http';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { setToken } from '../../core/http';
+import type { FakeFetch } from '../../test/fakeFetch';
 import { pushDouble } from '../../test/doubles/push';
 import { fakeRtc } from '../../test/doubles/rtc';
 import { renderWithApp } from '../../test/renderWithApp';
-import { resetSignedInState } from '../../test/renderSignedInTabs';
+import { freshTabsServer } from '../../test/renderSignedInTabs';
 import { DirectoryScreen } from '../DirectoryScreen';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { openAudioCall } from './audioCall';
@@ -33,12 +33,10 @@ let rtc: ReturnType<typeof fakeRtc>;
 let vibrate: jest.SpyInstance;
 let cancel: jest.SpyInstance;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
   rtc = fakeRtc();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
   cancel = jest.spyOn(Vibration, 'cancel').mockImplementation(() => undefined);
-  server = installFakeFetch({
+  server = await freshTabsServer({
     'GET /api/me': { json: { user: RESIDENT } },
     'GET /api/home-summary': { json: { pending: [] } },
     'GET /api/intercom/incoming': { json: { iceServers: [] } },
@@ -80,6 +78,12 @@ async function renderApp(screenName: 'Directory' | 'Home' = 'Directory') {
 const call = () => within(screen.getByTestId('call-screen'));
 
 // First in the file: the call code, once fetched, stays for the rest of the run.
+
+/** The server's answer while call c7 rings for the signed-in member, placed by `peer`. */
+const ringingFrom = (peer: Record<string, unknown>, more: Record<string, unknown> = {}) => ({
+  json: { call: { id: 'c7', role: 'callee', status: 'ringing', peer }, ...more },
+});
+
 describe('fetching the call code', () => {
   it('keeps the app up when the fetch fails, and calls once a later fetch brings it', async () => {
     let fail = true;
@@ -140,17 +144,10 @@ describe('the directory and the call screen', () => {
   });
 
   it('rings an incoming call until it is accepted', async () => {
-    server.on('GET /api/intercom/incoming', {
-      json: {
-        call: {
-          id: 'c7',
-          role: 'callee',
-          status: 'ringing',
-          peer: { id: 'a1', name: '', partyRole: 'admin' },
-        },
-        iceServers: [],
-      },
-    });
+    server.on(
+      'GET /api/intercom/incoming',
+      ringingFrom({ id: 'a1', name: '', partyRole: 'admin' }, { iceServers: [] }),
+    );
     server.on('POST /api/intercom/calls/c7/accept', { json: { ok: true } });
     server.on('POST /api/intercom/calls/c7/decline', { json: { ok: true } });
     await renderApp('Home');
@@ -168,16 +165,10 @@ describe('the directory and the call screen', () => {
   });
 
   it('declines a ringing call with the system Back', async () => {
-    server.on('GET /api/intercom/incoming', {
-      json: {
-        call: {
-          id: 'c7',
-          role: 'callee',
-          status: 'ringing',
-          peer: { id: 'g1', name: 'Ramesh', partyRole: 'guard' },
-        },
-      },
-    });
+    server.on(
+      'GET /api/intercom/incoming',
+      ringingFrom({ id: 'g1', name: 'Ramesh', partyRole: 'guard' }),
+    );
     server.on('POST /api/intercom/calls/c7/decline', { json: { ok: true } });
     await renderApp('Home');
     await waitFor(() => expect(call().getByText('Guard')).toBeTruthy());

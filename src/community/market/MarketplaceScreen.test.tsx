@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { imagePickerDouble } from '../../test/doubles/imagePicker';
 import { linksDouble } from '../../test/doubles/links';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import type { FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { Listing } from './marketRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
@@ -47,12 +42,9 @@ const ROUTER: Listing = {
 let server: FakeFetch;
 
 beforeEach(async () => {
-  await resetSignedInState();
   imagePickerDouble.reset();
   linksDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/listings': { json: { listings: [SOFA, ROUTER] } },
     'GET /api/listings/categories': { json: { counts: { furniture: 3, kids: 0 } } },
     'POST /api/listings': { json: { ok: true } },

@@ -8,13 +8,13 @@ import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
-import { AppTextInput } from '../../core/ui/AppTextInput';
 import { OffersRail } from '../../core/ui/Offers';
 import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { reachRoom } from '../../core/ui/touchReach';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { SearchBox } from '../../core/ui/SearchBox';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { LoadGate, LoadNotice } from '../../core/ui/LoadStatus';
 import { Segmented, type SegmentedOption } from '../../core/ui/Segmented';
@@ -83,15 +83,12 @@ export function MarketplaceScreen() {
 
   const header = (
     <View style={styles.filters}>
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.placeholder} />
-        <AppTextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="What are you looking for?"
-          style={styles.searchField}
-        />
-      </View>
+      <SearchBox
+        value={search}
+        onChangeText={setSearch}
+        placeholder="What are you looking for?"
+        style={styles.search}
+      />
       <Segmented
         role="tab"
         options={SIDES}
@@ -281,17 +278,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   filters: { padding: 12 },
   filterChip: { marginRight: 8, maxWidth: 200 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  search: { borderColor: '#E2E8F0' },
   switch: { marginTop: 10 },
   columns: { gap: 10, paddingHorizontal: 12 },
   card: {

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
-import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { Meeting } from './meetingRules';
 
 const RESIDENT: User = { id: 'r1', name: 'Priya', role: 'resident' };
@@ -45,10 +40,7 @@ const DRAFT: Meeting = {
 let server: FakeFetch;
 
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/meetings': { json: { meetings: [OPEN, DRAFT] } },
     'POST /api/motions/mo1/vote': { json: { ok: true } },
     'POST /api/meetings': { json: { ok: true } },

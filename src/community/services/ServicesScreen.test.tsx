@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { linksDouble } from '../../test/doubles/links';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import type { FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { ServiceContact } from './serviceRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
@@ -31,11 +26,8 @@ const SUGGESTIONS: ServiceContact[] = [
 let server: FakeFetch;
 
 beforeEach(async () => {
-  await resetSignedInState();
   linksDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/services': { json: { contacts: CONTACTS, suggestions: SUGGESTIONS } },
     'POST /api/services': { json: { ok: true } },
   });

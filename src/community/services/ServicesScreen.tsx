@@ -19,6 +19,7 @@ import { reachRoom } from '../../core/ui/touchReach';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { colors } from '../../core/ui/theme';
+import { SearchBox } from '../../core/ui/SearchBox';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useWrite } from '../../core/ui/useWrite';
@@ -315,15 +316,12 @@ export function ServicesScreen() {
           style={styles.tabs}
         />
       ) : null}
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.placeholder} />
-        <AppTextInput
-          value={query}
-          onChangeText={setQuery}
-          placeholder="Search maid, electrician, ambulance…"
-          style={styles.searchField}
-        />
-      </View>
+      <SearchBox
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search maid, electrician, ambulance…"
+        style={styles.search}
+      />
       <View>
         <ScrollView
           horizontal
@@ -564,19 +562,7 @@ const CHIP_ROOM = reachRoom(32, { marginBottom: 8 });
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   tabs: { marginHorizontal: 16, marginTop: 12 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 16,
-    marginBottom: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  search: { margin: 16, marginBottom: 8, borderColor: '#E2E8F0' },
   chips: { paddingHorizontal: 12 },
   chipRoom: { marginRight: 8, marginBottom: 6 },
   chipActive: { backgroundColor: TEAL, borderColor: TEAL },

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -15,6 +15,9 @@ import { openScreen } from '../../core/navigation/openScreen';
 import { MonthField } from '../../core/ui/MonthField';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { Section } from '../../core/ui/Section';
+import { surfaces } from '../../core/ui/surfaces';
+import { pullToRefresh } from '../../core/ui/pullToRefresh';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { HeaderButton } from '../../core/ui/HeaderButton';
@@ -48,9 +51,9 @@ function LinkCard({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={styles.linkCard}
+      style={surfaces.rowCard}
     >
-      <View style={styles.linkTile}>
+      <View style={[surfaces.iconTile, styles.linkTile]}>
         <Ionicons name={icon} size={20} color={colors.accent} />
       </View>
       <View style={styles.grow}>
@@ -91,15 +94,6 @@ function Tile({
     </Pressable>
   ) : (
     <View style={styles.tile}>{inner}</View>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={[styles.sectionTitle, head(700)]}>{title}</Text>
-      {children}
-    </View>
   );
 }
 
@@ -156,17 +150,7 @@ export function SuperAdminDashboardScreen() {
           </>
         }
       />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-      >
+      <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(loaded)}>
         <LinearGradient
           colors={HEADER_GRADIENT}
           start={{ x: 0, y: 0 }}
@@ -252,7 +236,7 @@ export function SuperAdminDashboardScreen() {
           <LoadGate load={loaded} what="the figures" />
         ) : (
           <>
-            <Section title="All-time totals">
+            <Section style={styles.section} title="All-time totals">
               <View style={styles.grid}>
                 {(['flats', 'residents', 'guards', 'admins'] as const).map((key) => {
                   const table = BREAKDOWN_METRICS[key];
@@ -281,7 +265,7 @@ export function SuperAdminDashboardScreen() {
               </Text>
             </Section>
 
-            <Section title={`${brand.name} revenue`}>
+            <Section style={styles.section} title={`${brand.name} revenue`}>
               <View style={styles.card}>
                 <Text style={[styles.cardLine, body(600)]}>{`Total ${brand.name} revenue`}</Text>
                 <Text style={[styles.bigMoney, head(800)]}>{rupees(overview.revenue.total)}</Text>
@@ -294,7 +278,7 @@ export function SuperAdminDashboardScreen() {
               </View>
             </Section>
 
-            <Section title="Platform finances">
+            <Section style={styles.section} title="Platform finances">
               <View style={styles.grid}>
                 <Pressable
                   accessibilityRole="button"
@@ -331,7 +315,7 @@ export function SuperAdminDashboardScreen() {
             </Section>
 
             {top.length > 0 ? (
-              <Section title="Highest outstanding dues">
+              <Section style={styles.section} title="Highest outstanding dues">
                 <View style={styles.card}>
                   {owing.length === 0 ? (
                     <Text style={[styles.cardLine, body(500)]}>
@@ -373,22 +357,7 @@ const styles = StyleSheet.create({
   hero: { borderRadius: 18, padding: 18, gap: 4 },
   heroLine: { color: colors.headerSubtitle, fontSize: 14 },
   heroCount: { color: colors.white, fontSize: 48 },
-  linkCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-  },
-  linkTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 11,
-    backgroundColor: '#E6F3F7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  linkTile: { backgroundColor: '#E6F3F7' },
   cardTitle: { color: colors.ink, fontSize: 15 },
   cardLine: { color: colors.noteGrey, fontSize: 13 },
   monthRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -419,7 +388,6 @@ const styles = StyleSheet.create({
   bigMoney: { color: colors.ink, fontSize: 26 },
   hint: { color: colors.tabInactive, fontSize: 12 },
   section: { gap: 10, marginTop: 6 },
-  sectionTitle: { color: colors.ink, fontSize: 16 },
   topGreen: { borderTopWidth: 4, borderTopColor: consoleColors.green },
   topOrange: { borderTopWidth: 4, borderTopColor: consoleColors.orange },
   darkCard: { backgroundColor: '#1B2B33', borderRadius: 16, padding: 16, gap: 4 },

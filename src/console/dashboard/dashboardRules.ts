@@ -1,8 +1,9 @@
 import { amountOf, rupees, sumRupees } from '../../core/format';
 import { textOf, recordsOf } from '../../core/records';
+import { MONTH_NAMES } from '../../core/ui/calendarFields';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { consoleColors } from '../kit';
-import type { Society } from '../societies/societyRules';
+import type { OrgFigures, Society } from '../societies/societyRules';
 
 export type Revenue = { total: number; platformFees: number };
 
@@ -28,16 +29,9 @@ export type MonthSnapshot = {
 
 export type TopPending = { id: string; name: string; city: string; pending: number };
 
-export type PlatformOverview = {
+export type PlatformOverview = OrgFigures & {
   societies: number | null;
   activeSocieties: number;
-  flats: number;
-  residents: number;
-  guards: number;
-  admins: number;
-  collected: number;
-  pending: number;
-  balance: number;
   expenses: number;
   revenue: Revenue;
   topPending: TopPending[];
@@ -163,21 +157,6 @@ export const BREAKDOWN_METRICS: Readonly<Record<MetricKey, BreakdownMetric>> = {
     money: true,
   },
 };
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "March 2025" for "2025-03"; empty for anything not of that exact form. */
 export function monthLabel(period: unknown): string {

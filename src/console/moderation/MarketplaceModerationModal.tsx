@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Modal, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,9 +10,10 @@ import { errorMessage } from '../../core/errors';
 import { rupees } from '../../core/format';
 import { body, head } from '../../core/fonts';
 import { confirm } from '../../core/platform/dialog';
-import { AppTextInput } from '../../core/ui/AppTextInput';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { HEADER_GRADIENT, colors } from '../../core/ui/theme';
+import { SearchBox } from '../../core/ui/SearchBox';
+import { pullToRefresh } from '../../core/ui/pullToRefresh';
 import { useLoad } from '../../core/ui/useLoad';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { notify } from '../kit';
@@ -202,29 +203,20 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               <Ionicons name="close" size={26} color={colors.white} />
             </Pressable>
           </View>
-          <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.tabInactive} />
-            <AppTextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search title, seller, society…"
-              returnKeyType="search"
-              onSubmitEditing={() => find(search)}
-              style={[styles.searchField, body()]}
-            />
-            {search !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                onPress={() => {
-                  setSearch('');
-                  find('');
-                }}
-              >
-                <Ionicons name="close-circle" size={18} color={colors.tabInactive} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchBox
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search title, seller, society…"
+            returnKeyType="search"
+            onSubmitEditing={() => find(search)}
+            iconColor={colors.tabInactive}
+            style={styles.search}
+            inputStyle={[styles.searchField, body()]}
+            onClear={() => {
+              setSearch('');
+              find('');
+            }}
+          />
         </LinearGradient>
         <FlatList
           data={listings}
@@ -236,14 +228,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               <Text style={[styles.empty, body(500)]}>No posts found.</Text>
             </LoadGate>
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={loaded.refreshing}
-              onRefresh={() => void loaded.refresh()}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
+          refreshControl={pullToRefresh(loaded)}
         />
       </View>
     </Modal>
@@ -265,15 +250,8 @@ const styles = StyleSheet.create({
   headTitle: { color: colors.white, fontSize: 18 },
   headLine: { color: colors.headerSubtitle, fontSize: 12, marginTop: 2 },
   grow: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15, borderWidth: 0 },
+  search: { borderWidth: 0 },
+  searchField: { borderWidth: 0 },
   list: { padding: 16, gap: 12, paddingBottom: 40 },
   empty: { color: colors.noteGrey, fontSize: 14, textAlign: 'center', marginTop: 40 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 12, gap: 10 },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -9,10 +9,12 @@ import { brandIcon } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
 import { rupees } from '../../core/format';
 import { body, head } from '../../core/fonts';
-import { AppTextInput } from '../../core/ui/AppTextInput';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { surfaces } from '../../core/ui/surfaces';
+import { SearchBox } from '../../core/ui/SearchBox';
+import { pullToRefresh } from '../../core/ui/pullToRefresh';
 import { LoadGate } from '../../core/ui/LoadStatus';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
@@ -146,20 +148,13 @@ export function SocietiesScreen() {
       />
       <KeyboardAwareScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={() => void loaded.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={pullToRefresh(loaded)}
       >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Helplines & services"
           onPress={() => navigation.navigate('Services')}
-          style={styles.helplines}
+          style={surfaces.rowCard}
         >
           <Ionicons name="construct" size={20} color={colors.accent} />
           <View style={styles.grow}>
@@ -170,25 +165,15 @@ export function SocietiesScreen() {
         </Pressable>
 
         {list.length >= SEARCH_FROM ? (
-          <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.tabInactive} />
-            <AppTextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search by name or city"
-              autoCapitalize="none"
-              style={[styles.searchField, body()]}
-            />
-            {search !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                onPress={() => setSearch('')}
-              >
-                <Ionicons name="close-circle" size={18} color={colors.tabInactive} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchBox
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search by name or city"
+            autoCapitalize="none"
+            iconColor={colors.tabInactive}
+            inputStyle={body()}
+            onClear={() => setSearch('')}
+          />
         ) : null}
 
         {list.length === 0 ? (
@@ -316,27 +301,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   grow: { flex: 1 },
-  helplines: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-  },
   rowTitle: { color: colors.ink, fontSize: 15 },
   rowLine: { color: colors.noteGrey, fontSize: 13, marginTop: 2 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-  },
-  searchField: { flex: 1, paddingVertical: 10, fontSize: 15 },
   empty: { color: colors.noteGrey, fontSize: 14, textAlign: 'center', marginVertical: 24 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -2,6 +2,17 @@ import type { AdminBody, SocietyBody } from '../../core/api';
 import { amountOf } from '../../core/format';
 import { textOf } from '../../core/records';
 
+/** The head counts and money of one organisation, or of the whole platform summed. */
+export type OrgFigures = {
+  flats: number;
+  residents: number;
+  guards: number;
+  admins: number;
+  collected: number;
+  pending: number;
+  balance: number;
+};
+
 /** One organisation on the platform, as the owner's list carries it. */
 export type Society = {
   id: string;
@@ -12,15 +23,8 @@ export type Society = {
   active: boolean;
   slug: string;
   logoUrl: string;
-  flats: number;
-  residents: number;
-  guards: number;
-  admins: number;
-  collected: number;
-  pending: number;
-  balance: number;
   adminEmails: string[];
-};
+} & OrgFigures;
 
 const countOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;

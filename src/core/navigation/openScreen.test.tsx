@@ -8,14 +8,9 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import type { FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { User } from '../auth';
-import { setBaseUrl } from '../http';
 import { openScreen, type NavTargetParams } from './openScreen';
 
 // Every screen is a probe that hands its navigation handle to the test, so the real tab sets and
@@ -37,9 +32,7 @@ const OWNER: User = { id: 's1', name: 'Dev', role: 'superadmin' };
 let server: FakeFetch;
 beforeEach(async () => {
   mockHandles.clear();
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({ 'GET /api/home-summary': { json: { pending: [] } } });
+  server = await freshTabsServer();
 });
 afterEach(() => server.restore());
 

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { renderWithApp, signedInEmail } from '../../test/renderWithApp';
 import { getBaseUrl, setBaseUrl, setToken } from '../http';
+import { resetSignedInState } from '../../test/freshState';
 import { LoginScreen } from './LoginScreen';
 import { getLaunchLink } from '../platform/launchLink';
-import { resetVaultForTests } from '../vault';
 
 jest.mock('../platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
 
@@ -14,8 +14,7 @@ const NEW_PASSWORD = 'At least 8 chars, 1 upper, 1 lower, 1 number';
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
+  await resetSignedInState();
   jest.mocked(getLaunchLink).mockResolvedValue(null);
   server = installFakeFetch({
     'GET /api/health': { json: {} },

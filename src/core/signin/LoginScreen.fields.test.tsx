@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { renderWithApp, signedInEmail } from '../../test/renderWithApp';
+import { resetSignedInState } from '../../test/freshState';
 import { LoginScreen } from './LoginScreen';
 import { getLaunchLink } from '../platform/launchLink';
-import { resetVaultForTests } from '../vault';
 
 // The sign-in fields as a screen reader and a password manager meet them.
 
@@ -15,8 +14,7 @@ const ASHA = { id: 'u1', name: 'Asha', email: 'asha@example.in', role: 'resident
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
+  await resetSignedInState();
   jest.mocked(getLaunchLink).mockResolvedValue(null);
   server = installFakeFetch({
     'GET /api/health': { json: { ok: true } },

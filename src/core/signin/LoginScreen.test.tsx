@@ -11,9 +11,9 @@ import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fak
 import { renderWithApp, signedInEmail } from '../../test/renderWithApp';
 import { useAuth } from '../auth';
 import { DEFAULT_API_URL, getBaseUrl, getToken, setBaseUrl, setToken } from '../http';
+import { resetSignedInState } from '../../test/freshState';
 import { LoginScreen } from './LoginScreen';
 import { getLaunchLink } from '../platform/launchLink';
-import { resetVaultForTests } from '../vault';
 
 jest.mock('../platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
 const launchLink = jest.mocked(getLaunchLink);
@@ -29,8 +29,7 @@ const SERVER_PROBLEM = 'The server had a problem. Please wait a moment and try a
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
+  await resetSignedInState();
   launchLink.mockResolvedValue(null);
   server = installFakeFetch({ 'GET /api/health': { json: { ok: true } } });
 });

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { renderWithApp, signedInEmail } from '../../test/renderWithApp';
 import { setBaseUrl, setToken } from '../http';
+import { resetSignedInState } from '../../test/freshState';
 import { LoginScreen } from './LoginScreen';
 import { getLaunchLink } from '../platform/launchLink';
-import { resetVaultForTests } from '../vault';
 
 jest.mock('../platform/launchLink', () => ({ getLaunchLink: jest.fn() }));
 
@@ -21,8 +20,7 @@ const APPROVAL_NOTICE = "You'll be able to sign in once your account is approved
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
+  await resetSignedInState();
   jest.mocked(getLaunchLink).mockResolvedValue(null);
   server = installFakeFetch({ 'GET /api/health': { json: {} } });
 });

@@ -10,15 +10,10 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { clipboardDouble } from '../../test/doubles/clipboard';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import type { FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import { renderWithApp } from '../../test/renderWithApp';
 import type { User } from '../auth';
-import { setBaseUrl } from '../http';
 import { AD_SLOTS, COPIED_NOTE, NOT_COPIED_NOTE, adsFor, type Offer } from './offers';
 import {
   OfferCard,
@@ -72,9 +67,7 @@ beforeEach(async () => {
   clipboardDouble.reset();
   openURL.mockReset();
   openURL.mockResolvedValue(true);
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({ 'GET /api/home-summary': { json: { pending: [] } } });
+  server = await freshTabsServer();
 });
 afterEach(() => server.restore());
 

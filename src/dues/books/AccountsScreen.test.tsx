@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { saveText } from '../../core/platform/download';
 import { expectAlert } from '../../test/dialogSteps';
-import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { BooksOverview } from './booksRules';
+import { APRIL_MIS } from './monthReportFixture';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
 jest.mock('../../core/platform/download', () => ({ saveText: jest.fn(async () => false) }));
@@ -57,10 +53,7 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
   saveTextMock.mockClear();
   saveTextMock.mockImplementation(async () => false);
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/admin/finance': { json: { perFlat: [] } },
     'GET /api/books': { json: BOOKS },
     'GET /api/admin/flats': { json: { flats: FLATS } },
@@ -387,14 +380,7 @@ describe('writes', () => {
 describe('the month', () => {
   const REPORT = {
     period: '2025-04',
-    mis: {
-      collectedPct: 62.5,
-      invoiced: 24500,
-      collected: 15312.5,
-      pending: 9187.5,
-      expenses: 7500,
-      vendorUnpaid: 12000,
-    },
+    mis: APRIL_MIS,
     dues: [{ flatNo: 'A-102' }, { flatNo: 'B-201' }],
   };
 

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
-import { body, head } from '../../core/fonts';
+import { body } from '../../core/fonts';
 import { saveText } from '../../core/platform/download';
 import { tell } from '../../core/platform/dialog';
 import { textOf } from '../../core/records';
@@ -13,6 +13,7 @@ import { Field, type FieldLook } from '../../core/ui/Field';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { Section } from '../../core/ui/Section';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { Button } from '../../core/ui/Button';
@@ -228,7 +229,7 @@ export function AccountsScreen() {
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
         >
-          <Section title="Bank accounts">
+          <Section style={styles.section} title="Bank accounts">
             {accounts.map((account) => {
               const selected = account.id === accountId;
               return (
@@ -273,7 +274,7 @@ export function AccountsScreen() {
             />
           </Section>
 
-          <Section title="Voucher">
+          <Section style={styles.section} title="Voucher">
             <View style={styles.chips}>
               {VOUCHER_KINDS.map((each) => (
                 <Chip
@@ -318,7 +319,7 @@ export function AccountsScreen() {
             />
           </Section>
 
-          <Section title="Reconcile selected account">
+          <Section style={styles.section} title="Reconcile selected account">
             <Field
               look={BOOKS_FIELD}
               placeholder="Statement balance"
@@ -341,7 +342,7 @@ export function AccountsScreen() {
             ))}
           </Section>
 
-          <Section title="Financial year lock">
+          <Section style={styles.section} title="Financial year lock">
             <Text style={[styles.line, body(500)]} testID="lock-line">
               {lockLine(books.booksLockedThrough)}
             </Text>
@@ -369,7 +370,7 @@ export function AccountsScreen() {
             />
           </Section>
 
-          <Section title="Raise one invoice">
+          <Section style={styles.section} title="Raise one invoice">
             <Text style={[styles.line, body(500)]}>{invoiceNumberLine(books)}</Text>
             <View style={styles.chips}>
               {flats.slice(0, SHOWN_FLATS).map((flat) => (
@@ -406,7 +407,7 @@ export function AccountsScreen() {
             />
           </Section>
 
-          <Section title="MIS, dues and collection">
+          <Section style={styles.section} title="MIS, dues and collection">
             <Button
               spinner
               style={styles.button}
@@ -442,22 +443,12 @@ export function AccountsScreen() {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={[styles.sectionTitle, head(700)]}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.startBackground },
   body: { padding: 16, paddingBottom: 40, gap: 14 },
   state: { padding: 24, gap: 12, alignItems: 'stretch' },
   stateText: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
   section: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 8 },
-  sectionTitle: { color: colors.ink, fontSize: 16 },
   card: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,

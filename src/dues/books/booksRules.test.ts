@@ -24,6 +24,7 @@ import {
   selectedAfterLoad,
   voucherBody,
 } from './booksRules';
+import { APRIL_MIS } from './monthReportFixture';
 
 // 01:00 India time on 1 May 2025 is still 30 April in UTC.
 const EARLY_ON_THE_FIRST = Date.parse('2025-04-30T19:30:00Z');
@@ -224,14 +225,7 @@ describe('wording', () => {
     expect(
       reportLines({
         period: '2025-04',
-        mis: {
-          collectedPct: 62.5,
-          invoiced: 24500,
-          collected: 15312.5,
-          pending: 9187.5,
-          expenses: 7500,
-          vendorUnpaid: 12000,
-        },
+        mis: APRIL_MIS,
         dues: [{}, {}, {}],
       }),
     ).toEqual([

@@ -3,15 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, Text } from 'react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { expectAlert } from '../../test/dialogSteps';
 import { shareDouble } from '../../test/doubles/share';
-import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { ManagerInsights } from './managerRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
@@ -63,11 +58,8 @@ const INSIGHTS: ManagerInsights = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
   shareDouble.reset();
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/admin/finance': { json: {} },
     'GET /api/admin/insights': { json: { insights: INSIGHTS, aiEnabled: true } },
   });

@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -21,6 +14,8 @@ import { showAlert } from '../../core/platform/dialog';
 import { labelOf } from '../../core/records';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
+import { surfaces } from '../../core/ui/surfaces';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { DeltaBadge } from './DeltaBadge';
 import { DraftDialog } from './DraftDialog';
@@ -83,11 +78,9 @@ export function ManagerScreen() {
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
       {view ? (
-        <ScrollView
+        <RefreshScroll
           contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-          }
+          load={{ refreshing, refresh }}
           testID="manager-page"
         >
           <Insights
@@ -97,7 +90,7 @@ export function ManagerScreen() {
             onGenerate={(kind) => void generate(kind)}
             navigate={(route) => navigation.navigate(route)}
           />
-        </ScrollView>
+        </RefreshScroll>
       ) : firstLoadFailed ? (
         <View style={styles.failed}>
           <Text style={[styles.failedText, body(500)]} accessibilityRole="alert">
@@ -184,10 +177,10 @@ function Insights({ view, balanceLabel, onOpen, onGenerate, navigate }: Insights
       <Pressable
         accessibilityRole="button"
         onPress={() => navigate('Transparency')}
-        style={styles.link}
+        style={[surfaces.rowCard, styles.link]}
         testID="transparency-link"
       >
-        <View style={styles.linkIcon}>
+        <View style={[surfaces.iconTile, styles.iconFill]}>
           <Ionicons name="shield-checkmark" size={20} color={colors.accent} />
         </View>
         <View style={styles.grow}>
@@ -232,10 +225,10 @@ function Insights({ view, balanceLabel, onOpen, onGenerate, navigate }: Insights
           key={kind}
           accessibilityRole="button"
           onPress={() => onGenerate(kind)}
-          style={[styles.draftCard, !aiEnabled && styles.faded]}
+          style={[surfaces.rowCard, !aiEnabled && styles.faded]}
           testID={`draft-${kind}`}
         >
-          <View style={styles.draftIcon}>
+          <View style={[surfaces.iconTile, styles.iconFill]}>
             <Ionicons name={meta.icon} size={20} color={colors.accent} />
           </View>
           <View style={styles.grow}>
@@ -369,23 +362,8 @@ const styles = StyleSheet.create({
   tileLabel: { color: colors.noteGrey, fontSize: 12 },
   tileValue: { fontSize: 20 },
   tileLine: { color: colors.noteGrey, fontSize: 11 },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-    marginTop: 6,
-  },
-  linkIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 11,
-    backgroundColor: colors.calendarPresent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  link: { marginTop: 6 },
+  iconFill: { backgroundColor: colors.calendarPresent },
   linkTitle: { color: colors.ink, fontSize: 15 },
   linkLine: { color: colors.noteGrey, fontSize: 12, marginTop: 2 },
   card: { backgroundColor: colors.white, borderRadius: 14, paddingHorizontal: 12 },
@@ -401,23 +379,7 @@ const styles = StyleSheet.create({
   dueFlat: { flex: 1, color: colors.ink, fontSize: 14 },
   dueAmount: { color: AMBER, fontSize: 14 },
   aiOff: { color: colors.noteGrey, fontSize: 12, lineHeight: 17 },
-  draftCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-  },
   faded: { opacity: 0.55 },
-  draftIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 11,
-    backgroundColor: colors.calendarPresent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   draftLabel: { color: colors.ink, fontSize: 15 },
   draftHint: { color: colors.noteGrey, fontSize: 12, marginTop: 2 },
 });

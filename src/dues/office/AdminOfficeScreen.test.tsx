@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { expectAlert } from '../../test/dialogSteps';
-import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { OfficeSummary } from './officeRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
@@ -42,10 +37,7 @@ const SUMMARY: OfficeSummary = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/admin/office': { json: SUMMARY },
     'PATCH /api/admin/settings': { json: { ok: true } },
   });

@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -21,6 +14,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import {
@@ -107,11 +101,11 @@ export function AdminOfficeScreen() {
         title={preschool ? 'School office' : 'Society office'}
         subtitle={preschool ? 'Fees, notices, staff & reports' : 'Dues, moves, vendors & reports'}
       />
-      <ScrollView
+      <RefreshScroll
         testID="office-body"
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        load={{ refreshing, refresh }}
       >
         {data ? (
           <>
@@ -245,7 +239,7 @@ export function AdminOfficeScreen() {
             ) : null}
           </>
         ) : null}
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { todayInIndia } from '../../core/indiaDay';
 import { openGatewayCheckout } from '../../core/platform/checkout';
 import { printingDouble } from '../../test/doubles/printing';
 import { expectAlert } from '../../test/dialogSteps';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import type { FakeFetch, FakeReply } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { Bill } from './bills';
 import { confirmingText, resetPaymentMethodsForTests } from './gateway';
 import { keepVerify, readKeptVerifies } from './keptVerifies';
@@ -65,13 +60,10 @@ let server: FakeFetch;
 let bills: Bill[];
 
 beforeEach(async () => {
-  await resetSignedInState();
   resetPaymentMethodsForTests();
   checkout.mockReset();
-  await setBaseUrl('https://api.tessaly.test');
   bills = [APRIL, MARCH];
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/maintenance': () => ({ json: { bills, totalDue: 7200 } }),
     'GET /api/bank-account': { json: { account: { accountHolderName: 'Green Park CHS' } } },
     'GET /api/payments/methods': { json: { known: true } },

@@ -13,6 +13,7 @@ import {
   recordOf,
   textField,
 } from '../../core/records';
+import { SHORT_MONTH_NAMES } from '../../core/ui/calendarFields';
 
 export type BillPart = { head?: string; name?: string; amount?: number };
 
@@ -163,27 +164,12 @@ export function payerName(bill: Bill): string {
   return '';
 }
 
-export const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 /** "2025-03" as "Mar 2025"; a month number outside 1 to 12 leaves the whole text in its place. */
 export function periodText(period: unknown): string {
   const text = textOf(period);
   const match = /^(\d{4})-(\d{2})$/.exec(text);
   if (!match) return text;
-  const month = SHORT_MONTHS[Number(match[2]) - 1];
+  const month = SHORT_MONTH_NAMES[Number(match[2]) - 1];
   return month ? `${month} ${match[1]}` : `${text} ${match[1]}`;
 }
 
@@ -193,7 +179,7 @@ export function dueDateText(value: unknown): string {
   if (text === '') return '—';
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!match) return text;
-  const month = SHORT_MONTHS[Number(match[2]) - 1] ?? match[2];
+  const month = SHORT_MONTH_NAMES[Number(match[2]) - 1] ?? match[2];
   return `${Number(match[3])} ${month} ${match[1]}`;
 }
 

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AuthProvider, useAuth } from '../../core/auth';
 import { setBaseUrl, setToken } from '../../core/http';
-import { resetVaultForTests } from '../../core/vault';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { resetSignedInState } from '../../test/freshState';
 import { keepVerify, readKeptVerifies } from './keptVerifies';
 import { sendKeptVerifiesAtSignIn } from './verifyAtStart';
 
@@ -27,8 +26,7 @@ function Probe() {
 let server: FakeFetch;
 let stop: () => void;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetVaultForTests();
+  await resetSignedInState();
   await setBaseUrl('https://api.tessaly.test');
   server = installFakeFetch({
     'GET /api/me': { json: { user: RESIDENT } },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { amountOf } from '../../core/format';
 import { body, head } from '../../core/fonts';
+import { Ring } from '../../core/ui/Ring';
 import { useVector } from '../../core/ui/vector';
 
 const TRACK = '#E6ECEF';
@@ -19,44 +20,21 @@ export function ScoreRing({
   thickness?: number;
 }) {
   const value = amountOf(score);
-  const r = (size - thickness) / 2;
-  const c = 2 * Math.PI * r;
-  const filled = (Math.min(100, Math.max(0, value)) / 100) * c;
-  const middle = size / 2;
-  const vector = useVector();
   return (
-    <View style={{ width: size, height: size }} testID="score-ring">
-      {vector ? (
-        <vector.Svg width={size} height={size}>
-          <vector.Circle
-            cx={middle}
-            cy={middle}
-            r={r}
-            stroke={TRACK}
-            strokeWidth={thickness}
-            fill="none"
-          />
-          {filled > 0 ? (
-            <vector.Circle
-              cx={middle}
-              cy={middle}
-              r={r}
-              stroke={color}
-              strokeWidth={thickness}
-              strokeLinecap="round"
-              fill="none"
-              strokeDasharray={`${filled} ${c - filled}`}
-              // Circles start at 3 o'clock; a quarter turn back starts the arc at 12.
-              transform={`rotate(-90 ${middle} ${middle})`}
-            />
-          ) : null}
-        </vector.Svg>
-      ) : null}
-      <View style={styles.center} pointerEvents="none">
-        <Text style={[styles.score, head(800), { color }]}>{String(value)}</Text>
-        <Text style={[styles.outOf, body(600), { color }]}>/ 100</Text>
-      </View>
-    </View>
+    <Ring
+      size={size}
+      thickness={thickness}
+      track={TRACK}
+      linecap="round"
+      arcs={(c) => {
+        const filled = (Math.min(100, Math.max(0, value)) / 100) * c;
+        return filled > 0 ? [{ key: 'score', color, length: filled }] : [];
+      }}
+      testID="score-ring"
+    >
+      <Text style={[styles.score, head(800), { color }]}>{String(value)}</Text>
+      <Text style={[styles.outOf, body(600), { color }]}>/ 100</Text>
+    </Ring>
   );
 }
 
@@ -89,7 +67,6 @@ export function Bar({
 }
 
 const styles = StyleSheet.create({
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   score: { fontSize: 30 },
   outOf: { fontSize: 12 },
   bar: { flex: 1, overflow: 'hidden', borderRadius: 4 },

@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -20,6 +13,7 @@ import { confirm, tell } from '../../core/platform/dialog';
 import { textOf } from '../../core/records';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { Bar, ScoreRing } from './TransparencyCharts';
@@ -152,13 +146,7 @@ export function TransparencyScreen() {
         subtitle={textOf(data.societyName) || 'Where your money goes'}
         onBack={back}
       />
-      <ScrollView
-        testID="transparency-page"
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={report.refreshing} onRefresh={() => void report.refresh()} />
-        }
-      >
+      <RefreshScroll testID="transparency-page" contentContainerStyle={styles.body} load={report}>
         <View style={styles.card}>
           <Text style={[styles.kicker, body(700)]}>How we capture this</Text>
           <Text style={[styles.cardTitle, head(700)]}>A trust score from the real books</Text>
@@ -285,7 +273,7 @@ export function TransparencyScreen() {
         ) : null}
 
         <Text style={[styles.note, body(400)]}>{CLOSING_NOTE}</Text>
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { imagePickerDouble } from '../../test/doubles/imagePicker';
 import { expectAlert } from '../../test/dialogSteps';
-import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { VendorBill } from './vendorRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
@@ -42,10 +37,7 @@ const pictures = (count: number) => Array.from({ length: count }, (_, i) => pict
 let server: FakeFetch;
 beforeEach(async () => {
   imagePickerDouble.reset();
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/admin/vendors': { json: { vendors: BILLS } },
     'POST /api/admin/vendors': { json: { vendor: {} } },
     'POST /api/admin/vendors/vb-1/pay': { json: { vendor: {} } },

@@ -1,14 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -24,6 +16,7 @@ import {
 import { PhotoLightbox } from '../../core/ui/PhotoLightbox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
@@ -163,10 +156,7 @@ export function VendorsScreen() {
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         right={<HeaderPlus label="Add vendor bill" onPress={() => setFormShown(true)} />}
       />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
+      <RefreshScroll contentContainerStyle={styles.body} load={{ refreshing, refresh }}>
         {data ? (
           <>
             <View style={styles.unpaid} testID="vendor-unpaid">
@@ -201,7 +191,7 @@ export function VendorsScreen() {
         ) : (
           <ActivityIndicator color={TEAL} style={styles.spinner} testID="vendor-loading" />
         )}
-      </ScrollView>
+      </RefreshScroll>
 
       <VendorBillForm
         visible={formShown}

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { User } from '../../core/auth';
 import { brand } from '../../core/brand';
-import { setBaseUrl } from '../../core/http';
 import { expectAlert } from '../../test/dialogSteps';
 import { linksDouble } from '../../test/doubles/links';
 import { shareDouble } from '../../test/doubles/share';
-import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { renderSignedInTabs, resetSignedInState } from '../../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
+import { freshTabsServer, renderSignedInTabs } from '../../test/renderSignedInTabs';
+import { venueBooking } from './venueFixture';
 import type { VenueBooking } from './venueRules';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
@@ -17,19 +17,8 @@ jest.mock('../../core/platform/links', () => require('../../test/doubles/links')
 const ADMIN: User = { id: 'a1', name: 'Anil', role: 'admin', societyOrgType: 'society' };
 const LINK = 'https://rzp.io/l/vb2';
 
-const booking = (id: string, over: Partial<VenueBooking> = {}): VenueBooking => ({
-  id,
-  venueName: 'Community hall',
-  vendorName: `Vendor ${id}`,
-  date: '2026-08-15',
-  slot: 'full_day',
-  amount: 20000,
-  platformFeePct: 10,
-  platformFee: 2000,
-  societyNet: 18000,
-  status: 'requested',
-  ...over,
-});
+const booking = (id: string, over: Partial<VenueBooking> = {}): VenueBooking =>
+  venueBooking({ id, vendorName: `Vendor ${id}`, ...over });
 
 const BOOKINGS: VenueBooking[] = [
   booking('vb1', {
@@ -59,13 +48,10 @@ const SUMMARY = { societyEarnings: 250000.5, platformFees: 27500, total: 8 };
 let server: FakeFetch;
 let list: { bookings?: VenueBooking[]; summary?: unknown };
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
   linksDouble.reset();
   shareDouble.reset();
   list = { bookings: BOOKINGS, summary: SUMMARY };
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/admin/finance': { json: { perFlat: [] } },
     'GET /api/admin/venue-bookings': () => ({ json: list }),
   });

@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -18,6 +11,7 @@ import { confirm, showAlert } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
+import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';
 import { AddBookingModal } from './AddBookingModal';
@@ -150,10 +144,7 @@ export function VenueMarketplaceScreen() {
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         right={<HeaderPlus label="New vendor booking" onPress={() => setAdding(true)} />}
       />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
+      <RefreshScroll contentContainerStyle={styles.body} load={{ refreshing, refresh }}>
         {data ? (
           <>
             {data.summary ? <Summary summary={data.summary} /> : null}
@@ -186,7 +177,7 @@ export function VenueMarketplaceScreen() {
             </Pressable>
           </View>
         ) : null}
-      </ScrollView>
+      </RefreshScroll>
       <AddBookingModal visible={adding} onClose={() => setAdding(false)} onDone={reloadList} />
     </View>
   );

@@ -20,20 +20,9 @@ import {
   type VenueBooking,
   type VenueForm,
 } from './venueRules';
+import { venueBooking } from './venueFixture';
 
-const booking = (over: Partial<VenueBooking> = {}): VenueBooking => ({
-  id: 'vb1',
-  venueName: 'Community hall',
-  vendorName: 'ABC Events',
-  date: '2026-08-15',
-  slot: 'full_day',
-  amount: 20000,
-  platformFeePct: 10,
-  platformFee: 2000,
-  societyNet: 18000,
-  status: 'requested',
-  ...over,
-});
+const booking = venueBooking;
 
 const LINK = 'https://rzp.io/l/abc123';
 const labels = (b: VenueBooking) => actionsFor(b).map((a) => a.label);

@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
 import { shareDouble } from '../../test/doubles/share';
-import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { heldReply, type FakeFetch } from '../../test/fakeFetch';
+import { navigationRef, renderSignedInTabs, freshTabsServer } from '../../test/renderSignedInTabs';
 import { openShortcut } from '../../test/homeSteps';
 import { shortDateTime } from './gatePassRules';
 
@@ -49,10 +44,8 @@ const PASSES = [
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
-  await setBaseUrl('https://api.tessaly.test');
   shareDouble.reset();
-  server = installFakeFetch({
+  server = await freshTabsServer({
     'GET /api/home-summary': { json: {} },
     'GET /api/gate-passes': { json: { passes: PASSES } },
   });

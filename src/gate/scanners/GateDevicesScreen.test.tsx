@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import type { FakeFetch } from '../../test/fakeFetch';
 import { shareDouble } from '../../test/doubles/share';
-import { renderSignedInTabs, resetSignedInState } from '../../test/renderSignedInTabs';
+import { renderSignedInTabs, freshTabsServer } from '../../test/renderSignedInTabs';
 import { openShortcut } from '../../test/homeSteps';
 
 const ADMIN: User = { id: 'a1', name: 'Meera', role: 'admin', societyOrgType: 'society' };
@@ -30,11 +29,8 @@ const BACK = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
   shareDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/vehicles': { json: { vehicles: [] } },
     'GET /api/flats': { json: { flats: [] } },
     'GET /api/gate/devices': { json: { devices: [MAIN, BACK] } },

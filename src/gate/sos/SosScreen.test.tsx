@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import type { FakeFetch } from '../../test/fakeFetch';
 import { linksDouble } from '../../test/doubles/links';
-import { renderSignedInTabs, resetSignedInState } from '../../test/renderSignedInTabs';
+import { renderSignedInTabs, freshTabsServer } from '../../test/renderSignedInTabs';
 import { openSos as openSosBanner } from '../../test/homeSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
@@ -34,11 +33,8 @@ const OWN = {
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
   linksDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/sos/active': { json: { alerts: [MEDICAL, OWN] } },
     'GET /api/sos/config/helpline': {
       json: { numbers: [{ name: 'Society control room', phone: '020-1234 5678' }] },

@@ -2,14 +2,9 @@ import QRCode from 'react-native-qrcode-svg';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../../core/auth';
-import { setBaseUrl } from '../../core/http';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import type { FakeFetch } from '../../test/fakeFetch';
 import { printingDouble } from '../../test/doubles/printing';
-import {
-  navigationRef,
-  renderSignedInTabs,
-  resetSignedInState,
-} from '../../test/renderSignedInTabs';
+import { navigationRef, renderSignedInTabs, freshTabsServer } from '../../test/renderSignedInTabs';
 import { openShortcut } from '../../test/homeSteps';
 
 const RESIDENT: User = {
@@ -34,11 +29,8 @@ const BIKE = { id: 've2', type: 'truck', plate: 'MH14 XY 1', active: false, code
 
 let server: FakeFetch;
 beforeEach(async () => {
-  await resetSignedInState();
   printingDouble.reset();
-  await setBaseUrl('https://api.tessaly.test');
-  server = installFakeFetch({
-    'GET /api/home-summary': { json: { pending: [] } },
+  server = await freshTabsServer({
     'GET /api/vehicles': { json: { vehicles: [CAR, BIKE] } },
     'GET /api/flats': {
       json: {
