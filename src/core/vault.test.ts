@@ -6,6 +6,7 @@ import { aes } from './platform/aes';
 import { fromBase64, toBase64, utf8Encode } from './platform/bytes';
 import { deviceKeyStore } from './platform/keyStore';
 import { readSecret, resetVaultForTests, writeSecret } from './vault';
+import sealedEarlier from './vault.sealed.json';
 
 async function stored(key: string) {
   return AsyncStorage.getItem(key);
@@ -206,4 +207,69 @@ describe('vault where the engine decodes Base64 in place', () => {
     await AsyncStorage.setItem('k', `${text.slice(0, 20)}\r\n\r\n${text.slice(20)}`);
     expect(await readSecret('k')).toBeNull();
   });
+});
+
+/** The long entry of the sealed values, rebuilt from the recipe it was sealed from. */
+function longText(): string {
+  return Array.from({ length: 15_000 }, (_, i) => (i % 1499 === 0 ? '🏠' : 'aड₹, '[i % 5])).join(
+    '',
+  );
+}
+
+const earlier = sealedEarlier.entries.map((entry) => {
+  const text = 'text' in entry ? entry.text : longText();
+  const reads = 'reads' in entry ? entry.reads : text;
+  return [entry.label, { text, reads, nonce: entry.nonce, stored: entry.stored }] as const;
+});
+
+/** Takes a global away for a test, as an engine without it would be, and puts it back. */
+function withoutGlobal(name: 'TextDecoder' | 'escape') {
+  const own = Object.getOwnPropertyDescriptor(globalThis, name);
+  return {
+    remove: () => {
+      delete (globalThis as Record<string, unknown>)[name];
+    },
+    restore: () => {
+      if (own) Object.defineProperty(globalThis, name, own);
+    },
+  };
+}
+const noTextDecoder = withoutGlobal('TextDecoder');
+const noEscape = withoutGlobal('escape');
+
+describe.each([
+  ['the portable Base64', () => undefined, () => undefined],
+  ['the built-in Base64', installBuiltInBase64, removeBuiltInBase64],
+  ['UTF-8 decoded without TextDecoder', noTextDecoder.remove, noTextDecoder.restore],
+  [
+    'UTF-8 decoded in script alone',
+    () => {
+      noTextDecoder.remove();
+      noEscape.remove();
+    },
+    () => {
+      noTextDecoder.restore();
+      noEscape.restore();
+    },
+  ],
+])('values sealed on a device by an earlier version, through %s', (_engine, setUp, tearDown) => {
+  beforeAll(setUp);
+  afterAll(tearDown);
+  beforeEach(() => {
+    secureStoreDouble.items.set('velmora.vault.key', sealedEarlier.key);
+  });
+
+  it.each(earlier)('opens %s', async (_label, { reads, stored: text }) => {
+    await AsyncStorage.setItem('k', text);
+    expect(await readSecret('k')).toBe(reads);
+  });
+
+  it.each(earlier)(
+    'seals %s to the same text again',
+    async (_label, { text, nonce, stored: sealed }) => {
+      jest.spyOn(aes, 'randomBytes').mockReturnValueOnce(fromBase64(nonce));
+      await writeSecret('k', text);
+      expect(await stored('k')).toBe(sealed);
+    },
+  );
 });
