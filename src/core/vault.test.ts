@@ -12,6 +12,14 @@ async function stored(key: string) {
   return AsyncStorage.getItem(key);
 }
 
+/** The nonce the next seal takes, in place of random bytes. */
+function fixNextNonce(nonce: Uint8Array) {
+  jest.spyOn(aes, 'fillRandom').mockImplementationOnce((target) => {
+    target.set(nonce);
+    return target;
+  });
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreDouble.reset();
@@ -59,7 +67,7 @@ describe('vault', () => {
   ])('stores %s as the prefix and the Base64 of nonce, ciphertext and tag', async (_, value) => {
     await writeSecret('other', 'makes the device key first');
     const nonce = Uint8Array.from({ length: 12 }, (_, i) => 250 - i);
-    jest.spyOn(aes, 'randomBytes').mockReturnValueOnce(nonce);
+    fixNextNonce(nonce);
     await writeSecret('k', value);
     const key = (await deviceKeyStore.load())!;
     const sealed = await aes.encrypt(key, nonce, utf8Encode(value));
@@ -166,6 +174,31 @@ describe('vault', () => {
   });
 });
 
+describe('vault buffers kept between calls', () => {
+  const hindi = (n: number) => 'नमस्ते '.repeat(n);
+
+  it('keeps each of a run of values of changing sizes and scripts intact', async () => {
+    // Each longer than the buffer the one before it left, or shorter, or of wider characters.
+    const values = ['token-1', hindi(800), 'x', '🏠'.repeat(3000), 'a'.repeat(20_000), 'ड'];
+    for (const value of values) {
+      await writeSecret('k', value);
+      expect(await readSecret('k')).toBe(value);
+    }
+  });
+
+  it('seals two values written at once, each intact, where the platform reads them late', async () => {
+    const encrypt = aes.encrypt.bind(aes);
+    jest.spyOn(aes, 'encrypt').mockImplementation(async (key, nonce, plain) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return encrypt(key, nonce.slice(), plain.slice());
+    });
+    await Promise.all([writeSecret('a', hindi(300)), writeSecret('b', 'token-2')]);
+    jest.restoreAllMocks();
+    expect(await readSecret('a')).toBe(hindi(300));
+    expect(await readSecret('b')).toBe('token-2');
+  });
+});
+
 describe('vault where the engine decodes Base64 in place', () => {
   beforeAll(installBuiltInBase64);
   afterAll(removeBuiltInBase64);
@@ -236,10 +269,16 @@ function withoutGlobal(name: 'TextDecoder' | 'escape') {
 }
 const noTextDecoder = withoutGlobal('TextDecoder');
 const noEscape = withoutGlobal('escape');
+const encodeInto = Object.getOwnPropertyDescriptor(TextEncoder.prototype, 'encodeInto')!;
 
 describe.each([
   ['the portable Base64', () => undefined, () => undefined],
   ['the built-in Base64', installBuiltInBase64, removeBuiltInBase64],
+  [
+    'a TextEncoder that cannot write into a buffer',
+    () => delete (TextEncoder.prototype as { encodeInto?: unknown }).encodeInto,
+    () => Object.defineProperty(TextEncoder.prototype, 'encodeInto', encodeInto),
+  ],
   ['UTF-8 decoded without TextDecoder', noTextDecoder.remove, noTextDecoder.restore],
   [
     'UTF-8 decoded in script alone',
@@ -267,7 +306,7 @@ describe.each([
   it.each(earlier)(
     'seals %s to the same text again',
     async (_label, { text, nonce, stored: sealed }) => {
-      jest.spyOn(aes, 'randomBytes').mockReturnValueOnce(fromBase64(nonce));
+      fixNextNonce(fromBase64(nonce));
       await writeSecret('k', text);
       expect(await stored('k')).toBe(sealed);
     },

@@ -63,6 +63,9 @@ class KeptBuffer {
   private bytes = new Uint8Array(0);
   private held = false;
 
+  /** `spare`: whether the buffer grows with room to spare, or to the exact size asked. */
+  constructor(private readonly spare: boolean) {}
+
   /** The buffer, at least `size` bytes long, or null while another call holds it. */
   take(size: number): Uint8Array | null {
     if (this.held) return null;
@@ -73,7 +76,9 @@ class KeptBuffer {
   /** The held buffer, at least `size` bytes long; for the call that holds it. */
   grow(size: number): Uint8Array {
     // Room to spare, so a value that grows a little between writes fits the same buffer.
-    if (this.bytes.length < size) this.bytes = new Uint8Array(size + (size >> 3));
+    if (this.bytes.length < size) {
+      this.bytes = new Uint8Array(this.spare ? size + (size >> 3) : size);
+    }
     return this.bytes;
   }
 
@@ -87,8 +92,10 @@ class KeptBuffer {
   }
 }
 
-const plainBuffer = new KeptBuffer();
-const sealedBuffer = new KeptBuffer();
+const plainBuffer = new KeptBuffer(true);
+const sealedBuffer = new KeptBuffer(true);
+// A nonce of its own length: a view into a larger buffer costs the platform as much as new memory.
+const nonceBuffer = new KeptBuffer(false);
 
 // UTF-8 takes at most three bytes for each UTF-16 code unit.
 const MAX_UTF8_PER_UNIT = 3;
@@ -113,7 +120,8 @@ function encodePlain(text: string, held: Uint8Array | null): Uint8Array {
 async function sealLocal(text: string): Promise<string | null> {
   const key = heldKey ?? (await vaultKey());
   if (!key) return null;
-  const nonce = aes.randomBytes(NONCE_BYTES);
+  const keptNonce = nonceBuffer.take(NONCE_BYTES);
+  const nonce = aes.fillRandom(keptNonce ?? new Uint8Array(NONCE_BYTES));
   // A text takes at least one byte for each code unit.
   const buffer = plainBuffer.take(text.length);
   try {
@@ -124,6 +132,7 @@ async function sealLocal(text: string): Promise<string | null> {
     return PREFIX + toBase64(nonce) + toBase64(sealed);
   } finally {
     if (buffer) plainBuffer.release();
+    if (keptNonce) nonceBuffer.release();
   }
 }
 
@@ -185,6 +194,7 @@ export function resetVaultForTests(): void {
   heldKey = null;
   plainBuffer.drop();
   sealedBuffer.drop();
+  nonceBuffer.drop();
   pendingKey = null;
   unsealed.clear();
 }
