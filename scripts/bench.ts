@@ -6,7 +6,8 @@
 // export first when it is not current.
 // Every ratio is printed beside its budget (see `budget.ts`).
 //   BENCH_START_RUNS  start-ups of each app (at least 25; 25 unless set)
-//   BENCH_RUNS        vault rounds for the token (500 unless set); the directory gets half as many
+//   BENCH_RUNS        least vault rounds for the token (500 unless set); the directory gets half as
+//                     many; more are taken where a turn of the rounds would be too short to time
 //   BENCH_ONLY=vault  only the two vault rows (no web export, start-up or lists)
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -188,13 +189,19 @@ async function vaultCost(
   }
 }
 
-type VaultCost = { vaultMs: number; storedMs: number; bareMs: number; aesMs: number };
+type VaultCost = {
+  vaultMs: number;
+  storedMs: number;
+  bareMs: number;
+  aesMs: number;
+  /** Rounds of each, taken in turns. */
+  runs: number;
+};
 
 // Local storage costs the same for any way of keeping the value, so the ratio leaves it out.
 function vaultLine(
   label: string,
-  runs: number,
-  { vaultMs, storedMs, bareMs, aesMs }: VaultCost,
+  { vaultMs, storedMs, bareMs, aesMs, runs }: VaultCost,
   budget: number,
 ) {
   const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
@@ -208,15 +215,12 @@ function vaultLine(
 /** The vault's two rows: a token, and a gate directory over half as many rounds. */
 async function vaultRows(browser: Browser, runs: number): Promise<void> {
   const token = 'eyJhbGciOiJIUzI1NiJ9.tessaly-session-token.₹-नमस्ते';
-  console.log(
-    vaultLine('token', runs, await vaultCost(browser, runs, token, 8), BUDGETS.vaultToken),
-  );
+  console.log(vaultLine('token', await vaultCost(browser, runs, token, 8), BUDGETS.vaultToken));
   const directory = gateDirectory();
   const directoryRuns = Math.max(30, Math.round(runs / 2));
   console.log(
     vaultLine(
       `${kib(Buffer.byteLength(directory))} gate directory`,
-      directoryRuns,
       await vaultCost(browser, directoryRuns, directory, 2),
       BUDGETS.vaultDirectory,
     ),
