@@ -186,6 +186,19 @@ describe('vault buffers kept between calls', () => {
     }
   });
 
+  it('leaves no byte of a sealed value in the memory it keeps', async () => {
+    let seen: Uint8Array | null = null;
+    const encrypt = aes.encrypt.bind(aes);
+    jest.spyOn(aes, 'encrypt').mockImplementation(async (key, nonce, plain) => {
+      seen = plain;
+      return encrypt(key, nonce, plain);
+    });
+    await writeSecret('k', 'secret-token-ड');
+    expect(seen).not.toBeNull();
+    expect([...seen!].every((byte) => byte === 0)).toBe(true);
+    expect(await readSecret('k')).toBe('secret-token-ड');
+  });
+
   it('seals two values written at once, each intact, where the platform reads them late', async () => {
     const encrypt = aes.encrypt.bind(aes);
     jest.spyOn(aes, 'encrypt').mockImplementation(async (key, nonce, plain) => {

@@ -124,14 +124,20 @@ async function sealLocal(text: string): Promise<string | null> {
   const nonce = aes.fillRandom(keptNonce ?? new Uint8Array(NONCE_BYTES));
   // A text takes at least one byte for each code unit.
   const buffer = plainBuffer.take(text.length);
+  let plain: Uint8Array | null = null;
   try {
-    const sealed = await aes.encrypt(key, nonce, encodePlain(text, buffer));
+    plain = encodePlain(text, buffer);
+    const sealed = await aes.encrypt(key, nonce, plain);
     // Twelve bytes are exactly sixteen Base64 characters without padding, so the two parts
     // written one after the other are the Base64 of both together, without copying a large value
     // once more.
     return PREFIX + toBase64(nonce) + toBase64(sealed);
   } finally {
-    if (buffer) plainBuffer.release();
+    if (buffer) {
+      // The value's bytes do not stay behind in memory kept for the next call.
+      plain?.fill(0);
+      plainBuffer.release();
+    }
     if (keptNonce) nonceBuffer.release();
   }
 }
