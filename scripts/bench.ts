@@ -6,7 +6,9 @@
 // export first when it is not current.
 // Every ratio is printed beside its budget (see `budget.ts`).
 //   BENCH_START_RUNS  start-ups of each app (at least 25; 25 unless set)
-//   BENCH_RUNS        vault rounds for the token (500 unless set); the directory gets half as many
+//   BENCH_RUNS        least vault rounds for the token (500 unless set); the directory gets half as
+//                     many; more are taken where a turn of the rounds would be too short to time
+//   BENCH_ONLY=vault  only the two vault rows (no web export, start-up or lists)
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -187,13 +189,19 @@ async function vaultCost(
   }
 }
 
-type VaultCost = { vaultMs: number; storedMs: number; bareMs: number; aesMs: number };
+type VaultCost = {
+  vaultMs: number;
+  storedMs: number;
+  bareMs: number;
+  aesMs: number;
+  /** Rounds of each, taken in turns. */
+  runs: number;
+};
 
 // Local storage costs the same for any way of keeping the value, so the ratio leaves it out.
 function vaultLine(
   label: string,
-  runs: number,
-  { vaultMs, storedMs, bareMs, aesMs }: VaultCost,
+  { vaultMs, storedMs, bareMs, aesMs, runs }: VaultCost,
   budget: number,
 ) {
   const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
@@ -202,6 +210,25 @@ function vaultLine(
     `bare WebCrypto, same text there and back: ${us(bareMs)}; ` +
     `ratio ${against(vaultMs / bareMs, budget)} (AES-GCM alone ${us(aesMs)}; ${runs} runs)`
   );
+}
+
+/** The vault's two rows: a token, and a gate directory over half as many rounds. */
+async function vaultRows(browser: Browser, runs: number): Promise<void> {
+  const token = 'eyJhbGciOiJIUzI1NiJ9.tessaly-session-token.₹-नमस्ते';
+  console.log(vaultLine('token', await vaultCost(browser, runs, token, 8), BUDGETS.vaultToken));
+  const directory = gateDirectory();
+  const directoryRuns = Math.max(30, Math.round(runs / 2));
+  console.log(
+    vaultLine(
+      `${kib(Buffer.byteLength(directory))} gate directory`,
+      await vaultCost(browser, directoryRuns, directory, 2),
+      BUDGETS.vaultDirectory,
+    ),
+  );
+}
+
+function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
 function partLine(label: string, part: Part): string {
@@ -214,6 +241,19 @@ async function main() {
     throw new Error(`BENCH_START_RUNS must be a whole number of at least ${MIN_START_RUNS}.`);
   }
   const runs = Number(process.env.BENCH_RUNS ?? 500);
+  const only = process.env.BENCH_ONLY;
+  if (only !== undefined && only !== 'vault') {
+    throw new Error('BENCH_ONLY, when set, must be vault.');
+  }
+  if (only === 'vault') {
+    const browser = await launchChromium();
+    try {
+      await vaultRows(browser, runs);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   ensureWebExport(E2E_URL);
 
   const { first, later, firstFiles } = bundleParts(DIST);
@@ -225,11 +265,7 @@ async function main() {
       : `largest modules at start:\n${largest.map(([name, bytes]) => `  ${kib(bytes).padStart(10)}  ${name}`).join('\n')}`,
   );
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchChromium();
   try {
     const start = await startUp(browser, startRuns);
     const blank = start.blankBundle.first;
@@ -245,20 +281,7 @@ async function main() {
         `(medians of ${startRuns} interleaved runs each)`,
     );
 
-    const token = 'eyJhbGciOiJIUzI1NiJ9.tessaly-session-token.₹-नमस्ते';
-    console.log(
-      vaultLine('token', runs, await vaultCost(browser, runs, token, 8), BUDGETS.vaultToken),
-    );
-    const directory = gateDirectory();
-    const directoryRuns = Math.max(30, Math.round(runs / 2));
-    console.log(
-      vaultLine(
-        `${kib(Buffer.byteLength(directory))} gate directory`,
-        directoryRuns,
-        await vaultCost(browser, directoryRuns, directory, 2),
-        BUDGETS.vaultDirectory,
-      ),
-    );
+    await vaultRows(browser, runs);
   } finally {
     await browser.close();
   }

@@ -20,6 +20,18 @@ async function timeIt(runs: number, once: (i: number) => Promise<unknown>): Prom
   return (performance.now() - start) / runs;
 }
 
+// The page's clock moves in steps of a tenth of a millisecond (it is not cross-origin isolated),
+// so a turn lasts at least this long, or its figure would be more rounding than measurement.
+const MIN_TURN_MS = 20;
+
+/** How many rounds of `once` take at least `ms`; it warms the step up as well. */
+async function roundsIn(ms: number, once: (i: number) => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  let rounds = 0;
+  while (performance.now() - start < ms) await once(rounds++);
+  return rounds;
+}
+
 type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** A stand-in for local storage that keeps its texts in a map, to time the vault apart from it. */
@@ -50,7 +62,9 @@ const harness = {
    * Milliseconds per value: the vault's write and read with its texts kept in memory, the same
    * with the browser's local storage, bare WebCrypto taking the same text there and back (UTF-8
    * and AES-GCM, nothing stored), and AES-GCM alone on its bytes. Writes rotate over `slots`
-   * entries; large values need few, to stay in the storage quota.
+   * entries; large values need few, to stay in the storage quota. `runs` is the least number of
+   * rounds of each; more are taken where the turns would otherwise be too short to time, and
+   * `runs` in the result says how many.
    */
   async bench(runs: number, value: string, slots = 8) {
     const vaultOnce = async (i: number) => {
@@ -77,12 +91,12 @@ const harness = {
     // Taken in turns of a tenth of the runs each; the median turn of each leaves out the turns that
     // a busy spell of the machine fell on.
     const turns = Math.min(10, runs);
-    const per = Math.ceil(runs / turns);
-    const warm = Math.min(runs, 5);
+    let per = Math.ceil(runs / turns);
     const inTurns = async (steps: Record<string, (i: number) => Promise<unknown>>) => {
       const taken: Record<string, number[]> = {};
       for (const [name, step] of Object.entries(steps)) {
-        await timeIt(warm, step);
+        // Every step gets as many rounds a turn as the quickest needs to fill one.
+        per = Math.max(per, await roundsIn(MIN_TURN_MS, step));
         taken[name] = [];
       }
       const order = Object.entries(steps);
@@ -120,7 +134,7 @@ const harness = {
     store = browserStorage;
     for (let i = 0; i < slots; i += 1) await writeSecret(`bench.${i}`, '');
     memoryStorage.clear();
-    return { vaultMs, storedMs, bareMs, aesMs };
+    return { vaultMs, storedMs, bareMs, aesMs, runs: per * turns };
   },
 };
 

@@ -6,9 +6,18 @@ import { aes } from './platform/aes';
 import { fromBase64, toBase64, utf8Encode } from './platform/bytes';
 import { deviceKeyStore } from './platform/keyStore';
 import { readSecret, resetVaultForTests, writeSecret } from './vault';
+import sealedEarlier from './vault.sealed.json';
 
 async function stored(key: string) {
   return AsyncStorage.getItem(key);
+}
+
+/** The nonce the next seal takes, in place of random bytes. */
+function fixNextNonce(nonce: Uint8Array) {
+  jest.spyOn(aes, 'fillRandom').mockImplementationOnce((target) => {
+    target.set(nonce);
+    return target;
+  });
 }
 
 beforeEach(async () => {
@@ -58,7 +67,7 @@ describe('vault', () => {
   ])('stores %s as the prefix and the Base64 of nonce, ciphertext and tag', async (_, value) => {
     await writeSecret('other', 'makes the device key first');
     const nonce = Uint8Array.from({ length: 12 }, (_, i) => 250 - i);
-    jest.spyOn(aes, 'randomBytes').mockReturnValueOnce(nonce);
+    fixNextNonce(nonce);
     await writeSecret('k', value);
     const key = (await deviceKeyStore.load())!;
     const sealed = await aes.encrypt(key, nonce, utf8Encode(value));
@@ -165,6 +174,44 @@ describe('vault', () => {
   });
 });
 
+describe('vault buffers kept between calls', () => {
+  const hindi = (n: number) => 'नमस्ते '.repeat(n);
+
+  it('keeps each of a run of values of changing sizes and scripts intact', async () => {
+    // Each longer than the buffer the one before it left, or shorter, or of wider characters.
+    const values = ['token-1', hindi(800), 'x', '🏠'.repeat(3000), 'a'.repeat(20_000), 'ड'];
+    for (const value of values) {
+      await writeSecret('k', value);
+      expect(await readSecret('k')).toBe(value);
+    }
+  });
+
+  it('leaves no byte of a sealed value in the memory it keeps', async () => {
+    let seen: Uint8Array | null = null;
+    const encrypt = aes.encrypt.bind(aes);
+    jest.spyOn(aes, 'encrypt').mockImplementation(async (key, nonce, plain) => {
+      seen = plain;
+      return encrypt(key, nonce, plain);
+    });
+    await writeSecret('k', 'secret-token-ड');
+    expect(seen).not.toBeNull();
+    expect([...seen!].every((byte) => byte === 0)).toBe(true);
+    expect(await readSecret('k')).toBe('secret-token-ड');
+  });
+
+  it('seals two values written at once, each intact, where the platform reads them late', async () => {
+    const encrypt = aes.encrypt.bind(aes);
+    jest.spyOn(aes, 'encrypt').mockImplementation(async (key, nonce, plain) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return encrypt(key, nonce.slice(), plain.slice());
+    });
+    await Promise.all([writeSecret('a', hindi(300)), writeSecret('b', 'token-2')]);
+    jest.restoreAllMocks();
+    expect(await readSecret('a')).toBe(hindi(300));
+    expect(await readSecret('b')).toBe('token-2');
+  });
+});
+
 describe('vault where the engine decodes Base64 in place', () => {
   beforeAll(installBuiltInBase64);
   afterAll(removeBuiltInBase64);
@@ -206,4 +253,75 @@ describe('vault where the engine decodes Base64 in place', () => {
     await AsyncStorage.setItem('k', `${text.slice(0, 20)}\r\n\r\n${text.slice(20)}`);
     expect(await readSecret('k')).toBeNull();
   });
+});
+
+/** The long entry of the sealed values, rebuilt from the recipe it was sealed from. */
+function longText(): string {
+  return Array.from({ length: 15_000 }, (_, i) => (i % 1499 === 0 ? '🏠' : 'aड₹, '[i % 5])).join(
+    '',
+  );
+}
+
+const earlier = sealedEarlier.entries.map((entry) => {
+  const text = 'text' in entry ? entry.text : longText();
+  const reads = 'reads' in entry ? entry.reads : text;
+  return [entry.label, { text, reads, nonce: entry.nonce, stored: entry.stored }] as const;
+});
+
+/** Takes a global away for a test, as an engine without it would be, and puts it back. */
+function withoutGlobal(name: 'TextDecoder' | 'escape') {
+  const own = Object.getOwnPropertyDescriptor(globalThis, name);
+  return {
+    remove: () => {
+      delete (globalThis as Record<string, unknown>)[name];
+    },
+    restore: () => {
+      if (own) Object.defineProperty(globalThis, name, own);
+    },
+  };
+}
+const noTextDecoder = withoutGlobal('TextDecoder');
+const noEscape = withoutGlobal('escape');
+const encodeInto = Object.getOwnPropertyDescriptor(TextEncoder.prototype, 'encodeInto')!;
+
+describe.each([
+  ['the portable Base64', () => undefined, () => undefined],
+  ['the built-in Base64', installBuiltInBase64, removeBuiltInBase64],
+  [
+    'a TextEncoder that cannot write into a buffer',
+    () => delete (TextEncoder.prototype as { encodeInto?: unknown }).encodeInto,
+    () => Object.defineProperty(TextEncoder.prototype, 'encodeInto', encodeInto),
+  ],
+  ['UTF-8 decoded without TextDecoder', noTextDecoder.remove, noTextDecoder.restore],
+  [
+    'UTF-8 decoded in script alone',
+    () => {
+      noTextDecoder.remove();
+      noEscape.remove();
+    },
+    () => {
+      noTextDecoder.restore();
+      noEscape.restore();
+    },
+  ],
+])('values sealed on a device by an earlier version, through %s', (_engine, setUp, tearDown) => {
+  beforeAll(setUp);
+  afterAll(tearDown);
+  beforeEach(() => {
+    secureStoreDouble.items.set('velmora.vault.key', sealedEarlier.key);
+  });
+
+  it.each(earlier)('opens %s', async (_label, { reads, stored: text }) => {
+    await AsyncStorage.setItem('k', text);
+    expect(await readSecret('k')).toBe(reads);
+  });
+
+  it.each(earlier)(
+    'seals %s to the same text again',
+    async (_label, { text, nonce, stored: sealed }) => {
+      fixNextNonce(fromBase64(nonce));
+      await writeSecret('k', text);
+      expect(await stored('k')).toBe(sealed);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
   toBase64,
   utf8Decode,
   utf8Encode,
+  utf8EncodeInto,
 } from './platform/bytes';
 import { deviceKeyStore } from './platform/keyStore';
 import { keyValue } from './platform/keyValue';
@@ -52,39 +53,107 @@ async function vaultKey(): Promise<AesKey | null> {
   return pendingKey;
 }
 
+/**
+ * A buffer kept from one call to the next: a sealed value can be a whole gate directory, and fresh
+ * memory for its bytes on every read and write costs more than the encryption. One call holds it
+ * at a time (the platform may read it until its promise settles); another call meanwhile gets
+ * null and takes fresh memory, so no bytes are overwritten in use.
+ */
+class KeptBuffer {
+  private bytes = new Uint8Array(0);
+  private held = false;
+
+  /** `spare`: whether the buffer grows with room to spare, or to the exact size asked. */
+  constructor(private readonly spare: boolean) {}
+
+  /** The buffer, at least `size` bytes long, or null while another call holds it. */
+  take(size: number): Uint8Array | null {
+    if (this.held) return null;
+    this.held = true;
+    return this.grow(size);
+  }
+
+  /** The held buffer, at least `size` bytes long; for the call that holds it. */
+  grow(size: number): Uint8Array {
+    // Room to spare, so a value that grows a little between writes fits the same buffer.
+    if (this.bytes.length < size) {
+      this.bytes = new Uint8Array(this.spare ? size + (size >> 3) : size);
+    }
+    return this.bytes;
+  }
+
+  release(): void {
+    this.held = false;
+  }
+
+  drop(): void {
+    this.bytes = new Uint8Array(0);
+    this.held = false;
+  }
+}
+
+const plainBuffer = new KeptBuffer(true);
+const sealedBuffer = new KeptBuffer(true);
+// A nonce of its own length: a view into a larger buffer costs the platform as much as new memory.
+const nonceBuffer = new KeptBuffer(false);
+
+// UTF-8 takes at most three bytes for each UTF-16 code unit.
+const MAX_UTF8_PER_UNIT = 3;
+
+/** The UTF-8 of `text`: in the kept buffer when the caller holds it, else in fresh memory. */
+function encodePlain(text: string, held: Uint8Array | null): Uint8Array {
+  if (held) {
+    let done = utf8EncodeInto(text, held);
+    let buffer = held;
+    if (done && done.read < text.length) {
+      // Grown once, to what the rest of the text can need at most.
+      buffer = plainBuffer.grow(done.written + (text.length - done.read) * MAX_UTF8_PER_UNIT);
+      done = utf8EncodeInto(text, buffer);
+    }
+    if (done) return buffer.subarray(0, done.written);
+  }
+  return utf8Encode(text);
+}
+
 // Once the key is held it is used at once: a wait on a settled promise is one more turn of the
 // event loop on every read and write, which costs a token more than its encryption.
 async function sealLocal(text: string): Promise<string | null> {
   const key = heldKey ?? (await vaultKey());
   if (!key) return null;
-  const nonce = aes.randomBytes(NONCE_BYTES);
-  const sealed = await aes.encrypt(key, nonce, utf8Encode(text));
-  // Twelve bytes are exactly sixteen Base64 characters without padding, so the two parts written
-  // one after the other are the Base64 of both together, without copying a large value once more.
-  return PREFIX + toBase64(nonce) + toBase64(sealed);
+  const keptNonce = nonceBuffer.take(NONCE_BYTES);
+  const nonce = aes.fillRandom(keptNonce ?? new Uint8Array(NONCE_BYTES));
+  // A text takes at least one byte for each code unit.
+  const buffer = plainBuffer.take(text.length);
+  let plain: Uint8Array | null = null;
+  try {
+    plain = encodePlain(text, buffer);
+    const sealed = await aes.encrypt(key, nonce, plain);
+    // Twelve bytes are exactly sixteen Base64 characters without padding, so the two parts
+    // written one after the other are the Base64 of both together, without copying a large value
+    // once more.
+    return PREFIX + toBase64(nonce) + toBase64(sealed);
+  } finally {
+    if (buffer) {
+      // The value's bytes do not stay behind in memory kept for the next call.
+      plain?.fill(0);
+      plainBuffer.release();
+    }
+    if (keptNonce) nonceBuffer.release();
+  }
 }
-
-// A sealed value can be a whole gate directory. Where the engine can decode Base64 in place, its
-// bytes go into one buffer kept for the purpose rather than a new one each time; while an opening
-// holds the buffer, another opening takes fresh memory, so no bytes are overwritten in use.
-let scratch = new Uint8Array(0);
-let scratchInUse = false;
 
 async function openLocal(stored: string): Promise<string> {
   const key = heldKey ?? (await vaultKey());
   if (!key) throw new Error('vault unavailable');
   const text = stored.slice(PREFIX.length);
-  const reuse = !scratchInUse && decodesInPlace();
-  if (reuse) scratchInUse = true;
+  // Where the engine decodes Base64 in place, the bytes go into the kept buffer.
+  const buffer = decodesInPlace() ? sealedBuffer.take(Math.ceil(text.length / 4) * 3) : null;
   try {
-    if (reuse && scratch.length < (text.length / 4) * 3) {
-      scratch = new Uint8Array(Math.ceil(text.length / 4) * 3);
-    }
-    const all = (reuse ? fromBase64Into(text, scratch) : null) ?? fromBase64(text);
+    const all = (buffer ? fromBase64Into(text, buffer) : null) ?? fromBase64(text);
     const plain = await aes.decrypt(key, all.subarray(0, NONCE_BYTES), all.subarray(NONCE_BYTES));
     return utf8Decode(plain);
   } finally {
-    if (reuse) scratchInUse = false;
+    if (buffer) sealedBuffer.release();
   }
 }
 
@@ -129,7 +198,9 @@ export async function writeSecret(key: string, value: unknown): Promise<void> {
 /** Forgets the held key and in-memory values, as a fresh start of the app would. */
 export function resetVaultForTests(): void {
   heldKey = null;
-  scratch = new Uint8Array(0);
+  plainBuffer.drop();
+  sealedBuffer.drop();
+  nonceBuffer.drop();
   pendingKey = null;
   unsealed.clear();
 }

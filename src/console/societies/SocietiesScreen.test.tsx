@@ -341,4 +341,63 @@ describe('owner tools', () => {
     expect(server.callsTo('PUT /api/superadmin/settings')[0].body).toEqual({ contactEmail: '' });
     expect(screen.queryByTestId('platform-settings')).toBeNull();
   });
+
+  it('sends nothing over the stored address when its read failed, and reads it on a retry', async () => {
+    server.on('GET /api/superadmin/settings', {
+      status: 500,
+      json: { message: 'Settings store unavailable' },
+    });
+    await openSocieties();
+    fireEvent.press(screen.getByLabelText('Platform settings'));
+    const settings = () => form('platform-settings');
+    await waitFor(() =>
+      expect(
+        settings().getByText("Couldn't load the settings. Pull down to try again."),
+      ).toBeTruthy(),
+    );
+    expect(settings().getByText('Settings store unavailable')).toBeTruthy();
+    expect(settings().queryByPlaceholderText('hello@example.com')).toBeNull();
+    fireEvent.press(settings().getByText('Save'));
+    await act(async () => undefined);
+    expect(server.callsTo('PUT /api/superadmin/settings')).toHaveLength(0);
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+
+    server.on('GET /api/superadmin/settings', {
+      json: { settings: { contactEmail: 'hello@tessaly.app' } },
+    });
+    fireEvent.press(settings().getByText('Try again'));
+    await waitFor(() =>
+      expect(settings().getByPlaceholderText('hello@example.com').props.value).toBe(
+        'hello@tessaly.app',
+      ),
+    );
+    fireEvent.press(settings().getByText('Save'));
+    await expectAlert('Saved', 'Tessaly platform settings updated.');
+    expect(server.callsTo('PUT /api/superadmin/settings').map((call) => call.body)).toEqual([
+      { contactEmail: 'hello@tessaly.app' },
+    ]);
+  });
+
+  it('keeps the typed address when a later opening cannot read the settings', async () => {
+    await openSocieties();
+    fireEvent.press(screen.getByLabelText('Platform settings'));
+    const settings = () => form('platform-settings');
+    const field = () => settings().getByPlaceholderText('hello@example.com');
+    await waitFor(() => expect(field().props.value).toBe('hello@tessaly.app'));
+    fireEvent.changeText(field(), 'desk@tessaly.app');
+    fireEvent.press(settings().getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('platform-settings')).toBeNull());
+
+    server.on('GET /api/superadmin/settings', 'network-error');
+    fireEvent.press(screen.getByLabelText('Platform settings'));
+    await waitFor(() => expect(server.callsTo('GET /api/superadmin/settings')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(field().props.value).toBe('desk@tessaly.app');
+    expect(settings().queryByText(/Couldn't load/)).toBeNull();
+    fireEvent.press(settings().getByText('Save'));
+    await expectAlert('Saved', 'Tessaly platform settings updated.');
+    expect(server.callsTo('PUT /api/superadmin/settings')[0].body).toEqual({
+      contactEmail: 'desk@tessaly.app',
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { api } from '../../core/api';
@@ -6,6 +6,8 @@ import { brand } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { textOf } from '../../core/records';
+import { LoadGate } from '../../core/ui/LoadStatus';
+import { useLoad } from '../../core/ui/useLoad';
 import { useWrite } from '../../core/ui/useWrite';
 import { EMAIL_KEYBOARD, Field } from '../../core/ui/Field';
 import { FormModal } from '../../core/ui/FormModal';
@@ -21,29 +23,26 @@ function contactOf(reply: unknown): string {
     : '';
 }
 
+// A fresh record for every reply, so each one replaces the field even when its text is unchanged.
+const loadSettings = async () => ({ contactEmail: contactOf(await api.superSettings()) });
+
 /** The platform-wide contact address; each opening reads it afresh. */
 export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModalProps) {
   const [contactEmail, setContactEmail] = useState('');
+  // Until a read succeeds the field stands for nothing stored: it is not shown, and Save sends
+  // nothing that could overwrite the platform's address. A later read that fails keeps the field.
+  const settings = useLoad(loadSettings, visible);
+  const [seeded, setSeeded] = useState(settings.data);
+  if (settings.data !== seeded) {
+    setSeeded(settings.data);
+    if (settings.data) setContactEmail(settings.data.contactEmail);
+  }
+  const loaded = settings.data !== undefined;
   const write = useWrite();
   const busy = write.busy;
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    let live = true;
-    // A settings read that fails leaves the field as it was, without a word.
-    api.superSettings().then(
-      (reply) => {
-        if (live) setContactEmail(contactOf(reply));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [visible]);
-
   async function save() {
-    if (write.isRunning()) return;
+    if (write.isRunning() || !loaded) return;
     await write.run(async () => {
       try {
         await api.superUpdateSettings({ contactEmail });
@@ -66,17 +65,19 @@ export function PlatformSettingsModal({ visible, onClose }: PlatformSettingsModa
       onSubmit={() => void save()}
       testID="platform-settings"
     >
-      <Field
-        look={CONSOLE_FIELD}
-        label="Platform contact email"
-        value={contactEmail}
-        onChangeText={setContactEmail}
-        placeholder="hello@example.com"
-        {...EMAIL_KEYBOARD}
-      />
-      <Text style={[consoleStyles.hint, body()]}>
-        {`Shown on the owner profile and used as the ${brand.name} reply-to contact.`}
-      </Text>
+      <LoadGate load={settings} what="the settings">
+        <Field
+          look={CONSOLE_FIELD}
+          label="Platform contact email"
+          value={contactEmail}
+          onChangeText={setContactEmail}
+          placeholder="hello@example.com"
+          {...EMAIL_KEYBOARD}
+        />
+        <Text style={[consoleStyles.hint, body()]}>
+          {`Shown on the owner profile and used as the ${brand.name} reply-to contact.`}
+        </Text>
+      </LoadGate>
     </FormModal>
   );
 }

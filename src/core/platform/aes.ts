@@ -4,6 +4,7 @@ import {
   aesDecryptAsync,
   aesEncryptAsync,
   getRandomBytes,
+  getRandomValues,
 } from 'expo-crypto';
 
 /** An AES-GCM key held by the platform; its bytes are never read back by the app. */
@@ -12,6 +13,8 @@ export type AesKey = { readonly platformKey: unknown };
 export interface AesGcm {
   isAvailable(): boolean;
   randomBytes(length: number): Uint8Array;
+  /** Fills `target` with random bytes and gives it back. */
+  fillRandom(target: Uint8Array): Uint8Array;
   importRawKey(raw: Uint8Array): Promise<AesKey>;
   /** Ciphertext with the 16-byte tag appended. */
   encrypt(key: AesKey, nonce: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
@@ -27,6 +30,7 @@ function nativeKey(key: AesKey): AESEncryptionKey {
 export const aes: AesGcm = {
   isAvailable: () => typeof aesEncryptAsync === 'function' && typeof getRandomBytes === 'function',
   randomBytes: (length) => getRandomBytes(length),
+  fillRandom: (target) => getRandomValues(target),
   importRawKey: async (raw) => {
     if (raw.length !== 16 && raw.length !== 32) throw new Error('Bad AES key length');
     return { platformKey: await AESEncryptionKey.import(raw) };

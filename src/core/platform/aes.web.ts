@@ -28,6 +28,7 @@ export const aes: AesGcm = {
   isAvailable: () =>
     subtle() !== undefined && typeof globalThis.crypto?.getRandomValues === 'function',
   randomBytes: (length) => globalThis.crypto.getRandomValues(new Uint8Array(length)),
+  fillRandom: (target) => globalThis.crypto.getRandomValues(target),
   importRawKey: async (raw) => ({
     platformKey: await subtle()!.importKey('raw', raw as BufferSource, 'AES-GCM', false, [
       'encrypt',

@@ -7,6 +7,7 @@ import {
   toBase64,
   utf8Decode,
   utf8Encode,
+  utf8EncodeInto,
 } from './bytes';
 
 const sample = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 131 + 7) % 256);
@@ -69,30 +70,74 @@ describe('fromBase64Into', () => {
   });
 });
 
+// Texts whose UTF-8 crosses the decoders' chunks, with a character of two, three and four bytes
+// across a chunk's end.
+const acrossChunks = [
+  'a'.repeat(8191) + 'ड' + 'b',
+  'a'.repeat(8190) + '🏠' + 'ड'.repeat(3000),
+  'a'.repeat(8191) + 'é',
+  Array.from({ length: 9000 }, (_, i) => (i % 997 === 0 ? '🏠' : 'aड₹'[i % 3])).join(''),
+];
+
+const texts: [string, string][] = [
+  ['empty', ''],
+  ['plain ASCII', 'plain'],
+  ['the rupee sign', '₹ 2,500'],
+  ['Devanagari', 'नमस्ते'],
+  ['emoji with a modifier', '🏠 flat A-101 👍🏽'],
+  ['control characters and %', '\u0000\t%41%'],
+  ...acrossChunks.map((text, i): [string, string] => [`long text ${i + 1}`, text]),
+];
+
 describe('UTF-8', () => {
-  it.each(['', 'plain', '₹ 2,500', 'नमस्ते', '🏠 flat A-101', 'x'.repeat(5000) + 'ड'])(
-    'keeps %j through a round trip',
-    (text) => {
-      expect(utf8Decode(utf8Encode(text))).toBe(text);
-      expect(utf8Encode(text)).toEqual(new Uint8Array(Buffer.from(text, 'utf8')));
-    },
-  );
+  it.each(texts)('keeps %s through a round trip', (_label, text) => {
+    expect(utf8Decode(utf8Encode(text))).toBe(text);
+    expect(utf8Encode(text)).toEqual(new Uint8Array(Buffer.from(text, 'utf8')));
+  });
+
+  it('writes a lone surrogate as U+FFFD, as the platform encoders do', () => {
+    expect(utf8Decode(utf8Encode('a\uD800b\uDC00'))).toBe('a\uFFFDb\uFFFD');
+  });
+
+  it('writes into a buffer and says how much of the text fitted', () => {
+    const target = new Uint8Array(8).fill(9);
+    expect(utf8EncodeInto('aड', target)).toEqual({ read: 2, written: 4 });
+    expect([...target.subarray(0, 5)]).toEqual([0x61, 0xe0, 0xa4, 0xa1, 9]);
+    // A character that does not fit whole is left for a longer buffer.
+    expect(utf8EncodeInto('a🏠', new Uint8Array(4))).toEqual({ read: 1, written: 1 });
+  });
 });
 
-describe('UTF-8 without TextDecoder', () => {
-  // Long enough to cross the decoder's chunks, with a two-unit character on each side of them.
-  const long = Array.from({ length: 9000 }, (_, i) => (i % 997 === 0 ? '🏠' : 'aड₹'[i % 3])).join(
-    '',
-  );
+// Engines without TextDecoder: through escape and decodeURIComponent, and where even escape is
+// missing, in script alone.
+describe.each([
+  ['with escape', () => undefined],
+  [
+    'in script alone',
+    () => {
+      const own = Object.getOwnPropertyDescriptor(globalThis, 'escape')!;
+      delete (globalThis as { escape?: unknown }).escape;
+      return () => Object.defineProperty(globalThis, 'escape', own);
+    },
+  ],
+])('UTF-8 without TextDecoder, %s', (_label, takeAway) => {
+  let putBack: (() => unknown) | undefined;
+  beforeAll(() => {
+    putBack = takeAway();
+  });
+  afterAll(() => putBack?.());
 
-  it.each(['', 'plain', '₹ 2,500', 'नमस्ते', '🏠 flat A-101', long])('reads %#', (text) => {
+  it.each(texts)('reads %s', (_name, text) => {
     expect(decodeUtf8Fallback(utf8Encode(text))).toBe(text);
   });
 
-  it('turns a broken sequence into U+FFFD and reads on', () => {
-    expect(decodeUtf8Fallback(new Uint8Array([0x61, 0xff, 0x62, 0xe0, 0xa4]))).toBe(
-      'a\uFFFDb\uFFFD',
-    );
+  it.each([
+    ['a byte that starts nothing', [0x61, 0xff, 0x62], 'a\uFFFDb'],
+    ['a sequence cut short at the end', [0x61, 0xe0, 0xa4], 'a\uFFFD'],
+    ['a sequence cut short by ASCII', [0xf0, 0x9f, 0x41], '\uFFFDA'],
+    ['an encoded surrogate', [0x61, 0xed, 0xa0, 0x80, 0x62], 'a\uFFFDb'],
+  ])('turns %s into U+FFFD and reads on', (_name, bytes, text) => {
+    expect(decodeUtf8Fallback(new Uint8Array(bytes))).toBe(text);
   });
 });
 

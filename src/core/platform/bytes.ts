@@ -1,7 +1,8 @@
 // Byte helpers shared by the crypto adapters and the vault. Hermes and browsers both have
-// btoa/atob; TextEncoder/TextDecoder and the built-in Base64 of typed arrays are used when present,
-// since a sealed value can be a whole gate directory and the portable paths cost several times the
-// encryption itself.
+// btoa/atob and TextEncoder; TextDecoder and the built-in Base64 of typed arrays are used when
+// present, since a sealed value can be a whole gate directory and the portable paths cost several
+// times the encryption itself. Where one is missing, the work is still handed to the engine's own
+// functions a large chunk at a time: a loop over single characters is slow in an interpreter.
 
 type NativeBase64 = {
   toBase64?: (this: Uint8Array) => string;
@@ -23,16 +24,28 @@ type NativeSetFromBase64 = {
 };
 
 const CHUNK = 8192;
+// One object for every call: the built-in decoders read it on each one.
+const STRICT = { lastChunkHandling: 'strict' } as const;
+
+/** The bytes as a text of one character each (U+0000 to U+00FF), made a large chunk at a time. */
+function binaryText(bytes: Uint8Array): string {
+  if (bytes.length <= CHUNK) {
+    return String.fromCharCode.apply(null, bytes as unknown as number[]);
+  }
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    parts.push(
+      String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]),
+    );
+  }
+  return parts.join('');
+}
 
 /** Standard Base64 with padding, as btoa writes it. */
 export function toBase64(bytes: Uint8Array): string {
   const native = (Uint8Array.prototype as NativeBase64).toBase64;
   if (native) return native.call(bytes);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
-  }
-  return btoa(binary);
+  return btoa(binaryText(bytes));
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -56,7 +69,7 @@ export function fromBase64(text: string): Uint8Array {
     const length = decodedLength(text);
     let out: Uint8Array;
     try {
-      out = native.call(Uint8Array, text, { lastChunkHandling: 'strict' });
+      out = native.call(Uint8Array, text, STRICT);
     } catch {
       throw new Error('Not Base64');
     }
@@ -64,8 +77,10 @@ export function fromBase64(text: string): Uint8Array {
     return out;
   }
   if (!BASE64.test(text)) throw new Error('Not Base64');
-  // Decoded a large chunk at a time (a whole number of four-character groups), so no binary text
-  // as long as the value is ever held.
+  // Decoded by atob a large chunk at a time (a whole number of four-character groups), so no
+  // binary text as long as the value is ever held. No engine function turns a binary text into
+  // bytes, so one pass copies them; in an interpreter that beats decoding four characters at a
+  // time in script.
   const out = new Uint8Array(decodedLength(text));
   let at = 0;
   for (let from = 0; from < text.length; from += CHUNK * 4) {
@@ -93,7 +108,7 @@ export function fromBase64Into(text: string, target: Uint8Array): Uint8Array | n
   if (target.length < length) return null;
   let result: { read: number; written: number };
   try {
-    result = native.call(target, text, { lastChunkHandling: 'strict' });
+    result = native.call(target, text, STRICT);
   } catch {
     throw new Error('Not Base64');
   }
@@ -108,6 +123,20 @@ export function utf8Encode(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
+/**
+ * UTF-8 of `text` written into the start of `target`: how many code units were read and bytes
+ * written, as TextEncoder's encodeInto counts them (fewer units than the text has when `target`
+ * is too short); null on an engine whose TextEncoder cannot write into a buffer.
+ */
+export function utf8EncodeInto(
+  text: string,
+  target: Uint8Array,
+): { read: number; written: number } | null {
+  encoder ??= new TextEncoder();
+  if (typeof encoder.encodeInto !== 'function') return null;
+  return encoder.encodeInto(text, target);
+}
+
 let decoder: TextDecoder | null = null;
 
 /** Invalid sequences become U+FFFD rather than failing. */
@@ -117,12 +146,36 @@ export function utf8Decode(bytes: Uint8Array): string {
   return decoder.decode(bytes);
 }
 
+type Escape = (text: string) => string;
+const NOT_ASCII = /[\u0080-\u00ff]/;
+
 /**
- * UTF-8 decoding for engines without TextDecoder. Code units are gathered into a buffer and turned
- * into text a large chunk at a time, since adding one character at a time to a text costs more
- * than the decoding itself on a long value.
+ * UTF-8 decoding for engines without TextDecoder, as older Hermes builds are. The bytes become a
+ * binary text, which `escape` writes as %XX wherever a byte is not plain ASCII and
+ * `decodeURIComponent` reads back as UTF-8: all of it engine code. A sequence that is not valid
+ * UTF-8 makes decodeURIComponent throw, and then the careful decoder below marks it with U+FFFD.
  */
 export function decodeUtf8Fallback(bytes: Uint8Array): string {
+  const escapeText = (globalThis as { escape?: Escape }).escape;
+  if (typeof escapeText === 'function') {
+    const binary = binaryText(bytes);
+    // Plain ASCII is its own UTF-8.
+    if (!NOT_ASCII.test(binary)) return binary;
+    try {
+      return decodeURIComponent(escapeText(binary));
+    } catch {
+      // Not valid UTF-8: read below, sequence by sequence.
+    }
+  }
+  return decodeUtf8Carefully(bytes);
+}
+
+/**
+ * UTF-8 decoding in script, which marks each invalid sequence with U+FFFD. Code units are gathered
+ * into a buffer and turned into text a large chunk at a time, since adding one character at a
+ * time to a text costs more than the decoding itself on a long value.
+ */
+function decodeUtf8Carefully(bytes: Uint8Array): string {
   const units = new Uint16Array(Math.min(bytes.length, CHUNK) + 1);
   const parts: string[] = [];
   let used = 0;
