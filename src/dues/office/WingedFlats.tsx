@@ -83,6 +83,13 @@ type Item<F extends FlatEntry> =
 
 const keyOf = (item: Item<FlatEntry>) => item.key;
 
+// The first pass draws a few lines only: on the finance home the list starts a screen or more
+// below the top, and on the picker the list fills the rest of the screen in one pass as soon as
+// these are laid out. A keystroke redraws the drawn window, so it is kept to two screens either
+// side of the one in view rather than ten.
+const FIRST_ROWS = 4;
+const WINDOW_SCREENS = 5;
+
 /**
  * An organisation's flats by wing, searchable, each row with its paid and due money. It is the
  * screen's scrolling list, so only the rows in view are drawn: the caller's content above it goes
@@ -205,17 +212,14 @@ export function WingedFlats<F extends FlatEntry>({
       renderItem={renderItem}
       ListHeaderComponent={top}
       ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{words.empty}</Text>}
-      ItemSeparatorComponent={Gap}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
       refreshControl={refreshControl}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
       testID="winged-flats"
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 type HeadProps<F extends FlatEntry> = {
@@ -236,11 +240,9 @@ function WingHeadOf<F extends FlatEntry>({ group, open, onFlip, words, showMoney
       style={styles.head}
       testID={`wing-${group.key}`}
     >
-      <View style={styles.badge}>
-        <Text style={[styles.badgeText, head(700)]} numberOfLines={1}>
-          {group.key}
-        </Text>
-      </View>
+      <Text style={[styles.badge, head(700)]} numberOfLines={1}>
+        {group.key}
+      </Text>
       <View style={styles.headText}>
         <Text style={[styles.headTitle, head(700)]}>{words.title(group.key)}</Text>
         <Text style={[styles.headLine, body(500)]}>
@@ -295,7 +297,6 @@ const FlatRow = memo(FlatRowOf) as typeof FlatRowOf;
 
 const styles = StyleSheet.create({
   top: { gap: 6, marginBottom: 6 },
-  gap: { height: 6 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -318,17 +319,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     padding: 12,
+    marginBottom: 6,
   },
   badge: {
     minWidth: 34,
     height: 34,
+    lineHeight: 34,
     borderRadius: 10,
+    overflow: 'hidden',
     backgroundColor: '#E3F1F6',
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
     paddingHorizontal: 6,
+    color: colors.accent,
+    fontSize: 14,
   },
-  badgeText: { color: colors.accent, fontSize: 14 },
   headText: { flex: 1 },
   headTitle: { color: colors.ink, fontSize: 15 },
   headLine: { color: colors.noteGrey, fontSize: 12 },
@@ -341,6 +345,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginLeft: 8,
+    marginBottom: 6,
   },
   rowTitle: { flex: 1, color: colors.ink, fontSize: 14 },
   money: { alignItems: 'flex-end' },
