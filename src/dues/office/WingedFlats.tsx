@@ -21,7 +21,6 @@ import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import {
   countOf,
-  duesCount,
   filterPrepared,
   groupPrepared,
   prepareFlats,
@@ -119,8 +118,8 @@ export function WingedFlats<F extends FlatEntry>({
   const passing = useMemo(() => filterPrepared(prepared, search), [prepared, search]);
   const groups = useMemo(() => groupPrepared(passing), [passing]);
   const dues = useMemo(
-    () => (showMoney ? duesCount(passing.map(({ flat }) => flat)) : 0),
-    [passing, showMoney],
+    () => (showMoney ? groups.reduce((sum, group) => sum + group.dues, 0) : 0),
+    [groups, showMoney],
   );
   const plain = search.trim() !== '' || groups.length <= 1;
 
@@ -231,7 +230,7 @@ type HeadProps<F extends FlatEntry> = {
 };
 
 function WingHeadOf<F extends FlatEntry>({ group, open, onFlip, words, showMoney }: HeadProps<F>) {
-  const dues = showMoney ? duesCount(group.flats) : 0;
+  const dues = showMoney ? group.dues : 0;
   return (
     <Pressable
       accessibilityRole="button"
