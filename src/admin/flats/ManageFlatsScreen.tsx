@@ -37,7 +37,7 @@ import {
   type FlatTexts,
 } from './flatRules';
 
-export const FlatCard = memo(function FlatCard({
+const FlatCard = memo(function FlatCard({
   flat,
   preschool,
   onOpen,
