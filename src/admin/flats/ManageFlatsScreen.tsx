@@ -265,6 +265,7 @@ export function ManageFlatsScreen() {
         flats={flats.data ?? NO_FLATS}
         preschool={preschool}
         onOpen={setEditing}
+        testID="flat-register"
         ListHeaderComponent={header}
         refreshControl={
           <RefreshControl refreshing={flats.refreshing} onRefresh={() => void flats.refresh()} />
