@@ -9,7 +9,7 @@ import { FlatList, Text, TextInput, View } from 'react-native';
 
 import type { User } from '../../src/core/auth';
 import { setBaseUrl } from '../../src/core/http';
-import { FlatCard } from '../../src/admin/flats/ManageFlatsScreen';
+import { FlatCards } from '../../src/admin/flats/ManageFlatsScreen';
 import type { Flat } from '../../src/admin/flats/flatRules';
 import { GenerateForm } from '../../src/admin/setup/OnboardingScreen';
 import { installFakeFetch } from '../../src/test/fakeFetch';
@@ -71,16 +71,11 @@ function BareList({ withField }: { withField: boolean }) {
   );
 }
 
+const openNothing = () => undefined;
+
+// The register's own list, as the screen draws it.
 function RegisterRows() {
-  return (
-    <FlatList
-      data={FLATS}
-      keyExtractor={(f) => f.id}
-      renderItem={({ item }) => (
-        <FlatCard flat={item} preschool={false} onPress={() => undefined} />
-      )}
-    />
-  );
+  return <FlatCards flats={FLATS} preschool={false} onOpen={openNothing} />;
 }
 
 const ADMIN: User = { id: 'a1', name: 'Anil', role: 'admin', societyOrgType: 'society' };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { layOutList } from '../../test/layOutList';
 import {
   navigationRef,
   renderSignedInTabs,
@@ -82,6 +83,22 @@ describe('the flat register', () => {
     const bare = screen.getByTestId('flat-f3');
     expect(within(bare).getByText('B-201')).toBeTruthy();
     expect(within(bare).getByText('Standard maintenance  ·  no agreement yet')).toBeTruthy();
+  });
+
+  it('draws the cards past the first few once the list is laid out, and opens any of them', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({
+      id: `m${i}`,
+      flatNo: `C-${301 + i}`,
+      block: 'C',
+      occupancy: 'owner',
+    }));
+    server.on('GET /api/admin/flats', { json: { flats: many } });
+    await openFlats();
+    await screen.findByTestId('flat-m0');
+    layOutList(screen.getByTestId('flat-register'));
+    fireEvent.press(await screen.findByTestId('flat-m29'));
+    const editor = await screen.findByTestId('flat-editor');
+    expect(within(editor).getByDisplayValue('C-330')).toBeTruthy();
   });
 
   it('refuses a blank number, then adds with six trimmed keys and clears the form', async () => {

@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -33,20 +41,21 @@ import {
   type FlatTexts,
 } from './flatRules';
 
-export const FlatCard = memo(function FlatCard({
+const FlatCard = memo(function FlatCard({
   flat,
   preschool,
-  onPress,
+  onOpen,
 }: {
   flat: Flat;
   preschool: boolean;
-  onPress: () => void;
+  /** One handler for every card, told which flat was tapped. */
+  onOpen: (flat: Flat) => void;
 }) {
   const rented = isRented(flat);
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => onOpen(flat)}
       style={[kit.card, styles.card]}
       testID={`flat-${flat.id}`}
     >
@@ -68,6 +77,43 @@ export const FlatCard = memo(function FlatCard({
     </Pressable>
   );
 });
+
+const flatKey = (flat: Flat, index: number) => flat.id || `flat-${index}`;
+
+// The register's header fills about half of a phone's screen, so the first pass draws the few
+// cards below it; the list fills the rest of the screen as soon as these are laid out, and keeps
+// two screens drawn either side of the one in view.
+const FIRST_CARDS = 3;
+const WINDOW_SCREENS = 5;
+
+export type FlatCardsProps = Omit<
+  FlatListProps<Flat>,
+  'data' | 'renderItem' | 'keyExtractor' | 'initialNumToRender' | 'windowSize'
+> & {
+  flats: readonly Flat[];
+  preschool: boolean;
+  onOpen: (flat: Flat) => void;
+};
+
+/** The register's list of flat cards, each drawn again only when its flat changes. */
+export function FlatCards({ flats, preschool, onOpen, ...list }: FlatCardsProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Flat>) => (
+      <FlatCard flat={item} preschool={preschool} onOpen={onOpen} />
+    ),
+    [preschool, onOpen],
+  );
+  return (
+    <FlatList
+      {...list}
+      data={flats}
+      keyExtractor={flatKey}
+      renderItem={renderItem}
+      initialNumToRender={FIRST_CARDS}
+      windowSize={WINDOW_SCREENS}
+    />
+  );
+}
 
 /**
  * The quick-add card keeps its own texts, so a keystroke redraws the card alone and never the
@@ -182,6 +228,8 @@ function AddFlatCard({ onAdded }: { onAdded: () => void }) {
   );
 }
 
+const NO_FLATS: readonly Flat[] = [];
+
 /** The admin's register of flats (students in a preschool), with the quick add and the editor. */
 export function ManageFlatsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -193,12 +241,6 @@ export function ManageFlatsScreen() {
   const flats = useScreenLoad(load, { onFailure: (e) => showAlert('Error', errorMessage(e)) });
   const { reload } = flats;
   const onAdded = useCallback(() => void reload(), [reload]);
-  const renderItem = useCallback(
-    ({ item }: { item: Flat }) => (
-      <FlatCard flat={item} preschool={preschool} onPress={() => setEditing(item)} />
-    ),
-    [preschool],
-  );
 
   const header = (
     <>
@@ -230,9 +272,11 @@ export function ManageFlatsScreen() {
 
   return (
     <View style={kit.screen}>
-      <FlatList
-        data={flats.data ?? []}
-        keyExtractor={(flat, index) => flat.id || `flat-${index}`}
+      <FlatCards
+        flats={flats.data ?? NO_FLATS}
+        preschool={preschool}
+        onOpen={setEditing}
+        testID="flat-register"
         ListHeaderComponent={header}
         refreshControl={
           <RefreshControl refreshing={flats.refreshing} onRefresh={() => void flats.refresh()} />
@@ -243,7 +287,6 @@ export function ManageFlatsScreen() {
             <Text style={[kit.muted, body(500)]}>{`No ${L.units.toLowerCase()} yet.`}</Text>
           </LoadGate>
         }
-        renderItem={renderItem}
       />
       <FlatEditorModal
         flat={editing}

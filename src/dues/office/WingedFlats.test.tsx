@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useAuth, type User } from '../../core/auth';
 import { setToken } from '../../core/http';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { layOutList } from '../../test/layOutList';
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetSignedInState } from '../../test/renderSignedInTabs';
 import { WingedFlats, type WingedFlatsProps } from './WingedFlats';
@@ -124,6 +125,16 @@ describe('WingedFlats', () => {
     expect(screen.getByText('Wing B')).toBeTruthy();
     expect(screen.getByText('A-102')).toBeTruthy();
     expect(screen.getByText('Clear')).toBeTruthy();
+  });
+
+  it("draws an open wing's rows past the first few once the list is laid out", async () => {
+    const wingA = Array.from({ length: 30 }, (_, i) => flat(`A-${101 + i}`, { block: 'A' }));
+    await draw(SOCIETY, { flats: [...wingA, ...SOCIETY_FLATS.slice(2)] });
+    fireEvent.press(screen.getByText('Wing A'));
+    expect(screen.getByText('A-101')).toBeTruthy();
+    layOutList(screen.getByTestId('winged-flats'));
+    expect(await screen.findByText('A-130')).toBeTruthy();
+    expect(screen.getByText('Wing B')).toBeTruthy();
   });
 
   it('shows no money with showMoney off', async () => {

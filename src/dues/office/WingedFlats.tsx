@@ -21,7 +21,6 @@ import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import {
   countOf,
-  duesCount,
   filterPrepared,
   groupPrepared,
   prepareFlats,
@@ -83,6 +82,13 @@ type Item<F extends FlatEntry> =
 
 const keyOf = (item: Item<FlatEntry>) => item.key;
 
+// The first pass draws a few lines only: on the finance home the list starts a screen or more
+// below the top, and on the picker the list fills the rest of the screen in one pass as soon as
+// these are laid out. A keystroke redraws the drawn window, so it is kept to two screens either
+// side of the one in view rather than ten.
+const FIRST_ROWS = 4;
+const WINDOW_SCREENS = 5;
+
 /**
  * An organisation's flats by wing, searchable, each row with its paid and due money. It is the
  * screen's scrolling list, so only the rows in view are drawn: the caller's content above it goes
@@ -112,8 +118,8 @@ export function WingedFlats<F extends FlatEntry>({
   const passing = useMemo(() => filterPrepared(prepared, search), [prepared, search]);
   const groups = useMemo(() => groupPrepared(passing), [passing]);
   const dues = useMemo(
-    () => (showMoney ? duesCount(passing.map(({ flat }) => flat)) : 0),
-    [passing, showMoney],
+    () => (showMoney ? groups.reduce((sum, group) => sum + group.dues, 0) : 0),
+    [groups, showMoney],
   );
   const plain = search.trim() !== '' || groups.length <= 1;
 
@@ -205,17 +211,14 @@ export function WingedFlats<F extends FlatEntry>({
       renderItem={renderItem}
       ListHeaderComponent={top}
       ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{words.empty}</Text>}
-      ItemSeparatorComponent={Gap}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
       refreshControl={refreshControl}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
       testID="winged-flats"
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 type HeadProps<F extends FlatEntry> = {
@@ -227,7 +230,7 @@ type HeadProps<F extends FlatEntry> = {
 };
 
 function WingHeadOf<F extends FlatEntry>({ group, open, onFlip, words, showMoney }: HeadProps<F>) {
-  const dues = showMoney ? duesCount(group.flats) : 0;
+  const dues = showMoney ? group.dues : 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -236,11 +239,9 @@ function WingHeadOf<F extends FlatEntry>({ group, open, onFlip, words, showMoney
       style={styles.head}
       testID={`wing-${group.key}`}
     >
-      <View style={styles.badge}>
-        <Text style={[styles.badgeText, head(700)]} numberOfLines={1}>
-          {group.key}
-        </Text>
-      </View>
+      <Text style={[styles.badge, head(700)]} numberOfLines={1}>
+        {group.key}
+      </Text>
       <View style={styles.headText}>
         <Text style={[styles.headTitle, head(700)]}>{words.title(group.key)}</Text>
         <Text style={[styles.headLine, body(500)]}>
@@ -295,7 +296,6 @@ const FlatRow = memo(FlatRowOf) as typeof FlatRowOf;
 
 const styles = StyleSheet.create({
   top: { gap: 6, marginBottom: 6 },
-  gap: { height: 6 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -318,17 +318,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     padding: 12,
+    marginBottom: 6,
   },
   badge: {
     minWidth: 34,
     height: 34,
+    lineHeight: 34,
     borderRadius: 10,
+    overflow: 'hidden',
     backgroundColor: '#E3F1F6',
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
     paddingHorizontal: 6,
+    color: colors.accent,
+    fontSize: 14,
   },
-  badgeText: { color: colors.accent, fontSize: 14 },
   headText: { flex: 1 },
   headTitle: { color: colors.ink, fontSize: 15 },
   headLine: { color: colors.noteGrey, fontSize: 12 },
@@ -341,6 +344,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginLeft: 8,
+    marginBottom: 6,
   },
   rowTitle: { flex: 1, color: colors.ink, fontSize: 14 },
   money: { alignItems: 'flex-end' },

@@ -26,6 +26,8 @@ export function wingOf(flat: Pick<FlatEntry, 'block' | 'flatNo'>): string {
   return letters ? letters[0] : '';
 }
 
+const isDue = (flat: FlatEntry) => (typeof flat.pending === 'number' ? flat.pending : 0) > 0;
+
 /** A flat with what the search and the grouping read from it, worked out once per list of flats. */
 export type PreparedFlat<F extends FlatEntry> = {
   flat: F;
@@ -33,6 +35,8 @@ export type PreparedFlat<F extends FlatEntry> = {
   wing: string;
   /** The lower-cased number, wing and names, each searched on its own. */
   fields: readonly string[];
+  /** Whether the flat has money due. */
+  due: boolean;
 };
 
 /** The flats ready for searching and grouping, in their order. */
@@ -43,6 +47,7 @@ export function prepareFlats<F extends FlatEntry>(flats: readonly F[]): Prepared
     fields: [flat.flatNo, flat.block, flat.guardianName, flat.ownerName].map((field) =>
       textOf(field).toLowerCase(),
     ),
+    due: isDue(flat),
   }));
 }
 
@@ -50,9 +55,9 @@ export function prepareFlats<F extends FlatEntry>(flats: readonly F[]): Prepared
 export function filterPrepared<F extends FlatEntry>(
   prepared: readonly PreparedFlat<F>[],
   search: string,
-): PreparedFlat<F>[] {
+): readonly PreparedFlat<F>[] {
   const query = search.trim().toLowerCase();
-  if (!query) return [...prepared];
+  if (!query) return prepared;
   return prepared.filter(({ fields }) => fields.some((field) => field.includes(query)));
 }
 
@@ -61,7 +66,8 @@ export function filterFlats<F extends FlatEntry>(flats: readonly F[], search: st
   return filterPrepared(prepareFlats(flats), search).map(({ flat }) => flat);
 }
 
-export type FlatGroup<F extends FlatEntry> = { key: string; flats: F[] };
+/** A wing's flats in their order, with how many of them have money due. */
+export type FlatGroup<F extends FlatEntry> = { key: string; flats: F[]; dues: number };
 
 let collator: Intl.Collator | null = null;
 /** The device locale's order with runs of digits compared by value ("2" before "10"). */
@@ -79,22 +85,23 @@ export function groupFlats<F extends FlatEntry>(flats: readonly F[]): FlatGroup<
 export function groupPrepared<F extends FlatEntry>(
   prepared: readonly PreparedFlat<F>[],
 ): FlatGroup<F>[] {
-  const groups = new Map<string, F[]>();
-  for (const { flat, wing } of prepared) {
-    const group = groups.get(wing);
-    if (group) group.push(flat);
-    else groups.set(wing, [flat]);
+  const groups = new Map<string, FlatGroup<F>>();
+  for (const { flat, wing, due } of prepared) {
+    let group = groups.get(wing);
+    if (!group) {
+      group = { key: wing, flats: [], dues: 0 };
+      groups.set(wing, group);
+    }
+    group.flats.push(flat);
+    if (due) group.dues += 1;
   }
-  return [...groups.entries()]
-    .sort(([a], [b]) => compareKeys(a, b))
-    .map(([key, members]) => ({ key, flats: members }));
+  return [...groups.values()].sort((a, b) => compareKeys(a.key, b.key));
 }
 
 /** How many of the flats have money due. */
 export function duesCount(flats: readonly FlatEntry[]): number {
   let count = 0;
-  for (const flat of flats)
-    if ((typeof flat.pending === 'number' ? flat.pending : 0) > 0) count += 1;
+  for (const flat of flats) if (isDue(flat)) count += 1;
   return count;
 }
 

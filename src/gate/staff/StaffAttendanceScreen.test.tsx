@@ -5,6 +5,7 @@ import { calendarDay } from '../../core/indiaDay';
 import { readSecret, writeSecret } from '../../core/vault';
 import { imagePickerDouble } from '../../test/doubles/imagePicker';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { layOutList } from '../../test/layOutList';
 import {
   navigationRef,
   renderSignedInTabs,
@@ -192,6 +193,21 @@ describe('the Staff list', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search name, phone or role'), 'home service');
     expect(screen.getByText('Asha Pawar')).toBeTruthy();
     expect(screen.queryByText('Sunita Devi')).toBeNull();
+  });
+
+  it('draws everyone of a long list once it is laid out', async () => {
+    const helpers = Array.from({ length: 30 }, (_, i) => ({
+      id: `h${i}`,
+      name: `Helper ${String(i + 1).padStart(2, '0')}`,
+      category: 'helpers',
+      subtype: 'Maid',
+    }));
+    server.on('GET /api/workers', { json: { workers: [...WORKERS, ...helpers] } });
+    await openStaff();
+    await subtitle('1 on premise · 2 today');
+    layOutList(screen.getByTestId('staff-people'));
+    expect(await screen.findByText('Sunita Devi')).toBeTruthy();
+    expect(await screen.findByText('Helper 30')).toBeTruthy();
   });
 
   it('draws the preschool title and count line', async () => {
@@ -414,6 +430,27 @@ describe('adding a person', () => {
       subtype: 'Technician',
     });
     expect(screen.queryByTestId('register-person-window')).toBeNull();
+  });
+
+  it('clears the search once someone is registered', async () => {
+    server.on('POST /api/workers', {
+      json: { worker: { id: 'w5', name: 'Kiran More' }, existed: false },
+    });
+    await openStaff();
+    await subtitle('1 on premise · 2 today');
+    const search = () => screen.getByPlaceholderText('Search name, phone or role');
+    fireEvent.changeText(search(), 'kiran');
+    expect(screen.getByText('No match for “kiran”.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add a person'));
+    const add = within(await screen.findByTestId('register-person-window'));
+    fireEvent.changeText(add.getByPlaceholderText('Name'), 'Kiran More');
+    fireEvent.changeText(add.getByPlaceholderText('10-digit phone'), '99887 76655');
+    await act(async () => fireEvent.press(add.getByText('Register')));
+    await screen.findByText(
+      'Kiran More is registered. Check them in from the list when they arrive.',
+    );
+    expect(search().props.value).toBe('');
+    expect(screen.getByText('Sunita Devi')).toBeTruthy();
   });
 
   it('refuses a phone that is no mobile number and sends nothing', async () => {

@@ -1,7 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { errorMessage } from '../../core/errors';
@@ -61,6 +71,12 @@ type RowProps = {
 // Rows are drawn again only when their person or the saving flag changes, not on each keystroke.
 const personKey = (person: GatePerson) => person.id;
 
+// Below the header and the search card a phone shows four or five rows; the first pass draws
+// those, and the list fills the rest of its window once they are laid out. Two screens are kept
+// drawn either side of the one in view, so a keystroke redraws a few dozen rows at most.
+const FIRST_ROWS = 4;
+const WINDOW_SCREENS = 5;
+
 const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: RowProps) {
   const picture = personPicture(person);
   const action = rowAction(person);
@@ -69,9 +85,7 @@ const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: 
       {picture ? (
         <Image source={{ uri: picture }} style={styles.avatar} accessibilityLabel={person.name} />
       ) : (
-        <View style={[styles.avatar, styles.initial]}>
-          <Text style={[styles.initialText, head(700)]}>{initialOf(person.name)}</Text>
-        </View>
+        <Text style={[styles.avatar, styles.initial, head(700)]}>{initialOf(person.name)}</Text>
       )}
       <Pressable
         style={styles.rowText}
@@ -103,6 +117,88 @@ const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: 
   );
 });
 
+type Searchable = { person: GatePerson; text: string };
+
+type PeopleListProps = {
+  /** Everyone in screen order, each with the text a search looks in. */
+  ordered: readonly Searchable[];
+  loading: boolean;
+  listError: string;
+  saving: boolean;
+  onOpen: (person: GatePerson) => void;
+  onAction: (person: GatePerson) => void;
+  onAdd: () => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+};
+
+type PeopleListHandle = { clearSearch: () => void };
+
+/**
+ * The searchable list of people. It keeps the search text itself, so a keystroke redraws the list
+ * and the card above it, not the screen's header and dialogs.
+ */
+const PeopleList = forwardRef<PeopleListHandle, PeopleListProps>(function PeopleList(
+  { ordered, loading, listError, saving, onOpen, onAction, onAdd, refreshControl },
+  ref,
+) {
+  const [search, setSearch] = useState('');
+  useImperativeHandle(ref, () => ({ clearSearch: () => setSearch('') }), []);
+
+  const people = useMemo(() => {
+    const wanted = search.trim().toLowerCase();
+    return ordered
+      .filter(({ text }) => wanted === '' || text.includes(wanted))
+      .map((p) => p.person);
+  }, [ordered, search]);
+  const renderPerson = useCallback(
+    ({ item }: { item: GatePerson }) => (
+      <PersonRow person={item} saving={saving} onOpen={onOpen} onAction={onAction} />
+    ),
+    [saving, onOpen, onAction],
+  );
+  const trimmed = search.trim();
+  const emptyText = loading
+    ? 'Loading registered people…'
+    : trimmed
+      ? `No match for “${trimmed}”.`
+      : listError || 'No one is registered yet.';
+
+  return (
+    <FlatList
+      data={people}
+      keyExtractor={personKey}
+      testID="staff-people"
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+      ListHeaderComponent={
+        <View style={styles.card}>
+          <Text style={[styles.hint, body(400)]}>
+            Everyone registered is on this list. Tap a name for today, this week, or this month. A
+            photo on check-in is optional.
+          </Text>
+          <View style={styles.searchBox}>
+            <Ionicons name="search" size={18} color={colors.tabInactive} />
+            <AppTextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search name, phone or role"
+              style={[styles.search, body(400)]}
+            />
+          </View>
+          <Pressable accessibilityRole="link" onPress={onAdd}>
+            <Text style={[styles.link, body(700)]}>Add a person</Text>
+          </Pressable>
+        </View>
+      }
+      renderItem={renderPerson}
+      ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
+    />
+  );
+});
+
 /** Where the gate checks registered people in and out. */
 export function StaffAttendanceScreen() {
   const { user } = useAuth();
@@ -114,11 +210,16 @@ export function StaffAttendanceScreen() {
   const [loading, setLoading] = useState(() => !(peekDirectory(userId)?.length ?? 0));
   const [listError, setListError] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [search, setSearch] = useState('');
   const [notice, setNotice] = useState('');
   const [attendanceNotice, setAttendanceNotice] = useState('');
   const [adding, setAdding] = useState(false);
   const [historyOf, setHistoryOf] = useState<GatePerson | null>(null);
+  // The two windows are mounted when first opened, not with the list, and then kept, so that
+  // they still fade out when closed.
+  const [opened, setOpened] = useState({ history: false, adding: false });
+  if ((historyOf && !opened.history) || (adding && !opened.adding)) {
+    setOpened({ history: opened.history || historyOf !== null, adding: opened.adding || adding });
+  }
   const [pending, setPending] = useState<PendingGateAction | null>(null);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [dialogError, setDialogError] = useState('');
@@ -243,41 +344,26 @@ export function StaffAttendanceScreen() {
     });
   };
 
+  const peopleList = useRef<PeopleListHandle>(null);
   const registered = useCallback(
     (message: string) => {
       setAdding(false);
-      setSearch('');
+      peopleList.current?.clearSearch();
       setNotice(message);
       void load();
     },
-    [load, setAdding, setSearch, setNotice],
+    [load, setAdding, setNotice],
   );
   const closeHistory = useCallback(() => setHistoryOf(null), [setHistoryOf]);
   const closeAdding = useCallback(() => setAdding(false), [setAdding]);
+  const startAdding = useCallback(() => setAdding(true), [setAdding]);
 
   // Sorted once per list; a keystroke only filters.
   const ordered = useMemo(
     () => orderedPeople(list).map((person) => ({ person, text: searchTextOf(person) })),
     [list],
   );
-  const people = useMemo(() => {
-    const wanted = search.trim().toLowerCase();
-    return ordered
-      .filter(({ text }) => wanted === '' || text.includes(wanted))
-      .map((p) => p.person);
-  }, [ordered, search]);
-  const renderPerson = useCallback(
-    ({ item }: { item: GatePerson }) => (
-      <PersonRow person={item} saving={saving} onOpen={setHistoryOf} onAction={startAction} />
-    ),
-    [saving, setHistoryOf, startAction],
-  );
-  const trimmed = search.trim();
-  const emptyText = loading
-    ? 'Loading registered people…'
-    : trimmed
-      ? `No match for “${trimmed}”.`
-      : listError || 'No one is registered yet.';
+  const refreshControl = pullToRefresh({ refreshing, refresh });
 
   const verb = pending?.action === 'out' ? 'Check out' : 'Check in';
   const unreadable = useMemo(() => unreadableAttendanceNotice(list), [list]);
@@ -304,43 +390,28 @@ export function StaffAttendanceScreen() {
           {attendanceNotice}
         </Text>
       ) : null}
-      <FlatList
-        data={people}
-        keyExtractor={personKey}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
-        refreshControl={pullToRefresh({ refreshing, refresh })}
-        ListHeaderComponent={
-          <View style={styles.card}>
-            <Text style={[styles.hint, body(400)]}>
-              Everyone registered is on this list. Tap a name for today, this week, or this month. A
-              photo on check-in is optional.
-            </Text>
-            <View style={styles.searchBox}>
-              <Ionicons name="search" size={18} color={colors.tabInactive} />
-              <AppTextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search name, phone or role"
-                style={[styles.search, body(400)]}
-              />
-            </View>
-            <Pressable accessibilityRole="link" onPress={() => setAdding(true)}>
-              <Text style={[styles.link, body(700)]}>Add a person</Text>
-            </Pressable>
-          </View>
-        }
-        renderItem={renderPerson}
-        ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
+      <PeopleList
+        ref={peopleList}
+        ordered={ordered}
+        loading={loading}
+        listError={listError}
+        saving={saving}
+        onOpen={setHistoryOf}
+        onAction={startAction}
+        onAdd={startAdding}
+        refreshControl={refreshControl}
       />
-
-      <PersonHistory person={historyOf} onClose={closeHistory} />
-      <RegisterPerson
-        visible={adding}
-        preschool={preschool}
-        onClose={closeAdding}
-        onDone={registered}
-      />
+      {opened.history || historyOf ? (
+        <PersonHistory person={historyOf} onClose={closeHistory} />
+      ) : null}
+      {opened.adding || adding ? (
+        <RegisterPerson
+          visible={adding}
+          preschool={preschool}
+          onClose={closeAdding}
+          onDone={registered}
+        />
+      ) : null}
       {pending ? (
         <ModalCard
           visible
@@ -407,8 +478,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   avatar: { width: 44, height: 44, borderRadius: 22 },
-  initial: { backgroundColor: colors.photoTile, alignItems: 'center', justifyContent: 'center' },
-  initialText: { color: colors.accent, fontSize: 17 },
+  initial: {
+    backgroundColor: colors.photoTile,
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: 44,
+    color: colors.accent,
+    fontSize: 17,
+  },
   rowText: { flex: 1, gap: 2 },
   name: { fontSize: 15, color: colors.ink },
   line: { fontSize: 12, color: colors.textMuted },
