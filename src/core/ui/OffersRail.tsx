@@ -3,7 +3,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { toImageSource } from '../../homeservices/serviceImages';
 import { useAuth } from '../auth';
 import { body, head } from '../fonts';
 import { isPreschool } from '../labels';
@@ -23,6 +22,7 @@ import {
   type OfferTarget,
   type SpotlightOffer,
 } from './offers';
+import { toImageSource } from './pictures';
 import { onServer, useServerBase } from './serverPicture';
 import { colors } from './theme';
 import { useOncePerTap } from './useOncePerTap';

@@ -1,3 +1,5 @@
+// The catalogue's own table, read here only to check that the offers name the same files.
+import { SERVICE_THUMBS } from '../../homeservices/serviceImages';
 import { brand } from '../brand';
 import {
   AD_SLOTS,
@@ -54,6 +56,20 @@ describe('slot tables', () => {
       .flat()
       .flatMap((o) => (o.serviceSlug ? [o.serviceSlug] : []));
     expect(new Set(slugs)).toEqual(new Set([...catalogue, 'ac', 'cleaning']));
+  });
+
+  it('show a packaged service picture only on offers for that service or its trade', () => {
+    const pictured = [...Object.values(CAMPAIGNS), ...Object.values(SPOTLIGHT)]
+      .flat()
+      .filter((o) => typeof o.image === 'number' || typeof o.image === 'object')
+      .map((o) => [o.id, o.image]);
+    expect(pictured).toEqual([
+      ['visitors-cab', SERVICE_THUMBS.cab],
+      ['visitors-laundry', SERVICE_THUMBS.laundry],
+      ['visitors-movers', SERVICE_THUMBS.movers],
+      ['home-services-ac', SERVICE_THUMBS.ac],
+      ['spotlight-ac', SERVICE_THUMBS.ac],
+    ]);
   });
 
   it("name the product's own offers after the brand", () => {
