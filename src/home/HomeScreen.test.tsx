@@ -116,7 +116,7 @@ describe('a resident’s Home', () => {
     expect(screen.queryByRole('link', { name: 'Vehicles' }) !== null).toBe(shown);
   });
 
-  it('draws the featured home services, whose code comes when the strip is first shown', async () => {
+  it('draws the featured home services, and its head opens them all', async () => {
     await renderSignedInTabs(server, RESIDENT);
     const strip = await screen.findByTestId('home-services-strip');
     fireEvent.press(within(strip).getByRole('button', { name: /Home Services/ }));

@@ -22,9 +22,8 @@ import { Pressable } from '../core/ui/Pressable';
 import { OffersRail } from '../core/ui/Offers';
 import { LogoutButton } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
-import { lazyWithRetry } from '../core/ui/lazyWithRetry';
 import { useScreenLoad } from '../core/ui/useLoad';
-import type { HomeServicesStrip as ServicesStrip } from '../homeservices/HomeServicesStrip';
+import { HomeServicesStrip } from '../homeservices/HomeServicesStrip';
 import { AskPorvane } from './AskPorvane';
 import { HomeSummary } from './HomeSummary';
 import { heroPicture } from './heroPicture';
@@ -43,16 +42,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 type Navigation = NavigationProp<ParamListBase>;
 
 const HERO_HEIGHT = 236;
-
-// The featured services come with the home services' own code, fetched when the strip is first
-// drawn: reached from both areas' screens, the catalogue would be part of the web export's start.
-const HomeServicesStrip = lazyWithRetry<ComponentProps<typeof ServicesStrip>>(
-  () =>
-    import('../homeservices/screens').then(({ HomeServicesStrip }) => ({
-      default: HomeServicesStrip,
-    })),
-  () => null,
-);
 
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
