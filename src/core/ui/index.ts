@@ -5,6 +5,7 @@ export { DateField, parseISO, type DateFieldProps } from './DateField';
 export { Field, type FieldProps } from './Field';
 export { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
 export { HeaderPlus, type HeaderPlusProps } from './HeaderPlus';
+export { Icon, type IconProps } from './Icon';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export {
   KeyboardAwareScrollView,
