@@ -1,6 +1,5 @@
 // The small pieces that the office screens share: buttons with a busy label, chips, labelled
 // fields and figure cards, so the registers look and behave alike.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAuth, type User } from '../core/auth';
 import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor, type OrgLabels } from '../core/labels';
 import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
@@ -77,7 +77,7 @@ export function Btn({
       testID={testID}
       style={[kit.btn, kit[kind], off && kit.dimmed, style]}
     >
-      {icon ? <Ionicons name={icon} size={16} color={ink} /> : null}
+      {icon ? <Icon name={icon} size={16} color={ink} /> : null}
       <Text style={[kit.btnText, { color: ink }, body(700)]}>
         {busy && busyLabel ? busyLabel : label}
       </Text>
@@ -109,7 +109,7 @@ export function Chip({
       onPress={onPress}
       style={[kit.chip, on && kit.chipOn, disabled && kit.dimmed]}
     >
-      {icon ? <Ionicons name={icon} size={14} color={on ? colors.white : colors.accent} /> : null}
+      {icon ? <Icon name={icon} size={14} color={on ? colors.white : colors.accent} /> : null}
       <Text style={[kit.chipText, on && kit.chipTextOn, body(600)]}>{label}</Text>
     </Pressable>
   );
@@ -246,7 +246,7 @@ export function HeaderButton({
       onPress={onPress}
       style={kit.headerButton}
     >
-      <Ionicons name={icon} size={16} color={colors.white} />
+      <Icon name={icon} size={16} color={colors.white} />
       {label ? <Text style={[kit.headerButtonText, body(700)]}>{label}</Text> : null}
     </Pressable>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { body } from '../core/fonts';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
@@ -25,9 +25,7 @@ export function Chip({ label, icon, chosen, onPress, testID }: ChipProps) {
       testID={testID}
       style={[styles.chip, chosen && styles.chosen]}
     >
-      {icon ? (
-        <Ionicons name={icon} size={14} color={chosen ? colors.white : colors.accent} />
-      ) : null}
+      {icon ? <Icon name={icon} size={14} color={chosen ? colors.white : colors.accent} /> : null}
       <Text style={[styles.text, chosen && styles.chosenText, body(600)]}>{label}</Text>
     </Pressable>
   );

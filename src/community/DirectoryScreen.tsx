@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -71,7 +71,7 @@ export function DirectoryScreen() {
             onPress={() => startCall(item)}
             style={styles.call}
           >
-            <Ionicons name="call" size={16} color={colors.white} />
+            <Icon name="call" size={16} color={colors.white} />
             <Text style={[styles.callText, body(700)]}>Call</Text>
           </Pressable>
         ) : action === 'dial' && item.phone ? (
@@ -82,7 +82,7 @@ export function DirectoryScreen() {
               onPress={() => void openUrl(`tel:${telDigits(item.phone ?? '')}`)}
               style={styles.dial}
             >
-              <Ionicons name="call-outline" size={18} color={colors.accent} />
+              <Icon name="call-outline" size={18} color={colors.accent} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -90,7 +90,7 @@ export function DirectoryScreen() {
               onPress={() => void openChat(item.phone ?? '')}
               style={styles.dial}
             >
-              <Ionicons name="logo-whatsapp" size={18} color="#1E7A3D" />
+              <Icon name="logo-whatsapp" size={18} color="#1E7A3D" />
             </Pressable>
           </View>
         ) : null}
@@ -124,7 +124,7 @@ export function DirectoryScreen() {
         ListHeaderComponent={
           <>
             <View style={styles.search}>
-              <Ionicons name="search" size={18} color={colors.placeholder} />
+              <Icon name="search" size={18} color={colors.placeholder} />
               <AppTextInput
                 value={query}
                 onChangeText={setQuery}
@@ -144,7 +144,7 @@ export function DirectoryScreen() {
         ListEmptyComponent={
           <LoadGate load={loaded} what="the directory">
             <View style={styles.empty}>
-              <Ionicons name="people-outline" size={34} color={colors.textMuted} />
+              <Icon name="people-outline" size={34} color={colors.textMuted} />
               <Text style={[styles.emptyText, head(600)]}>{texts.empty}</Text>
             </View>
           </LoadGate>

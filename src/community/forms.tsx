@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { showAlert } from '../core/platform/dialog';
 import type { AppTextInputProps } from '../core/ui/AppTextInput';
 import { Field } from '../core/ui/Field';
 import { FormCard, type FormCardProps } from '../core/ui/FormCard';
+import { Icon } from '../core/ui/Icon';
 import { modalForm } from '../core/ui/ModalCard';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
@@ -161,7 +161,7 @@ export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
         onPress={() => setPinned((on) => !on)}
         style={styles.tick}
       >
-        <Ionicons
+        <Icon
           name={pinned ? 'checkbox' : 'square-outline'}
           size={22}
           color={pinned ? colors.accent : colors.noteGrey}
@@ -216,11 +216,11 @@ export function PostModal({
         }}
         style={styles.sell}
       >
-        <Ionicons name="pricetag-outline" size={16} color={colors.accent} />
+        <Icon name="pricetag-outline" size={16} color={colors.accent} />
         <Text style={[styles.sellText, body(600)]}>
           Selling something? List it in Community market
         </Text>
-        <Ionicons name="chevron-forward" size={16} color={colors.accent} />
+        <Icon name="chevron-forward" size={16} color={colors.accent} />
       </Pressable>
       <CategoryChips choices={POST_CATEGORIES} chosen={category} onChoose={setCategory} />
       <LabelledField

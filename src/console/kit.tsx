@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { body } from '../core/fonts';
 import { showAlert } from '../core/platform/dialog';
 import { AppTextInput, type AppTextInputProps } from '../core/ui/AppTextInput';
 import { FormCard, type FormCardProps } from '../core/ui/FormCard';
+import { Icon } from '../core/ui/Icon';
 import { PasswordInput, type PasswordInputProps } from '../core/ui/PasswordInput';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
@@ -106,7 +106,7 @@ export function MismatchWarning({ show }: { show: boolean }) {
 export function Chip({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.chip}>
-      <Ionicons name={icon} size={12} color={colors.accent} />
+      <Icon name={icon} size={12} color={colors.accent} />
       <Text style={[styles.chipText, body(600)]}>{text}</Text>
     </View>
   );
@@ -134,7 +134,7 @@ export function HeaderTool({
       hitSlop={6}
       style={[styles.tool, disabled && styles.toolOff]}
     >
-      <Ionicons name={icon} size={22} color={colors.white} />
+      <Icon name={icon} size={22} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { errorMessage } from './errors';
 import { body } from './fonts';
 import { refuseUnsafeServer } from './http';
 import { showAlert } from './platform/dialog';
+import { Icon } from './ui/Icon';
 import { Pressable } from './ui/Pressable';
 import { AUTOFILL } from './ui/autofill';
 import { AppTextInput } from './ui/AppTextInput';
@@ -211,7 +211,7 @@ export function ForgotPasswordModal({
             hitSlop={8}
             style={styles.toggle}
           >
-            <Ionicons
+            <Icon
               name={form.shown ? 'eye-off-outline' : 'eye-outline'}
               size={18}
               color={colors.accent}

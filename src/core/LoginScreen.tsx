@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
@@ -25,6 +24,7 @@ import {
 import { getLaunchLink } from './platform/launchLink';
 import { serverAddressProblem } from './serverAddress';
 import { AppTextInput } from './ui/AppTextInput';
+import { Icon } from './ui/Icon';
 import { Pressable } from './ui/Pressable';
 import { AUTOFILL } from './ui/autofill';
 import type { ForgotPasswordModal as ForgotPasswordForm } from './ForgotPasswordModal';
@@ -310,7 +310,7 @@ export function LoginScreen() {
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
-              <Ionicons name="alert-circle" size={18} color={colors.errorIcon} />
+              <Icon name="alert-circle" size={18} color={colors.errorIcon} />
               <View style={styles.errorBody}>
                 <Text style={[styles.errorText, body(500)]}>{boxMessage}</Text>
                 {restoreMessage !== '' ? (

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { body } from '../core/fonts';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
@@ -27,7 +27,7 @@ export function Chip({ label, icon, active, onPress, disabled = false }: ChipPro
       style={[styles.chip, active && styles.active, disabled && styles.dimmed]}
     >
       {icon ? (
-        <Ionicons name={icon as IconName} size={14} color={active ? colors.white : colors.accent} />
+        <Icon name={icon as IconName} size={14} color={active ? colors.white : colors.accent} />
       ) : null}
       <Text style={[styles.text, active && styles.activeText, body(600)]}>{label}</Text>
     </Pressable>

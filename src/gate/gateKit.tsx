@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   RefreshControl,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { body } from '../core/fonts';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import type { IconName } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
@@ -81,7 +81,7 @@ export function GateButton({
         style,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={16} color={tint} /> : null}
+      {icon ? <Icon name={icon} size={16} color={tint} /> : null}
       {label ? <Text style={[styles.buttonText, body(700), { color: tint }]}>{label}</Text> : null}
     </Pressable>
   );

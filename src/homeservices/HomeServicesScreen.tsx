@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useFocusEffect,
   useNavigation,
@@ -16,6 +15,7 @@ import {
   View,
   type DimensionValue,
 } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -277,7 +277,7 @@ export function HomeServicesScreen() {
       {tab === 'services' ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
           <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.noteGrey} />
+            <Icon name="search" size={18} color={colors.noteGrey} />
             <AppTextInput
               value={query}
               onChangeText={setQuery}
@@ -326,7 +326,7 @@ export function HomeServicesScreen() {
             <ActivityIndicator color={colors.accent} style={styles.spinner} />
           ) : bookingList.length === 0 ? (
             <View style={styles.emptyBox}>
-              <Ionicons name="calendar-outline" size={36} color={colors.noteGrey} />
+              <Icon name="calendar-outline" size={36} color={colors.noteGrey} />
               <Text style={[styles.empty, body(500)]}>
                 No bookings yet. Pick a service to schedule a visit.
               </Text>

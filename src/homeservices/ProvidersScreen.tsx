@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -348,7 +348,7 @@ export function ProvidersScreen() {
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Text style={[styles.cardTitle, head(700)]}>Provider registration code</Text>
-            <Ionicons name="qr-code-outline" size={20} color={colors.accent} />
+            <Icon name="qr-code-outline" size={20} color={colors.accent} />
           </View>
           <Text style={[styles.small, body(500)]}>
             Professionals enter this on Register → Service professional. It is not the society

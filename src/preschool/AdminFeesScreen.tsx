@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -164,7 +164,7 @@ export function AdminFeesScreen() {
             onPress={() => void runAll()}
             style={[styles.action, styles.runAction, running && styles.dimmed]}
           >
-            <Ionicons name="logo-whatsapp" size={18} color={colors.white} />
+            <Icon name="logo-whatsapp" size={18} color={colors.white} />
             <Text style={[styles.actionText, body(700)]}>
               {running ? 'Processing…' : 'Send due reminders now'}
             </Text>
@@ -175,7 +175,7 @@ export function AdminFeesScreen() {
             onPress={() => setAdding(true)}
             style={[styles.action, styles.addAction]}
           >
-            <Ionicons name="person-add" size={18} color={colors.accent} />
+            <Icon name="person-add" size={18} color={colors.accent} />
             <Text style={[styles.addText, body(700)]}>{`Add ${L.unit.toLowerCase()}`}</Text>
           </Pressable>
         </View>
@@ -253,7 +253,7 @@ export function WhatsappBadge({ wa }: { wa: WhatsappStatus }) {
       testID="whatsapp-badge"
     >
       <View style={[styles.dot, { backgroundColor: live ? CHAT_GREEN : '#E0952A' }]} />
-      <Ionicons name="logo-whatsapp" size={16} color={ink} />
+      <Icon name="logo-whatsapp" size={16} color={ink} />
       <Text style={[styles.badgeLabel, { color: ink }, body(700)]}>
         {live ? 'WhatsApp: LIVE' : 'WhatsApp: dev mode'}
       </Text>
@@ -310,7 +310,7 @@ export function StudentCard({
             onPress={onRemind}
             style={[styles.remind, reminding && styles.dimmed]}
           >
-            <Ionicons name="logo-whatsapp" size={16} color={CHAT_GREEN} />
+            <Icon name="logo-whatsapp" size={16} color={CHAT_GREEN} />
             <Text style={[styles.remindText, body(700)]}>Remind</Text>
           </Pressable>
         ) : null}

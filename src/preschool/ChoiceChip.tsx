@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { body } from '../core/fonts';
@@ -28,7 +28,7 @@ export function ChoiceChip({
       onPress={onPress}
       style={[styles.chip, selected && styles.chipOn]}
     >
-      {icon ? <Ionicons name={icon} size={14} color={selected ? colors.white : color} /> : null}
+      {icon ? <Icon name={icon} size={14} color={selected ? colors.white : color} /> : null}
       <Text style={[styles.chipText, selected && styles.chipTextOn, body(600)]}>{label}</Text>
     </Pressable>
   );

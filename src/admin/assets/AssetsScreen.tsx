@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -186,7 +186,7 @@ export function AssetsScreen() {
               <View key={asset.id} style={kit.card} testID={`asset-${asset.id}`}>
                 <View style={kit.row}>
                   <View style={styles.tile}>
-                    <Ionicons name={category.icon} size={20} color={colors.accent} />
+                    <Icon name={category.icon} size={20} color={colors.accent} />
                   </View>
                   <View style={styles.grow}>
                     <Text style={[kit.title, head(700)]}>{asset.name}</Text>
@@ -196,7 +196,7 @@ export function AssetsScreen() {
                   </View>
                   {admin ? (
                     <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${asset.name}`} accessibilityState={{ disabled: rows.shown.has(asset.id) }} disabled={rows.shown.has(asset.id)} onPress={() => void remove(asset)}>
-                      <Ionicons name="trash-outline" size={20} color="#B42318" />
+                      <Icon name="trash-outline" size={20} color="#B42318" />
                     </Pressable>
                   ) : null}
                 </View>

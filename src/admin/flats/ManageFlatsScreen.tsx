@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -60,7 +60,7 @@ export const FlatCard = memo(function FlatCard({
           <Text style={[styles.rentLine, body(600)]}>{rentLine(flat)}</Text>
         ) : null}
       </View>
-      <Ionicons name="create-outline" size={20} color={colors.accent} />
+      <Icon name="create-outline" size={20} color={colors.accent} />
     </Pressable>
   );
 });

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -223,7 +223,7 @@ export function MovesScreen() {
               onPress={() => set('paid')(!form.paid)}
               style={kit.row}
             >
-              <Ionicons
+              <Icon
                 name={form.paid ? 'checkbox' : 'square-outline'}
                 size={20}
                 color={colors.accent}

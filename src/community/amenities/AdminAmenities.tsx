@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -233,7 +233,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                     onPress={() => setSlotTarget({ amenityId: amenity.id, slot })}
                     style={styles.icon}
                   >
-                    <Ionicons name="pencil" size={18} color={BRAND} />
+                    <Icon name="pencil" size={18} color={BRAND} />
                   </Pressable>
                   <Pressable
                     accessibilityRole="button"
@@ -243,7 +243,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                     onPress={() => void deleteSlot(slot)}
                     style={styles.icon}
                   >
-                    <Ionicons name="trash-outline" size={18} color="#B42318" />
+                    <Icon name="trash-outline" size={18} color="#B42318" />
                   </Pressable>
                 </View>
               ))}

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../../core/fonts';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import type { StatusEntry } from './amenityRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export const BRAND = '#0B6E8F';
 
@@ -41,7 +41,7 @@ export function Empty({ text }: { text: string }) {
 export function StatusBadge({ entry }: { entry: StatusEntry }) {
   return (
     <View style={[styles.badge, { backgroundColor: entry.bg }]} testID="booking-status">
-      <Ionicons name={entry.icon as IconName} size={12} color={entry.color} />
+      <Icon name={entry.icon as IconName} size={12} color={entry.color} />
       <Text style={[styles.badgeText, { color: entry.color }, body(700)]}>{entry.label}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -32,7 +32,7 @@ import {
   type ListingForm,
 } from './marketRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const QUALITY = 0.5;
 
@@ -64,7 +64,7 @@ function Choice({
       style={[styles.choice, chosen ? { backgroundColor: color, borderColor: color } : null]}
     >
       {icon ? (
-        <Ionicons name={icon as IconName} size={14} color={chosen ? colors.white : color} />
+        <Icon name={icon as IconName} size={14} color={chosen ? colors.white : color} />
       ) : null}
       <Text style={[styles.choiceText, { color: chosen ? colors.white : color }, body(600)]}>
         {label}

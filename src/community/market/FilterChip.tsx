@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { body } from '../../core/fonts';
 import { colors } from '../../core/ui/theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 /** The market's kind colour: kind chips, tags, choices and banners. */
 export const KIND_PURPLE = '#7A5AF8';
@@ -34,7 +34,7 @@ export function FilterChip({ icon, label, active, onPress, tone = 'teal' }: Filt
       ]}
     >
       {icon ? (
-        <Ionicons name={icon as IconName} size={14} color={active ? colors.white : color} />
+        <Icon name={icon as IconName} size={14} color={active ? colors.white : color} />
       ) : null}
       <Text
         numberOfLines={1}

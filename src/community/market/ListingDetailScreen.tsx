@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -44,7 +44,7 @@ import {
 } from './marketRules';
 import { isRecord, textField } from '../../core/records';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 type Loaded = {
   listing: Listing;
@@ -249,7 +249,7 @@ export function ListingDetailScreen() {
           </View>
         ) : (
           <View style={[styles.noPhoto, { height: picture }]}>
-            <Ionicons name={category.icon as IconName} size={56} color={colors.placeholder} />
+            <Icon name={category.icon as IconName} size={56} color={colors.placeholder} />
           </View>
         )}
         <View style={styles.body}>
@@ -276,7 +276,7 @@ export function ListingDetailScreen() {
           ) : null}
           {banner ? (
             <View style={styles.kindBanner}>
-              <Ionicons name={kind.icon as IconName} size={16} color={KIND_PURPLE} />
+              <Icon name={kind.icon as IconName} size={16} color={KIND_PURPLE} />
               <Text style={[styles.kindText, body(600)]}>{banner}</Text>
             </View>
           ) : null}
@@ -367,7 +367,7 @@ export function ListingDetailScreen() {
                       accessibilityLabel={`Call ${p.name ?? ''}`}
                       onPress={() => dial(p.phone ?? '')}
                     >
-                      <Ionicons name="call" size={18} color={colors.accent} />
+                      <Icon name="call" size={18} color={colors.accent} />
                     </Pressable>
                   ) : null}
                 </View>
@@ -444,7 +444,7 @@ function ActionButton({
       onPress={onPress}
       style={[styles.action, { backgroundColor: color }, disabled && styles.dimmed]}
     >
-      <Ionicons name={icon} size={16} color={colors.white} />
+      <Icon name={icon} size={16} color={colors.white} />
       <Text style={[styles.actionText, body(700)]}>{label}</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -39,7 +39,7 @@ import {
   type Viewer,
 } from './serviceRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 type Book = { contacts: ServiceContact[]; suggestions: ServiceContact[] };
 
 const TEAL = '#0B6E8F';
@@ -71,7 +71,7 @@ export function Chip({
       style={[styles.chip, active && styles.chipActive]}
     >
       {icon ? (
-        <Ionicons name={icon as IconName} size={14} color={active ? colors.white : TEAL} />
+        <Icon name={icon as IconName} size={14} color={active ? colors.white : TEAL} />
       ) : null}
       <Text style={[styles.chipText, active && styles.white, body(600)]}>{label}</Text>
     </Pressable>
@@ -97,7 +97,7 @@ export function Act({
       onPress={onPress}
       style={styles.act}
     >
-      <Ionicons name={icon as IconName} size={14} color={color} />
+      <Icon name={icon as IconName} size={14} color={color} />
       <Text style={[styles.actText, { color }, body(700)]}>{label}</Text>
     </Pressable>
   );
@@ -138,7 +138,7 @@ function Tile({ category }: { category: string | undefined }) {
   const meta = serviceCategory(category);
   return (
     <View style={[styles.tile, { backgroundColor: `${meta.color}1A` }]}>
-      <Ionicons name={meta.icon as IconName} size={20} color={meta.color} />
+      <Icon name={meta.icon as IconName} size={20} color={meta.color} />
     </View>
   );
 }
@@ -176,7 +176,7 @@ export const ContactCard = memo(function ContactCard({
           <View style={styles.nameRow}>
             <Text style={[styles.name, body(700)]}>{contact.name}</Text>
             {contact.featured ? (
-              <Ionicons name="star" size={14} color={GOLD} accessibilityLabel="Featured" />
+              <Icon name="star" size={14} color={GOLD} accessibilityLabel="Featured" />
             ) : null}
             {contact.scope === 'platform' ? <Badge text={brand.name} tint={TEAL} /> : null}
             {contact.scope === 'personal' ? <Badge text="Private" tint="#8895A0" /> : null}
@@ -194,7 +194,7 @@ export const ContactCard = memo(function ContactCard({
               onPress={() => void openUrl(telUrl(dialDigits(phone)))}
               style={styles.round}
             >
-              <Ionicons name="call" size={16} color={colors.white} />
+              <Icon name="call" size={16} color={colors.white} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -202,7 +202,7 @@ export const ContactCard = memo(function ContactCard({
               onPress={() => void openWhatsapp(phone)}
               style={[styles.round, styles.whatsapp]}
             >
-              <Ionicons name="logo-whatsapp" size={16} color={colors.white} />
+              <Icon name="logo-whatsapp" size={16} color={colors.white} />
             </Pressable>
           </View>
         ) : null}
@@ -355,7 +355,7 @@ export function ServicesScreen() {
         </View>
       ) : null}
       <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.placeholder} />
+        <Icon name="search" size={18} color={colors.placeholder} />
         <AppTextInput
           value={query}
           onChangeText={setQuery}
@@ -394,7 +394,7 @@ export function ServicesScreen() {
         ListEmptyComponent={
           <LoadGate load={book} what="the contacts">
             <View style={styles.empty}>
-              <Ionicons name="call-outline" size={36} color={colors.placeholder} />
+              <Icon name="call-outline" size={36} color={colors.placeholder} />
               <Text style={[styles.emptyText, body(500)]}>
                 {tab === 'mine' && rights.tabs
                   ? 'No personal contacts yet. Tap + to add one.'
@@ -574,7 +574,7 @@ export function ServiceEditor({
           onPress={() => setShared((v) => !v)}
           style={styles.check}
         >
-          <Ionicons name={shared ? 'checkbox' : 'square-outline'} size={20} color={TEAL} />
+          <Icon name={shared ? 'checkbox' : 'square-outline'} size={20} color={TEAL} />
           <Text style={[styles.checkText, body(500)]}>{shared ? box.on : box.off}</Text>
         </Pressable>
       ) : null}

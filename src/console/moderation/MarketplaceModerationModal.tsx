@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Modal, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -107,7 +107,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
             <Image source={{ uri: item.image }} style={styles.thumb} />
           ) : (
             <View style={[styles.thumb, styles.noThumb]}>
-              <Ionicons name="image-outline" size={22} color={colors.tabInactive} />
+              <Icon name="image-outline" size={22} color={colors.tabInactive} />
             </View>
           )}
           <View style={styles.grow}>
@@ -139,7 +139,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               onPress={() => void setStatus(item, toggle.next)}
               style={[styles.button, busy && styles.half]}
             >
-              <Ionicons
+              <Icon
                 name={toggle.label === 'Enable' ? 'eye-outline' : 'eye-off-outline'}
                 size={16}
                 color={toggle.label === 'Enable' ? '#2E9E52' : '#C2871A'}
@@ -163,7 +163,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
             onPress={() => void remove(item)}
             style={[styles.button, busy && styles.half]}
           >
-            <Ionicons name="trash-outline" size={16} color={colors.danger} />
+            <Icon name="trash-outline" size={16} color={colors.danger} />
             <Text style={[styles.buttonText, body(700), { color: colors.danger }]}>Delete</Text>
           </Pressable>
         </View>
@@ -182,7 +182,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
         >
           <View style={styles.headRow}>
             <View style={styles.tile}>
-              <Ionicons name="pricetags" size={20} color={colors.white} />
+              <Icon name="pricetags" size={20} color={colors.white} />
             </View>
             <View style={styles.grow}>
               <Text style={[styles.headTitle, head(700)]} accessibilityRole="header">
@@ -199,11 +199,11 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               hitSlop={14}
               testID="moderation-close"
             >
-              <Ionicons name="close" size={26} color={colors.white} />
+              <Icon name="close" size={26} color={colors.white} />
             </Pressable>
           </View>
           <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.tabInactive} />
+            <Icon name="search" size={18} color={colors.tabInactive} />
             <AppTextInput
               value={search}
               onChangeText={setSearch}
@@ -221,7 +221,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
                   find('');
                 }}
               >
-                <Ionicons name="close-circle" size={18} color={colors.tabInactive} />
+                <Icon name="close-circle" size={18} color={colors.tabInactive} />
               </Pressable>
             ) : null}
           </View>

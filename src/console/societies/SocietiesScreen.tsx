@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -70,7 +70,7 @@ function CardButton({
       onPress={onPress}
       style={[styles.action, fill ? { backgroundColor: fill } : null, disabled && styles.dimmed]}
     >
-      <Ionicons name={icon} size={16} color={tint} />
+      <Icon name={icon} size={16} color={tint} />
       <Text style={[styles.actionText, body(600)]}>{label}</Text>
     </Pressable>
   );
@@ -155,17 +155,17 @@ export function SocietiesScreen() {
           onPress={() => navigation.navigate('Services')}
           style={styles.helplines}
         >
-          <Ionicons name="construct" size={20} color={colors.accent} />
+          <Icon name="construct" size={20} color={colors.accent} />
           <View style={styles.grow}>
             <Text style={[styles.rowTitle, body(700)]}>Helplines & services</Text>
             <Text style={[styles.rowLine, body()]}>Curate numbers pushed to every society</Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color={colors.tabInactive} />
+          <Icon name="chevron-forward" size={18} color={colors.tabInactive} />
         </Pressable>
 
         {list.length >= SEARCH_FROM ? (
           <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.tabInactive} />
+            <Icon name="search" size={18} color={colors.tabInactive} />
             <AppTextInput
               value={search}
               onChangeText={setSearch}
@@ -179,7 +179,7 @@ export function SocietiesScreen() {
                 accessibilityLabel="Clear search"
                 onPress={() => setSearch('')}
               >
-                <Ionicons name="close-circle" size={18} color={colors.tabInactive} />
+                <Icon name="close-circle" size={18} color={colors.tabInactive} />
               </Pressable>
             ) : null}
           </View>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../fonts';
+import { Icon } from '../ui/Icon';
 import { Pressable } from '../ui/Pressable';
 import type { ProfileModal as ProfileForm } from '../profile/ProfileModal';
 import { lazyWithRetry } from '../ui/lazyWithRetry';
@@ -11,7 +11,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 import { routeTitle } from './routeTitle';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 /** Stands in for a screen that is registered under its route but not built yet. */
 export function PlaceholderScreen({
@@ -64,7 +64,7 @@ export function ProfileButton() {
         testID="open-profile"
         style={styles.profile}
       >
-        <Ionicons name="person-circle-outline" size={26} color={colors.white} />
+        <Icon name="person-circle-outline" size={26} color={colors.white} />
       </Pressable>
       {shown ? <ProfileModal visible={open} onClose={() => setOpen(false)} /> : null}
     </>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -6,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth';
 import { isPreschool, labelsFor } from '../labels';
+import { Icon } from '../ui/Icon';
 import { TabBarHeightContext } from './tabBarHeight';
 import { TabLabel } from '../ui/TabLabel';
 import { colors } from '../ui/theme';
 import { STACKS, tabIconName, visibleTabs, type StackName, type TabSetName } from './routes';
 import { screenFor } from './screens';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -75,7 +75,7 @@ export function RoleTabs({ set }: { set: TabSetName }) {
             elevation: 12,
           },
           tabBarIcon: ({ focused, color, size }) => (
-            <Ionicons
+            <Icon
               name={tabIconName(route.name, focused) as IconName}
               size={size ?? 22}
               color={color}

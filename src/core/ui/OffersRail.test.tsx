@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,
@@ -19,6 +18,7 @@ import {
 import { renderWithApp } from '../../test/renderWithApp';
 import type { User } from '../auth';
 import { setBaseUrl } from '../http';
+import { Icon } from './Icon';
 import { AD_SLOTS, COPIED_NOTE, NOT_COPIED_NOTE, adsFor, type Offer } from './offers';
 import {
   OfferCard,
@@ -277,7 +277,7 @@ describe('OfferCard', () => {
 
 describe('OfferThumb', () => {
   const offer: Offer = { id: 't', brand: 'B', title: 'T', subtitle: 'S' };
-  const iconOf = () => screen.UNSAFE_getByType(Ionicons).props;
+  const iconOf = () => screen.UNSAFE_getByType(Icon).props;
   const boxColour = () =>
     StyleSheet.flatten(screen.getByTestId('offer-icon-t').props.style).backgroundColor;
 

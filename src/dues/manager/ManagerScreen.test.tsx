@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import type { User } from '../../core/auth';
 import { setBaseUrl } from '../../core/http';
+import { Icon } from '../../core/ui/Icon';
 import { expectAlert } from '../../test/dialogSteps';
 import { shareDouble } from '../../test/doubles/share';
 import { heldReply, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
@@ -178,7 +178,7 @@ describe('ManagerScreen', () => {
   it('draws an alert without icon or detail with the information icon and its title alone', async () => {
     await openManager();
     const row = within((await page()).getByTestId('alert-1'));
-    expect(row.UNSAFE_getAllByType(Ionicons)[0].props).toMatchObject({
+    expect(row.UNSAFE_getAllByType(Icon)[0].props).toMatchObject({
       name: 'information-circle',
       color: '#B26B00',
     });

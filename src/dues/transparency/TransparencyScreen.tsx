@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import {
@@ -9,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -127,7 +127,7 @@ export function TransparencyScreen() {
               onPress={() => void report.reload()}
               style={[styles.button, styles.outline]}
             >
-              <Ionicons name="refresh" size={16} color={colors.accent} />
+              <Icon name="refresh" size={16} color={colors.accent} />
               <Text style={[styles.outlineText, body(700)]}>Try again</Text>
             </Pressable>
           </View>
@@ -175,7 +175,7 @@ export function TransparencyScreen() {
               style={[styles.chip, { backgroundColor: chip.background }]}
               testID="integrity-chip"
             >
-              <Ionicons name={chip.icon} size={14} color={chip.color} />
+              <Icon name={chip.icon} size={14} color={chip.color} />
               <Text style={[styles.chipText, body(700), { color: chip.color }]}>{chip.text}</Text>
             </View>
           </View>
@@ -250,7 +250,7 @@ export function TransparencyScreen() {
                 style={styles.factor}
                 testID={`factor-${textOf(factor.key)}`}
               >
-                <Ionicons
+                <Icon
                   name={icon.name}
                   size={22}
                   color={icon.color}
@@ -277,7 +277,7 @@ export function TransparencyScreen() {
             onPress={() => void rebuild()}
             style={[styles.button, styles.filled, sealing && styles.dimmed]}
           >
-            <Ionicons name="lock-closed" size={16} color={colors.white} />
+            <Icon name="lock-closed" size={16} color={colors.white} />
             <Text style={[styles.filledText, body(700)]}>
               {sealing ? 'Sealing…' : 'Seal / re-verify ledger'}
             </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { isPreschool } from '../../core/labels';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { Pressable } from '../../core/ui/Pressable';
@@ -317,7 +317,7 @@ export function StaffAttendanceScreen() {
               photo on check-in is optional.
             </Text>
             <View style={styles.searchBox}>
-              <Ionicons name="search" size={18} color={colors.tabInactive} />
+              <Icon name="search" size={18} color={colors.tabInactive} />
               <AppTextInput
                 value={search}
                 onChangeText={setSearch}
