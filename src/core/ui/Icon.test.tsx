@@ -9,7 +9,8 @@ const glyph = (name: keyof typeof ICON_GLYPHS) => String.fromCodePoint(ICON_GLYP
 /** What the icon with this test id draws: its text and its flattened style. */
 function drawn(testID: string) {
   const text = screen.getByTestId(testID);
-  return { text: text.props.children as string, style: StyleSheet.flatten(text.props.style) };
+  const [glyphDrawn] = [text.props.children].flat() as string[];
+  return { text: glyphDrawn, style: StyleSheet.flatten(text.props.style) };
 }
 
 // Fake timers hold back the idle fetch of the table until a test lets time pass.

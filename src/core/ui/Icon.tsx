@@ -123,8 +123,11 @@ function useIconFont(): boolean {
   return ready;
 }
 
-/** A glyph of the app's icon font, drawn as text in the given size and colour. */
-export function Icon({ name, size = 12, color, style, ...text }: IconProps) {
+/**
+ * A glyph of the app's icon font, drawn as text in the given size and colour; children follow the
+ * glyph, as with the font package's own component.
+ */
+export function Icon({ name, size = 12, color, style, children, ...text }: IconProps) {
   const full = useSyncExternalStore(subscribe, currentTable, currentTable);
   const fontReady = useIconFont();
   const glyph = glyphOf(name, full);
@@ -143,6 +146,7 @@ export function Icon({ name, size = 12, color, style, ...text }: IconProps) {
       style={[{ fontSize: size, color }, style, shown ? null : styles.waiting, styles.face]}
     >
       {shown ? glyph : STAND_IN}
+      {children}
     </Text>
   );
 }
