@@ -2,7 +2,7 @@ import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FIRST_FACES, LATER_FACES } from './fonts';
-import { ICON_FONT } from './ui/Icon';
+import { ICON_FONT, prefetchGlyphTable } from './ui/Icon';
 
 export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
 
@@ -26,6 +26,8 @@ export async function loadAppFonts(load: FontLoader = loadAsync): Promise<void> 
   }
   // Started before the caller draws anything, so the icon font is registered before any icon.
   load(AFTER_FIRST_SCREEN).catch(() => undefined);
+  // The icons' glyph table follows once the first screen is up (the sign-in screen needs none).
+  prefetchGlyphTable();
 }
 
 /** True once the first screen's faces are in (or have failed); the root shows nothing before. */

@@ -1,7 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { forgetGlyphTableForTests, Icon, loadGlyphTable, START_GLYPHS } from './Icon';
+import {
+  forgetGlyphTableForTests,
+  Icon,
+  loadGlyphTable,
+  prefetchGlyphTable,
+  START_GLYPHS,
+} from './Icon';
 import { ICON_GLYPHS } from './iconGlyphs';
 
 const glyph = (name: keyof typeof ICON_GLYPHS) => String.fromCodePoint(ICON_GLYPHS[name]);
@@ -85,8 +91,8 @@ it('after a failed fetch of the table fetches it again at the next need, and eve
   jest.dontMock('./iconGlyphs');
 });
 
-it('fetches the table soon after the first icon, so that a glyph needed later draws at once', async () => {
-  render(<Icon name="alert-circle" size={18} />);
+it('fetches the table when the app is next idle after start, so that a later glyph draws at once', async () => {
+  prefetchGlyphTable();
   await act(() => jest.runOnlyPendingTimersAsync());
   render(<Icon name="calendar-outline" size={18} testID="later" />);
   expect(drawn('later').text).toBe(glyph('calendar-outline'));

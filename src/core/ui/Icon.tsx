@@ -40,7 +40,7 @@ export const START_GLYPHS: Readonly<Partial<Record<IconName, number>>> = {
 // it is high, so the box is the one the real glyph gets and nothing moves when it comes.
 const STAND_IN = String.fromCodePoint(0xf24a);
 
-// How long an icon may wait for an idle moment before the table is fetched anyway.
+// How long the prefetch may wait for an idle moment before the table is fetched anyway.
 const PREFETCH_WAIT_MS = 2000;
 
 let table: GlyphTable | null = null;
@@ -69,8 +69,11 @@ function askForTable(): void {
   loadGlyphTable().catch(ignore);
 }
 
-/** Fetches the table when the app is next idle, so that the first screen after sign-in has it. */
-function prefetchTable(): void {
+/**
+ * Fetches the whole table when the app is next idle, so that the first screen after sign-in
+ * draws its icons at once. Called as the app starts; a failure waits for the next need.
+ */
+export function prefetchGlyphTable(): void {
   if (prefetchAsked || table) return;
   prefetchAsked = true;
   if (typeof requestIdleCallback === 'function') {
@@ -132,7 +135,6 @@ export function Icon({ name, size = 12, color, style, children, ...text }: IconP
   const fontReady = useIconFont();
   const glyph = glyphOf(name, full);
 
-  useEffect(prefetchTable, []);
   useEffect(() => {
     if (glyph === null) askForTable();
   }, [glyph]);
