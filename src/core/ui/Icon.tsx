@@ -36,8 +36,8 @@ export const START_GLYPHS: Readonly<Partial<Record<IconName, number>>> = {
   'person-add-outline': 0xf4a7,
 };
 
-// Drawn in no colour while the real glyph is not known yet: every glyph of the font is as wide as
-// it is high, so the box is the one the real glyph gets and nothing moves when it comes.
+// Drawn in no colour while the real glyph is not known yet: every glyph of the font is one em
+// wide, so the box is the one the real glyph gets and nothing moves when it comes.
 const STAND_IN = String.fromCodePoint(0xf24a);
 
 // How long the prefetch may wait for an idle moment before the table is fetched anyway.
@@ -92,7 +92,9 @@ export function forgetGlyphTableForTests(): void {
 
 function subscribe(redraw: () => void): () => void {
   redraws.add(redraw);
-  return () => redraws.delete(redraw);
+  return () => {
+    redraws.delete(redraw);
+  };
 }
 
 const currentTable = () => table;
