@@ -40,6 +40,8 @@ function layerZones(coreMayUse = []) {
   return [core, ...areas];
 }
 
+const ICON_MESSAGE = 'Draw icons with the kit icon (src/core/ui/Icon.tsx).';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -67,13 +69,27 @@ module.exports = defineConfig([
     },
   },
   {
-    // The offers still read the service pictures from home services, until those move into the
-    // core's kit.
-    files: ['src/core/ui/offers.ts', 'src/core/ui/serverPicture.ts', 'src/core/ui/OffersRail.tsx'],
+    // Icons go through the kit icon, which fetches the font's glyph table only when it is needed: a
+    // file reaching the package itself would put the table back into the start bundle.
+    // `npx tsx scripts/codemods/kit-icon.ts` moves a file over.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/ui/Icon.tsx', 'src/core/ui/iconGlyphs.ts'],
     rules: {
-      'import/no-restricted-paths': [
+      'no-restricted-imports': [
         'error',
-        { basePath: __dirname, zones: layerZones(['homeservices']) },
+        { patterns: [{ regex: '^@expo/vector-icons(/|$)', message: ICON_MESSAGE }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^@expo\\/vector-icons(\\/|$)/]',
+          message: ICON_MESSAGE,
+        },
+        {
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.value=/^@expo\\/vector-icons(\\/|$)/]",
+          message: ICON_MESSAGE,
+        },
       ],
     },
   },

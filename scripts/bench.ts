@@ -9,6 +9,7 @@
 //   BENCH_RUNS        least vault rounds for the token (500 unless set); the directory gets half as
 //                     many; more are taken where a turn of the rounds would be too short to time
 //   BENCH_ONLY=vault  only the two vault rows (no web export, start-up or lists)
+//   BENCH_MODULES     how many modules each start listing names (15 unless set; "all" for every one)
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,13 +26,35 @@ import { benchStaff } from './bench-staff';
 import { benchWingedFlats } from './bench-winged-flats';
 import { DIST, ensureWebExport, runExpoExport } from './export-web';
 import { against, BUDGETS } from './budget';
-import { largestModules } from './bundle-modules';
+import { largestModules, modulesBeyond } from './bundle-modules';
 
 const ROOT = path.join(__dirname, '..');
 const BLANK_APP = path.join(ROOT, 'bench', 'blank');
 const MIN_START_RUNS = 25;
-// How many of the start files' largest modules are named.
+// How many of the start files' largest modules are named, unless BENCH_MODULES says otherwise.
 const LARGEST_MODULES = 15;
+
+function moduleRows(): number {
+  const asked = process.env.BENCH_MODULES;
+  if (asked === undefined || asked === '') return LARGEST_MODULES;
+  if (asked === 'all') return Infinity;
+  const rows = Number(asked);
+  if (!Number.isInteger(rows) || rows < 1) {
+    throw new Error('BENCH_MODULES must be a whole number of at least 1, or "all".');
+  }
+  return rows;
+}
+
+function moduleLines(modules: readonly [string, number][], rows: number): string {
+  const shown = modules.slice(0, rows);
+  const rest = modules.slice(rows);
+  const lines = shown.map(([name, bytes]) => `  ${kib(bytes).padStart(10)}  ${name}`);
+  if (rest.length > 0) {
+    const bytes = rest.reduce((sum, [, size]) => sum + size, 0);
+    lines.push(`  ${kib(bytes).padStart(10)}  (${rest.length} more; BENCH_MODULES=all lists them)`);
+  }
+  return lines.join('\n');
+}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -113,10 +136,12 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
   }
 }
 
-async function startUp(browser: Browser, runs: number) {
+async function startUp(browser: Browser, runs: number, appFiles: readonly string[]) {
   const blankDir = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
   try {
     exportBlankApp(blankDir);
+    const blankBundle = bundleParts(blankDir);
+    const beyondBlank = modulesBeyond(appFiles, blankBundle.firstFiles);
     // The export has the browser tests' server address baked in, so it is served from there.
     const app = await startFakeServer({ port: E2E_PORT, quiet: true, webRoot: DIST });
     const blank = await startFakeServer({ port: 0, quiet: true, webRoot: blankDir });
@@ -136,7 +161,7 @@ async function startUp(browser: Browser, runs: number) {
           appMs.push(await coldStart(browser, app.url));
         }
       }
-      return { appMs: median(appMs), blankMs: median(blankMs), blankBundle: bundleParts(blankDir) };
+      return { appMs: median(appMs), blankMs: median(blankMs), blankBundle, beyondBlank };
     } finally {
       await app.close();
       await blank.close();
@@ -258,18 +283,24 @@ async function main() {
 
   const { first, later, firstFiles } = bundleParts(DIST);
   console.log(`web bundle: ${partLine('at start', first)}; ${partLine('when opened', later)}`);
-  const largest = largestModules(firstFiles, LARGEST_MODULES);
+  const rows = moduleRows();
+  const largest = largestModules(firstFiles, Infinity);
   console.log(
     largest.length === 0
       ? 'largest modules at start: the export has no source maps'
-      : `largest modules at start:\n${largest.map(([name, bytes]) => `  ${kib(bytes).padStart(10)}  ${name}`).join('\n')}`,
+      : `largest modules at start:\n${moduleLines(largest, rows)}`,
   );
 
   const browser = await launchChromium();
   try {
-    const start = await startUp(browser, startRuns);
+    const start = await startUp(browser, startRuns, firstFiles);
     const blank = start.blankBundle.first;
     console.log(`blank Expo app bundle: ${partLine('at start', blank)}`);
+    if (start.beyondBlank.length > 0) {
+      console.log(
+        `modules at start beyond the blank app's (bytes each adds):\n${moduleLines(start.beyondBlank, rows)}`,
+      );
+    }
     console.log(
       `JS at start vs the blank app: raw ${against(first.raw / blank.raw, BUDGETS.startJs)}, ` +
         `gzip ${against(first.gzip / blank.gzip, BUDGETS.startJs)}`,

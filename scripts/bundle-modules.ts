@@ -27,6 +27,16 @@ export function decodeSegment(segment: string): number[] {
 
 type SourceMap = { sources: string[]; mappings: string };
 
+/**
+ * A name for a module line that the map ties to no source (the bundler maps no JSON module): the
+ * start of the value it exports, as "(data {accessibility:61696,…)". Null for any other line.
+ */
+function dataModuleName(text: string): string | null {
+  if (!text.startsWith('__d(')) return null;
+  const value = /\bexports=(.{1,32})/.exec(text);
+  return value ? `(data ${value[1]}…)` : null;
+}
+
 /** Bytes of generated code per source, for one file and its map. */
 export function bytesBySource(code: string, map: SourceMap): Map<string, number> {
   const lines = code.split('\n');
@@ -45,6 +55,11 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
       if (values.length >= 4) source += values[1];
       starts.push([column, values.length >= 4 ? source : -1]);
     }
+    const dataName = starts.every(([, owner]) => owner < 0) ? dataModuleName(text) : null;
+    if (dataName !== null) {
+      charge(dataName, Buffer.byteLength(text));
+      return;
+    }
     starts.forEach(([from, owner], i) => {
       const to = i + 1 < starts.length ? starts[i + 1][0] : text.length;
       const name = owner >= 0 ? (map.sources[owner] ?? '(unknown)') : '(unmapped)';
@@ -61,16 +76,36 @@ function shortName(source: string): string {
   return source.replace(/^.*?\/(src|bench|e2e)\//, '$1/');
 }
 
-/** The largest modules over the given bundle files, biggest first; empty when a map is missing. */
-export function largestModules(files: readonly string[], count: number): [string, number][] {
+/** Bytes per module over the given bundle files; empty when a map is missing. */
+export function moduleBytes(files: readonly string[]): Map<string, number> {
   const total = new Map<string, number>();
   for (const file of files) {
-    if (!existsSync(`${file}.map`)) return [];
+    if (!existsSync(`${file}.map`)) return new Map();
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
     for (const [source, bytes] of bytesBySource(readFileSync(file, 'utf8'), map)) {
       const name = shortName(source);
       total.set(name, (total.get(name) ?? 0) + bytes);
     }
   }
-  return [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+  return total;
+}
+
+/** The largest modules over the given bundle files, biggest first; empty when a map is missing. */
+export function largestModules(files: readonly string[], count: number): [string, number][] {
+  return [...moduleBytes(files).entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/**
+ * The modules of `files` beyond those of `yardstick`, with the bytes each adds, biggest first: a
+ * module the yardstick has too counts only for what it has grown by.
+ */
+export function modulesBeyond(
+  files: readonly string[],
+  yardstick: readonly string[],
+): [string, number][] {
+  const theirs = moduleBytes(yardstick);
+  return [...moduleBytes(files).entries()]
+    .map(([name, bytes]): [string, number] => [name, bytes - (theirs.get(name) ?? 0)])
+    .filter(([, extra]) => extra > 0)
+    .sort((a, b) => b[1] - a[1]);
 }

@@ -91,6 +91,22 @@ test('after sign-in no font is fetched again, and the signed-in shell comes as a
   );
 });
 
+test('the icons’ glyph table is no part of the start: it follows the sign-in screen as a chunk of its own', async ({
+  page,
+  server,
+}) => {
+  const GLYPHS = /\/_expo\/static\/js\/web\/iconGlyphs-[0-9a-f]{32}\.js$/;
+  await server.clearLog();
+  await openSignIn(page);
+  // The page loads its start scripts by name; a chunk comes only when the code asks for it.
+  const startPage = await (await page.request.get('/')).text();
+  expect(startPage).toContain('/_expo/static/js/web/index-');
+  expect(startPage).not.toContain('iconGlyphs');
+  await expect
+    .poll(async () => (await server.log('/')).filter((entry) => GLYPHS.test(entry.path)).length)
+    .toBe(1);
+});
+
 test.describe('on a phone screen of three pixels per point', () => {
   test.use({ deviceScaleFactor: 3 });
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -17,8 +16,9 @@ import {
   type TabSetName,
 } from '../core/navigation/routes';
 import { screenFor } from './screens';
+import { Icon } from '../core/ui/Icon';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -81,7 +81,7 @@ export function RoleTabs({ set }: { set: TabSetName }) {
             elevation: 12,
           },
           tabBarIcon: ({ focused, color, size }) => (
-            <Ionicons
+            <Icon
               name={tabIconName(route.name, focused) as IconName}
               size={size ?? 22}
               color={color}

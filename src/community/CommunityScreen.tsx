@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -9,6 +8,7 @@ import { errorMessage } from '../core/errors';
 import { body, head } from '../core/fonts';
 import { isPreschool } from '../core/labels';
 import { confirm, showAlert } from '../core/platform/dialog';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import { OffersRail } from '../core/ui/Offers';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
@@ -161,7 +161,7 @@ export function CommunityScreen() {
         {segment === 'announcements' ? (
           <>
             <View style={styles.scope}>
-              <Ionicons name="megaphone-outline" size={16} color={colors.accent} />
+              <Icon name="megaphone-outline" size={16} color={colors.accent} />
               <Text style={[styles.scopeText, body()]}>
                 {preschool
                   ? 'Official school notices from the office only. Use the Board for parent chat, sales and questions.'
@@ -199,12 +199,12 @@ export function CommunityScreen() {
           <>
             {rights.canPost ? (
               <Pressable accessibilityRole="link" onPress={openMarket} style={styles.marketNote}>
-                <Ionicons name="pricetag-outline" size={16} color={colors.accent} />
+                <Icon name="pricetag-outline" size={16} color={colors.accent} />
                 <Text style={[styles.marketNoteText, body()]}>
                   Questions, lost & found and recommendations. Selling or renting something? Post it
                   in Buy & Sell.
                 </Text>
-                <Ionicons name="chevron-forward" size={16} color={colors.accent} />
+                <Icon name="chevron-forward" size={16} color={colors.accent} />
               </Pressable>
             ) : null}
             {posts.map((p) => (
@@ -220,7 +220,7 @@ export function CommunityScreen() {
 
         <View style={styles.card} testID="services-help">
           <View style={styles.cardHead}>
-            <Ionicons name="grid" size={18} color={colors.accent} />
+            <Icon name="grid" size={18} color={colors.accent} />
             <Text style={[styles.cardTitle, head(700)]}>Services & help</Text>
           </View>
           <Text style={[styles.hint, body()]}>
@@ -238,7 +238,7 @@ export function CommunityScreen() {
                 onPress={() => navigation.navigate(tile.screen)}
                 style={[styles.tile, width < ONE_A_ROW_BELOW ? styles.tileFull : styles.tileHalf]}
               >
-                <Ionicons name={tile.icon} size={22} color={tile.accent} />
+                <Icon name={tile.icon} size={22} color={tile.accent} />
                 <View style={styles.tileTexts}>
                   <Text style={[styles.tileLabel, body(700)]}>{tile.label}</Text>
                   <Text style={[styles.tileSub, body()]} numberOfLines={2}>
@@ -286,7 +286,7 @@ function AnnouncementCard({
       <View style={styles.headLine}>
         {a.pinned ? (
           <View style={styles.pinnedChip}>
-            <Ionicons name="pin" size={12} color="#C2571A" />
+            <Icon name="pin" size={12} color="#C2571A" />
             <Text style={[styles.pinnedText, body(700)]}>Pinned</Text>
           </View>
         ) : null}
@@ -299,7 +299,7 @@ function AnnouncementCard({
               onPress={onPin}
               style={styles.tool}
             >
-              <Ionicons name={a.pinned ? 'pin' : 'pin-outline'} size={16} color={colors.accent} />
+              <Icon name={a.pinned ? 'pin' : 'pin-outline'} size={16} color={colors.accent} />
               <Text style={[styles.toolText, body(600)]}>{a.pinned ? 'Unpin' : 'Pin'}</Text>
             </Pressable>
             <Pressable
@@ -308,7 +308,7 @@ function AnnouncementCard({
               onPress={onDelete}
               hitSlop={8}
             >
-              <Ionicons name="trash-outline" size={18} color={colors.danger} />
+              <Icon name="trash-outline" size={18} color={colors.danger} />
             </Pressable>
           </View>
         ) : null}
@@ -336,7 +336,7 @@ function PostCard({
     <View style={styles.card} testID={`post-${post.id}`}>
       <View style={styles.headLine}>
         <View style={styles.categoryChip}>
-          <Ionicons name={category.icon} size={12} color={colors.accent} />
+          <Icon name={category.icon} size={12} color={colors.accent} />
           <Text style={[styles.categoryText, body(700)]}>{category.label}</Text>
         </View>
         <Text style={[styles.age, body()]}>{ageText(post.createdAt)}</Text>
@@ -348,7 +348,7 @@ function PostCard({
               onPress={onDelete}
               hitSlop={8}
             >
-              <Ionicons name="trash-outline" size={18} color={colors.danger} />
+              <Icon name="trash-outline" size={18} color={colors.danger} />
             </Pressable>
           </View>
         ) : null}
@@ -378,7 +378,7 @@ export function BoardEmpty({
   const text = `${who} post questions, lost & found and recommendations here. Nobody has posted yet. Official notices stay on Announcements.${canPost ? ' Sales go in Buy & Sell.' : ''}`;
   return (
     <View style={[styles.card, styles.boardEmpty]} testID="board-empty">
-      <Ionicons name="chatbubbles-outline" size={34} color={colors.accent} />
+      <Icon name="chatbubbles-outline" size={34} color={colors.accent} />
       <Text style={[styles.emptyTitle, head(700)]}>Nothing on the board yet</Text>
       <Text style={[styles.emptyText, body()]}>{text}</Text>
       {canPost ? (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -31,6 +30,7 @@ import {
   telDigits,
   type DirectoryEntry,
 } from './directory';
+import { Icon } from '../core/ui/Icon';
 
 const loadDirectory = async () => orderEntries(entriesOf(await api.directoryResidents()));
 const LOAD_OPTIONS = { onFailure: (error: unknown) => showAlert('Error', errorMessage(error)) };
@@ -72,7 +72,7 @@ export function DirectoryScreen() {
             onPress={() => startCall(item)}
             style={styles.call}
           >
-            <Ionicons name="call" size={16} color={colors.white} />
+            <Icon name="call" size={16} color={colors.white} />
             <Text style={[styles.callText, body(700)]}>Call</Text>
           </Pressable>
         ) : action === 'dial' && item.phone ? (
@@ -83,7 +83,7 @@ export function DirectoryScreen() {
               onPress={() => void openUrl(`tel:${telDigits(item.phone ?? '')}`)}
               style={styles.dial}
             >
-              <Ionicons name="call-outline" size={18} color={colors.accent} />
+              <Icon name="call-outline" size={18} color={colors.accent} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -91,7 +91,7 @@ export function DirectoryScreen() {
               onPress={() => void openChat(item.phone ?? '')}
               style={styles.dial}
             >
-              <Ionicons name="logo-whatsapp" size={18} color="#1E7A3D" />
+              <Icon name="logo-whatsapp" size={18} color="#1E7A3D" />
             </Pressable>
           </View>
         ) : null}
@@ -135,7 +135,7 @@ export function DirectoryScreen() {
         ListEmptyComponent={
           <LoadGate load={loaded} what="the directory">
             <View style={styles.empty}>
-              <Ionicons name="people-outline" size={34} color={colors.textMuted} />
+              <Icon name="people-outline" size={34} color={colors.textMuted} />
               <Text style={[styles.emptyText, head(600)]}>{texts.empty}</Text>
             </View>
           </LoadGate>

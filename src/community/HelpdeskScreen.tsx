@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -38,6 +37,7 @@ import {
   type Ticket,
 } from './helpdesk';
 import { TicketModal } from './TicketModal';
+import { Icon } from '../core/ui/Icon';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -70,7 +70,7 @@ export function QuickAction({ icon, label, tint, onPress, disabled = false }: Qu
       style={[styles.quick, disabled && styles.off]}
     >
       <View style={[styles.quickTile, { backgroundColor: tint }]}>
-        <Ionicons name={icon} size={22} color={colors.white} />
+        <Icon name={icon} size={22} color={colors.white} />
       </View>
       <Text style={[styles.quickLabel, body(600)]}>{label}</Text>
     </Pressable>
@@ -131,7 +131,7 @@ export function HelpdeskScreen() {
                   <View
                     style={[styles.contactIcon, { backgroundColor: gate ? '#F1EEFF' : '#EAF4F7' }]}
                   >
-                    <Ionicons
+                    <Icon
                       name={gate ? 'shield-checkmark' : 'business'}
                       size={18}
                       color={gate ? GATE_TINT : OFFICE_TINT}
@@ -148,7 +148,7 @@ export function HelpdeskScreen() {
                       onPress={() => dial(c.phone)}
                       style={styles.callButton}
                     >
-                      <Ionicons name="call" size={18} color={colors.white} />
+                      <Icon name="call" size={18} color={colors.white} />
                     </Pressable>
                   ) : null}
                 </View>
@@ -227,7 +227,7 @@ function TicketCard({
     >
       <View style={styles.cardTop}>
         <View style={styles.categoryChip}>
-          <Ionicons name={category.icon} size={12} color={colors.accent} />
+          <Icon name={category.icon} size={12} color={colors.accent} />
           <Text style={[styles.categoryText, body(700)]}>{category.label}</Text>
         </View>
         <View style={[styles.statusChip, { backgroundColor: status.background }]}>
@@ -246,12 +246,7 @@ function TicketCard({
           <Text style={[styles.footText, body()]}>{`${adminFootLine(ticket)} · `}</Text>
         ) : null}
         <Text style={[styles.footText, body(600)]}>{repliesText(ticket.commentCount)}</Text>
-        <Ionicons
-          name="chevron-forward"
-          size={16}
-          color={colors.textMuted}
-          style={styles.chevron}
-        />
+        <Icon name="chevron-forward" size={16} color={colors.textMuted} style={styles.chevron} />
       </View>
     </Pressable>
   );

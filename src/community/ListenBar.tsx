@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../core/fonts';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import { colors } from '../core/ui/theme';
 import { useWrite } from '../core/ui/useWrite';
@@ -29,7 +29,7 @@ export function ListenBar({ text }: { text: string }) {
         onPress={() => void listen()}
         style={[styles.chip, starting && styles.dimmed]}
       >
-        <Ionicons name="volume-high-outline" size={15} color={colors.accent} />
+        <Icon name="volume-high-outline" size={15} color={colors.accent} />
         <Text style={[styles.chipText, body(600)]}>{starting ? '…' : 'Listen'}</Text>
       </Pressable>
       <Pressable
@@ -39,7 +39,7 @@ export function ListenBar({ text }: { text: string }) {
         hitSlop={8}
         style={styles.stop}
       >
-        <Ionicons name="stop-circle-outline" size={22} color={colors.textMuted} />
+        <Icon name="stop-circle-outline" size={22} color={colors.textMuted} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,
@@ -38,6 +37,7 @@ import {
   statusActions,
   ticketMetaLine,
 } from './ticketDetail';
+import { Icon } from '../core/ui/Icon';
 
 type Params = { TicketDetail: { ticketId?: string } };
 
@@ -158,7 +158,7 @@ export function TicketDetailScreen() {
         <View style={styles.card} testID="ticket-card">
           <View style={styles.chips}>
             <View style={styles.categoryChip}>
-              <Ionicons name={category.icon} size={12} color={colors.accent} />
+              <Icon name={category.icon} size={12} color={colors.accent} />
               <Text style={[styles.categoryText, body(700)]}>{category.label}</Text>
             </View>
             <View style={[styles.statusChip, { backgroundColor: status.background }]}>
@@ -172,7 +172,7 @@ export function TicketDetailScreen() {
           <Text style={[styles.meta, body()]}>{ticketMetaLine(ticket)}</Text>
           {resolved && ticket.resolution ? (
             <View style={styles.resolution} testID="ticket-resolution">
-              <Ionicons name="checkmark-circle" size={18} color="#2E9E52" />
+              <Icon name="checkmark-circle" size={18} color="#2E9E52" />
               <Text style={[styles.resolutionText, body(600)]}>{ticket.resolution}</Text>
             </View>
           ) : null}
@@ -192,7 +192,7 @@ export function TicketDetailScreen() {
                 }
                 style={[styles.action, { backgroundColor: a.fill }]}
               >
-                <Ionicons name={a.icon} size={16} color={a.ink} />
+                <Icon name={a.icon} size={16} color={a.ink} />
                 <Text style={[styles.actionText, { color: a.ink }, body(700)]}>{a.label}</Text>
               </Pressable>
             ))}
@@ -261,7 +261,7 @@ export function TicketDetailScreen() {
 
       {resolved ? (
         <View style={styles.closed} testID="ticket-closed">
-          <Ionicons name="lock-closed" size={16} color={colors.textMuted} />
+          <Icon name="lock-closed" size={16} color={colors.textMuted} />
           <Text style={[styles.closedText, body(600)]}>
             This ticket is resolved. Pull to refresh if reopened.
           </Text>
@@ -284,7 +284,7 @@ export function TicketDetailScreen() {
             onPress={() => void send()}
             style={[styles.send, busy && styles.dimmed]}
           >
-            <Ionicons name="send" size={18} color={colors.white} />
+            <Icon name="send" size={18} color={colors.white} />
           </Pressable>
         </View>
       )}

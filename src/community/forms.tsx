@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { colors } from '../core/ui/theme';
 import { useFormSend } from '../core/ui/useFormSend';
 import { Chip } from '../core/ui/Chip';
 import { announcementBody, POST_CATEGORIES, postBody } from './board';
+import { Icon } from '../core/ui/Icon';
 
 // The frame of the community's two forms, with Cancel and Post at the end of the fields.
 const POST_FORM = { label: 'Post', busyLabel: 'Posting…', scroll: true } as const;
@@ -102,7 +102,7 @@ export function AnnouncementModal({ visible, onClose, onDone }: FormProps) {
         onPress={() => setPinned((on) => !on)}
         style={styles.tick}
       >
-        <Ionicons
+        <Icon
           name={pinned ? 'checkbox' : 'square-outline'}
           size={22}
           color={pinned ? colors.accent : colors.noteGrey}
@@ -158,11 +158,11 @@ export function PostModal({
         }}
         style={styles.sell}
       >
-        <Ionicons name="pricetag-outline" size={16} color={colors.accent} />
+        <Icon name="pricetag-outline" size={16} color={colors.accent} />
         <Text style={[styles.sellText, body(600)]}>
           Selling something? List it in Community market
         </Text>
-        <Ionicons name="chevron-forward" size={16} color={colors.accent} />
+        <Icon name="chevron-forward" size={16} color={colors.accent} />
       </Pressable>
       <CategoryChips choices={POST_CATEGORIES} chosen={category} onChoose={setCategory} />
       <Field

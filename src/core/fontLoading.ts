@@ -1,17 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FIRST_FACES, LATER_FACES } from './fonts';
+import { ICON_FONT, prefetchGlyphTable } from './ui/Icon';
 
 export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
 
 /**
- * The icon font goes with the later faces. An icon drawn before its font is registered asks for
- * the font itself and leaves a failure of that request uncaught (the error box's icon, shown when
- * the network has just gone); registering it here first means no icon ever asks.
+ * The icon font goes with the later faces, registered before the first icon is drawn: an icon
+ * that finds its font unregistered asks for it itself, each icon again after a failure (the error
+ * box's icon, shown when the network has just gone), so registering it here means no icon asks.
  */
-export const AFTER_FIRST_SCREEN: Record<string, FontSource> = { ...LATER_FACES, ...Ionicons.font };
+export const AFTER_FIRST_SCREEN: Record<string, FontSource> = { ...LATER_FACES, ...ICON_FONT };
 
 /**
  * Loads the first screen's faces, then starts the rest without waiting for them. Never fails: a
@@ -26,6 +26,8 @@ export async function loadAppFonts(load: FontLoader = loadAsync): Promise<void> 
   }
   // Started before the caller draws anything, so the icon font is registered before any icon.
   load(AFTER_FIRST_SCREEN).catch(() => undefined);
+  // The icons' glyph table follows once the first screen is up (the sign-in screen needs none).
+  prefetchGlyphTable();
 }
 
 /** True once the first screen's faces are in (or have failed); the root shows nothing before. */

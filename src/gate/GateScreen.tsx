@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { useVoiceRecorder } from '../core/platform/recorder';
 import { labelOf } from '../core/records';
 import { AppTextInput } from '../core/ui/AppTextInput';
 import { FlatPicker, type FlatPickerItem } from '../core/ui/FlatPicker';
+import { Icon } from '../core/ui/Icon';
 import { KeyboardAwareScrollView } from '../core/ui/KeyboardAwareScrollView';
 import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
@@ -233,7 +233,7 @@ export function GateScreen() {
         {heard ? (
           <View style={styles.heard} testID="heard-card">
             <View style={styles.heardHead}>
-              <Ionicons name="ear-outline" size={18} color={colors.accent} />
+              <Icon name="ear-outline" size={18} color={colors.accent} />
               <Text style={[styles.heardTitle, head(700)]}>Heard</Text>
               <Pressable
                 onPress={() => setHeard(null)}
@@ -241,14 +241,14 @@ export function GateScreen() {
                 accessibilityLabel="Close"
                 hitSlop={8}
               >
-                <Ionicons name="close" size={18} color={colors.noteGrey} />
+                <Icon name="close" size={18} color={colors.noteGrey} />
               </Pressable>
             </View>
             <Text style={[styles.transcript, body(500)]}>{`“${heard.transcript}”`}</Text>
             {heard.lines.length > 0 ? (
               heard.lines.map((line) => (
                 <View key={line} style={styles.filledRow}>
-                  <Ionicons name="checkmark" size={14} color="#2E9E52" />
+                  <Icon name="checkmark" size={14} color="#2E9E52" />
                   <Text style={[styles.filled, body(500)]}>{line}</Text>
                 </View>
               ))
@@ -270,7 +270,7 @@ export function GateScreen() {
           accessibilityRole="button"
           style={styles.passButton}
         >
-          <Ionicons name="qr-code-outline" size={18} color={colors.accent} />
+          <Icon name="qr-code-outline" size={18} color={colors.accent} />
           <Text style={[styles.passText, body(700)]}>Admit a pre-approved pass</Text>
         </Pressable>
         <Pressable

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { showAlert } from '../core/platform/dialog';
 import { useVoiceRecorder } from '../core/platform/recorder';
 import { textOf } from '../core/records';
 import { AppTextInput } from '../core/ui/AppTextInput';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import { colors } from '../core/ui/theme';
 import { askAssistant, type AssistantAction, type AssistantHint } from './assistant';
@@ -113,7 +113,7 @@ export function AskPorvane({
       <View style={styles.inner}>
         <View style={styles.head}>
           <View style={styles.mark}>
-            <Ionicons name="sparkles" size={14} color={colors.white} />
+            <Icon name="sparkles" size={14} color={colors.white} />
           </View>
           <Text style={[styles.title, head(800)]}>{brand.ask}</Text>
           <View style={styles.ai}>
@@ -143,7 +143,7 @@ export function AskPorvane({
             accessibilityLabel={listening ? 'Stop recording' : 'Speak your request'}
             style={[styles.round, listening ? styles.stop : styles.mic]}
           >
-            <Ionicons
+            <Icon
               name={listening ? 'stop' : 'mic'}
               size={18}
               color={listening ? '#B42318' : colors.accent}
@@ -156,7 +156,7 @@ export function AskPorvane({
             accessibilityLabel="Send request"
             style={[styles.round, styles.send, sendDisabled ? styles.faded : null]}
           >
-            <Ionicons name="arrow-up" size={18} color={colors.white} />
+            <Icon name="arrow-up" size={18} color={colors.white} />
           </Pressable>
         </View>
         {thread ? (
@@ -195,7 +195,7 @@ export function AskPorvane({
                     style={styles.action}
                   >
                     <Text style={[styles.actionText, head(700)]}>{thread.action.label}</Text>
-                    <Ionicons name="arrow-forward" size={16} color={colors.white} />
+                    <Icon name="arrow-forward" size={16} color={colors.white} />
                   </Pressable>
                 ) : null}
                 <Pressable

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,13 +7,14 @@ import { brand } from '../core/brand';
 import { body, head } from '../core/fonts';
 import { isPreschool } from '../core/labels';
 import { AppTextInput } from '../core/ui/AppTextInput';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { colors } from '../core/ui/theme';
 import { searchStyles } from '../core/ui/SearchBox';
 import { helpTopicsFor, searchTopics, type HelpTopic } from './helpTopics';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export function HelpScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -34,7 +34,7 @@ export function HelpScreen() {
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={searchStyles.box}>
-          <Ionicons name="search" size={18} color={colors.placeholder} />
+          <Icon name="search" size={18} color={colors.placeholder} />
           <AppTextInput
             value={search}
             onChangeText={setSearch}
@@ -88,7 +88,7 @@ function TopicCard({
         style={styles.cardHead}
       >
         <View style={styles.chip}>
-          <Ionicons name={topic.icon as IconName} size={18} color={colors.accent} />
+          <Icon name={topic.icon as IconName} size={18} color={colors.accent} />
         </View>
         <View style={styles.cardText}>
           <Text style={[styles.title, head(700)]}>{topic.title}</Text>
@@ -96,7 +96,7 @@ function TopicCard({
             {topic.summary}
           </Text>
         </View>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <View style={styles.cardBody}>
@@ -112,7 +112,7 @@ function TopicCard({
           <Text style={[styles.heading, head(800)]}>ASK THE ASSISTANT</Text>
           {topic.examples.map((example) => (
             <View key={example} style={styles.example}>
-              <Ionicons name="chatbubble-ellipses-outline" size={16} color={colors.accent} />
+              <Icon name="chatbubble-ellipses-outline" size={16} color={colors.accent} />
               <Text style={[styles.exampleText, body(500)]}>{example}</Text>
             </View>
           ))}

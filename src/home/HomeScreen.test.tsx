@@ -126,6 +126,13 @@ describe('a resident’s Home', () => {
     await waitFor(() => expect(tabStack('Community')).toEqual(['CommunityHome', 'Agm']));
   });
 
+  it('draws the featured home services, and its head opens them all', async () => {
+    await renderSignedInTabs(server, RESIDENT);
+    const strip = await screen.findByTestId('home-services-strip');
+    fireEvent.press(within(strip).getByRole('button', { name: /Home Services/ }));
+    await waitFor(() => expect(tabStack('Community')).toContain('HomeServices'));
+  });
+
   it('removes a row at once and keeps the removal for this user only', async () => {
     await renderSignedInTabs(server, RESIDENT);
     fireEvent.press(await screen.findByRole('button', { name: 'Remove 2 visitors at the gate' }));

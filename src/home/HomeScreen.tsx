@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -10,6 +9,7 @@ import { body, head } from '../core/fonts';
 import { isPreschool, labelsFor } from '../core/labels';
 import { ProfileButton } from '../core/ui/ProfileButton';
 import { openScreen } from '../core/navigation/openScreen';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import { OffersRail } from '../core/ui/Offers';
 import { LogoutButton } from '../core/ui/ScreenHeader';
@@ -32,7 +32,7 @@ import {
   type HomeShortcutGroup,
 } from './homeShortcuts';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 type Navigation = NavigationProp<ParamListBase>;
 
 const HERO_HEIGHT = 236;
@@ -110,7 +110,7 @@ export function HomeScreen() {
               {user?.name ?? ''}
             </Text>
             <View style={styles.badge}>
-              <Ionicons name="location-outline" size={13} color={colors.white} />
+              <Icon name="location-outline" size={13} color={colors.white} />
               <Text style={[styles.badgeText, body(600)]}>{badgeText(user, labels)}</Text>
             </View>
           </View>
@@ -127,12 +127,12 @@ export function HomeScreen() {
           style={styles.sos}
           testID="sos-banner"
         >
-          <Ionicons name="alert-circle" size={24} color={colors.white} />
+          <Icon name="alert-circle" size={24} color={colors.white} />
           <View style={styles.sosText}>
             <Text style={[styles.sosLabel, head(800)]}>{sos.label}</Text>
             <Text style={[styles.sosSub, body(500)]}>{sos.subtitle}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color={colors.white} />
+          <Icon name="chevron-forward" size={18} color={colors.white} />
         </Pressable>
 
         {groups.length > 0 ? <Text style={[styles.section, head(800)]}>SHORTCUTS</Text> : null}
@@ -200,13 +200,13 @@ function CategoryFolder({
         style={styles.folderHead}
       >
         <View style={[styles.folderMark, { backgroundColor: `${tint}1F` }]}>
-          <Ionicons name={(group.icon || 'apps') as IconName} size={20} color={tint} />
+          <Icon name={(group.icon || 'apps') as IconName} size={20} color={tint} />
         </View>
         <View style={styles.folderText}>
           <Text style={[styles.folderTitle, head(700)]}>{group.title}</Text>
           <Text style={[styles.folderHint, body(500)]}>{second}</Text>
         </View>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <View style={styles.tiles}>
@@ -219,7 +219,7 @@ function CategoryFolder({
               style={[styles.tile, compact ? styles.tileFull : styles.tileHalf]}
             >
               <View style={[styles.tileIcon, { backgroundColor: `${tint}1F` }]}>
-                <Ionicons name={item.icon as IconName} size={18} color={tint} />
+                <Icon name={item.icon as IconName} size={18} color={tint} />
               </View>
               <Text style={[styles.tileLabel, head(700)]}>{item.label}</Text>
               <Text numberOfLines={2} style={[styles.tileSub, body(400)]}>

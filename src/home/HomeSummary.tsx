@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -7,6 +6,7 @@ import { getCurrentUser } from '../core/auth';
 import { body, head } from '../core/fonts';
 import type { OrgLabels } from '../core/labels';
 import { openScreen } from '../core/navigation/openScreen';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 import { colors } from '../core/ui/theme';
 import { DonutChart, TrendBars } from './charts';
@@ -40,7 +40,7 @@ import {
 import { labelOf, listReaderOf, numberField, recordsOf } from '../core/records';
 import { Kpi } from '../core/ui/Kpi';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 type Navigation = NavigationProp<ParamListBase>;
 
 /** From this width the two chart cards stand side by side. */
@@ -59,7 +59,7 @@ export type CardProps = {
 export function Card({ title, hint, icon, fill, onPress, children, testID }: CardProps) {
   const headRow = (
     <View style={styles.cardHead}>
-      {icon ? <Ionicons name={icon as IconName} size={18} color={TEAL} /> : null}
+      {icon ? <Icon name={icon as IconName} size={18} color={TEAL} /> : null}
       <Text style={[styles.cardTitle, head(700)]} numberOfLines={1}>
         {title}
       </Text>
@@ -68,7 +68,7 @@ export function Card({ title, hint, icon, fill, onPress, children, testID }: Car
           <Text style={[styles.pillText, body(600)]}>{hint}</Text>
         </View>
       ) : null}
-      {onPress ? <Ionicons name="chevron-forward" size={16} color={GREY} /> : null}
+      {onPress ? <Icon name="chevron-forward" size={16} color={GREY} /> : null}
     </View>
   );
   const style = [styles.card, fill ? styles.fill : null];
@@ -139,11 +139,7 @@ function AttentionRow({
     <View style={styles.row} testID={`attention-${item.key}`}>
       <Pressable onPress={onOpen} style={styles.rowMain} accessibilityRole="button">
         <View style={[styles.rowIcon, { backgroundColor: `${tint}1A` }]}>
-          <Ionicons
-            name={(item.icon || 'alert-circle-outline') as IconName}
-            size={18}
-            color={tint}
-          />
+          <Icon name={(item.icon || 'alert-circle-outline') as IconName} size={18} color={tint} />
         </View>
         <View style={styles.rowText}>
           <Text style={[styles.rowLabel, head(700)]} testID="attention-row-label">
@@ -151,7 +147,7 @@ function AttentionRow({
           </Text>
           {item.detail ? <Text style={[styles.rowDetail, body(400)]}>{item.detail}</Text> : null}
         </View>
-        {item.route ? <Ionicons name="chevron-forward" size={16} color={GREY} /> : null}
+        {item.route ? <Icon name="chevron-forward" size={16} color={GREY} /> : null}
       </Pressable>
       {onRemove ? (
         <Pressable
@@ -161,7 +157,7 @@ function AttentionRow({
           hitSlop={8}
           style={styles.remove}
         >
-          <Ionicons name="close" size={16} color={GREY} />
+          <Icon name="close" size={16} color={GREY} />
         </Pressable>
       ) : null}
     </View>

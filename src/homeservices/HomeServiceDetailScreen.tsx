@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,
@@ -15,6 +14,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -42,7 +42,7 @@ import { imageForService, type PictureSource } from './serviceImages';
 import { bookedNotice, packageSections, slotIsFull, type SlotAvailability } from './serviceRules';
 import { recordsOf } from '../core/records';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 type Notice = { tone: 'ok' | 'err'; text: string } | null;
 
 export const FULL_SLOT_TEXT = 'That time window is full. Choose an open one.';
@@ -70,7 +70,7 @@ export function ServiceHero({
           style={styles.heroPicture}
         />
       ) : (
-        <Ionicons
+        <Icon
           name={(icon || 'construct') as IconName}
           size={56}
           color="rgba(255,255,255,0.35)"
@@ -236,7 +236,7 @@ function ServiceDetail({
                   }}
                   style={[styles.pack, on && styles.packOn]}
                 >
-                  <Ionicons
+                  <Icon
                     name={on ? 'radio-button-on' : 'radio-button-off'}
                     size={20}
                     color={colors.accent}
@@ -308,9 +308,9 @@ function ServiceDetail({
             onPress={() => openScreen(navigation, related.route, related.params)}
             style={styles.related}
           >
-            <Ionicons name="document-text-outline" size={18} color={colors.accent} />
+            <Icon name="document-text-outline" size={18} color={colors.accent} />
             <Text style={[styles.relatedText, body(700)]}>{related.label}</Text>
-            <Ionicons name="chevron-forward" size={16} color={colors.accent} />
+            <Icon name="chevron-forward" size={16} color={colors.accent} />
           </Pressable>
         ) : null}
 

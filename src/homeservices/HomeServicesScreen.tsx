@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useFocusEffect,
   useNavigation,
@@ -41,6 +40,7 @@ import {
   splitGrids,
   tileWidth,
 } from './serviceRules';
+import { Icon } from '../core/ui/Icon';
 
 const POLL_MS = 8000;
 const GREEN = '#1E7A3D';
@@ -293,7 +293,7 @@ export function HomeServicesScreen() {
             <ActivityIndicator color={colors.accent} style={styles.spinner} />
           ) : bookingList.length === 0 ? (
             <View style={styles.emptyBox}>
-              <Ionicons name="calendar-outline" size={36} color={colors.noteGrey} />
+              <Icon name="calendar-outline" size={36} color={colors.noteGrey} />
               <Text style={[styles.empty, body(500)]}>
                 No bookings yet. Pick a service to schedule a visit.
               </Text>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { body, head } from '../core/fonts';
@@ -25,14 +25,14 @@ export function HomeServicesStrip({ navigation }: { navigation?: Navigation | nu
         style={styles.head}
       >
         <View style={styles.iconTile}>
-          <Ionicons name="construct" size={20} color={colors.accent} />
+          <Icon name="construct" size={20} color={colors.accent} />
         </View>
         <View style={styles.headText}>
           <Text style={[styles.title, head(700)]}>Home Services</Text>
           <Text style={[styles.subtitle, body(500)]}>Cleaning, AC, painting, movers & more</Text>
         </View>
         <Text style={[styles.seeAll, body(700)]}>See all</Text>
-        <Ionicons name="chevron-forward" size={16} color={colors.accent} />
+        <Icon name="chevron-forward" size={16} color={colors.accent} />
       </Pressable>
       <View style={styles.row}>
         {FEATURED.map((service) => (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -32,6 +31,7 @@ import { day } from './providerRules';
 import { recordsOf } from '../core/records';
 import { Chip } from '../core/ui/Chip';
 import { Button } from '../core/ui/Button';
+import { Icon } from '../core/ui/Icon';
 
 const GREEN = '#1E7A3D';
 const AMBER = '#B26A00';
@@ -310,7 +310,7 @@ export function ProvidersScreen() {
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Text style={[styles.cardTitle, head(700)]}>Provider registration code</Text>
-            <Ionicons name="qr-code-outline" size={20} color={colors.accent} />
+            <Icon name="qr-code-outline" size={20} color={colors.accent} />
           </View>
           <Text style={[styles.small, body(500)]}>
             Professionals enter this on Register → Service professional. It is not the society

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { Icon } from '../core/ui/Icon';
 import { toImageSource } from './serviceImages';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export type ServiceThumbProps = {
   uri?: unknown;
@@ -29,7 +29,7 @@ export function ServiceThumb({
         style={[styles.fallback, { backgroundColor: `${color}22` }, style]}
         testID="service-thumb-icon"
       >
-        <Ionicons name={icon as IconName} size={28} color={color} />
+        <Icon name={icon as IconName} size={28} color={color} />
       </View>
     );
   }

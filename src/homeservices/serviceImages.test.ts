@@ -8,6 +8,7 @@ import {
   toImageSource,
   withLocalThumbs,
 } from './serviceImages';
+import { CAMPAIGNS, SPOTLIGHT } from '../core/ui/offers';
 
 // The bundler gives each packed picture its own integer handle (0 among them); the test bundler
 // would give every picture the same stand-in record. A path that is missing fails here at once.
@@ -164,5 +165,22 @@ describe('imageForService', () => {
     ['no picture for a missing service', undefined, undefined, null],
   ])('gives a service outside the table %s', (_what, service, fallback, expected) => {
     expect(imageForService(service, fallback)).toEqual(expected);
+  });
+});
+
+// The offers name their pictures by file; they must be the catalogue's own.
+describe('the offers', () => {
+  it('show a packaged service picture only on offers for that service or its trade', () => {
+    const pictured = [...Object.values(CAMPAIGNS), ...Object.values(SPOTLIGHT)]
+      .flat()
+      .filter((o) => typeof o.image === 'number' || typeof o.image === 'object')
+      .map((o) => [o.id, o.image]);
+    expect(pictured).toEqual([
+      ['visitors-cab', SERVICE_THUMBS.cab],
+      ['visitors-laundry', SERVICE_THUMBS.laundry],
+      ['visitors-movers', SERVICE_THUMBS.movers],
+      ['home-services-ac', SERVICE_THUMBS.ac],
+      ['spotlight-ac', SERVICE_THUMBS.ac],
+    ]);
   });
 });

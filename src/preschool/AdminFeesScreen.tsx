@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -42,6 +41,7 @@ import {
   type StudentFee,
   type WhatsappStatus,
 } from './feeRules';
+import { Icon } from '../core/ui/Icon';
 
 const TEAL = '#0B6E8F';
 const GREEN = '#2E9E52';
@@ -184,7 +184,7 @@ export function AdminFeesScreen() {
             onPress={() => void runAll()}
             style={[styles.action, styles.runAction, running && styles.dimmed]}
           >
-            <Ionicons name="logo-whatsapp" size={18} color={colors.white} />
+            <Icon name="logo-whatsapp" size={18} color={colors.white} />
             <Text style={[styles.actionText, body(700)]}>
               {running ? 'Processing…' : 'Send due reminders now'}
             </Text>
@@ -195,7 +195,7 @@ export function AdminFeesScreen() {
             onPress={() => setAdding(true)}
             style={[styles.action, styles.addAction]}
           >
-            <Ionicons name="person-add" size={18} color={colors.accent} />
+            <Icon name="person-add" size={18} color={colors.accent} />
             <Text style={[styles.addText, body(700)]}>{`Add ${L.unit.toLowerCase()}`}</Text>
           </Pressable>
         </View>
@@ -264,7 +264,7 @@ export function WhatsappBadge({ wa }: { wa: WhatsappStatus }) {
       testID="whatsapp-badge"
     >
       <View style={[styles.dot, { backgroundColor: live ? CHAT_GREEN : '#E0952A' }]} />
-      <Ionicons name="logo-whatsapp" size={16} color={ink} />
+      <Icon name="logo-whatsapp" size={16} color={ink} />
       <Text style={[styles.badgeLabel, { color: ink }, body(700)]}>
         {live ? 'WhatsApp: LIVE' : 'WhatsApp: dev mode'}
       </Text>
@@ -321,7 +321,7 @@ export function StudentCard({
             onPress={onRemind}
             style={[styles.remind, reminding && styles.dimmed]}
           >
-            <Ionicons name="logo-whatsapp" size={16} color={CHAT_GREEN} />
+            <Icon name="logo-whatsapp" size={16} color={CHAT_GREEN} />
             <Text style={[styles.remindText, body(700)]}>Remind</Text>
           </Pressable>
         ) : null}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api, type Id } from '../core/api';
@@ -162,7 +162,7 @@ export function ChildScreen() {
 
         {!showPage ? (
           <View style={styles.empty}>
-            <Ionicons name="school" size={40} color={colors.tabInactive} />
+            <Icon name="school" size={40} color={colors.tabInactive} />
             <Text style={[styles.muted, body(500)]}>
               Pick a student to view their updates and pickup passes.
             </Text>
@@ -199,7 +199,7 @@ export function ChildScreen() {
                     <Image source={{ uri: person.photoUrl }} style={styles.avatar} />
                   ) : (
                     <View style={styles.avatar}>
-                      <Ionicons name="person" size={20} color={colors.accent} />
+                      <Icon name="person" size={20} color={colors.accent} />
                     </View>
                   )}
                   <View style={styles.grow}>
@@ -212,7 +212,7 @@ export function ChildScreen() {
                     onPress={() => setPassFor(person)}
                     style={styles.iconButton}
                   >
-                    <Ionicons name="qr-code" size={20} color={colors.accent} />
+                    <Icon name="qr-code" size={20} color={colors.accent} />
                   </Pressable>
                   <Pressable
                     accessibilityRole="button"
@@ -222,7 +222,7 @@ export function ChildScreen() {
                     onPress={() => void remove(person)}
                     style={styles.iconButton}
                   >
-                    <Ionicons name="trash" size={20} color={colors.danger} />
+                    <Icon name="trash" size={20} color={colors.danger} />
                   </Pressable>
                 </View>
               ))
@@ -235,7 +235,7 @@ export function ChildScreen() {
                   <View style={styles.grow}>
                     {page?.events.slice(0, EVENTS_SHOWN).map((event) => (
                       <View key={event.id} style={styles.eventRow}>
-                        <Ionicons
+                        <Icon
                           name={isDrop(event) ? 'log-in' : 'log-out'}
                           size={18}
                           color={isDrop(event) ? DROP_GREEN : PICKUP_ORANGE}
@@ -299,7 +299,7 @@ function UpdateCard({ update }: { update: ChildUpdate }) {
   return (
     <View style={styles.card} testID={`child-update-${update.id}`}>
       <View style={[styles.typeTile, { backgroundColor: tint(type.color) }]}>
-        <Ionicons name={type.icon} size={20} color={type.color} />
+        <Icon name={type.icon} size={20} color={type.color} />
       </View>
       <View style={styles.grow}>
         <Text style={[styles.updateText, body(500)]}>{textOf(update.text)}</Text>

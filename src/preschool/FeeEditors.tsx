@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -67,7 +67,7 @@ function Sheet({
             style={styles.header}
           >
             <View style={styles.headerTile}>
-              <Ionicons name={icon} size={20} color={colors.white} />
+              <Icon name={icon} size={20} color={colors.white} />
             </View>
             <View style={styles.grow}>
               <Text style={[styles.headerTitle, head(700)]} accessibilityRole="header">
@@ -374,7 +374,7 @@ export function FeeEditorModal({ student, onClose, onDone, L }: FeeEditorModalPr
           onPress={() => void remove()}
           style={[styles.bin, busy && styles.dimmed]}
         >
-          <Ionicons name="trash" size={20} color={colors.danger} />
+          <Icon name="trash" size={20} color={colors.danger} />
         </Pressable>
       </View>
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 import { Pressable } from '../core/ui/Pressable';
 
 import { api } from '../core/api';
@@ -113,7 +113,7 @@ export function PickupScreen() {
         {result ? (
           <View style={styles.card} testID="pickup-result">
             <View style={[styles.badge, { backgroundColor: result.valid ? '#EAF7EF' : '#FDECEC' }]}>
-              <Ionicons
+              <Icon
                 name={result.valid ? 'shield-checkmark' : 'warning'}
                 size={18}
                 color={result.valid ? '#1E7A3D' : '#B42318'}
@@ -133,7 +133,7 @@ export function PickupScreen() {
                 <Image source={{ uri: person.photoUrl }} style={styles.avatar} />
               ) : (
                 <View style={styles.avatar}>
-                  <Ionicons name="person" size={22} color={colors.accent} />
+                  <Icon name="person" size={22} color={colors.accent} />
                 </View>
               )}
               <View style={styles.grow}>
@@ -144,7 +144,7 @@ export function PickupScreen() {
               </View>
             </View>
             <View style={styles.student}>
-              <Ionicons name="school" size={18} color={colors.accent} />
+              <Icon name="school" size={18} color={colors.accent} />
               <Text style={[styles.studentText, body(600)]}>{studentLine(result.student)}</Text>
             </View>
             {result.valid ? (
@@ -194,7 +194,7 @@ function LogButton({
       onPress={onPress}
       style={[styles.logButton, { backgroundColor: color }, disabled && styles.dimmed]}
     >
-      <Ionicons name={icon} size={18} color={colors.white} />
+      <Icon name={icon} size={18} color={colors.white} />
       <Text style={[styles.logText, body(700)]}>{label}</Text>
     </Pressable>
   );

@@ -4,7 +4,10 @@
 // and the hundreds of modules under them are compiled inside the first test of a file, which
 // alone then runs past its time limit. Requiring them while the file loads puts that cost where
 // no test's clock runs. Plain-function tests (.ts) draw nothing and skip the components.
+import { loadAsync } from 'expo-font';
 import * as ReactNative from 'react-native';
+
+import { ICON_FONT, loadGlyphTable } from '../core/ui/Icon';
 
 const LAZY_GLOBALS = ['fetch', 'TextDecoder', 'URL', 'URLSearchParams', 'structuredClone'] as const;
 
@@ -35,4 +38,8 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
   // Focus and keyboard handling reach the native renderer itself, the largest module of all,
   // which React Native requires only on that first use.
   jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative');
+  // In the app the icon font is registered before the first screen and the whole glyph table
+  // comes soon after; screens are tested as they draw from then on (the kit icon's own tests
+  // start without the table).
+  beforeAll(() => Promise.all([loadAsync(ICON_FONT), loadGlyphTable()]));
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -35,6 +34,7 @@ import {
   type Asset,
   type AssetForm,
 } from './assetRules';
+import { Icon } from '../../core/ui/Icon';
 
 export function AssetModal({ visible, onClose, onDone }: { visible: boolean; onClose: () => void; onDone: () => void }) {
   const [form, setForm] = useState<AssetForm>(EMPTY_ASSET);
@@ -181,7 +181,7 @@ export function AssetsScreen() {
               <View key={asset.id} style={kit.card} testID={`asset-${asset.id}`}>
                 <View style={kit.row}>
                   <View style={styles.tile}>
-                    <Ionicons name={category.icon} size={20} color={colors.accent} />
+                    <Icon name={category.icon} size={20} color={colors.accent} />
                   </View>
                   <View style={styles.grow}>
                     <Text style={[kit.title, head(700)]}>{asset.name}</Text>
@@ -191,7 +191,7 @@ export function AssetsScreen() {
                   </View>
                   {admin ? (
                     <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${asset.name}`} accessibilityState={{ disabled: rows.shown.has(asset.id) }} disabled={rows.shown.has(asset.id)} onPress={() => void remove(asset)}>
-                      <Ionicons name="trash-outline" size={20} color="#B42318" />
+                      <Icon name="trash-outline" size={20} color="#B42318" />
                     </Pressable>
                   ) : null}
                 </View>

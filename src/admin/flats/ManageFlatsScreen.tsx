@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import {
@@ -40,6 +39,7 @@ import {
   type Flat,
   type FlatTexts,
 } from './flatRules';
+import { Icon } from '../../core/ui/Icon';
 
 const FlatCard = memo(function FlatCard({
   flat,
@@ -73,7 +73,7 @@ const FlatCard = memo(function FlatCard({
           <Text style={[styles.rentLine, body(600)]}>{rentLine(flat)}</Text>
         ) : null}
       </View>
-      <Ionicons name="create-outline" size={20} color={colors.accent} />
+      <Icon name="create-outline" size={20} color={colors.accent} />
     </Pressable>
   );
 });

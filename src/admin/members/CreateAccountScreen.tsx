@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { FlatPicker, type FlatPickerItem } from '../../core/ui/FlatPicker';
+import { Icon } from '../../core/ui/Icon';
 import { useLoad } from '../../core/ui/useLoad';
 import { KeyboardAwareScrollView } from '../../core/ui/KeyboardAwareScrollView';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -94,7 +94,7 @@ export function CreateAccountScreen() {
         <View style={kit.content}>
           {presetFlatNo ? (
             <View style={[kit.row, styles.banner]}>
-              <Ionicons name="home-outline" size={18} color={colors.accent} />
+              <Icon name="home-outline" size={18} color={colors.accent} />
               <Text style={[styles.bannerText, body(600)]}>
                 {`Creating a ${payer} login for ${presetFlatNo}`}
               </Text>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -236,7 +236,7 @@ export function ManageUsersScreen() {
         <View style={kit.content}>
           <View style={kit.card}>
             <View style={kit.row}>
-              <Ionicons name="qr-code-outline" size={20} color={colors.accent} />
+              <Icon name="qr-code-outline" size={20} color={colors.accent} />
               <Text style={[kit.title, head(700)]}>Self-registration code</Text>
             </View>
             <Text style={[kit.line, body(400)]}>
@@ -315,7 +315,7 @@ function Fab({
       onPress={onPress}
       style={styles.fab}
     >
-      {icon ? <Ionicons name={icon} size={16} color={colors.white} /> : null}
+      {icon ? <Icon name={icon} size={16} color={colors.white} /> : null}
       <Text style={[styles.fabText, body(700)]}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -24,6 +23,7 @@ import { kit, tones, useOrg, ADMIN_FIELD } from '../kit';
 import { RegisterScroll } from '../RegisterScroll';
 import { movesOf } from '../reports/reportRules';
 import { feeAbove0, moveBody, moveCardLift, moveCardWhen, type MoveForm } from './moveRules';
+import { Icon } from '../../core/ui/Icon';
 
 const cleared = (form: MoveForm): MoveForm => ({
   ...form,
@@ -231,7 +231,7 @@ export function MovesScreen() {
               onPress={() => set('paid')(!form.paid)}
               style={kit.row}
             >
-              <Ionicons
+              <Icon
                 name={form.paid ? 'checkbox' : 'square-outline'}
                 size={20}
                 color={colors.accent}

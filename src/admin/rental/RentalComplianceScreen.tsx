@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -30,6 +29,7 @@ import {
 } from './complianceRules';
 import { isRecord, recordOf } from '../../core/records';
 import { Chip } from '../../core/ui/Chip';
+import { Icon } from '../../core/ui/Icon';
 
 function Check({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
   return (
@@ -39,7 +39,7 @@ function Check({ on, label, onPress }: { on: boolean; label: string; onPress: ()
       onPress={onPress}
       style={[kit.row, styles.check]}
     >
-      <Ionicons
+      <Icon
         name={on ? 'checkbox' : 'square-outline'}
         size={20}
         color={on ? colors.accent : colors.placeholder}
@@ -192,7 +192,7 @@ export function RentalComplianceScreen() {
         />
         <View style={kit.content}>
           <View style={[kit.card, kit.row]}>
-            <Ionicons name="information-circle-outline" size={20} color={colors.accent} />
+            <Icon name="information-circle-outline" size={20} color={colors.accent} />
             <Text style={[kit.line, styles.grow, body(400)]}>
               Rented flats appear here. Track police verification, the move-in/out checklist and the
               security deposit for each tenancy.
@@ -224,7 +224,7 @@ export function RentalComplianceScreen() {
                         { backgroundColor: verified ? '#EAF7EF' : '#FDF1E3' },
                       ]}
                     >
-                      <Ionicons
+                      <Icon
                         name={verified ? 'shield-checkmark' : 'alert-circle-outline'}
                         size={13}
                         color={verified ? tones.green : tones.amber}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { body, head } from '../../core/fonts';
 import { rupees } from '../../core/format';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { downloadReceipt } from '../../core/print';
+import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { reachRoom } from '../../core/ui/touchReach';
@@ -62,7 +62,7 @@ function BackupCard({ school }: { school: boolean }) {
     <>
       <Section>Monthly backup</Section>
       <View style={[kit.card, kit.row]}>
-        <Ionicons name="shield-checkmark-outline" size={22} color={colors.accent} />
+        <Icon name="shield-checkmark-outline" size={22} color={colors.accent} />
         <Text style={[kit.line, styles.grow, body(400)]}>
           {school
             ? 'A full backup (visitors, staff attendance, fees, members & bookings) is emailed to every admin on the last day of each month. You can also send one now.'

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -70,7 +70,7 @@ function Info({
 }) {
   return (
     <View style={[kit.row, styles.info]}>
-      <Ionicons name={icon} size={18} color={colors.accent} />
+      <Icon name={icon} size={18} color={colors.accent} />
       <Text style={[styles.infoText, body(400)]}>{children}</Text>
     </View>
   );
@@ -100,7 +100,7 @@ function RowChip({
         accessibilityLabel={`Remove ${row.flatNo}`}
         onPress={onRemove}
       >
-        <Ionicons name="close-circle" size={16} color={tones.grey} />
+        <Icon name="close-circle" size={16} color={tones.grey} />
       </Pressable>
     </View>
   );
@@ -321,11 +321,7 @@ function CredentialLine({ credential }: { credential: ImportCredential }) {
           }
           onPress={() => setShown((s) => !s)}
         >
-          <Ionicons
-            name={shown ? 'eye-off-outline' : 'eye-outline'}
-            size={18}
-            color={colors.accent}
-          />
+          <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.accent} />
         </Pressable>
       )}
     </View>

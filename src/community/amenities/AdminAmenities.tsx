@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
@@ -35,6 +34,7 @@ import {
 } from './amenityRules';
 import { BRAND, Empty, SEGMENTS, cardStyles, statusChipOf } from './amenityKit';
 import { alertFailure, loadAmenityLists } from './amenityLists';
+import { Icon } from '../../core/ui/Icon';
 
 const loadLists = () => loadAmenityLists(() => api.adminListAmenities<{ amenities?: unknown }>());
 
@@ -224,7 +224,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                     onPress={() => setSlotTarget({ amenityId: amenity.id, slot })}
                     style={styles.icon}
                   >
-                    <Ionicons name="pencil" size={18} color={BRAND} />
+                    <Icon name="pencil" size={18} color={BRAND} />
                   </Pressable>
                   <Pressable
                     accessibilityRole="button"
@@ -234,7 +234,7 @@ export function AdminAmenities({ onBack, L }: { onBack?: () => void; L: Readonly
                     onPress={() => void deleteSlot(slot)}
                     style={styles.icon}
                   >
-                    <Ionicons name="trash-outline" size={18} color="#B42318" />
+                    <Icon name="trash-outline" size={18} color="#B42318" />
                   </Pressable>
                 </View>
               ))}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,8 +5,9 @@ import { body } from '../../core/fonts';
 import type { StatusChipProps } from '../../core/ui/StatusChip';
 import { colors } from '../../core/ui/theme';
 import type { StatusEntry } from './amenityRules';
+import { Icon } from '../../core/ui/Icon';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export const BRAND = '#0B6E8F';
 

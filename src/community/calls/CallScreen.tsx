@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ export function RoundButton({ icon, label, color, flip = false, onPress }: Round
         onPress={onPress}
         style={[styles.round, { backgroundColor: color }]}
       >
-        <Ionicons name={icon} size={26} color="#FFFFFF" style={flip ? styles.flipped : undefined} />
+        <Icon name={icon} size={26} color="#FFFFFF" style={flip ? styles.flipped : undefined} />
       </Pressable>
       <Text style={[styles.buttonLabel, body(600)]}>{label}</Text>
     </View>
@@ -80,7 +80,7 @@ export function CallScreen({ view, preschool, acceptCall, hangUp, toggleMute }: 
         <View style={styles.top}>
           <Text style={[styles.kicker, body(700)]}>Tessaly call</Text>
           <View style={styles.avatar}>
-            <Ionicons name="person" size={56} color="#CFE3EA" />
+            <Icon name="person" size={56} color="#CFE3EA" />
           </View>
           <Text style={[styles.headline, head(700)]} testID="call-headline">
             {headline(phase, now, startedAt)}

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { body } from '../../core/fonts';
@@ -66,7 +66,7 @@ function SendButton({
       testID="listing-send"
       style={[styles.send, sending && styles.dimmed]}
     >
-      {icon ? <Ionicons name="chatbubble-ellipses" size={16} color={colors.white} /> : null}
+      {icon ? <Icon name="chatbubble-ellipses" size={16} color={colors.white} /> : null}
       <Text style={[styles.sendText, body(700)]}>{sending ? 'Sending…' : label}</Text>
     </Pressable>
   );
@@ -108,7 +108,7 @@ export function Conversation(props: ConversationProps) {
                     accessibilityLabel={`Call ${thread.name}`}
                     onPress={() => props.onCall(thread.phone ?? '')}
                   >
-                    <Ionicons name="call" size={18} color={colors.accent} />
+                    <Icon name="call" size={18} color={colors.accent} />
                   </Pressable>
                 ) : null}
               </View>
@@ -159,7 +159,7 @@ export function Conversation(props: ConversationProps) {
                 onPress={props.onWhatsapp}
                 style={styles.whatsapp}
               >
-                <Ionicons name="logo-whatsapp" size={20} color={colors.white} />
+                <Icon name="logo-whatsapp" size={20} color={colors.white} />
               </Pressable>
             ) : null}
           </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -31,8 +30,9 @@ import {
   type ListingForm,
   KIND_PURPLE,
 } from './marketRules';
+import { Icon } from '../../core/ui/Icon';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const QUALITY = 0.5;
 

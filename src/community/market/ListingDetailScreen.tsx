@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -45,7 +45,7 @@ import {
 import { isRecord, textField } from '../../core/records';
 import { Button } from '../../core/ui/Button';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 type Loaded = {
   listing: Listing;
@@ -250,7 +250,7 @@ export function ListingDetailScreen() {
           </View>
         ) : (
           <View style={[styles.noPhoto, { height: picture }]}>
-            <Ionicons name={category.icon as IconName} size={56} color={colors.placeholder} />
+            <Icon name={category.icon as IconName} size={56} color={colors.placeholder} />
           </View>
         )}
         <View style={styles.body}>
@@ -277,7 +277,7 @@ export function ListingDetailScreen() {
           ) : null}
           {banner ? (
             <View style={styles.kindBanner}>
-              <Ionicons name={kind.icon as IconName} size={16} color={KIND_PURPLE} />
+              <Icon name={kind.icon as IconName} size={16} color={KIND_PURPLE} />
               <Text style={[styles.kindText, body(600)]}>{banner}</Text>
             </View>
           ) : null}
@@ -371,7 +371,7 @@ export function ListingDetailScreen() {
                       accessibilityLabel={`Call ${p.name ?? ''}`}
                       onPress={() => dial(p.phone ?? '')}
                     >
-                      <Ionicons name="call" size={18} color={colors.accent} />
+                      <Icon name="call" size={18} color={colors.accent} />
                     </Pressable>
                   ) : null}
                 </View>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -35,7 +35,7 @@ import {
 import { recordOf } from '../../core/records';
 import { Chip } from '../../core/ui/Chip';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 type Grid = { listings: Listing[]; counts: Record<string, unknown> };
 
@@ -176,7 +176,7 @@ export function MarketplaceScreen() {
         ListEmptyComponent={
           <LoadGate load={grid} what="the listings">
             <View style={styles.empty}>
-              <Ionicons name="pricetags-outline" size={40} color={colors.placeholder} />
+              <Icon name="pricetags-outline" size={40} color={colors.placeholder} />
               <Text style={[styles.emptyText, body(500)]}>
                 {mine ? "You haven't listed anything yet." : 'No listings here yet. Be the first!'}
               </Text>
@@ -235,7 +235,7 @@ export function ListingCard({
           </Pressable>
         ) : (
           <View style={[styles.fill, styles.placeholder]}>
-            <Ionicons
+            <Icon
               name={catMeta(listing.category).icon as IconName}
               size={36}
               color={colors.placeholder}
@@ -249,7 +249,7 @@ export function ListingCard({
         ) : null}
         {kind ? (
           <View style={[styles.tag, styles.kindTag]} pointerEvents="none">
-            <Ionicons name={kind.icon as IconName} size={11} color={colors.white} />
+            <Icon name={kind.icon as IconName} size={11} color={colors.white} />
             <Text style={[styles.tagText, body(700)]}>{kind.label}</Text>
           </View>
         ) : null}

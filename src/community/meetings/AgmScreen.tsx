@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -214,7 +214,7 @@ export function AgmScreen() {
                   onPress={() => void setStatus(meeting, control)}
                   style={[styles.control, busy.shown.has(meeting.id) && styles.dimmed]}
                 >
-                  <Ionicons name={control === 'open' ? 'play' : 'stop'} size={16} color="#fff" />
+                  <Icon name={control === 'open' ? 'play' : 'stop'} size={16} color="#fff" />
                   <Text style={[styles.controlText, body(700)]}>
                     {control === 'open' ? 'Open voting' : 'Close & summarise'}
                   </Text>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -42,7 +42,7 @@ import {
   type Viewer,
 } from './serviceRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 type Book = { contacts: ServiceContact[]; suggestions: ServiceContact[] };
 
 const TEAL = '#0B6E8F';
@@ -72,7 +72,7 @@ export function Act({
       onPress={onPress}
       style={styles.act}
     >
-      <Ionicons name={icon as IconName} size={14} color={color} />
+      <Icon name={icon as IconName} size={14} color={color} />
       <Text style={[styles.actText, { color }, body(700)]}>{label}</Text>
     </Pressable>
   );
@@ -96,7 +96,7 @@ function Tile({ category }: { category: string | undefined }) {
   const meta = serviceCategory(category);
   return (
     <View style={[styles.tile, { backgroundColor: `${meta.color}1A` }]}>
-      <Ionicons name={meta.icon as IconName} size={20} color={meta.color} />
+      <Icon name={meta.icon as IconName} size={20} color={meta.color} />
     </View>
   );
 }
@@ -134,7 +134,7 @@ export const ContactCard = memo(function ContactCard({
           <View style={styles.nameRow}>
             <Text style={[styles.name, body(700)]}>{contact.name}</Text>
             {contact.featured ? (
-              <Ionicons name="star" size={14} color={GOLD} accessibilityLabel="Featured" />
+              <Icon name="star" size={14} color={GOLD} accessibilityLabel="Featured" />
             ) : null}
             {contact.scope === 'platform' ? <Badge text={brand.name} tint={TEAL} /> : null}
             {contact.scope === 'personal' ? <Badge text="Private" tint="#8895A0" /> : null}
@@ -152,7 +152,7 @@ export const ContactCard = memo(function ContactCard({
               onPress={() => void openUrl(telUrl(dialDigits(phone)))}
               style={styles.round}
             >
-              <Ionicons name="call" size={16} color={colors.white} />
+              <Icon name="call" size={16} color={colors.white} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -160,7 +160,7 @@ export const ContactCard = memo(function ContactCard({
               onPress={() => void openWhatsapp(phone)}
               style={[styles.round, styles.whatsapp]}
             >
-              <Ionicons name="logo-whatsapp" size={16} color={colors.white} />
+              <Icon name="logo-whatsapp" size={16} color={colors.white} />
             </Pressable>
           </View>
         ) : null}
@@ -359,7 +359,7 @@ export function ServicesScreen() {
         ListEmptyComponent={
           <LoadGate load={book} what="the contacts">
             <View style={styles.empty}>
-              <Ionicons name="call-outline" size={36} color={colors.placeholder} />
+              <Icon name="call-outline" size={36} color={colors.placeholder} />
               <Text style={[styles.emptyText, body(500)]}>
                 {tab === 'mine' && rights.tabs
                   ? 'No personal contacts yet. Tap + to add one.'
@@ -541,7 +541,7 @@ export function ServiceEditor({
           onPress={() => setShared((v) => !v)}
           style={styles.check}
         >
-          <Ionicons name={shared ? 'checkbox' : 'square-outline'} size={20} color={TEAL} />
+          <Icon name={shared ? 'checkbox' : 'square-outline'} size={20} color={TEAL} />
           <Text style={[styles.checkText, body(500)]}>{shared ? box.on : box.off}</Text>
         </Pressable>
       ) : null}

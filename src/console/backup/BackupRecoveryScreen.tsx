@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
@@ -33,6 +32,7 @@ import {
   type BackupMailResult,
   type BackupRunResult,
 } from './backupRules';
+import { Icon } from '../../core/ui/Icon';
 
 async function loadBackups() {
   const [status, societies] = await Promise.all([
@@ -151,7 +151,7 @@ export function BackupRecoveryScreen() {
             const ready = status?.readiness[item.key] === true;
             return (
               <View key={item.key} style={styles.readyRow} testID={`ready-${item.key}`}>
-                <Ionicons
+                <Icon
                   name={ready ? 'checkmark-circle' : 'alert-circle'}
                   size={20}
                   color={ready ? consoleColors.green : consoleColors.amber}
@@ -179,7 +179,7 @@ export function BackupRecoveryScreen() {
           {last ? (
             <>
               <View style={styles.readyRow}>
-                <Ionicons
+                <Icon
                   name={last.ok ? 'shield-checkmark' : 'warning'}
                   size={20}
                   color={last.ok ? consoleColors.green : consoleColors.amber}
@@ -215,7 +215,7 @@ export function BackupRecoveryScreen() {
                   onPress={() => void openPastLink(last)}
                   style={styles.outline}
                 >
-                  <Ionicons name="open-outline" size={16} color={colors.accent} />
+                  <Icon name="open-outline" size={16} color={colors.accent} />
                   <Text style={[styles.outlineText, body(700)]}>Open off-site download link</Text>
                 </Pressable>
               ) : null}
@@ -235,7 +235,7 @@ export function BackupRecoveryScreen() {
               <ActivityIndicator color={colors.white} />
             ) : (
               <>
-                <Ionicons name="cloud-upload" size={18} color={colors.white} />
+                <Icon name="cloud-upload" size={18} color={colors.white} />
                 <Text style={[styles.primaryText, body(700)]}>Run full backup now</Text>
               </>
             )}
@@ -259,7 +259,7 @@ export function BackupRecoveryScreen() {
                   style={styles.readyRow}
                   testID={`history-${entry.id}`}
                 >
-                  <Ionicons
+                  <Icon
                     name={entry.ok ? 'document-lock' : 'close-circle'}
                     size={20}
                     color={entry.ok ? colors.accent : colors.danger}
@@ -273,9 +273,7 @@ export function BackupRecoveryScreen() {
                       )}
                     </Text>
                   </View>
-                  {entry.url ? (
-                    <Ionicons name="open-outline" size={18} color={colors.accent} />
-                  ) : null}
+                  {entry.url ? <Icon name="open-outline" size={18} color={colors.accent} /> : null}
                 </Pressable>
               ))}
             </View>
@@ -319,7 +317,7 @@ export function BackupRecoveryScreen() {
                     {busy ? (
                       <ActivityIndicator size="small" color={colors.accent} />
                     ) : (
-                      <Ionicons name="mail" size={16} color={colors.accent} />
+                      <Icon name="mail" size={16} color={colors.accent} />
                     )}
                     <Text style={[styles.outlineText, body(700)]}>Email</Text>
                   </Pressable>

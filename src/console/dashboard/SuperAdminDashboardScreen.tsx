@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon as KitIcon, Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -54,13 +54,13 @@ function LinkCard({
       style={surfaces.rowCard}
     >
       <View style={[surfaces.iconTile, styles.linkTile]}>
-        <Ionicons name={icon} size={20} color={colors.accent} />
+        <KitIcon name={icon} size={20} color={colors.accent} />
       </View>
       <View style={styles.grow}>
         <Text style={[styles.cardTitle, body(700)]}>{title}</Text>
         <Text style={[styles.cardLine, body()]}>{line}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.tabInactive} />
+      <Icon name="chevron-forward" size={18} color={colors.tabInactive} />
     </Pressable>
   );
 }
@@ -82,7 +82,7 @@ function Tile({
     <>
       <View style={styles.tileHead}>
         <Text style={[styles.tileLabel, body(600)]}>{label}</Text>
-        {onPress ? <Ionicons name="chevron-forward" size={14} color={colors.tabInactive} /> : null}
+        {onPress ? <Icon name="chevron-forward" size={14} color={colors.tabInactive} /> : null}
       </View>
       <Text style={[styles.tileValue, head(700), { color }]}>{value}</Text>
       <Text style={[styles.tileHint, body()]}>{hint}</Text>
@@ -178,7 +178,7 @@ export function SuperAdminDashboardScreen() {
         />
 
         <View style={styles.monthRow}>
-          <Ionicons name="calendar" size={18} color={colors.accent} />
+          <Icon name="calendar" size={18} color={colors.accent} />
           <Text style={[styles.cardTitle, body(700)]}>Snapshot for</Text>
           <MonthField
             value={period}
@@ -250,9 +250,9 @@ export function SuperAdminDashboardScreen() {
                     >
                       <View style={styles.tileHead}>
                         <View style={[styles.iconTile, { backgroundColor: `${table.color}22` }]}>
-                          <Ionicons name={table.icon} size={18} color={table.color} />
+                          <Icon name={table.icon} size={18} color={table.color} />
                         </View>
-                        <Ionicons name="chevron-forward" size={14} color={colors.tabInactive} />
+                        <Icon name="chevron-forward" size={14} color={colors.tabInactive} />
                       </View>
                       <Text style={[styles.tileValue, head(700)]}>{String(overview[key])}</Text>
                       <Text style={[styles.tileLabel, body(600)]}>{table.title}</Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, Text, View } from 'react-native';
@@ -26,6 +25,7 @@ import {
   toggleFor,
   type ModeratedListing,
 } from './moderationRules';
+import { Icon } from '../../core/ui/Icon';
 
 export type MarketplaceModerationModalProps = { visible: boolean; onClose: () => void };
 
@@ -108,7 +108,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
             <Image source={{ uri: item.image }} style={styles.thumb} />
           ) : (
             <View style={[styles.thumb, styles.noThumb]}>
-              <Ionicons name="image-outline" size={22} color={colors.tabInactive} />
+              <Icon name="image-outline" size={22} color={colors.tabInactive} />
             </View>
           )}
           <View style={styles.grow}>
@@ -140,7 +140,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               onPress={() => void setStatus(item, toggle.next)}
               style={[styles.button, busy && styles.half]}
             >
-              <Ionicons
+              <Icon
                 name={toggle.label === 'Enable' ? 'eye-outline' : 'eye-off-outline'}
                 size={16}
                 color={toggle.label === 'Enable' ? '#2E9E52' : '#C2871A'}
@@ -164,7 +164,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
             onPress={() => void remove(item)}
             style={[styles.button, busy && styles.half]}
           >
-            <Ionicons name="trash-outline" size={16} color={colors.danger} />
+            <Icon name="trash-outline" size={16} color={colors.danger} />
             <Text style={[styles.buttonText, body(700), { color: colors.danger }]}>Delete</Text>
           </Pressable>
         </View>
@@ -183,7 +183,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
         >
           <View style={styles.headRow}>
             <View style={styles.tile}>
-              <Ionicons name="pricetags" size={20} color={colors.white} />
+              <Icon name="pricetags" size={20} color={colors.white} />
             </View>
             <View style={styles.grow}>
               <Text style={[styles.headTitle, head(700)]} accessibilityRole="header">
@@ -200,7 +200,7 @@ export function MarketplaceModerationModal({ visible, onClose }: MarketplaceMode
               hitSlop={14}
               testID="moderation-close"
             >
-              <Ionicons name="close" size={26} color={colors.white} />
+              <Icon name="close" size={26} color={colors.white} />
             </Pressable>
           </View>
           <SearchBox

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
@@ -94,7 +94,7 @@ export function CreateSocietyModal({ visible, onClose, onCreated }: CreateSociet
               onPress={() => set({ kind })}
               style={[styles.kind, on && styles.kindOn]}
             >
-              <Ionicons name={icon} size={16} color={on ? colors.white : colors.accent} />
+              <Icon name={icon} size={16} color={on ? colors.white : colors.accent} />
               <Text style={[styles.kindText, on && styles.kindTextOn, body(600)]}>{label}</Text>
             </Pressable>
           );

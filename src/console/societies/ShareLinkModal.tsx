@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { body } from '../../core/fonts';
@@ -24,7 +24,7 @@ function LinkBox({ link, testID }: { link: string; testID: string }) {
       <Text selectable style={[styles.link, body(500)]}>
         {link}
       </Text>
-      <Ionicons name="copy-outline" size={18} color={colors.accent} />
+      <Icon name="copy-outline" size={18} color={colors.accent} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -37,6 +36,7 @@ import {
   societiesOf,
   type Society,
 } from './societyRules';
+import { Icon } from '../../core/ui/Icon';
 
 const loadSocieties = async () => societiesOf(await api.superListSocieties());
 const LOAD_OPTIONS = { onFailure: (error: unknown) => notify('Error', errorMessage(error)) };
@@ -74,7 +74,7 @@ function CardButton({
       onPress={onPress}
       style={[styles.action, fill ? { backgroundColor: fill } : null, disabled && styles.dimmed]}
     >
-      <Ionicons name={icon} size={16} color={tint} />
+      <Icon name={icon} size={16} color={tint} />
       <Text style={[styles.actionText, body(600)]}>{label}</Text>
     </Pressable>
   );
@@ -156,12 +156,12 @@ export function SocietiesScreen() {
           onPress={() => navigation.navigate('Services')}
           style={surfaces.rowCard}
         >
-          <Ionicons name="construct" size={20} color={colors.accent} />
+          <Icon name="construct" size={20} color={colors.accent} />
           <View style={styles.grow}>
             <Text style={[styles.rowTitle, body(700)]}>Helplines & services</Text>
             <Text style={[styles.rowLine, body()]}>Curate numbers pushed to every society</Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color={colors.tabInactive} />
+          <Icon name="chevron-forward" size={18} color={colors.tabInactive} />
         </Pressable>
 
         {list.length >= SEARCH_FROM ? (

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -107,7 +107,7 @@ export function ResetPasswordModal({ visible, onClose }: ResetPasswordModalProps
           onPress={() => void search()}
           style={[styles.searchButton, searching && styles.dimmed]}
         >
-          <Ionicons name="search" size={20} color={colors.white} />
+          <Icon name="search" size={20} color={colors.white} />
         </Pressable>
       </View>
       {searching ? <Text style={[styles.note, body()]}>Searching…</Text> : null}
@@ -130,7 +130,7 @@ export function ResetPasswordModal({ visible, onClose }: ResetPasswordModalProps
               <Text style={[styles.meta, body()]}>{user.email}</Text>
               <Text style={[styles.meta, body()]}>{userLine(user)}</Text>
             </View>
-            <Ionicons
+            <Icon
               name={on ? 'radio-button-on' : 'radio-button-off'}
               size={20}
               color={on ? colors.accent : colors.tabInactive}

@@ -1,14 +1,18 @@
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
-  type ImagePickerOptions,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
-import { PICKER_BASE64, jpegOf } from './jpegPicture';
+import type * as PickerParts from './imagePickerParts';
 import type { JpegPicture } from './jpegTypes';
+
+let parts: Promise<typeof PickerParts> | null = null;
+
+/** The picker's code, fetched on first use; a failed fetch is tried again on the next. */
+function loadParts(): Promise<typeof PickerParts> {
+  parts ??= import('./imagePickerParts').catch((error: unknown) => {
+    parts = null;
+    throw error;
+  });
+  return parts;
+}
 
 /** Where a picture comes from. */
 export type PhotoSource = 'camera' | 'library';
@@ -33,6 +37,7 @@ export type PickOptions = {
  * hands the choice to the browser.
  */
 export async function requestCameraPermission(): Promise<boolean> {
+  const { requestCameraPermissionsAsync } = await loadParts();
   const answer = await requestCameraPermissionsAsync();
   return answer.granted === true;
 }
@@ -45,6 +50,7 @@ export async function pickSquarePhoto(
   source: PhotoSource,
   { quality, crop = true }: PickOptions,
 ): Promise<PickedPicture | null> {
+  const { PICKER_BASE64, jpegOf, launchCameraAsync, launchImageLibraryAsync } = await loadParts();
   const options: ImagePickerOptions = {
     mediaTypes: ['images'],
     allowsEditing: crop,
@@ -62,6 +68,7 @@ export async function pickSquarePhoto(
 
 /** Asks for the photo library; true when it may be used. */
 export async function requestLibraryPermission(): Promise<boolean> {
+  const { requestMediaLibraryPermissionsAsync } = await loadParts();
   const answer = await requestMediaLibraryPermissionsAsync();
   return answer.granted === true;
 }
@@ -79,6 +86,7 @@ export async function pickLibraryPhotos({
   quality,
   limit,
 }: PickManyOptions): Promise<PickedPicture[]> {
+  const { PICKER_BASE64, jpegOf, launchImageLibraryAsync } = await loadParts();
   const result: ImagePickerResult = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { api } from '../api';
 import { errorMessage } from '../errors';
 import { body } from '../fonts';
 import { showAlert } from '../platform/dialog';
+import { Icon } from '../ui/Icon';
 import { Pressable } from '../ui/Pressable';
 import { AUTOFILL } from '../ui/autofill';
 import { AppTextInput } from '../ui/AppTextInput';
@@ -133,11 +133,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
         onPress={() => setShown((v) => !v)}
         style={styles.showRow}
       >
-        <Ionicons
-          name={shown ? 'eye-off-outline' : 'eye-outline'}
-          size={18}
-          color={colors.accent}
-        />
+        <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.accent} />
         <Text style={[styles.showText, body(600)]}>
           {shown ? 'Hide passwords' : 'Show passwords'}
         </Text>

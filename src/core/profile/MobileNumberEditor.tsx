@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { body, head } from '../fonts';
 import { displayMobile, saveMobileNumber } from '../mobile';
 import { confirm } from '../platform/dialog';
 import { AppTextInput } from '../ui/AppTextInput';
+import { Icon } from '../ui/Icon';
 import { Pressable } from '../ui/Pressable';
 import { colors } from '../ui/theme';
 import { useWrite } from '../ui/useWrite';
@@ -84,7 +84,7 @@ export function MobileNumberEditor({ user, updateUser }: MobileNumberEditorProps
   return (
     <View testID="mobile-number-editor">
       <View style={styles.head}>
-        <Ionicons name="call-outline" size={20} color={colors.noteGrey} />
+        <Icon name="call-outline" size={20} color={colors.noteGrey} />
         <View style={styles.titles}>
           <Text style={[styles.title, head(600)]}>Mobile number</Text>
           <Text style={[styles.number, body(500)]} testID="mobile-number-shown">

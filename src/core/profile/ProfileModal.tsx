@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps, type ReactNode } from 'react';
@@ -15,6 +14,7 @@ import { openScreen } from '../navigation/openScreen';
 import { buildConfig } from '../platform/buildConfig';
 import { showAlert } from '../platform/dialog';
 import { mailtoUrl, openUrl, telUrl } from '../platform/links';
+import { Icon } from '../ui/Icon';
 import { Pressable } from '../ui/Pressable';
 import { LogoutButton } from '../ui/ScreenHeader';
 import { HEADER_GRADIENT, colors } from '../ui/theme';
@@ -38,7 +38,7 @@ import {
 } from './profileRules';
 import { useBusyIds } from '../ui/useBusyIds';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 type Preference = 'notifyEnabled' | 'sharePhone';
 type PlatformSettings = { contactEmail?: unknown } | null;
 
@@ -204,7 +204,7 @@ function ProfileSheet({
               accessibilityLabel="Close"
               testID="profile-close"
             >
-              <Ionicons name="chevron-down" size={28} color={colors.white} />
+              <Icon name="chevron-down" size={28} color={colors.white} />
             </Pressable>
             <LogoutButton />
           </View>
@@ -291,7 +291,7 @@ function ProfileSheet({
           testID="profile-logout"
           style={styles.logout}
         >
-          <Ionicons name="log-out-outline" size={18} color={colors.logoutInk} />
+          <Icon name="log-out-outline" size={18} color={colors.logoutInk} />
           <Text style={[styles.logoutText, body(700)]}>Logout</Text>
         </Pressable>
 
@@ -349,7 +349,7 @@ function PaymentHistoryRows({ history }: { history: LoadState<PaymentHistory> })
       {entries.slice(0, PAYMENT_ROWS).map((entry) => (
         <View key={entry.key} style={styles.payment} testID="payment-row">
           <View style={styles.paymentGlyph}>
-            <Ionicons name={entry.glyph} size={18} color={colors.accent} />
+            <Icon name={entry.glyph} size={18} color={colors.accent} />
           </View>
           <View style={styles.paymentText}>
             <Text style={[styles.paymentTitle, body(700)]} numberOfLines={2}>
@@ -398,7 +398,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={18} color={colors.noteGrey} />
+      <Icon name={icon} size={18} color={colors.noteGrey} />
       <Text style={[styles.rowLabel, body(500)]}>{label}</Text>
       <Text style={[styles.rowValue, body(700)]} numberOfLines={2}>
         {value}
@@ -420,12 +420,12 @@ function ActionRow({
 }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
-      <Ionicons name={icon} size={20} color={colors.accent} />
+      <Icon name={icon} size={20} color={colors.accent} />
       <View style={styles.actionText}>
         <Text style={[styles.actionLabel, body(700)]}>{label}</Text>
         {value ? <Text style={[styles.actionValue, body()]}>{value}</Text> : null}
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.tabInactive} />
+      <Icon name="chevron-forward" size={18} color={colors.tabInactive} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -13,6 +12,7 @@ import { AppTextInput } from '../ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
 import { colors } from '../ui/theme';
 import { useOpening } from '../ui/useOpening';
+import { Icon } from '../ui/Icon';
 
 export type ForgotPasswordModalProps = {
   visible: boolean;
@@ -211,7 +211,7 @@ export function ForgotPasswordModal({
             hitSlop={8}
             style={styles.toggle}
           >
-            <Ionicons
+            <Icon
               name={form.shown ? 'eye-off-outline' : 'eye-outline'}
               size={18}
               color={colors.accent}

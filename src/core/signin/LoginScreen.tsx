@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
@@ -32,6 +31,7 @@ import type { RegisterModal as RegisterForm } from './RegisterModal';
 import { lazyWithRetry } from '../ui/lazyWithRetry';
 import { colors } from '../ui/theme';
 import { useWrite } from '../ui/useWrite';
+import { Icon } from '../ui/Icon';
 
 // The password is shown in the fixed-width font whether hidden or not, so that "l", "1" and "I"
 // can be told apart when the person checks what they typed.
@@ -310,7 +310,7 @@ export function LoginScreen() {
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
-              <Ionicons name="alert-circle" size={18} color={colors.errorIcon} />
+              <Icon name="alert-circle" size={18} color={colors.errorIcon} />
               <View style={styles.errorBody}>
                 <Text style={[styles.errorText, body(500)]}>{boxMessage}</Text>
                 {restoreMessage !== '' ? (

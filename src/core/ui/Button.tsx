@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { body } from '../fonts';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import type { IconName } from './ScreenHeader';
 import { colors } from './theme';
@@ -109,7 +109,7 @@ export function Button({
       ]}
     >
       {busy && spinner ? <ActivityIndicator size="small" color={ink} /> : null}
-      {icon ? <Ionicons name={icon} size={16} color={ink} /> : null}
+      {icon ? <Icon name={icon} size={16} color={ink} /> : null}
       {shown ? (
         <Text style={[styles.text, { color: ink }, body(700), textStyle]}>{shown}</Text>
       ) : null}

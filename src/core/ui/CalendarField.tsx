@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { body, head } from '../fonts';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
 
@@ -69,7 +69,7 @@ export function CalendarField({
   return (
     <View style={[styles.field, style]}>
       <Pressable onPress={onOpen} accessibilityRole="button" style={styles.opener}>
-        <Ionicons name="calendar-outline" size={18} color={colors.accent} />
+        <Icon name="calendar-outline" size={18} color={colors.accent} />
         <Text
           numberOfLines={1}
           style={[styles.fieldText, body(), text === null && styles.placeholder]}
@@ -85,7 +85,7 @@ export function CalendarField({
           accessibilityLabel={clearLabel}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={18} color={colors.placeholder} />
+          <Icon name="close-circle" size={18} color={colors.placeholder} />
         </Pressable>
       ) : null}
 
@@ -107,7 +107,7 @@ export function CalendarField({
                 accessibilityState={{ disabled: backLocked }}
                 style={styles.headButton}
               >
-                <Ionicons
+                <Icon
                   name="chevron-back"
                   size={20}
                   color={backLocked ? colors.calendarLocked : colors.ink}
@@ -122,7 +122,7 @@ export function CalendarField({
                 accessibilityLabel={next.label}
                 style={styles.headButton}
               >
-                <Ionicons name="chevron-forward" size={20} color={colors.ink} />
+                <Icon name="chevron-forward" size={20} color={colors.ink} />
               </Pressable>
               <Pressable
                 onPress={onClose}
@@ -131,7 +131,7 @@ export function CalendarField({
                 accessibilityLabel={closeLabel}
                 style={styles.headButton}
               >
-                <Ionicons name="close" size={20} color={colors.noteGrey} />
+                <Icon name="close" size={20} color={colors.noteGrey} />
               </Pressable>
             </View>
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { body } from '../fonts';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import type { IconName } from './ScreenHeader';
 import { colors } from './theme';
@@ -73,9 +73,7 @@ export function Chip({
   ];
   const content = (
     <>
-      {icon ? (
-        <Ionicons name={icon} size={tag ? 12 : 14} color={on ? ink : (iconTone ?? ink)} />
-      ) : null}
+      {icon ? <Icon name={icon} size={tag ? 12 : 14} color={on ? ink : (iconTone ?? ink)} /> : null}
       <Text
         numberOfLines={numberOfLines}
         style={[tag ? styles.tagText : styles.text, { color: ink }, body(600), textStyle]}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal } from 'react-native';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ApiError } from '../errors';
 import { FlatPicker, type FlatPickerItem, type FlatPickerProps } from './FlatPicker';
+import { Icon } from './Icon';
 
 const FLATS: FlatPickerItem[] = [
   { id: 'f1', flatNo: 'A-101', block: 'A Wing' },
@@ -226,7 +226,7 @@ describe('FlatPicker, refused rows', () => {
     await renderAsync(<Form initial="f4" />);
     openField('D-404');
     expect(screen.queryByText('no resident')).toBeNull();
-    const glyphs = screen.UNSAFE_queryAllByType(Ionicons).map((icon) => icon.props.name);
+    const glyphs = screen.UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name);
     expect(glyphs.filter((name) => name === 'checkmark')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'D-404', selected: true })).toBeTruthy();
   });

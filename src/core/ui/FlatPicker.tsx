@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { body } from '../fonts';
 import { labelOf } from '../records';
 
 import { AppTextInput } from './AppTextInput';
+import { Icon } from './Icon';
 import { KeyboardAvoider } from './KeyboardAvoider';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
@@ -114,7 +114,7 @@ export function FlatPicker({
   if (state === 'failed') {
     return (
       <View style={[styles.field, styles.fieldFailed]}>
-        <Ionicons name="alert-circle-outline" size={18} color={colors.danger} />
+        <Icon name="alert-circle-outline" size={18} color={colors.danger} />
         <Text style={[styles.fieldText, styles.failedText, body(500)]}>{errorMessage(error)}</Text>
         {onRetry ? (
           <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={CLOSE_SLOP}>
@@ -150,7 +150,7 @@ export function FlatPicker({
         >
           {fieldText}
         </Text>
-        <Ionicons name="chevron-down" size={18} color={colors.noteGrey} />
+        <Icon name="chevron-down" size={18} color={colors.noteGrey} />
       </Pressable>
 
       <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
@@ -163,7 +163,7 @@ export function FlatPicker({
           />
           <View style={styles.sheet}>
             <View style={styles.searchRow}>
-              <Ionicons name="search" size={18} color={colors.noteGrey} />
+              <Icon name="search" size={18} color={colors.noteGrey} />
               <AppTextInput
                 value={search}
                 onChangeText={setSearch}
@@ -179,7 +179,7 @@ export function FlatPicker({
                 accessibilityRole="button"
                 accessibilityLabel="Close"
               >
-                <Ionicons name="close" size={20} color={colors.noteGrey} />
+                <Icon name="close" size={20} color={colors.noteGrey} />
               </Pressable>
             </View>
             <FlatList
@@ -210,7 +210,7 @@ export function FlatPicker({
                       {labelOf(item.flatNo)}
                     </Text>
                     {selected ? (
-                      <Ionicons name="checkmark" size={18} color={colors.accent} />
+                      <Icon name="checkmark" size={18} color={colors.accent} />
                     ) : refused ? (
                       <View style={styles.tag}>
                         <Text style={[styles.tagText, body(600)]}>

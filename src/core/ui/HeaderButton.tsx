@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { body } from '../fonts';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import type { IconName } from './ScreenHeader';
 import { colors } from './theme';
@@ -36,7 +36,7 @@ export function HeaderButton({
       hitSlop={square ? 6 : undefined}
       style={[square ? styles.square : styles.pill, disabled && styles.off]}
     >
-      <Ionicons name={icon} size={square ? 22 : 16} color={colors.white} />
+      <Icon name={icon} size={square ? 22 : 16} color={colors.white} />
       {label && !square ? <Text style={[styles.text, body(700)]}>{label}</Text> : null}
     </Pressable>
   );

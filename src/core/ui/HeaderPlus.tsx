@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
 
@@ -24,7 +24,7 @@ export function HeaderPlus({ label, onPress, testID }: HeaderPlusProps) {
       style={styles.plus}
       testID={testID}
     >
-      <Ionicons name="add" size={22} color={colors.white} />
+      <Icon name="add" size={22} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { body, head } from '../fonts';
+import { Icon } from './Icon';
 import { KeyboardAvoider } from './KeyboardAvoider';
 import { ModalClose } from './ModalClose';
 import { Pressable } from './Pressable';
@@ -58,7 +58,7 @@ export function ModalCard({
             testID="modal-header"
           >
             <View style={styles.headerTile}>
-              <Ionicons name={icon} size={20} color={colors.white} />
+              <Icon name={icon} size={20} color={colors.white} />
             </View>
             <View style={styles.headerText}>
               <Text style={[styles.headerTitle, head(700)]} accessibilityRole="header">

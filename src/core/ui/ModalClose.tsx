@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
 
@@ -23,7 +23,7 @@ export function ModalClose({ onPress, light = true }: ModalCloseProps) {
       testID="modal-close"
       style={[styles.circle, { backgroundColor: light ? colors.white : colors.closeMuted }]}
     >
-      <Ionicons name="close" size={20} color={colors.ink} />
+      <Icon name="close" size={20} color={colors.ink} />
     </Pressable>
   );
 }

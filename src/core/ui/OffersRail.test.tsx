@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,
@@ -24,6 +23,7 @@ import {
 } from './OffersRail';
 import { REPEAT_TAP_MS } from './useOncePerTap';
 import { colors } from './theme';
+import { Icon } from './Icon';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('expo-clipboard', () => require('../../test/doubles/clipboard'));
@@ -270,7 +270,7 @@ describe('OfferCard', () => {
 
 describe('OfferThumb', () => {
   const offer: Offer = { id: 't', brand: 'B', title: 'T', subtitle: 'S' };
-  const iconOf = () => screen.UNSAFE_getByType(Ionicons).props;
+  const iconOf = () => screen.UNSAFE_getByType(Icon).props;
   const boxColour = () =>
     StyleSheet.flatten(screen.getByTestId('offer-icon-t').props.style).backgroundColor;
 

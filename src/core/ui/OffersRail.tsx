@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { toImageSource } from '../../homeservices/serviceImages';
 import { useAuth } from '../auth';
 import { body, head } from '../fonts';
 import { isPreschool } from '../labels';
@@ -11,6 +9,7 @@ import { openScreen } from '../navigation/openScreen';
 import { copyToClipboard } from '../platform/clipboard';
 import { showAlert } from '../platform/dialog';
 import { openUrl } from '../platform/links';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import {
   COPY_TITLE,
@@ -23,6 +22,7 @@ import {
   type OfferTarget,
   type SpotlightOffer,
 } from './offers';
+import { toImageSource } from './pictures';
 import { onServer, useServerBase } from './serverPicture';
 import { colors } from './theme';
 import { useOncePerTap } from './useOncePerTap';
@@ -73,7 +73,7 @@ export function OfferThumb({ offer }: OfferThumbProps) {
       style={[styles.thumb, styles.thumbIcon, { backgroundColor: color }]}
       testID={`offer-icon-${offer.id}`}
     >
-      <Ionicons name={offer.icon ?? 'pricetag'} size={36} color={colors.white} />
+      <Icon name={offer.icon ?? 'pricetag'} size={36} color={colors.white} />
     </View>
   );
 }
@@ -113,7 +113,7 @@ export function OfferCard({ offer, navigation }: OfferCardProps) {
               style={[styles.codeChip, { borderColor: color }]}
             >
               <Text style={[styles.codeText, body(700), { color }]}>{code}</Text>
-              <Ionicons name="copy-outline" size={13} color={color} />
+              <Icon name="copy-outline" size={13} color={color} />
             </Pressable>
           ) : (
             <View style={[styles.ctaChip, { backgroundColor: color }]}>

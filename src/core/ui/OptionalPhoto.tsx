@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   type PickedPicture,
 } from '../platform/imagePicker';
 
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
 
@@ -58,7 +58,7 @@ export function OptionalPhoto({ value, onChange, onError }: OptionalPhotoProps) 
         <Image source={{ uri: value.uri }} style={styles.thumb} accessibilityLabel="Photo" />
       ) : (
         <View style={[styles.thumb, styles.emptyThumb]}>
-          <Ionicons name="camera" size={22} color={colors.accent} />
+          <Icon name="camera" size={22} color={colors.accent} />
         </View>
       )}
       <View style={styles.side}>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
 
@@ -36,11 +36,7 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
         accessibilityLabel={shown ? 'Hide password' : 'Show password'}
         style={styles.toggle}
       >
-        <Ionicons
-          name={shown ? 'eye-off-outline' : 'eye-outline'}
-          size={20}
-          color={colors.accent}
-        />
+        <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.accent} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import {
   Image,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { body, head } from '../fonts';
 
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
 
@@ -110,7 +110,7 @@ export function PhotoLightbox({ visible, uris, startIndex = 0, onClose }: PhotoL
             accessibilityLabel="Close photo"
             style={styles.close}
           >
-            <Ionicons name="close" size={24} color={colors.white} />
+            <Icon name="close" size={24} color={colors.white} />
           </Pressable>
         </View>
 
@@ -150,7 +150,7 @@ export function PhotoLightbox({ visible, uris, startIndex = 0, onClose }: PhotoL
               accessibilityLabel="Previous photo"
               style={styles.chevron}
             >
-              <Ionicons name="chevron-back" size={26} color={colors.white} />
+              <Icon name="chevron-back" size={26} color={colors.white} />
             </Pressable>
             <ScrollView
               horizontal
@@ -177,7 +177,7 @@ export function PhotoLightbox({ visible, uris, startIndex = 0, onClose }: PhotoL
               accessibilityLabel="Next photo"
               style={styles.chevron}
             >
-              <Ionicons name="chevron-forward" size={26} color={colors.white} />
+              <Icon name="chevron-forward" size={26} color={colors.white} />
             </Pressable>
           </View>
         ) : (

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { body } from '../fonts';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
 
@@ -64,7 +64,7 @@ export function PhotoTiles({
             hitSlop={REMOVE_SLOP}
             style={styles.remove}
           >
-            <Ionicons name="close" size={12} color={colors.white} />
+            <Icon name="close" size={12} color={colors.white} />
           </Pressable>
         </View>
       ))}
@@ -94,7 +94,7 @@ function PickTile({
       onPress={onPress}
       style={[styles.square, styles.pick]}
     >
-      <Ionicons name={icon} size={20} color={colors.accent} />
+      <Icon name={icon} size={20} color={colors.accent} />
       <Text style={[styles.pickText, body(600)]}>{label}</Text>
     </Pressable>
   );

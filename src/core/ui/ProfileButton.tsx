@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ProfileModal as ProfileForm } from '../profile/ProfileModal';
+import { Icon } from './Icon';
 import { lazyWithRetry } from './lazyWithRetry';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
@@ -30,7 +30,7 @@ export function ProfileButton() {
         testID="open-profile"
         style={styles.profile}
       >
-        <Ionicons name="person-circle-outline" size={26} color={colors.white} />
+        <Icon name="person-circle-outline" size={26} color={colors.white} />
       </Pressable>
       {shown ? <ProfileModal visible={open} onClose={() => setOpen(false)} /> : null}
     </>

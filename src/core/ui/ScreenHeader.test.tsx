@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { Icon } from './Icon';
 import { LogoutButton, ScreenHeader, headerMetrics } from './ScreenHeader';
 
 const mockLogout = jest.fn(() => Promise.resolve());
@@ -25,7 +25,7 @@ async function draw(ui: ReactElement) {
   await renderAsync(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 }
 
-const glyphs = () => screen.UNSAFE_queryAllByType(Ionicons).map((icon) => icon.props.name);
+const glyphs = () => screen.UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name);
 // Icons draw through Text as well; only the header's own lines carry plain strings.
 const texts = () =>
   screen

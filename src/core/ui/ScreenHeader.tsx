@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -15,10 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth';
 import { body, head } from '../fonts';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { HEADER_GRADIENT, colors } from './theme';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = ComponentProps<typeof Icon>['name'];
 
 /** Windows narrower than this get the compact header; 430 itself is normal. */
 export const COMPACT_BELOW = 430;
@@ -66,7 +66,7 @@ export function LogoutButton({ onPress, style }: LogoutButtonProps) {
       testID="logout-button"
       style={[styles.logout, style]}
     >
-      <Ionicons name="log-out-outline" size={16} color={colors.logoutInk} />
+      <Icon name="log-out-outline" size={16} color={colors.logoutInk} />
       <Text style={[styles.logoutText, body(700)]}>Logout</Text>
     </Pressable>
   );
@@ -112,7 +112,7 @@ export const ScreenHeader = memo(function ScreenHeader({
         {logo ? (
           <Image source={logo} style={styles.watermarkLogo} />
         ) : (
-          <Ionicons name={icon} size={130} color={colors.white} style={styles.watermarkIcon} />
+          <Icon name={icon} size={130} color={colors.white} style={styles.watermarkIcon} />
         )}
       </View>
 
@@ -123,7 +123,7 @@ export const ScreenHeader = memo(function ScreenHeader({
           accessibilityRole="button"
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={20} color={colors.white} />
+          <Icon name="chevron-back" size={20} color={colors.white} />
           <Text style={[styles.backText, body(700)]}>Back</Text>
         </Pressable>
       ) : null}
@@ -136,7 +136,7 @@ export const ScreenHeader = memo(function ScreenHeader({
           {logo ? (
             <Image source={logo} style={styles.chipLogo} resizeMode="cover" />
           ) : (
-            <Ionicons name={icon} size={22} color={colors.white} />
+            <Icon name={icon} size={22} color={colors.white} />
           )}
         </View>
         <View style={styles.titles}>

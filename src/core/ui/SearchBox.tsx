@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
 
@@ -26,11 +26,11 @@ export function SearchBox({
 }: SearchBoxProps) {
   return (
     <View style={[searchStyles.box, style]}>
-      <Ionicons name="search" size={18} color={iconColor} />
+      <Icon name="search" size={18} color={iconColor} />
       <AppTextInput {...input} style={[searchStyles.field, inputStyle]} />
       {onClear && input.value ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear}>
-          <Ionicons name="close-circle" size={18} color={iconColor} />
+          <Icon name="close-circle" size={18} color={iconColor} />
         </Pressable>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../fonts';
+import { Icon } from './Icon';
 import type { IconName } from './ScreenHeader';
 
 export type StatusChipProps = {
@@ -18,7 +18,7 @@ export type StatusChipProps = {
 export function StatusChip({ label, color, fill, icon, testID }: StatusChipProps) {
   return (
     <View style={[styles.chip, { backgroundColor: fill }]} testID={testID}>
-      {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
+      {icon ? <Icon name={icon} size={12} color={color} /> : null}
       <Text style={[styles.text, { color }, body(700)]}>{label}</Text>
     </View>
   );

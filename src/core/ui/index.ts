@@ -21,6 +21,7 @@ export { FormModal, type FormModalProps } from './FormModal';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { HeaderPlus, type HeaderPlusProps } from './HeaderPlus';
 export { Kpi, type KpiProps } from './Kpi';
+export { Icon, type IconProps } from './Icon';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export {
   KeyboardAwareScrollView,

@@ -1,7 +1,7 @@
-import { SERVICE_THUMBS, type PictureValue } from '../../homeservices/serviceImages';
 import { brand } from '../brand';
 import { ownValue } from '../records';
 import type { NavTargetParams } from '../navigation/openScreen';
+import type { PackagedPicture, PictureValue } from './pictures';
 import type { IconName } from './ScreenHeader';
 
 /** Where a tap on an offer leads; the first that applies wins. */
@@ -64,6 +64,14 @@ export const AD_SLOTS: Readonly<Record<AdSlotName, AdSlot>> = {
 // leaves the card on its icon. Partner pages live under the reserved example domain.
 const photo = (name: string) => `/api/media/offers/${name}.png`;
 const partner = (name: string) => `https://example.com/partners/${name}`;
+// Offers for a home service show the service's own packaged picture, named here by its file: the
+// core reads no area's tables, and the bundler packages only pictures named by a literal require.
+const SERVICE_PICTURES: Readonly<Record<'ac' | 'cab' | 'laundry' | 'movers', PackagedPicture>> = {
+  ac: require('../../../assets/services/ac.png'),
+  cab: require('../../../assets/services/cab.png'),
+  laundry: require('../../../assets/services/laundry.png'),
+  movers: require('../../../assets/services/movers.png'),
+};
 
 export const CAMPAIGNS: Readonly<Partial<Record<AdSlotName, readonly Offer[]>>> = {
   home: [
@@ -228,7 +236,7 @@ export const CAMPAIGNS: Readonly<Partial<Record<AdSlotName, readonly Offer[]>>> 
       code: 'RIDE150',
       color: '#CA8A04',
       icon: 'car',
-      image: SERVICE_THUMBS.cab,
+      image: SERVICE_PICTURES.cab,
       link: partner('cityride'),
     },
     {
@@ -240,7 +248,7 @@ export const CAMPAIGNS: Readonly<Partial<Record<AdSlotName, readonly Offer[]>>> 
       code: 'FOLD30',
       color: '#2563EB',
       icon: 'shirt',
-      image: SERVICE_THUMBS.laundry,
+      image: SERVICE_PICTURES.laundry,
       serviceSlug: 'laundry',
     },
     {
@@ -252,7 +260,7 @@ export const CAMPAIGNS: Readonly<Partial<Record<AdSlotName, readonly Offer[]>>> 
       code: 'MOVE500',
       color: '#4F46E5',
       icon: 'cube',
-      image: SERVICE_THUMBS.movers,
+      image: SERVICE_PICTURES.movers,
       serviceSlug: 'movers',
     },
   ],
@@ -304,7 +312,7 @@ export const CAMPAIGNS: Readonly<Partial<Record<AdSlotName, readonly Offer[]>>> 
       code: 'COOL20',
       color: '#0284C7',
       icon: 'snow',
-      image: SERVICE_THUMBS.ac,
+      image: SERVICE_PICTURES.ac,
       serviceSlug: 'ac',
     },
   ],
@@ -320,7 +328,7 @@ export const SPOTLIGHT: Readonly<Partial<Record<AdSlotName, readonly SpotlightOf
       badge: 'LIMITED',
       cta: 'Book service',
       color: '#0284C7',
-      image: SERVICE_THUMBS.ac,
+      image: SERVICE_PICTURES.ac,
       serviceSlug: 'ac',
     },
     {

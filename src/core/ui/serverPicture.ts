@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { PictureValue } from '../../homeservices/serviceImages';
 import { getBaseUrl } from '../http';
 import { serverAddressProblem } from '../serverAddress';
+import type { PictureValue } from './pictures';
 
 // Pictures that the build names by their path on the app's own server ("/api/media/…"), so the
 // app fetches nothing from any host but the server it talks to.

@@ -40,6 +40,11 @@ export function useVector(): Parts | null {
   return parts;
 }
 
+/** The QR markup maker for printed pages, fetched with the rest of the vector parts. */
+export async function loadQrMarkup(): Promise<Parts['qrSvgMarkup']> {
+  return (await loadParts()).qrSvgMarkup;
+}
+
 export type QrCodeProps = ComponentProps<Parts['QRCode']>;
 
 /** A QR code drawn on the device; nothing shows while its code is on its way. */

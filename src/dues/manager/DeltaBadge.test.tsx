@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
+import { Icon } from '../../core/ui/Icon';
 import { DeltaBadge } from './DeltaBadge';
 
 describe('DeltaBadge', () => {
@@ -22,7 +22,7 @@ describe('DeltaBadge', () => {
     const badge = screen.getByTestId('delta-badge');
     expect(badge).toHaveStyle({ backgroundColor: background });
     expect(badge.props.accessibilityLabel).toBe(`${arrow} ${text}`);
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
       name: arrow === 'Up' ? 'arrow-up' : 'arrow-down',
       color: colour,
     });

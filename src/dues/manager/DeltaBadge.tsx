@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { body } from '../../core/fonts';
+import { Icon } from '../../core/ui/Icon';
 import { deltaView } from './managerRules';
 
 export type DeltaBadgeProps = { pct?: unknown; testID?: string };
@@ -16,7 +16,7 @@ export function DeltaBadge({ pct, testID = 'delta-badge' }: DeltaBadgeProps) {
       testID={testID}
       accessibilityLabel={`${view.up ? 'Up' : 'Down'} ${view.text}`}
     >
-      <Ionicons name={view.up ? 'arrow-up' : 'arrow-down'} size={11} color={view.color} />
+      <Icon name={view.up ? 'arrow-up' : 'arrow-down'} size={11} color={view.color} />
       <Text style={[styles.text, body(700), { color: view.color }]}>{view.text}</Text>
     </View>
   );

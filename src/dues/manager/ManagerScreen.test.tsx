@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { shareDouble } from '../../test/doubles/share';
 import { heldReply, type FakeFetch } from '../../test/fakeFetch';
 import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { ManagerInsights } from './managerRules';
+import { Icon } from '../../core/ui/Icon';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
 
@@ -170,7 +170,7 @@ describe('ManagerScreen', () => {
   it('draws an alert without icon or detail with the information icon and its title alone', async () => {
     await openManager();
     const row = within((await page()).getByTestId('alert-1'));
-    expect(row.UNSAFE_getAllByType(Ionicons)[0].props).toMatchObject({
+    expect(row.UNSAFE_getAllByType(Icon)[0].props).toMatchObject({
       name: 'information-circle',
       color: '#B26B00',
     });

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Icon as KitIcon, Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -102,7 +102,7 @@ export function ManagerScreen() {
             onPress={() => void reload()}
             style={styles.retry}
           >
-            <Ionicons name="refresh" size={16} color={colors.accent} />
+            <Icon name="refresh" size={16} color={colors.accent} />
             <Text style={[styles.retryText, body(700)]}>Try again</Text>
           </Pressable>
         </View>
@@ -181,7 +181,7 @@ function Insights({ view, balanceLabel, onOpen, onGenerate, navigate }: Insights
         testID="transparency-link"
       >
         <View style={[surfaces.iconTile, styles.iconFill]}>
-          <Ionicons name="shield-checkmark" size={20} color={colors.accent} />
+          <KitIcon name="shield-checkmark" size={20} color={colors.accent} />
         </View>
         <View style={styles.grow}>
           <Text style={[styles.linkTitle, head(700)]}>Transparency Score</Text>
@@ -189,7 +189,7 @@ function Insights({ view, balanceLabel, onOpen, onGenerate, navigate }: Insights
             Tamper-proof ledger & money-flow residents can see
           </Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.noteGrey} />
+        <Icon name="chevron-forward" size={18} color={colors.noteGrey} />
       </Pressable>
 
       {dues.length > 0 ? (
@@ -229,13 +229,13 @@ function Insights({ view, balanceLabel, onOpen, onGenerate, navigate }: Insights
           testID={`draft-${kind}`}
         >
           <View style={[surfaces.iconTile, styles.iconFill]}>
-            <Ionicons name={meta.icon} size={20} color={colors.accent} />
+            <KitIcon name={meta.icon} size={20} color={colors.accent} />
           </View>
           <View style={styles.grow}>
             <Text style={[styles.draftLabel, head(700)]}>{meta.label}</Text>
             <Text style={[styles.draftHint, body(500)]}>{meta.hint}</Text>
           </View>
-          <Ionicons name="sparkles-outline" size={18} color={colors.accent} />
+          <Icon name="sparkles-outline" size={18} color={colors.accent} />
         </Pressable>
       ))}
     </>
@@ -260,7 +260,7 @@ function AlertRow({ alert, index, onOpen }: AlertRowProps) {
   const content = (
     <>
       <View style={styles.alertIcon}>
-        <Ionicons name={alertIcon(alert.icon)} size={18} color={level.tint} />
+        <Icon name={alertIcon(alert.icon)} size={18} color={level.tint} />
       </View>
       <View style={styles.grow}>
         <Text style={[styles.alertTitle, body(700), { color: level.tint }]}>
@@ -269,12 +269,7 @@ function AlertRow({ alert, index, onOpen }: AlertRowProps) {
         {detail ? <Text style={[styles.alertDetail, body(500)]}>{detail}</Text> : null}
       </View>
       {target ? (
-        <Ionicons
-          name="chevron-forward"
-          size={18}
-          color={level.tint}
-          testID={`${testID}-chevron`}
-        />
+        <Icon name="chevron-forward" size={18} color={level.tint} testID={`${testID}-chevron`} />
       ) : null}
     </>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { isPreschool, labelsFor } from '../../core/labels';
 import { openScreen } from '../../core/navigation/openScreen';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader, type IconName } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -307,7 +307,7 @@ export function Shortcut({ icon, label, onPress }: ShortcutProps) {
       onPress={onPress}
       style={styles.chip}
     >
-      <Ionicons name={icon} size={16} color={TEAL} />
+      <Icon name={icon} size={16} color={TEAL} />
       <Text style={[styles.chipText, body(700)]}>{label}</Text>
     </Pressable>
   );

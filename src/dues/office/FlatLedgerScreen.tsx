@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,
@@ -32,6 +31,7 @@ import {
   recordOf,
   textField,
 } from '../../core/records';
+import { Icon } from '../../core/ui/Icon';
 import { LoadGate, LoadNotice, loadFailedLine } from '../../core/ui/LoadStatus';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -336,11 +336,7 @@ function LedgerCard({ bill }: { bill: LedgerBill }) {
           const cash = payment.mode === 'cash';
           return (
             <View key={payment.id ?? index} style={styles.payment}>
-              <Ionicons
-                name={cash ? 'cash-outline' : 'card-outline'}
-                size={18}
-                color={colors.accent}
-              />
+              <Icon name={cash ? 'cash-outline' : 'card-outline'} size={18} color={colors.accent} />
               <View style={styles.paymentText}>
                 <Text style={[styles.paymentAmount, body(700)]}>
                   {`${rupees(payment.amount ?? 0)} · ${cash ? 'Cash' : 'Online'}`}

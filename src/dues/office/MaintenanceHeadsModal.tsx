@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { api } from '../../core/api';
 import { body } from '../../core/fonts';
 import { rupees } from '../../core/format';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
@@ -79,7 +79,7 @@ export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModa
             onPress={() => change(head.id, { enabled: !head.enabled })}
             hitSlop={6}
           >
-            <Ionicons
+            <Icon
               name={head.enabled ? 'checkbox' : 'square-outline'}
               size={22}
               color={colors.accent}
@@ -104,7 +104,7 @@ export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModa
               onPress={() => setHeads((old) => old.filter((h) => h.id !== head.id))}
               hitSlop={6}
             >
-              <Ionicons name="trash-outline" size={20} color={colors.danger} />
+              <Icon name="trash-outline" size={20} color={colors.danger} />
             </Pressable>
           ) : null}
         </View>

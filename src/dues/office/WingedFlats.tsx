@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState, useEffect, useRef, type ReactElement } from 'react';
 import {
   StyleSheet,
@@ -17,6 +16,7 @@ import { rupees } from '../../core/format';
 import { isPreschool, labelsFor } from '../../core/labels';
 import { textOf } from '../../core/records';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import {
@@ -173,7 +173,7 @@ export function WingedFlats<F extends FlatEntry>({
     <View style={styles.top}>
       {header}
       <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.noteGrey} />
+        <Icon name="search" size={18} color={colors.noteGrey} />
         <AppTextInput
           value={search}
           onChangeText={setSearch}
@@ -188,7 +188,7 @@ export function WingedFlats<F extends FlatEntry>({
             onPress={() => setSearch('')}
             hitSlop={8}
           >
-            <Ionicons name="close-circle" size={18} color={colors.noteGrey} />
+            <Icon name="close-circle" size={18} color={colors.noteGrey} />
           </Pressable>
         ) : null}
       </View>
@@ -249,7 +249,7 @@ function WingHeadOf<F extends FlatEntry>({ group, open, onFlip, words, showMoney
           {dues > 0 ? ` · ${dues} with dues` : ''}
         </Text>
       </View>
-      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.noteGrey} />
+      <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.noteGrey} />
     </Pressable>
   );
 }
@@ -273,7 +273,7 @@ function FlatRowOf<F extends FlatEntry>({ flat, words, showMoney, onSelect }: Ro
       style={styles.row}
       testID={`flat-row-${flat.id}`}
     >
-      <Ionicons name={words.icon} size={18} color={colors.accent} />
+      <Icon name={words.icon} size={18} color={colors.accent} />
       <Text style={[styles.rowTitle, body(600)]} numberOfLines={1} ellipsizeMode="tail">
         {textOf(flat.flatNo)}
         {name ? ` · ${name}` : ''}
@@ -288,7 +288,7 @@ function FlatRowOf<F extends FlatEntry>({ flat, words, showMoney, onSelect }: Ro
           )}
         </View>
       ) : null}
-      <Ionicons name="chevron-forward" size={16} color={colors.noteGrey} />
+      <Icon name="chevron-forward" size={16} color={colors.noteGrey} />
     </Pressable>
   );
 }

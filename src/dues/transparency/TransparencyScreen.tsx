@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +33,7 @@ import {
   spendLargest,
   type TransparencyReport,
 } from './transparencyRules';
+import { Icon } from '../../core/ui/Icon';
 
 const money = (value: unknown) => inr(value, BOOKS_STYLE);
 
@@ -121,7 +121,7 @@ export function TransparencyScreen() {
               onPress={() => void report.reload()}
               style={[styles.button, styles.outline]}
             >
-              <Ionicons name="refresh" size={16} color={colors.accent} />
+              <Icon name="refresh" size={16} color={colors.accent} />
               <Text style={[styles.outlineText, body(700)]}>Try again</Text>
             </Pressable>
           </View>
@@ -163,7 +163,7 @@ export function TransparencyScreen() {
               style={[styles.chip, { backgroundColor: chip.background }]}
               testID="integrity-chip"
             >
-              <Ionicons name={chip.icon} size={14} color={chip.color} />
+              <Icon name={chip.icon} size={14} color={chip.color} />
               <Text style={[styles.chipText, body(700), { color: chip.color }]}>{chip.text}</Text>
             </View>
           </View>
@@ -238,7 +238,7 @@ export function TransparencyScreen() {
                 style={styles.factor}
                 testID={`factor-${textOf(factor.key)}`}
               >
-                <Ionicons
+                <Icon
                   name={icon.name}
                   size={22}
                   color={icon.color}
@@ -265,7 +265,7 @@ export function TransparencyScreen() {
             onPress={() => void rebuild()}
             style={[styles.button, styles.filled, sealing && styles.dimmed]}
           >
-            <Ionicons name="lock-closed" size={16} color={colors.white} />
+            <Icon name="lock-closed" size={16} color={colors.white} />
             <Text style={[styles.filledText, body(700)]}>
               {sealing ? 'Sealing…' : 'Seal / re-verify ledger'}
             </Text>

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { brand } from '../../core/brand';
@@ -59,7 +59,7 @@ export function Act({ icon, label, color, onPress, disabled = false }: ActProps)
       onPress={onPress}
       style={[styles.act, { backgroundColor: `${color}1A` }, disabled && styles.dimmed]}
     >
-      <Ionicons name={icon} size={15} color={color} />
+      <Icon name={icon} size={15} color={color} />
       <Text style={[styles.actText, { color }, body(700)]}>{label}</Text>
     </Pressable>
   );
@@ -107,7 +107,7 @@ export function VenueCard({ booking, busy, onAction }: VenueCardProps) {
           style={styles.link}
           testID="venue-link"
         >
-          <Ionicons name="link-outline" size={15} color={colors.accent} />
+          <Icon name="link-outline" size={15} color={colors.accent} />
           <Text style={[styles.linkText, body(500)]} numberOfLines={1}>
             {link}
           </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { body, head } from '../../core/fonts';
 import { labelsFor } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
@@ -166,7 +166,7 @@ export function GatePassCheck() {
         onPress={() => setOpen(true)}
         style={styles.opener}
       >
-        <Ionicons name="qr-code-outline" size={20} color={colors.accent} />
+        <Icon name="qr-code-outline" size={20} color={colors.accent} />
         <Text style={[styles.openerText, body(700)]}>Admit a pre-approved pass</Text>
       </Pressable>
       <GatePassVerifyModal visible={open} onClose={() => setOpen(false)} />

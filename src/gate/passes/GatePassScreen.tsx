@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -46,7 +46,7 @@ function PassCard({
     <View style={styles.card} testID={`gate-pass-${pass.id}`}>
       <View style={styles.chips}>
         <View style={styles.typeChip}>
-          <Ionicons name={type.icon} size={14} color={colors.accent} />
+          <Icon name={type.icon} size={14} color={colors.accent} />
           <Text style={[styles.typeText, body(700)]}>{type.label}</Text>
         </View>
         <View style={[styles.statusChip, { backgroundColor: status.background }]}>

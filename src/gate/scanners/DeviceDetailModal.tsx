@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { brand } from '../../core/brand';
 import { body } from '../../core/fonts';
 import { confirm } from '../../core/platform/dialog';
 import { shareText } from '../../core/platform/share';
+import { Icon } from '../../core/ui/Icon';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
@@ -60,7 +60,7 @@ export function Row({ label, value, secret }: RowProps) {
             hitSlop={HIT_SLOP}
             onPress={secret.onToggle}
           >
-            <Ionicons
+            <Icon
               name={secret.revealed ? 'eye-off-outline' : 'eye-outline'}
               size={18}
               color={colors.accent}
@@ -73,7 +73,7 @@ export function Row({ label, value, secret }: RowProps) {
           hitSlop={HIT_SLOP}
           onPress={onShare}
         >
-          <Ionicons name="share-outline" size={18} color={colors.accent} />
+          <Icon name="share-outline" size={18} color={colors.accent} />
         </Pressable>
       </View>
     </View>

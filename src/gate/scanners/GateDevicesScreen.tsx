@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { brand } from '../../core/brand';
 import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { confirm, showAlert } from '../../core/platform/dialog';
+import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
@@ -88,14 +88,14 @@ export function GateDevicesScreen() {
         refreshControl={pullToRefresh(loaded)}
       >
         <View style={styles.info}>
-          <Ionicons name="information-circle" size={18} color={colors.accent} />
+          <Icon name="information-circle" size={18} color={colors.accent} />
           <Text style={[styles.infoText, body()]}>{infoText(brand.name)}</Text>
         </View>
 
         {status ? (
           <View style={styles.offline} testID="whitelist-status">
             <View style={gateStyles.row}>
-              <Ionicons name="cloud-offline" size={18} color="#2E9E52" />
+              <Icon name="cloud-offline" size={18} color="#2E9E52" />
               <Text style={[styles.offlineTitle, head(700)]}>
                 Works even when the internet is down
               </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { isPreschool } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { openUrl, telUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -190,7 +190,7 @@ export function SosScreen() {
                 >
                   <View style={styles.row}>
                     <View style={[styles.tile, { backgroundColor: type.color }]}>
-                      <Ionicons name={type.glyph} size={18} color={colors.white} />
+                      <Icon name={type.glyph} size={18} color={colors.white} />
                     </View>
                     <View style={styles.grow}>
                       <Text style={[styles.alertTitle, body(700)]}>{alertHeadline(alert)}</Text>
@@ -209,7 +209,7 @@ export function SosScreen() {
                         onPress={() => void answer(alert, () => api.respondSos(alert.id))}
                         style={[styles.action, { backgroundColor: GREEN }, busy && styles.dim]}
                       >
-                        <Ionicons name="hand-left" size={16} color={colors.white} />
+                        <Icon name="hand-left" size={16} color={colors.white} />
                         <Text style={[styles.actionText, body(700)]}>I&apos;m coming</Text>
                       </Pressable>
                     ) : null}
@@ -225,7 +225,7 @@ export function SosScreen() {
                         onPress={() => void answer(alert, () => api.resolveSos(alert.id, false))}
                         style={[styles.action, styles.safe, busy && styles.dim]}
                       >
-                        <Ionicons name="checkmark" size={16} color={colors.ink} />
+                        <Icon name="checkmark" size={16} color={colors.ink} />
                         <Text style={[styles.actionText, styles.safeText, body(700)]}>
                           Mark safe
                         </Text>
@@ -254,13 +254,13 @@ export function SosScreen() {
                   style={[styles.typeRow, on && { backgroundColor: `${type.color}14` }]}
                 >
                   <View style={[styles.tile, { backgroundColor: type.color }]}>
-                    <Ionicons name={type.glyph} size={18} color={colors.white} />
+                    <Icon name={type.glyph} size={18} color={colors.white} />
                   </View>
                   <View style={styles.grow}>
                     <Text style={[styles.typeLabel, body(700)]}>{type.label}</Text>
                     <Text style={[styles.muted, body()]}>{type.hint}</Text>
                   </View>
-                  <Ionicons
+                  <Icon
                     name={on ? 'chevron-up' : 'chevron-forward'}
                     size={18}
                     color={colors.noteGrey}
@@ -330,7 +330,7 @@ export function SosScreen() {
                   testID={`sos-contact-${contact.id}`}
                   style={styles.callRow}
                 >
-                  <Ionicons
+                  <Icon
                     name={contact.role === 'guard' ? 'shield-checkmark' : 'business'}
                     size={20}
                     color={colors.accent}
@@ -358,7 +358,7 @@ export function SosScreen() {
             })}
             {numbers.map((number) => (
               <View key={`line-${number.phone}`} style={styles.callRow}>
-                <Ionicons name="medkit" size={20} color={RED} />
+                <Icon name="medkit" size={20} color={RED} />
                 <View style={styles.grow}>
                   <Text style={[styles.typeLabel, body(700)]}>{number.subtype || number.name}</Text>
                   <Text style={[styles.muted, body()]}>{number.name}</Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { errorMessage } from '../../core/errors';
 import { body } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { reachRoom } from '../../core/ui/touchReach';
@@ -144,7 +144,7 @@ export function RegisterWorkerModal({ visible, onClose, onDone }: RegisterWorker
 
       <OptionalPhoto value={photo} onChange={setPhoto} />
       <View style={styles.hintRow}>
-        <Ionicons name="information-circle-outline" size={16} color={colors.noteGrey} />
+        <Icon name="information-circle-outline" size={16} color={colors.noteGrey} />
         <Text style={[styles.hint, body(400)]}>
           Photo is optional. Adding someone does not check them in.
         </Text>

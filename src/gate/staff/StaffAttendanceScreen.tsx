@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import {
   forwardRef,
@@ -18,6 +17,7 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { isPreschool } from '../../core/labels';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { ModalActions, ModalCard, modalForm } from '../../core/ui/ModalCard';
 import { OptionalPhoto, type PickedPhoto } from '../../core/ui/OptionalPhoto';
 import { Pressable } from '../../core/ui/Pressable';
@@ -180,7 +180,7 @@ const PeopleList = forwardRef<PeopleListHandle, PeopleListProps>(function People
             photo on check-in is optional.
           </Text>
           <View style={styles.searchBox}>
-            <Ionicons name="search" size={18} color={colors.tabInactive} />
+            <Icon name="search" size={18} color={colors.tabInactive} />
             <AppTextInput
               value={search}
               onChangeText={setSearch}

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../core/ui/Icon';
 import { starKinds } from './workerRules';
 
 const STAR_COLOR = '#F5A524';
@@ -17,7 +17,7 @@ export function Stars({ value = 0, size = 14 }: StarsProps) {
       testID="stars"
     >
       {starKinds(value).map((kind, index) => (
-        <Ionicons
+        <Icon
           key={index}
           name={GLYPHS[kind]}
           size={size}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,
@@ -16,6 +15,7 @@ import { body, head } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { openUrl, telUrl, whatsAppUrl } from '../../core/platform/links';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -153,7 +153,7 @@ export function WorkerPassportScreen() {
               />
             ) : (
               <View style={[styles.avatar, styles.tile, { backgroundColor: tileColor(cat.color) }]}>
-                <Ionicons name={cat.icon} size={30} color={cat.color} />
+                <Icon name={cat.icon} size={30} color={cat.color} />
               </View>
             )}
             <View style={styles.headText}>
@@ -167,7 +167,7 @@ export function WorkerPassportScreen() {
           </View>
           {worker.idProof ? (
             <View style={styles.badge}>
-              <Ionicons name="shield-checkmark" size={14} color={colors.successBoxText} />
+              <Icon name="shield-checkmark" size={14} color={colors.successBoxText} />
               <Text style={[styles.badgeText, body(600)]}>{worker.idProof}</Text>
             </View>
           ) : null}
@@ -181,7 +181,7 @@ export function WorkerPassportScreen() {
               style={styles.action}
               onPress={() => void openUrl(telUrl(dialDigits(phone)))}
             >
-              <Ionicons name="call" size={16} color={colors.white} />
+              <Icon name="call" size={16} color={colors.white} />
               <Text style={[styles.actionText, body(700)]}>Call</Text>
             </Pressable>
           ) : null}
@@ -192,7 +192,7 @@ export function WorkerPassportScreen() {
               style={[styles.action, styles.chat]}
               onPress={() => void openUrl(whatsAppUrl(chat))}
             >
-              <Ionicons name="logo-whatsapp" size={16} color={colors.white} />
+              <Icon name="logo-whatsapp" size={16} color={colors.white} />
               <Text style={[styles.actionText, body(700)]}>WhatsApp</Text>
             </Pressable>
           ) : null}
@@ -203,7 +203,7 @@ export function WorkerPassportScreen() {
             style={[styles.action, styles.qrButton]}
             onPress={() => setQrOpen((open) => !open)}
           >
-            <Ionicons name="qr-code" size={16} color={colors.accent} />
+            <Icon name="qr-code" size={16} color={colors.accent} />
             <Text style={[styles.qrButtonText, body(700)]}>Pass QR</Text>
           </Pressable>
         </View>
@@ -249,7 +249,7 @@ export function WorkerPassportScreen() {
                 accessibilityState={{ selected: n <= stars }}
                 onPress={() => setStars(n)}
               >
-                <Ionicons name={n <= stars ? 'star' : 'star-outline'} size={32} color="#F5A524" />
+                <Icon name={n <= stars ? 'star' : 'star-outline'} size={32} color="#F5A524" />
               </Pressable>
             ))}
           </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { showAlert } from '../../core/platform/dialog';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { colors } from '../../core/ui/theme';
@@ -43,7 +43,7 @@ function WorkerCard({ worker, onPress }: { worker: Worker; onPress: () => void }
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <View style={[styles.tile, { backgroundColor: tileColor(cat.color) }]}>
-        <Ionicons name={cat.icon} size={22} color={cat.color} />
+        <Icon name={cat.icon} size={22} color={cat.color} />
       </View>
       <View style={styles.cardText}>
         <Text style={[styles.name, head(700)]}>{worker.name}</Text>
@@ -53,7 +53,7 @@ function WorkerCard({ worker, onPress }: { worker: Worker; onPress: () => void }
           <Text style={[styles.rating, body(500)]}>{ratingLine(worker)}</Text>
         </View>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.tabInactive} />
+      <Icon name="chevron-forward" size={18} color={colors.tabInactive} />
     </Pressable>
   );
 }
@@ -112,7 +112,7 @@ export function WorkersScreen() {
         right={<HeaderPlus label="Add a helper" onPress={() => setAdding(true)} />}
       />
       <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color={colors.tabInactive} />
+        <Icon name="search" size={18} color={colors.tabInactive} />
         <AppTextInput
           value={search}
           onChangeText={setSearch}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { errorMessage } from '../../core/errors';
 import { body, head } from '../../core/fonts';
 import { confirm, showAlert } from '../../core/platform/dialog';
 import type { FlatPickerItem } from '../../core/ui/FlatPicker';
+import { Icon } from '../../core/ui/Icon';
 import { ModalCard } from '../../core/ui/ModalCard';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -205,7 +205,7 @@ export function VehiclesScreen() {
             >
               <View style={gateStyles.row}>
                 <View style={styles.typeChip}>
-                  <Ionicons name={type.icon} size={14} color={colors.accent} />
+                  <Icon name={type.icon} size={14} color={colors.accent} />
                   <Text style={[styles.typeText, body(600)]}>{type.label}</Text>
                 </View>
                 <StatusChip {...activeStatus(vehicle.active)} />
@@ -264,9 +264,9 @@ export function VehiclesScreen() {
             onPress={() => navigation.navigate('GateDevices')}
             style={[gateStyles.card, gateStyles.row]}
           >
-            <Ionicons name="hardware-chip" size={20} color={colors.accent} />
+            <Icon name="hardware-chip" size={20} color={colors.accent} />
             <Text style={[styles.link, body(700)]}>Manage gate scanners</Text>
-            <Ionicons name="chevron-forward" size={18} color={colors.noteGrey} />
+            <Icon name="chevron-forward" size={18} color={colors.noteGrey} />
           </Pressable>
         ) : null}
       </ScrollView>

@@ -1,4 +1,5 @@
 import { getCurrentUser } from '../../core/auth';
+import * as dialog from '../../core/platform/dialog';
 import { printingDouble } from '../../test/doubles/printing';
 import { printPass } from './printPass';
 import type { Vehicle } from './vehicleRules';
@@ -21,4 +22,17 @@ it.each([
     dialogTitle: 'GatePass-MH12AB1234',
     mimeType: 'application/pdf',
   });
+});
+
+it('says "Error" and prints nothing when the QR drawing cannot be fetched', async () => {
+  jest.mocked(getCurrentUser).mockReturnValue(null);
+  const vector = jest.requireActual<typeof import('../../core/ui/vector')>('../../core/ui/vector');
+  const fetchFailed = jest
+    .spyOn(vector, 'loadQrMarkup')
+    .mockRejectedValueOnce(new Error('Loading chunk failed'));
+  const alert = jest.spyOn(dialog, 'showAlert');
+  await printPass(car);
+  expect(fetchFailed).toHaveBeenCalled();
+  expect(printingDouble.printed).toEqual([]);
+  expect(alert).toHaveBeenCalledWith('Error', 'Loading chunk failed');
 });

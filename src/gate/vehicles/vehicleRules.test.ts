@@ -1,3 +1,4 @@
+import { qrSvgMarkup } from '../../core/qr';
 import {
   buildVehiclePassHtml,
   ownerLine,
@@ -21,11 +22,14 @@ const car: Vehicle = {
 // Text that would change a page's structure if it went in unescaped.
 const HOSTILE = ['<script>alert(1)</script>', '"><img src=x onerror=alert(1)>', 'R&D "Lab"'];
 
+const passHtml = (vehicle: Vehicle, orgName: string) =>
+  buildVehiclePassHtml(vehicle, orgName, qrSvgMarkup);
+
 const bodyOf = (html: string) => html.slice(html.indexOf('<body>'));
 
 describe('buildVehiclePassHtml', () => {
   it('lays out the organisation, the plate, the meta line and the foot', () => {
-    const html = buildVehiclePassHtml(car, 'Green Park Residency');
+    const html = passHtml(car, 'Green Park Residency');
     expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
     expect(html).toContain('<meta charset="utf-8">');
     expect(html).toContain('content="width=device-width, initial-scale=1"');
@@ -40,7 +44,7 @@ describe('buildVehiclePassHtml', () => {
   });
 
   it('draws the QR inline and names the code in no address and no text', () => {
-    const html = buildVehiclePassHtml(car, 'Green Park Residency');
+    const html = passHtml(car, 'Green Park Residency');
     expect(html).toMatch(/<div class="qr"><svg [^>]*width="240" height="240"/);
     expect(html).not.toContain(car.code);
     // The SVG namespace is a name, not an address anything is fetched from.
@@ -54,9 +58,7 @@ describe('buildVehiclePassHtml', () => {
     (key) => {
       for (const text of HOSTILE) {
         const html =
-          key === 'org'
-            ? buildVehiclePassHtml(car, text)
-            : buildVehiclePassHtml({ ...car, [key]: text }, 'Green Park');
+          key === 'org' ? passHtml(car, text) : passHtml({ ...car, [key]: text }, 'Green Park');
         const body = bodyOf(html);
         expect(body).not.toContain('<script');
         expect(body).not.toContain('<img');
@@ -67,12 +69,12 @@ describe('buildVehiclePassHtml', () => {
   );
 
   it('escapes exactly: & < > and the quotation mark', () => {
-    const html = buildVehiclePassHtml({ ...car, ownerName: 'A&B <x> "q"' }, 'Org');
+    const html = passHtml({ ...car, ownerName: 'A&B <x> "q"' }, 'Org');
     expect(html).toContain(' · A&amp;B &lt;x&gt; &quot;q&quot;</div>');
   });
 
   it('prints a hostile code as a drawing only', () => {
-    const html = buildVehiclePassHtml({ ...car, code: '"><script>x</script>' }, 'Org');
+    const html = passHtml({ ...car, code: '"><script>x</script>' }, 'Org');
     expect(bodyOf(html)).not.toContain('<script');
     expect(html).toContain('<div class="qr"><svg');
   });
@@ -83,13 +85,11 @@ describe('buildVehiclePassHtml', () => {
     ['an unknown type', { type: 'truck', ownerName: undefined }, 'Car · Flat A-101'],
     ['a bike', { type: 'bike' }, 'Bike / Scooter · Flat A-101 · Asha Rao'],
   ])('meta line with %s', (_case, change, meta) => {
-    expect(buildVehiclePassHtml({ ...car, ...change }, 'Org')).toContain(
-      `<div class="meta">${meta}</div>`,
-    );
+    expect(passHtml({ ...car, ...change }, 'Org')).toContain(`<div class="meta">${meta}</div>`);
   });
 
   it('leaves the QR box empty for a vehicle without a code', () => {
-    expect(buildVehiclePassHtml({ ...car, code: '' }, 'Org')).toContain('<div class="qr"></div>');
+    expect(passHtml({ ...car, code: '' }, 'Org')).toContain('<div class="qr"></div>');
   });
 });
 

@@ -1,6 +1,5 @@
 import type { VehicleBody } from '../../core/api';
 import { escapeHtml } from '../../core/html';
-import { qrSvgMarkup } from '../../core/qr';
 import type { IconName } from '../../core/ui/ScreenHeader';
 import { isRecord, textField } from '../../core/records';
 
@@ -117,11 +116,14 @@ body{margin:0;padding:24px;background:#fff;color:#1B2B33;font-family:-apple-syst
 export const PASS_FOOT =
   'Stick this QR on the windshield. The gate scanner reads it to admit your vehicle automatically.';
 
+/** Draws `text` as an inline SVG QR code `size` pixels square; empty when there is nothing to draw. */
+export type QrMarkup = (text: string, size: number) => string;
+
 /**
  * The one-page vehicle pass. Every text field is escaped; the code enters only as the drawn QR,
  * which holds no text at all.
  */
-export function buildVehiclePassHtml(vehicle: Vehicle, orgName: string): string {
+export function buildVehiclePassHtml(vehicle: Vehicle, orgName: string, drawQr: QrMarkup): string {
   const meta = [escapeHtml(vehicleType(vehicle.type).label)];
   if (vehicle.flatNo) meta.push(` · Flat ${escapeHtml(vehicle.flatNo)}`);
   if (vehicle.ownerName) meta.push(` · ${escapeHtml(vehicle.ownerName)}`);
@@ -133,7 +135,7 @@ export function buildVehiclePassHtml(vehicle: Vehicle, orgName: string): string 
     '<body><div class="card">',
     `<div class="head"><div class="org">${escapeHtml(orgName)}</div>`,
     '<div class="sub">Vehicle Gate Pass</div></div>',
-    `<div class="body"><div class="qr">${qrSvgMarkup(vehicle.code, 240)}</div>`,
+    `<div class="body"><div class="qr">${drawQr(vehicle.code, 240)}</div>`,
     `<div class="plate">${escapeHtml(vehicle.plate)}</div>`,
     `<div class="meta">${meta.join('')}</div></div>`,
     `<div class="foot">${PASS_FOOT}</div>`,
