@@ -9,6 +9,7 @@ import { showAlert } from '../platform/dialog';
 import { Pressable } from '../ui/Pressable';
 import { AUTOFILL } from '../ui/autofill';
 import { AppTextInput } from '../ui/AppTextInput';
+import { Field } from '../ui/Field';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
 import { colors } from '../ui/theme';
 import { useOpening } from '../ui/useOpening';
@@ -149,9 +150,8 @@ export function ForgotPasswordModal({
             Enter your account email. We text a 6-digit code to the mobile number saved on the
             account.
           </Text>
-          <Text style={[modalForm.label, body(600)]}>Email</Text>
-          <AppTextInput
-            accessibilityLabel="Email"
+          <Field
+            label="Email"
             value={form.email}
             onChangeText={(email) => patch({ email })}
             placeholder="you@example.com"
@@ -160,7 +160,6 @@ export function ForgotPasswordModal({
             autoComplete="email"
             returnKeyType="send"
             onSubmitEditing={sendCode}
-            style={[modalForm.field, body()]}
           />
         </>
       ) : (
@@ -168,16 +167,14 @@ export function ForgotPasswordModal({
           <Text style={[modalForm.note, body()]}>
             Enter the code from your mobile, then choose a new password.
           </Text>
-          <Text style={[modalForm.label, body(600)]}>Reset code</Text>
-          <AppTextInput
-            accessibilityLabel="Reset code"
+          <Field
+            label="Reset code"
             {...AUTOFILL.oneTimeCode}
             value={form.code}
             onChangeText={(code) => patch({ code })}
             placeholder="6-digit code"
             keyboardType="number-pad"
             maxLength={6}
-            style={[modalForm.field, body()]}
           />
           <Text style={[modalForm.label, body(600)]}>New password</Text>
           <AppTextInput

@@ -19,9 +19,8 @@ import {
 } from './registerRules';
 import { Pressable } from '../ui/Pressable';
 import { AUTOFILL } from '../ui/autofill';
-import { AppTextInput } from '../ui/AppTextInput';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
-import { PasswordInput } from '../ui/PasswordInput';
+import { Field, MismatchWarning, PasswordField } from '../ui/Field';
 import { colors } from '../ui/theme';
 import { useOpening } from '../ui/useOpening';
 
@@ -187,64 +186,53 @@ export function RegisterModal({
             </Text>
           )}
 
-          <Text style={[modalForm.label, body(600)]}>
-            {provider ? 'Provider code' : 'Society join code'}
-          </Text>
-          <AppTextInput
+          <Field
+            label={provider ? 'Provider code' : 'Society join code'}
             value={form.code}
             onChangeText={(code) => patch({ code })}
             placeholder={provider ? 'e.g. PRV8K2QX' : 'e.g. GRN4K2'}
             autoCapitalize="characters"
             autoCorrect={false}
-            style={[modalForm.field, body()]}
           />
 
           {provider ? null : (
             <>
-              <Text style={[modalForm.label, body(600)]}>Your flat / unit number</Text>
-              <AppTextInput
-                accessibilityLabel="Your flat / unit number"
+              <Field
+                label="Your flat / unit number"
                 value={form.flat}
                 onChangeText={(flat) => patch({ flat })}
                 placeholder="e.g. A-1002"
                 autoCapitalize="characters"
-                style={[modalForm.field, body()]}
               />
             </>
           )}
 
-          <Text style={[modalForm.label, body(600)]}>Full name</Text>
-          <AppTextInput
-            accessibilityLabel="Full name"
+          <Field
+            label="Full name"
             value={form.name}
             onChangeText={(name) => patch({ name })}
             placeholder="e.g. Priya Sharma"
             autoComplete="name"
-            style={[modalForm.field, body()]}
           />
 
-          <Text style={[modalForm.label, body(600)]}>Email</Text>
-          <AppTextInput
-            accessibilityLabel="Email"
+          <Field
+            label="Email"
             value={form.email}
             onChangeText={(email) => patch({ email })}
             placeholder="you@example.com"
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
-            style={[modalForm.field, body()]}
           />
 
-          <Text style={[modalForm.label, body(600)]}>Mobile number</Text>
-          <AppTextInput
-            accessibilityLabel="Mobile number"
+          <Field
+            label="Mobile number"
             value={form.mobile}
             onChangeText={(mobile) => patch({ mobile })}
             placeholder="10-digit mobile"
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
-            style={[modalForm.field, body()]}
           />
 
           {provider ? (
@@ -279,9 +267,8 @@ export function RegisterModal({
             </>
           ) : null}
 
-          <Text style={[modalForm.label, body(600)]}>Password</Text>
-          <PasswordInput
-            accessibilityLabel="Password"
+          <PasswordField
+            label="Password"
             {...AUTOFILL.newPassword}
             value={form.password}
             onChangeText={(password) => patch({ password })}
@@ -289,18 +276,15 @@ export function RegisterModal({
             containerStyle={styles.passwordRow}
           />
 
-          <Text style={[modalForm.label, body(600)]}>Confirm password</Text>
-          <PasswordInput
-            accessibilityLabel="Confirm password"
+          <PasswordField
+            label="Confirm password"
             {...AUTOFILL.newPassword}
             value={form.confirm}
             onChangeText={(confirm) => patch({ confirm })}
             placeholder="Re-enter password"
             containerStyle={styles.passwordRow}
           />
-          {mismatch ? (
-            <Text style={[styles.mismatch, body()]}>Passwords don&apos;t match yet.</Text>
-          ) : null}
+          <MismatchWarning show={mismatch} style={[styles.mismatch, body()]} />
 
           <ModalActions
             onCancel={onClose}
