@@ -1,4 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { User } from '../core/auth';
+import { setBaseUrl } from '../core/http';
+import { resetVaultForTests } from '../core/vault';
+import { peekDirectory, resetGateDirectoryForTests } from '../gate/staff/gateDirectory';
+import { peekVisitors, resetVisitorLogForTests } from '../gate/visitorLog';
+import { installFakeFetch } from '../test/fakeFetch';
 import { warmGateCaches, type GateCaches } from './gateWarmUp';
 
 const visitorLog = {
@@ -9,7 +16,7 @@ const directory = {
   readCachedDirectory: jest.fn((_id: string) => Promise.resolve(null)),
   fetchDirectory: jest.fn((_id: string) => Promise.resolve([] as unknown[])),
 };
-// Jest cannot run the import() that fetches the gate's code, so the loads are handed in.
+// Stand-in loads, so which caches each role gets is seen apart from the gate's code.
 const caches: GateCaches = {
   visitorLog: async () => (id) => [
     visitorLog.readCachedVisitors(id),
@@ -51,5 +58,29 @@ describe('warming the gate caches', () => {
     visitorLog.fetchVisitorLog.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     directory.fetchDirectory.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     await expect(warmGateCaches(user('guard'), caches)).resolves.toBeUndefined();
+  });
+});
+
+describe("warming with the gate's own loads", () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetVaultForTests();
+    resetVisitorLogForTests();
+    resetGateDirectoryForTests();
+    await setBaseUrl('https://api.tessaly.test');
+  });
+
+  it("leaves a guard's visits and people where the gate screens read them", async () => {
+    const server = installFakeFetch({
+      'GET /api/visitors': { json: { visitors: [{ id: 'v1', name: 'Meena', status: 'pending' }] } },
+      'GET /api/workers': { json: { workers: [{ id: 'w1', name: 'Lakshmi' }] } },
+    });
+    try {
+      await warmGateCaches(user('guard'));
+      expect(peekVisitors('u1')).toEqual([expect.objectContaining({ id: 'v1', name: 'Meena' })]);
+      expect(peekDirectory('u1')).toEqual([expect.objectContaining({ id: 'w1', name: 'Lakshmi' })]);
+    } finally {
+      server.restore();
+    }
   });
 });

@@ -11,17 +11,12 @@ export type GateCaches = {
   directory: () => Promise<CacheCalls>;
 };
 
+// Through the gate's screens module, the one chunk that holds the cache code: importing the cache
+// modules themselves would give them a second chunk and so put them in the start bundle.
 const GATE_CACHES: GateCaches = {
   visitorLog: () =>
-    import('../gate/visitorLog').then((log) => (userId: string) => [
-      log.readCachedVisitors(userId),
-      log.fetchVisitorLog(userId),
-    ]),
-  directory: () =>
-    import('../gate/staff/gateDirectory').then((directory) => (userId: string) => [
-      directory.readCachedDirectory(userId),
-      directory.fetchDirectory(userId),
-    ]),
+    import('../gate/screens').then(({ CACHE_WARM_UPS }) => CACHE_WARM_UPS.visitorLog),
+  directory: () => import('../gate/screens').then(({ CACHE_WARM_UPS }) => CACHE_WARM_UPS.directory),
 };
 
 function warm(load: () => Promise<CacheCalls>, userId: string): Promise<unknown> {
@@ -31,7 +26,8 @@ function warm(load: () => Promise<CacheCalls>, userId: string): Promise<unknown>
 /**
  * Fills the gate caches in the background once someone is signed in, so the gate log and the
  * Staff list can show their last known lists at once, also at a gate with no signal. The cache
- * modules come with the first gate screen's code, so signing in does not wait for them.
+ * code comes with the gate's screens, so signing in does not wait for it; everyone it runs for
+ * thus fetches the gate's screens once signed in, which a guard's first screen needs anyway.
  */
 export function warmGateCaches(
   user: User | null | undefined,

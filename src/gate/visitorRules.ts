@@ -1,6 +1,5 @@
-// What every reader of a gate visit works out on the phone. The server keeps a visit "pending"
-// until someone answers; whether it has run out of time is derived here from the clock, so every
-// phone agrees without the server having to write "no_response" back.
+// What the gate's own screens work out about a visit on the phone, beside the wait that every
+// reader of a visit derives (./visitorWait).
 import {
   labelOf,
   numberField,
@@ -10,26 +9,15 @@ import {
   textField,
   textOf,
 } from '../core/records';
+import type { Visitor } from './visitorWait';
 
-/** One gate visit as the server sends it; unknown fields are kept as received. */
-export type Visitor = {
-  id: string;
-  name?: string;
-  phone?: string;
-  vehicleNo?: string;
-  flatId?: string;
-  flatNo?: string;
-  purpose?: string;
-  photo?: string | null;
-  photoUrl?: string | null;
-  status?: string;
-  createdAt?: string;
-  exitAt?: string | null;
-  decisionNote?: string | null;
-  /** Set on the phone by `presentVisitor`; never sent. */
-  waitMsLeft?: number;
-  [field: string]: unknown;
-};
+export {
+  presentVisitor,
+  VISITOR_WAIT_MS,
+  visitorWaitState,
+  type Visitor,
+  type WaitState,
+} from './visitorWait';
 
 /** One visit of a reply, each field read as its type; fields the app does not draw are dropped. */
 export const readVisitor = readerOf<Visitor>({
@@ -58,44 +46,11 @@ export type VisitorStatus =
   | 'allowed_by_guard'
   | 'sent_back';
 
-/** The residents' answer window, counted from `createdAt`. */
-export const VISITOR_WAIT_MS = 180_000;
-
-export type WaitState = { status: string; waitMsLeft: number };
-
 /** An outcome a guard gave on a server that could only record "approved" or "rejected". */
 export type GuardClose = { status: 'allowed_by_guard' | 'sent_back'; decisionNote: string };
 
 /** Visit id to the outcome this guard gave it. */
 export type GuardCloseMap = Record<string, GuardClose>;
-
-function elapsedMs(createdAt: unknown, now: number): number {
-  if (typeof createdAt !== 'string') return 0;
-  const at = Date.parse(createdAt);
-  return Number.isFinite(at) ? now - at : 0;
-}
-
-/** Whether a visit still waits for the flat at `now`, and for how long. */
-export function visitorWaitState(
-  visit: Visitor | null | undefined,
-  now: number = Date.now(),
-): WaitState {
-  if (!visit || visit.status !== 'pending') return { status: textOf(visit?.status), waitMsLeft: 0 };
-  const elapsed = elapsedMs(visit.createdAt, now);
-  if (elapsed >= VISITOR_WAIT_MS) return { status: 'no_response', waitMsLeft: 0 };
-  return { status: 'pending', waitMsLeft: VISITOR_WAIT_MS - elapsed };
-}
-
-/** The visit as it reads at `now`: a copy carrying its wait, its status derived where it ran out. */
-export function presentVisitor<V extends Visitor | null | undefined>(
-  visit: V,
-  now: number = Date.now(),
-): V {
-  if (!visit) return visit;
-  const state = visitorWaitState(visit, now);
-  if (state.status === visit.status) return { ...visit, waitMsLeft: state.waitMsLeft };
-  return { ...visit, status: state.status, waitMsLeft: 0 };
-}
 
 /** A delivery or a cab: left at the gate when nobody answers, never let up by the guard. */
 export function isParcelVisit(purpose: unknown): boolean {
