@@ -308,6 +308,30 @@ test('a checkout that cannot load says "Payment failed"', async ({ page, pagePro
   );
 });
 
+test('with the payment code out of reach the bills say so, and come once it can be fetched', async ({
+  page,
+  pageProblems,
+}) => {
+  const PAY_CODE = '**/_expo/static/js/web/payFlow-*.js';
+  await page.route(PAY_CODE, (route) => route.abort('internetdisconnected'));
+  pageProblems.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  await installFakeCheckout(page);
+  await signInAs(page, resident);
+  await page.getByTestId('tab-Maintenance').click();
+  await answerDialog(
+    page,
+    'Error',
+    'This part of the app could not be loaded. Check your internet, then try again.',
+  );
+  await expect(page.getByText("Couldn't load the bills. Pull down to try again.")).toBeVisible();
+
+  await page.unroute(PAY_CODE);
+  await page.getByTestId('tab-Home').click();
+  await openBills(page);
+  await button(billRow(page, APRIL), 'Pay ₹2000').click();
+  await answerDialog(page, 'Payment received', '₹2000 paid. Balance now ₹1700.');
+});
+
 test('in test mode Pay settles without a checkout, and the hint says so', async ({
   page,
   server,

@@ -36,7 +36,7 @@ const CLUBHOUSE = {
 let server: FakeFetch;
 
 beforeEach(async () => {
-  resetPaymentMethodsForTests();
+  await resetPaymentMethodsForTests();
   checkout.mockReset();
   server = await freshTabsServer({
     'GET /api/amenities': { json: { amenities: [CLUBHOUSE] } },

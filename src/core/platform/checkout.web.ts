@@ -1,5 +1,10 @@
 import { buildConfig } from './buildConfig';
-import { checkoutSuccessOf, type CheckoutOptions, type CheckoutSuccess } from './checkoutTypes';
+import {
+  CHECKOUT_UNAVAILABLE,
+  checkoutSuccessOf,
+  type CheckoutOptions,
+  type CheckoutSuccess,
+} from './checkoutTypes';
 
 export type { CheckoutFailure, CheckoutOptions, CheckoutSuccess } from './checkoutTypes';
 
@@ -7,10 +12,6 @@ export type { CheckoutFailure, CheckoutOptions, CheckoutSuccess } from './checko
 // a payment starts, so a payer who never pays never loads it: from the gateway's https address,
 // unless the build names another (the demo's stand-in checkout).
 export const CHECKOUT_SCRIPT_URL = buildConfig.checkoutScriptUrl;
-
-/** The message of a checkout that could not be shown at all. */
-export const CHECKOUT_UNAVAILABLE =
-  "Couldn't open the payment page. Check your internet connection and try again.";
 
 type GatewayInstance = {
   open(): void;

@@ -5,6 +5,10 @@
 /** The gateway's own web checkout script, which a build loads unless it names another. */
 export const GATEWAY_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
 
+/** The message of a checkout that could not be shown at all. */
+export const CHECKOUT_UNAVAILABLE =
+  "Couldn't open the payment page. Check your internet connection and try again.";
+
 /** The options handed to the gateway, in its own field names. */
 export type CheckoutOptions = {
   key: string;

@@ -8,8 +8,9 @@ import { expectAlert } from '../../test/dialogSteps';
 import type { FakeFetch, FakeReply } from '../../test/fakeFetch';
 import { freshTabsServer, navigationRef, renderSignedInTabs } from '../../test/renderSignedInTabs';
 import type { Bill } from './bills';
-import { confirmingText, resetPaymentMethodsForTests } from './gateway';
+import { resetPaymentMethodsForTests } from './gateway';
 import { keepVerify, readKeptVerifies } from './keptVerifies';
+import { confirmingText } from './paymentTerms';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
 // Jest cannot follow the shell's lazy import() of an area: the area's screens are handed over.

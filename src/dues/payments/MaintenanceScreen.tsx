@@ -41,14 +41,9 @@ import {
   type PaymentMethods,
 } from './bills';
 import { CashModal, type CashEntry } from './CashModal';
-import {
-  CONFIRMING_TITLE,
-  confirmingText,
-  loadPaymentMethods,
-  payBill,
-  payMethodsHint,
-} from './gateway';
-import { confirmingIds, sendKeptVerifies } from './keptVerifies';
+import { payMethodsHint } from './paymentHint';
+import { confirmingIds, loadPaymentMethods, payBill, sendKeptVerifies } from './payments';
+import { CONFIRMING_TITLE, confirmingText } from './paymentTerms';
 import { ReceiptCard } from './ReceiptCard';
 import { buildReceipt } from './receipt';
 

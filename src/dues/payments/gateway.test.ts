@@ -6,15 +6,15 @@ import { resetVaultForTests } from '../../core/vault';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import type { PaymentMethods, PaymentOrder } from './bills';
 import {
-  DEFAULT_PAYMENT_METHODS,
   checkoutOptions,
   loadPaymentMethods,
   payBill,
   payBooking,
-  payMethodsHint,
   resetPaymentMethodsForTests,
 } from './gateway';
 import { readKeptVerifies } from './keptVerifies';
+import { payMethodsHint } from './paymentHint';
+import { DEFAULT_PAYMENT_METHODS } from './paymentTerms';
 
 jest.mock('../../core/platform/checkout', () => ({ openGatewayCheckout: jest.fn() }));
 const checkout = jest.mocked(openGatewayCheckout);

@@ -13,6 +13,7 @@ import {
 import { textOf } from '../../core/records';
 import type { Bill, PaymentMethods, PaymentOrder } from './bills';
 import { isRefusal, keepVerify, type KeptVerify, type VerifyKind } from './keptVerifies';
+import { DEFAULT_PAYMENT_METHODS } from './paymentTerms';
 
 /**
  * How a payment ended: settled, closed by the payer, or taken by the gateway while the server's
@@ -20,22 +21,6 @@ import { isRefusal, keepVerify, type KeptVerify, type VerifyKind } from './keptV
  */
 export type PayResult =
   { paid: true; mock?: true } | { cancelled: true } | { confirming: true; paymentId: string };
-
-/** The alert of a payment the gateway took whose verify did not get through. */
-export const CONFIRMING_TITLE = 'Payment being confirmed';
-
-export function confirmingText(paymentId: string): string {
-  return `Your payment went through, but the society's records could not be updated yet. Do not pay again: it will be confirmed automatically.\nPayment ID: ${paymentId}`;
-}
-
-export const DEFAULT_PAYMENT_METHODS: Readonly<PaymentMethods> = Object.freeze({
-  enabled: true,
-  known: false,
-  upi: true,
-  card: true,
-  netbanking: true,
-  wallet: false,
-});
 
 const THEME_COLOR = '#0B6E8F';
 
@@ -125,40 +110,6 @@ export function cachedPaymentMethods(): PaymentMethods | undefined {
 export function resetPaymentMethodsForTests(): void {
   held = null;
   inFlight = null;
-}
-
-function joinList(items: readonly string[]): string {
-  if (items.length <= 1) return items.join('');
-  return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
-}
-
-/** The one line that tells a payer what Pay will open. */
-export function payMethodsHint(methods?: PaymentMethods | null): string {
-  const m = methods ?? DEFAULT_PAYMENT_METHODS;
-  if (m.enabled === false) {
-    return 'Payments are in test mode — Pay marks the bill as settled without charging you.';
-  }
-  if (m.mode === 'test') {
-    return 'Razorpay is in test mode. Checkout shows a Test Mode label, and Google Pay, PhonePe and Paytm are not the live UPI flow. Live payments start after the live Razorpay keys are saved on the server and UPI is switched on in the Razorpay dashboard.';
-  }
-  if (m.known === false) {
-    return 'Pay opens Razorpay — UPI, card or net banking, depending on what your society has enabled.';
-  }
-  const others = joinList(
-    [
-      m.card !== false ? 'card' : '',
-      m.netbanking !== false ? 'net banking' : '',
-      m.wallet === true ? 'wallets' : '',
-    ].filter(Boolean),
-  );
-  if (m.upi !== false) {
-    const lead =
-      'Pay opens Razorpay with UPI first — pick Google Pay, PhonePe, Paytm or a UPI ID and that app opens to approve.';
-    return others ? `${lead} ${others[0].toUpperCase()}${others.slice(1)} also work.` : lead;
-  }
-  return `UPI is off on your society's payment account, so Pay opens Razorpay with ${
-    others || 'the available options'
-  }. Ask your admin to enable UPI in Razorpay for Google Pay, PhonePe and Paytm.`;
 }
 
 function isCancellation(failure: CheckoutFailure): boolean {

@@ -164,6 +164,19 @@ describe('sendKeptVerifies', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('after a refusal, finds the bill of a server that numbers its bills', async () => {
+    const numbered = { ...BILL, id: '42' };
+    await keepVerify('u1', numbered);
+    server.on('POST /api/maintenance/42/verify', {
+      status: 400,
+      json: { message: 'Payment verification failed' },
+    });
+    server.on('GET /api/maintenance', { json: { bills: [{ id: 42, status: 'paid' }] } });
+    expect(await sendKeptVerifies('u1')).toEqual(['refused']);
+    expect(await readKeptVerifies('u1')).toEqual([]);
+    expect(shown()).toEqual([]);
+  });
+
   it('after a refusal of a bill still open, shows the refusal once and forgets the verify', async () => {
     await keepVerify('u1', BILL);
     server.on(BILL_VERIFY, { status: 400, json: { message: 'Payment verification failed' } });

@@ -7,9 +7,8 @@
 import { api } from '../../core/api';
 import { ApiError, errorMessage } from '../../core/errors';
 import { showAlert } from '../../core/platform/dialog';
-import { isRecord, recordsOf, textOf } from '../../core/records';
+import { isRecord, labelOf, recordOf, recordsOf, textOf } from '../../core/records';
 import { readSecret, writeSecret } from '../../core/vault';
-import { billsOf, billStatus } from './bills';
 
 export const KEPT_VERIFIES_PREFIX = 'ambrel.keptVerifies.';
 
@@ -151,9 +150,13 @@ function send(entry: KeptVerify): Promise<unknown> {
 async function showsPayment(entry: KeptVerify): Promise<boolean | null> {
   try {
     if (entry.kind === 'bill') {
-      const bill = billsOf(await api.maintenance()).find((b) => b.id === entry.id);
+      // Read field by field here rather than through the bills' own reader, which belongs to the
+      // bills screen: a bill's id may come as a number, the same bill as its text.
+      const bill = recordsOf<{ id?: unknown; status?: unknown; paymentRef?: unknown }>(
+        recordOf<{ bills?: unknown }>(await api.maintenance()).bills,
+      ).find((b) => labelOf(b.id) === entry.id);
       if (!bill) return false;
-      return billStatus(bill) === 'paid' || textOf(bill.paymentRef) === entry.razorpay_payment_id;
+      return bill.status === 'paid' || textOf(bill.paymentRef) === entry.razorpay_payment_id;
     }
     const reply = await api.bookings<{ bookings?: unknown }>();
     const booking = recordsOf<{ id?: unknown; status?: unknown; paymentRef?: unknown }>(

@@ -1,4 +1,5 @@
 import { onSignedIn } from '../../core/auth';
+import { sendKeptVerifies } from './payments';
 
 /**
  * Sends the verifies kept on this phone again whenever someone is signed in, so a payment the
@@ -6,7 +7,5 @@ import { onSignedIn } from '../../core/auth';
  * code is fetched only then, so the sign-in screen never waits for it.
  */
 export function sendKeptVerifiesAtSignIn(): () => void {
-  return onSignedIn((user) =>
-    import('./keptVerifies').then((kept) => kept.sendKeptVerifies(user.id)),
-  );
+  return onSignedIn((user) => sendKeptVerifies(user.id));
 }
