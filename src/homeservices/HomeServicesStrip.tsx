@@ -6,17 +6,13 @@ import { Pressable } from '../core/ui/Pressable';
 import { body, head } from '../core/fonts';
 import { openScreen } from '../core/navigation/openScreen';
 import { colors } from '../core/ui/theme';
-import { FEATURED_TILES, priceFromText, type ServiceTile } from './catalogueHead';
-import { withLocalThumbs, type PictureValue } from './serviceImages';
+import { FEATURED_TILES, priceFromText } from './catalogueHead';
 import { ServiceThumb } from './ServiceThumb';
 
 type Navigation = NavigationProp<ParamListBase>;
 
-// The featured tiles of the built-in catalogue with their packaged pictures; the catalogue's full
-// entries are built from these same tiles.
-const FEATURED = withLocalThumbs<ServiceTile & { image?: PictureValue }>(
-  Object.values(FEATURED_TILES),
-);
+// The catalogue's featured entries are built from these same tiles, pictures included.
+const FEATURED = Object.values(FEATURED_TILES);
 
 /** The card of featured services on a resident's Home; it draws the built-in catalogue only. */
 export function HomeServicesStrip({ navigation }: { navigation?: Navigation | null }) {
