@@ -243,6 +243,20 @@ test('the assistant answers bills and visitors, in English and in Hindi', async 
   );
 });
 
+test('the assistant proposes a home-service visit and its button opens that service', async ({
+  page,
+}) => {
+  await signInAs(page, resident);
+  const proposal = await askOnHome(page, 'book an ac service tomorrow morning');
+  await expect(proposal).toContainText('I can set up AC Service & Appliances for');
+  await expect(proposal).toContainText(
+    '10:00–11:00 (closest morning/afternoon window we offer). Packages start at ₹499.',
+  );
+  await button(askPanel(page), 'Book AC Service').click();
+  await expect(page.getByTestId('service-hero')).toContainText('CoolFix Appliance Care');
+  await expect(page.getByRole('radio', { name: 'AC wet service' })).toBeVisible();
+});
+
 test('Return in the assistant box sends the question; Shift+Return keeps a new line', async ({
   page,
 }) => {

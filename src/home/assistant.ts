@@ -10,7 +10,7 @@ import { isPreschool } from '../core/labels';
 import type { NavTargetParams } from '../core/navigation/openScreen';
 import { TAB_SETS, STACKS, tabSetFor } from '../core/navigation/routes';
 import { textOf, recordsOf } from '../core/records';
-import { DEFAULT_ASSISTANT_SERVICES, type AssistantServices } from './assistantCatalogue';
+import { loadAssistantServices, type AssistantServices } from './assistantCatalogue';
 import { detectLang, hasDevanagari, indicToEnglishQuestion, isIndic } from './assistantLang';
 import { answerFromHelp } from './helpTopics';
 
@@ -42,7 +42,9 @@ export type AssistantHint = { lang?: string | null; textEn?: string | null };
 export type AssistantOptions = { now?: () => Date; services?: AssistantServices };
 
 type Who = User | string | null | undefined;
-type Ctx = { now: () => Date; services: AssistantServices };
+// The catalogue is asked for only by a question about a home service; null when it cannot come.
+type Ctx = { now: () => Date; services: () => Promise<AssistantServices | null> };
+type BookingCtx = { now: () => Date; services: AssistantServices };
 
 const userOf = (who: Who): User =>
   typeof who === 'string' ? { id: '', role: who } : (who ?? { id: '' });
@@ -192,7 +194,7 @@ function windowFor(hour: number | null, slots: readonly string[]): string {
 /** A proposal for the service the question names; it books nothing. */
 export function answerBooking(
   q: string,
-  ctx: Ctx = { now: () => new Date(), services: DEFAULT_ASSISTANT_SERVICES },
+  ctx: BookingCtx,
 ): { reply: string; action: AssistantAction } | null {
   const key = serviceKey(q);
   const service = key ? ctx.services.findHomeService(key) : undefined;
@@ -221,6 +223,15 @@ export function answerBooking(
       params: { screen: 'HomeServiceDetail', params },
     },
   };
+}
+
+/** `answerBooking` over the catalogue once it is here; without the catalogue there is none. */
+async function proposeBooking(
+  q: string,
+  ctx: Ctx,
+): Promise<{ reply: string; action: AssistantAction } | null> {
+  const services = await ctx.services();
+  return services ? answerBooking(q, { now: ctx.now, services }) : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -921,7 +932,7 @@ async function groundedReply(
     if (intent.id === 'view_visitors' || intent.id === 'gate_log') {
       return (await answerVisitors(q, question, ctx.now())).reply;
     }
-    if (intent.id === 'home_services') return answerBooking(q, ctx)?.reply ?? generic;
+    if (intent.id === 'home_services') return (await proposeBooking(q, ctx))?.reply ?? generic;
     if (intent.id === 'book_amenity') return amenityReply(role, isPreschool(user));
     if (intent.id === 'call_member') {
       return 'Open the directory and tap Call. You can ring a neighbour, the guard, or the committee. The call stays inside Tessaly, and their mobile number is not used.';
@@ -969,9 +980,10 @@ const HELP_ACTION: AssistantAction = {
 };
 
 function ctxOf(options: AssistantOptions = {}): Ctx {
+  const given = options.services;
   return {
     now: options.now ?? (() => new Date()),
-    services: options.services ?? DEFAULT_ASSISTANT_SERVICES,
+    services: given ? () => Promise.resolve(given) : loadAssistantServices,
   };
 }
 
@@ -994,7 +1006,7 @@ export async function resolveAssistant(
   // Stage A: a failed read ends the stage and the later stages answer.
   try {
     if (wantsServiceBook(q)) {
-      const proposal = answerBooking(q, ctx);
+      const proposal = await proposeBooking(q, ctx);
       if (proposal) return done(proposal.reply, proposal.action);
     }
     if (wantsAmenityBook(q)) {

@@ -6,14 +6,13 @@ import { Pressable } from '../core/ui/Pressable';
 import { body, head } from '../core/fonts';
 import { openScreen } from '../core/navigation/openScreen';
 import { colors } from '../core/ui/theme';
-import { FEATURED_SLUGS, HOME_SERVICES, priceFromText, type HomeService } from './catalogue';
+import { FEATURED_TILES, priceFromText } from './catalogueHead';
 import { ServiceThumb } from './ServiceThumb';
 
 type Navigation = NavigationProp<ParamListBase>;
 
-const FEATURED: HomeService[] = FEATURED_SLUGS.map((slug) =>
-  HOME_SERVICES.find((s) => s.slug === slug),
-).filter((s): s is HomeService => s !== undefined);
+// The catalogue's featured entries are built from these same tiles, pictures included.
+const FEATURED = Object.values(FEATURED_TILES);
 
 /** The card of featured services on a resident's Home; it draws the built-in catalogue only. */
 export function HomeServicesStrip({ navigation }: { navigation?: Navigation | null }) {

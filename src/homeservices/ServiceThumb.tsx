@@ -2,7 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { Icon } from '../core/ui/Icon';
-import { toImageSource } from './serviceImages';
+import { toImageSource } from '../core/ui/pictures';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 

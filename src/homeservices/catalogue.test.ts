@@ -35,9 +35,10 @@ describe('the built-in catalogue', () => {
     expect(findHomeService('instant')?.partnerName).toBe('Tessaly Instant Crew');
   });
 
-  it('features eight services, all built in', () => {
+  it('features eight services, all built in: the first eight, in the same order', () => {
     expect(FEATURED_SLUGS).toHaveLength(8);
     expect(FEATURED_SLUGS.every((slug) => findHomeService(slug))).toBe(true);
+    expect(HOME_SERVICES.slice(0, 8).map((s) => s.slug)).toEqual(FEATURED_SLUGS);
   });
 });
 

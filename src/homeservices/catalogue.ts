@@ -4,9 +4,11 @@ import { brand } from '../core/brandProfiles';
 import { inr } from '../core/format';
 import { ownValue } from '../core/records';
 import type { NavTargetParams } from '../core/navigation/openScreen';
+import { FEATURED_TILES } from './catalogueHead';
 import { withLocalThumbs, type PictureValue } from './serviceImages';
 
 export { inr };
+export { FEATURED_SLUGS, HOME_SERVICE_SLOTS, priceFromText } from './catalogueHead';
 
 export type ServiceCategory = 'urgent' | 'home' | 'move' | 'legal' | 'lifestyle';
 
@@ -50,17 +52,15 @@ const pack = (
 const AIR = 'Air conditioners';
 const APPLIANCES = 'Home appliances';
 
+// The featured services' tile lines (name, badge, icon, starting price) are in catalogueHead.ts,
+// which Home draws from before the rest of the catalogue has come.
 const BUILT_IN: HomeService[] = [
   {
-    slug: 'instant',
-    name: 'Instant Services',
+    ...FEATURED_TILES.instant,
     tagline: 'Electrician, plumber or locksmith at your door',
-    badge: '15 mins',
     category: 'urgent',
     color: '#0B6E8F',
-    icon: 'flash',
     etaMinutes: 15,
-    priceFrom: 299,
     partnerName: `${brand.name} Instant Crew`,
     rating: 4.8,
     jobs: '12k+',
@@ -77,14 +77,11 @@ const BUILT_IN: HomeService[] = [
     ],
   },
   {
-    slug: 'cleaning',
-    name: 'Home Cleaning',
+    ...FEATURED_TILES.cleaning,
     tagline: 'Deep clean, sofa shampoo & bathroom shine',
     category: 'home',
     color: '#0B6E8F',
-    icon: 'sparkles',
     etaMinutes: 180,
-    priceFrom: 799,
     partnerName: 'Sparkle Homecare',
     rating: 4.7,
     jobs: '8k+',
@@ -96,14 +93,11 @@ const BUILT_IN: HomeService[] = [
     ],
   },
   {
-    slug: 'movers',
-    name: 'Packers & Movers',
+    ...FEATURED_TILES.movers,
     tagline: 'Free instant quote · society-aware crew',
     category: 'move',
     color: '#0B6E8F',
-    icon: 'cube',
     etaMinutes: 1440,
-    priceFrom: 2499,
     partnerName: 'ShiftRight Relocations',
     rating: 4.6,
     jobs: '3k+',
@@ -114,14 +108,11 @@ const BUILT_IN: HomeService[] = [
     ],
   },
   {
-    slug: 'ac',
-    name: 'AC Service & Appliances',
+    ...FEATURED_TILES.ac,
     tagline: 'AC, fridge, washer, TV, fan, lights & more',
     category: 'home',
     color: '#0B6E8F',
-    icon: 'snow',
     etaMinutes: 120,
-    priceFrom: 199,
     partnerName: 'CoolFix Appliance Care',
     rating: 4.9,
     jobs: '20k+',
@@ -212,14 +203,11 @@ const BUILT_IN: HomeService[] = [
     ],
   },
   {
-    slug: 'trades',
-    name: 'Plumbing, Electrician & Carpentry',
+    ...FEATURED_TILES.trades,
     tagline: 'Same-day visits inside the society',
     category: 'home',
     color: '#C2571A',
-    icon: 'hammer',
     etaMinutes: 240,
-    priceFrom: 349,
     partnerName: 'HandyWorks Services',
     rating: 4.7,
     jobs: '15k+',
@@ -230,14 +218,11 @@ const BUILT_IN: HomeService[] = [
     ],
   },
   {
-    slug: 'painting',
-    name: 'Home Painting',
+    ...FEATURED_TILES.painting,
     tagline: 'Interior in 3 days · colour consult included',
     category: 'home',
     color: '#1E7A3D',
-    icon: 'color-palette',
     etaMinutes: 4320,
-    priceFrom: 4999,
     partnerName: 'FreshCoat Painters',
     rating: 4.8,
     jobs: '4k+',
@@ -248,14 +233,11 @@ const BUILT_IN: HomeService[] = [
     ],
   },
   {
-    slug: 'legal',
-    name: 'Rent Agreement & Legal',
+    ...FEATURED_TILES.legal,
     tagline: 'Notarised agreement, police verify, token',
     category: 'legal',
     color: '#1B2B33',
-    icon: 'document-text',
     etaMinutes: 2880,
-    priceFrom: 999,
     partnerName: 'LegalEase Associates',
     rating: 4.9,
     jobs: '6k+',
@@ -271,14 +253,11 @@ const BUILT_IN: HomeService[] = [
     ],
   },
   {
-    slug: 'interiors',
-    name: 'Home Interiors',
+    ...FEATURED_TILES.interiors,
     tagline: '10k+ homes · free design ideas',
     category: 'home',
     color: '#0B6E8F',
-    icon: 'bed',
     etaMinutes: 10080,
-    priceFrom: 0,
     partnerName: 'Nest Studio Interiors',
     rating: 4.8,
     jobs: '10k+',
@@ -347,25 +326,6 @@ const BUILT_IN: HomeService[] = [
 /** The built-in catalogue, in the order of the grids, each with its packaged picture. */
 export const HOME_SERVICES: readonly HomeService[] = withLocalThumbs(BUILT_IN);
 
-/** The home strip's services and the services screen's first grid: the catalogue's first eight. */
-export const FEATURED_SLUGS: readonly string[] = BUILT_IN.slice(0, 8).map(
-  (service) => service.slug,
-);
-
-/** The bookable one-hour windows; there is none over lunch, 13:00 to 14:00. */
-export const HOME_SERVICE_SLOTS: readonly string[] = [
-  '09:00–10:00',
-  '10:00–11:00',
-  '11:00–12:00',
-  '12:00–13:00',
-  '14:00–15:00',
-  '15:00–16:00',
-  '16:00–17:00',
-  '17:00–18:00',
-  '18:00–19:00',
-  '19:00–20:00',
-];
-
 export type BookingStatusStyle = { label: string; color: string; bg: string };
 
 const WAITING = { color: '#C2571A', bg: '#FBEADD' };
@@ -403,9 +363,4 @@ export function isInstantService(service: Pick<HomeService, 'etaMinutes'> | null
 /** The price as a tile or package row shows it: 0 is free. */
 export function priceText(price: unknown, free = 'Free'): string {
   return Number(price) === 0 ? free : inr(price);
-}
-
-/** A tile's "from" line. */
-export function priceFromText(service: Pick<HomeService, 'priceFrom'>): string {
-  return Number(service.priceFrom) === 0 ? 'Free ideas' : `From ${inr(service.priceFrom)}`;
 }

@@ -6,8 +6,6 @@ import { ProviderHoursScreen } from './ProviderHoursScreen';
 import { ProviderJobsScreen } from './ProviderJobsScreen';
 import { ProvidersScreen } from './ProvidersScreen';
 
-export { HomeServicesStrip } from './HomeServicesStrip';
-
 export const SCREENS: Record<string, ScreenComponent> = {
   HomeServices: HomeServicesScreen,
   HomeServiceDetail: HomeServiceDetailScreen,
@@ -16,3 +14,7 @@ export const SCREENS: Record<string, ScreenComponent> = {
   Guide: ProviderGuideScreen,
   Professionals: ProvidersScreen,
 };
+
+// Other areas reach the catalogue only through this module (see loadFindHomeService in public.ts):
+// a second way in would put the catalogue back into the code the app loads at start.
+export { findHomeService } from './catalogue';

@@ -1,5 +1,6 @@
 import { isRecord, ownValue } from '../core/records';
 import { toImageSource, type PackagedPicture, type PictureSource } from '../core/ui/pictures';
+import { FEATURED_TILES } from './catalogueHead';
 
 export {
   toImageSource,
@@ -26,16 +27,17 @@ export const SERVICE_THUMB_SLUGS = [
 
 export type ServiceThumbSlug = (typeof SERVICE_THUMB_SLUGS)[number];
 
-// The bundler packages only pictures named by a literal require, so each path is written out.
+// The bundler packages only pictures named by a literal require, so each path is written out; the
+// featured services' pictures are written with their tiles, which Home draws before this table.
 export const SERVICE_THUMBS: Readonly<Record<ServiceThumbSlug, PackagedPicture>> = {
-  instant: require('../../assets/services/instant.png'),
-  cleaning: require('../../assets/services/cleaning.png'),
-  movers: require('../../assets/services/movers.png'),
-  ac: require('../../assets/services/ac.png'),
-  trades: require('../../assets/services/trades.png'),
-  painting: require('../../assets/services/painting.png'),
-  legal: require('../../assets/services/legal.png'),
-  interiors: require('../../assets/services/interiors.png'),
+  instant: FEATURED_TILES.instant.image,
+  cleaning: FEATURED_TILES.cleaning.image,
+  movers: FEATURED_TILES.movers.image,
+  ac: FEATURED_TILES.ac.image,
+  trades: FEATURED_TILES.trades.image,
+  painting: FEATURED_TILES.painting.image,
+  legal: FEATURED_TILES.legal.image,
+  interiors: FEATURED_TILES.interiors.image,
   salon: require('../../assets/services/salon.png'),
   pest: require('../../assets/services/pest.png'),
   laundry: require('../../assets/services/laundry.png'),
