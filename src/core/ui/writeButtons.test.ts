@@ -21,6 +21,7 @@ const GUARDS = new Set(['.run', 'useFormSend']);
 /** Writes no person's press sends, or whose press is guarded in a way this reading can't see. */
 const EXCEPTIONS: Record<string, string> = {
   'src/core/push.ts:registerForPushNotifications': 'sent for each signed-in record, not a press',
+  'src/app/index.ts:wireAreas': 'hands the sign-in hooks their work once at start-up, not a press',
   'src/community/amenities/ResidentAmenities.tsx:sendKeptVerifies':
     "part of the screen's load, which runs one load at a time",
   'src/dues/payments/MaintenanceScreen.tsx:sendKeptVerifies':
@@ -206,9 +207,11 @@ function unguardedWrites(files: Source[]): Site[] {
     grew = false;
     sites.length = 0;
     for (const { path, file } of files) {
+      if (reExportHelpers(path, file, helpers)) grew = true;
       const imported = importedHelpers(path, file, helpers);
+      const fetched = fetchedHelpers(path, file, helpers);
       const visit = (node: ts.Node): void => {
-        const callee = writeCallee(node, operations, imported);
+        const callee = writeCallee(node, operations, imported, fetched);
         if (callee !== undefined) {
           const result = verdict(file, node, new Set());
           if (result === 'module') {
@@ -236,6 +239,7 @@ function writeCallee(
   node: ts.Node,
   operations: Set<string>,
   helpers: Set<string>,
+  fetched: Set<string>,
 ): string | undefined {
   if (
     ts.isPropertyAccessExpression(node) &&
@@ -249,7 +253,73 @@ function writeCallee(
     const name = node.expression.text;
     if (helpers.has(name)) return name;
   }
+  // A write of code the file fetches with `import()`, called on the fetched module.
+  if (
+    ts.isCallExpression(node) &&
+    ts.isPropertyAccessExpression(node.expression) &&
+    fetched.has(node.expression.name.text)
+  ) {
+    return node.expression.name.text;
+  }
   return undefined;
+}
+
+function helpersOf(
+  path: string,
+  specifier: string,
+  helpers: Map<string, Set<string>>,
+): Set<string>[] {
+  const target = relative(ROOT, resolve(ROOT, dirname(path), specifier));
+  return ['.ts', '.tsx', '/index.ts'].flatMap((end) => helpers.get(target + end) ?? []);
+}
+
+/** A file that re-exports another's write-sending functions sends them too; true when it grew. */
+function reExportHelpers(
+  path: string,
+  file: ts.SourceFile,
+  helpers: Map<string, Set<string>>,
+): boolean {
+  let grew = false;
+  for (const statement of file.statements) {
+    if (!ts.isExportDeclaration(statement) || !statement.moduleSpecifier) continue;
+    if (!ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const clause = statement.exportClause;
+    if (!clause || !ts.isNamedExports(clause)) continue;
+    const from = helpersOf(path, statement.moduleSpecifier.text, helpers);
+    for (const element of clause.elements) {
+      const original = (element.propertyName ?? element.name).text;
+      const own = helpers.get(path) ?? new Set<string>();
+      if (from.some((set) => set.has(original)) && !own.has(element.name.text)) {
+        helpers.set(path, own.add(element.name.text));
+        grew = true;
+      }
+    }
+  }
+  return grew;
+}
+
+/** The write-sending functions of the modules this file fetches with `import()`. */
+function fetchedHelpers(
+  path: string,
+  file: ts.SourceFile,
+  helpers: Map<string, Set<string>>,
+): Set<string> {
+  const names = new Set<string>();
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      for (const set of helpersOf(path, node.arguments[0].text, helpers)) {
+        for (const name of set) names.add(name);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return names;
 }
 
 /** The write-sending functions this file can call by name: its own and those it imports. */
@@ -331,6 +401,31 @@ describe('write buttons', () => {
     ['a read', 'onPress={() => void api.adminListUsers()}', 0],
   ])('tells %s', (_, body, count) => {
     const found = unguardedWrites(snippet(`export function Screen() { ${body} }`));
+    expect(found).toHaveLength(count);
+  });
+
+  // A write can reach a screen through code fetched later: re-exported, then called on the
+  // module that `import()` gives.
+  it.each([
+    ['an unguarded press', 'onPress={() => void pay(bill)}', 1],
+    ['a press under the primitive', 'onPress={() => void write.run(() => pay(bill))}', 0],
+  ])('follows a write through fetched code: %s', (_, body, count) => {
+    const file = (path: string, text: string): Source => ({
+      path,
+      file: ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true),
+    });
+    const found = unguardedWrites([
+      file('src/x/flow.ts', 'export async function pay(bill) { await api.addPoll(bill); }'),
+      file('src/x/bundle.ts', "export { pay } from './flow';"),
+      file(
+        'src/x/lazy.ts',
+        "export async function pay(bill) { (await import('./bundle')).pay(bill); }",
+      ),
+      file(
+        'src/x/Screen.tsx',
+        `import { pay } from './lazy';\nexport function Screen() { ${body} }`,
+      ),
+    ]);
     expect(found).toHaveLength(count);
   });
 });
