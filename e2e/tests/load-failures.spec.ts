@@ -13,6 +13,8 @@ import { answerDialog, button, signInAs } from './signinSteps';
 // says so on its notice line, without a dialog.
 
 const RESTING = 'The server is resting';
+const CODE_MISSING =
+  'This part of the app could not be loaded. Check your internet, then try again.';
 const OFFLINE = "Can't reach the Tessaly server. Check your internet connection and try again.";
 
 type Case = {
@@ -129,6 +131,28 @@ test('a flat field whose list failed says so with a retry, never "No flats yet."
   await button(reading, 'Try again').click();
   await expect(reading.getByText('Select a flat', { exact: true })).toBeVisible();
   await expect(field(reading, 'e.g. 12000')).toBeVisible();
+});
+
+test('a flat field whose code did not arrive offers its own retry, and draws once the code comes', async ({
+  page,
+  pageProblems,
+}) => {
+  const KIT_PIECES = /\/_expo\/static\/js\/web\/kitPieces-[0-9a-f]{32}\.js$/;
+  pageProblems.allow(/Failed to load resource/);
+  await page.route(KIT_PIECES, (route) => route.abort());
+  await signInAs(page, demoAccount('admin'));
+  await openFromShortcut(page, 'Operations', 'Sustainability', 'Green score & water metering');
+  await expect(page.getByTestId('score-card')).toBeVisible();
+  await page.getByRole('button', { name: 'Record water reading', exact: true }).click();
+  const reading = page.getByTestId('reading-form');
+  await expect(reading.getByText(CODE_MISSING, { exact: true })).toBeVisible();
+  // The rest of the form is there, and keeps what is typed.
+  await field(reading, 'e.g. 12000').fill('12500');
+
+  await page.unroute(KIT_PIECES);
+  await button(reading, 'Try again').click();
+  await expect(reading.getByText('Select a flat', { exact: true })).toBeVisible();
+  await expect(field(reading, 'e.g. 12000')).toHaveValue('12500');
 });
 
 test('a failed poll of the gate log keeps the list with a notice and no dialog, until one succeeds', async ({

@@ -107,6 +107,33 @@ test('the icons’ glyph table is no part of the start: it follows the sign-in s
     .toBe(1);
 });
 
+test('the kit’s date, flat and photo pieces and the number editor follow sign-in as chunks of their own', async ({
+  page,
+  server,
+}) => {
+  const PIECES = [
+    /\/_expo\/static\/js\/web\/kitPieces-[0-9a-f]{32}\.js$/,
+    /\/_expo\/static\/js\/web\/MobileNumberEditor-[0-9a-f]{32}\.js$/,
+  ];
+  await openSignIn(page);
+  const startPage = await (await page.request.get('/')).text();
+  expect(startPage).not.toContain('kitPieces');
+  expect(startPage).not.toContain('MobileNumberEditor');
+
+  await server.clearLog();
+  const account = demoAccount('resident');
+  await emailField(page).fill(account.email);
+  await passwordField(page).fill(account.password);
+  await button(page, 'Sign In').click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  // Each fetched once, whether or not the first screen draws one.
+  for (const piece of PIECES) {
+    await expect
+      .poll(async () => (await server.log('/')).filter((entry) => piece.test(entry.path)).length)
+      .toBe(1);
+  }
+});
+
 test.describe('on a phone screen of three pixels per point', () => {
   test.use({ deviceScaleFactor: 3 });
 

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { AuthProvider, useAuth } from '../core/auth';
 import { setBaseUrl, setToken } from '../core/http';
+import { mobileNumberParts } from '../core/profile/MobileNumberEditor';
+import { kitParts } from '../core/ui/kitParts';
 import { resetVaultForTests } from '../core/vault';
 import { keepVerify } from '../dues/payments/keptVerifies';
 import { resetHomeAttentionForTests } from '../home/homeAttention';
@@ -66,6 +68,21 @@ it('starts the home record, the gate caches and the kept verifies once at a rest
     });
   } finally {
     unwire();
+  }
+});
+
+it('asks for the kit pieces fetched after sign-in at a restored sign-in', async () => {
+  const kit = jest.spyOn(kitParts, 'prefetch');
+  const editor = jest.spyOn(mobileNumberParts, 'prefetch');
+  const unwire = wireAreas();
+  try {
+    await restoreSignIn();
+    await waitFor(() => expect(kit).toHaveBeenCalledTimes(1));
+    expect(editor).toHaveBeenCalledTimes(1);
+  } finally {
+    unwire();
+    kit.mockRestore();
+    editor.mockRestore();
   }
 });
 

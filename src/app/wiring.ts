@@ -1,4 +1,6 @@
 import { onSignedIn } from '../core/auth';
+import { mobileNumberParts } from '../core/profile/MobileNumberEditor';
+import { kitParts } from '../core/ui/kitParts';
 import { sendKeptVerifiesAtSignIn } from '../dues/payments/verifyAtStart';
 import { warmGateCaches } from './gateWarmUp';
 
@@ -19,6 +21,12 @@ export function wireAreas(): () => void {
       import('../home/screens').then(({ loadHomeAttention }) => loadHomeAttention(user)),
     ),
     onSignedIn((user) => warmGateCaches(user)),
+    // The kit's date, flat and photo pieces and the number editor, fetched once the app is idle,
+    // so a form rarely draws their stand-ins.
+    onSignedIn(() => {
+      kitParts.prefetch();
+      mobileNumberParts.prefetch();
+    }),
     sendKeptVerifiesAtSignIn(),
   ];
   const remove = () => {

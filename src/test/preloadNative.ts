@@ -7,7 +7,9 @@
 import { loadAsync } from 'expo-font';
 import * as ReactNative from 'react-native';
 
+import { mobileNumberParts } from '../core/profile/MobileNumberEditor';
 import { ICON_FONT, loadGlyphTable } from '../core/ui/Icon';
+import { kitParts } from '../core/ui/kitParts';
 
 const LAZY_GLOBALS = ['fetch', 'TextDecoder', 'URL', 'URLSearchParams', 'structuredClone'] as const;
 
@@ -40,6 +42,13 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
   jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative');
   // In the app the icon font is registered before the first screen and the whole glyph table
   // comes soon after; screens are tested as they draw from then on (the kit icon's own tests
-  // start without the table).
-  beforeAll(() => Promise.all([loadAsync(ICON_FONT), loadGlyphTable()]));
+  // start without the table). The kit pieces fetched after sign-in are here as well.
+  beforeAll(() =>
+    Promise.all([
+      loadAsync(ICON_FONT),
+      loadGlyphTable(),
+      kitParts.load(),
+      mobileNumberParts.load(),
+    ]),
+  );
 }

@@ -1,7 +1,7 @@
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { AUTOFILL } from './autofill';
 export { Button, type ButtonKind, type ButtonProps, type ButtonSize } from './Button';
-export { CalendarField, type CalendarFieldProps, type CalendarPager } from './CalendarField';
+export { CalendarField, type CalendarFieldProps, type CalendarPager } from './parts/CalendarField';
 export { Chip, type ChipKind, type ChipProps } from './Chip';
 export { DateField, parseISO, type DateFieldProps } from './DateField';
 export {

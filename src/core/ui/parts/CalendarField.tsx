@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { body, head } from '../fonts';
-import { Icon } from './Icon';
-import { Pressable } from './Pressable';
-import { colors } from './theme';
+import { body, head } from '../../fonts';
+import { Icon } from '../Icon';
+import { Pressable } from '../Pressable';
+import { colors } from '../theme';
 
 /** A chevron of the card's head that pages back or on. */
 export type CalendarPager = { label: string; onPress: () => void };
