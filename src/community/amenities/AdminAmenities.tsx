@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../core/ui/Pressable';
 
 import { api } from '../../core/api';
@@ -21,6 +21,7 @@ import { RefreshScroll } from '../../core/ui/pullToRefresh';
 import { HeaderPlus } from '../../core/ui/HeaderPlus';
 import { Button } from '../../core/ui/Button';
 import { StatusChip } from '../../core/ui/StatusChip';
+import { Switch } from '../../core/ui/Switch';
 import {
   prettyDate,
   priceOf,

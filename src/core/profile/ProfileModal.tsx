@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../api';
@@ -17,6 +17,7 @@ import { mailtoUrl, openUrl, telUrl } from '../platform/links';
 import { Icon } from '../ui/Icon';
 import { Pressable } from '../ui/Pressable';
 import { LogoutButton } from '../ui/ScreenHeader';
+import { Switch } from '../ui/Switch';
 import { HEADER_GRADIENT, colors } from '../ui/theme';
 import { useLoad, type LoadState } from '../ui/useLoad';
 import { ChangePasswordModal } from './ChangePasswordModal';

@@ -85,6 +85,7 @@ export {
   type ScreenHeaderProps,
 } from './ScreenHeader';
 export { StatusChip, type StatusChipProps } from './StatusChip';
+export { Switch, type SwitchProps } from './Switch';
 export { MIN_TOUCH, reachRoom, reachSlop } from './touchReach';
 export { useBusyIds, type BusyIds } from './useBusyIds';
 export { useFormSend, type FormSend } from './useFormSend';

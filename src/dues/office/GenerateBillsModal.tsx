@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -9,6 +9,7 @@ import { isPreschool, labelsFor } from '../../core/labels';
 import { showAlert } from '../../core/platform/dialog';
 import { Field, FieldLabel } from '../../core/ui/Field';
 import { MonthField } from '../../core/ui/MonthField';
+import { Switch } from '../../core/ui/Switch';
 import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { useReadOnOpen } from '../../core/ui/useReadOnOpen';

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { body } from '../../core/fonts';
 import { Field, FieldLabel } from '../../core/ui/Field';
 import { Segmented } from '../../core/ui/Segmented';
+import { Switch } from '../../core/ui/Switch';
 import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { useReadOnOpen } from '../../core/ui/useReadOnOpen';

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
@@ -13,6 +13,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { Icon } from '../../core/ui/Icon';
 import { Pressable } from '../../core/ui/Pressable';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { Switch } from '../../core/ui/Switch';
 import { colors } from '../../core/ui/theme';
 import { useBusyIds } from '../../core/ui/useBusyIds';
 import { useScreenLoad } from '../../core/ui/useLoad';

@@ -5,3 +5,4 @@ export { FlatPicker } from './FlatPicker';
 export { MonthField } from './MonthField';
 export { PhotoLightbox } from './PhotoLightbox';
 export { PhotoTiles } from './PhotoTiles';
+export { Switch } from './Switch';
