@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { LOAD_FAILED_TEXT } from '../ui/lazyWithRetry';
+import { LOAD_FAILED_TEXT } from './codeOnFirstCall';
 
 type Row = {
   adapter: string;

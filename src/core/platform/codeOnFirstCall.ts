@@ -1,4 +1,6 @@
-import { LOAD_FAILED_TEXT } from '../ui/lazyWithRetry';
+/** What a user is told when code the app fetches on demand could not come. */
+export const LOAD_FAILED_TEXT =
+  'This part of the app could not be loaded. Check your internet, then try again.';
 
 /**
  * A module's code fetched at the first call that needs it and kept for the calls after. The web
