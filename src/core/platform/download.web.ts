@@ -1,3 +1,6 @@
+// The download code arrives with the first save: most sessions never save a file.
+import { codeOnFirstCall } from './codeOnFirstCall';
+
 /**
  * How long the file's object address outlives the click. Browsers start a download from it
  * asynchronously, some well after the click has returned, and an address revoked before then
@@ -5,22 +8,11 @@
  */
 export const REVOKE_AFTER_MS = 60_000;
 
+const loadSave = codeOnFirstCall(() => import('./downloadParts.web'));
+
 /** Saves a text as a downloaded file of the browser; true once the download was handed over. */
 export async function saveTextFile(name: string, text: string, type: string): Promise<boolean> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
-  const url = URL.createObjectURL(new Blob([text], { type }));
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    return true;
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
-  }
+  return (await loadSave()).saveTextFile(name, text, type);
 }
 
 /** The books' name for the same step. */

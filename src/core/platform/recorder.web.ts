@@ -1,76 +1,37 @@
+// The recording code arrives with the first step of a dictation: most sessions never dictate.
 import { useEffect, useMemo, useRef } from 'react';
 
-import { toBase64 } from './bytes';
+import { codeOnFirstCall } from './codeOnFirstCall';
 import type { VoiceRecorder } from './recorder';
+import type { WebRecorder } from './recorderParts.web';
 
 export type { VoiceRecorder };
 
-type Session = { recorder: MediaRecorder; stream: MediaStream; chunks: Blob[] };
+const loadRecorder = codeOnFirstCall(() => import('./recorderParts.web'));
 
-function stopTracks(stream: MediaStream) {
-  for (const track of stream.getTracks()) track.stop();
-}
-
-/**
- * The browser's MediaRecorder in the browser's own compressed format. The permission question is
- * the microphone request itself, so the stream it opens is kept for the recording that follows.
- */
+/** The browser's microphone recorder, opened at the form's first dictation step. */
 export function useVoiceRecorder(): VoiceRecorder {
-  const granted = useRef<MediaStream | null>(null);
-  const session = useRef<Session | null>(null);
+  const opened = useRef<WebRecorder | null>(null);
   // A form that goes away mid-dictation must not leave the microphone open.
   useEffect(
     () => () => {
-      if (granted.current) stopTracks(granted.current);
-      if (session.current) {
-        if (session.current.recorder.state !== 'inactive') session.current.recorder.stop();
-        stopTracks(session.current.stream);
-      }
-      granted.current = null;
-      session.current = null;
+      opened.current?.close();
+      opened.current = null;
     },
     [],
   );
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const recorder = async () => (opened.current ??= (await loadRecorder()).openWebRecorder());
+    return {
       async requestPermission() {
-        if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
-          throw new Error('This browser cannot record audio.');
-        }
-        try {
-          granted.current = await navigator.mediaDevices.getUserMedia({ audio: true });
-          return true;
-        } catch (error) {
-          if (error instanceof DOMException && error.name === 'NotAllowedError') return false;
-          throw error;
-        }
+        return (await recorder()).requestPermission();
       },
       async start() {
-        const stream =
-          granted.current ?? (await navigator.mediaDevices.getUserMedia({ audio: true }));
-        granted.current = null;
-        const recorder = new MediaRecorder(stream);
-        const chunks: Blob[] = [];
-        recorder.ondataavailable = (event) => {
-          if (event.data.size > 0) chunks.push(event.data);
-        };
-        session.current = { recorder, stream, chunks };
-        recorder.start();
+        return (await recorder()).start();
       },
       async stopAndRead() {
-        const current = session.current;
-        session.current = null;
-        if (!current) throw new Error('No recording was made.');
-        const { recorder, stream, chunks } = current;
-        await new Promise<void>((resolve, reject) => {
-          recorder.onstop = () => resolve();
-          recorder.onerror = () => reject(new Error('The recording stopped with an error.'));
-          recorder.stop();
-        }).finally(() => stopTracks(stream));
-        const blob = new Blob(chunks, { type: recorder.mimeType });
-        return toBase64(new Uint8Array(await blob.arrayBuffer()));
+        return (await recorder()).stopAndRead();
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 }

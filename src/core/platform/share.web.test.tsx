@@ -80,7 +80,7 @@ describe('shareText on the web', () => {
     withNavigator({});
     clipboardDouble.fail('refuse');
     render(<DialogHost />);
-    act(() => {
+    await act(async () => {
       void shareText({ message: 'Join with AB12' });
     });
     await act(async () => {
@@ -94,7 +94,7 @@ describe('shareText on the web', () => {
     withNavigator({});
     render(<DialogHost />);
     let shared: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(async () => {
       shared = shareText({ message: 'Pass 1234' });
     });
     expect(screen.getByText('Share')).toBeTruthy();

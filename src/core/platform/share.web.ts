@@ -1,8 +1,8 @@
 // Browsers without a share sheet (most desktop ones), and those that refuse one without a fresh
 // tap (a share asked for after a server call), get the text in the app's own dialog with a
-// "Copy" button instead: sharing must never end in nothing happening.
-import { copyToClipboard } from './clipboard';
-import { showAlert } from './dialog';
+// "Copy" button instead: sharing must never end in nothing happening. The sheet is asked for
+// here, within the tap that shared; the dialog's code arrives when it is first needed.
+import { codeOnFirstCall } from './codeOnFirstCall';
 import type { ShareTextOptions } from './share';
 
 type ShareData = { text: string; title?: string };
@@ -26,23 +26,7 @@ function isDismissal(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-function showTextToCopy(message: string, title: string | undefined): Promise<void> {
-  return new Promise((resolve) => {
-    const copy = async () => {
-      if (await copyToClipboard(message)) {
-        showAlert('Copied', 'Paste it wherever you want to share it.');
-      } else {
-        showAlert('Could not copy', `Select the text and copy it yourself:\n\n${message}`);
-      }
-      resolve();
-    };
-    showAlert(title || 'Share', message, [
-      { text: 'Close', style: 'cancel', onPress: () => resolve() },
-      // Copying starts within the tap, which browsers require of the clipboard.
-      { text: 'Copy', onPress: () => void copy() },
-    ]);
-  });
-}
+const loadCopyDialog = codeOnFirstCall(() => import('./shareParts.web'));
 
 /** Shares a plain text through the browser's share sheet, or else the in-app copy dialog. */
 export async function shareText({ message, title }: ShareTextOptions): Promise<void> {
@@ -56,5 +40,5 @@ export async function shareText({ message, title }: ShareTextOptions): Promise<v
       if (isDismissal(error)) return;
     }
   }
-  await showTextToCopy(message, title);
+  await (await loadCopyDialog()).showTextToCopy(message, title);
 }

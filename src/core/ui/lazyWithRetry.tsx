@@ -1,8 +1,8 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { LOAD_FAILED_TEXT } from '../platform/codeOnFirstCall';
 import { RetryPanel } from './RetryPanel';
 
-export const LOAD_FAILED_TEXT =
-  'This part of the app could not be loaded. Check your internet, then try again.';
+export { LOAD_FAILED_TEXT };
 
 /** A fetch of code that failed, told apart from an error of the code once it runs. */
 class CodeLoadError extends Error {
