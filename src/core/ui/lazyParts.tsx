@@ -11,6 +11,7 @@ import { body } from '../fonts';
 import { Icon, type IconName } from './Icon';
 import { LOAD_FAILED_TEXT } from './lazyWithRetry';
 import { Pressable } from './Pressable';
+import { PICKER_FIELD } from './pickerField';
 import { RETRY_TEXT } from './RetryPanel';
 import { colors } from './theme';
 
@@ -156,17 +157,7 @@ export function FieldStandIn({ icon, iconFirst = false, style }: FieldStandInPro
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 11,
-  },
+  field: PICKER_FIELD,
   fieldText: { flex: 1, fontSize: 15 },
   line: {
     flexDirection: 'row',

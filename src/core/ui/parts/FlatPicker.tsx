@@ -9,6 +9,7 @@ import { AppTextInput } from '../AppTextInput';
 import { Icon } from '../Icon';
 import { KeyboardAvoider } from '../KeyboardAvoider';
 import { Pressable } from '../Pressable';
+import { PICKER_FIELD } from '../pickerField';
 import { flatListState, matchingFlats, type FlatPickerItem } from '../flatPicking';
 import { colors } from '../theme';
 
@@ -186,17 +187,7 @@ export function FlatPicker({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 11,
-  },
+  field: PICKER_FIELD,
   fieldText: { flex: 1, color: colors.ink, fontSize: 15 },
   placeholder: { color: colors.placeholder },
   fieldFailed: { borderColor: colors.errorFieldBorder, backgroundColor: colors.errorFieldFill },
