@@ -15,13 +15,10 @@ const AREAS = readdirSync(SRC, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !NOT_AREAS.has(entry.name))
   .map((entry) => entry.name);
 
-function layerZones(coreMayUse = []) {
+function layerZones() {
   const core = {
     target: './src/core',
-    from: [
-      './src/app',
-      ...AREAS.filter((area) => !coreMayUse.includes(area)).map((a) => `./src/${a}`),
-    ],
+    from: ['./src/app', ...AREAS.map((area) => `./src/${area}`)],
     message: 'The core builds on no area and not on the shell (src/app).',
   };
   const areas = AREAS.flatMap((area) => [

@@ -20,40 +20,50 @@ function layerErrors(file: string, text: string): string[] {
     .map((message) => message.message);
 }
 
+const CORE = 'The core builds on no area and not on the shell';
+
 describe('the layers, as the lint states them', () => {
   test.each([
     [
       'the core importing an area',
       'src/core/ui/Probe.tsx',
       "import { SCREENS } from '../../gate/screens';",
+      CORE,
     ],
     [
       'the core fetching an area',
       'src/core/probe.ts',
       "export const load = () => import('../home/screens');",
+      CORE,
     ],
     [
       'the core importing the shell',
       'src/core/probe.ts',
       "import { wireAreas } from '../app/wiring';",
+      CORE,
     ],
     [
       'an area importing the shell',
       'src/gate/probe.ts',
       "import { screenFor } from '../app/screens';",
+      'never on the shell',
     ],
     [
       "an area importing another area's own file",
       'src/home/probe.ts',
       "import { presentVisitor } from '../gate/visitorRules';",
+      'only through its public file',
     ],
     [
       "an area's test importing another area's own file",
       'src/community/probe.test.ts',
       "import { payBooking } from '../dues/payments/gateway';",
+      'only through its public file',
     ],
-  ])('refuses %s', (_case, file, text) => {
-    expect(layerErrors(file, text)).toHaveLength(1);
+  ])('refuses %s', (_case, file, text, rule) => {
+    const errors = layerErrors(file, text);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(rule);
   });
 
   test.each([

@@ -198,7 +198,8 @@ function appSources(): Source[] {
     .map((path) => ({ path: relative(ROOT, path), file: parse(path) }));
 }
 
-function unguardedWrites(files: Source[]): Site[] {
+/** `excused` gathers the exceptions that let a write through, so a stale one can be told. */
+function unguardedWrites(files: Source[], excused = new Set<string>()): Site[] {
   const operations = writeOperations();
   // Module-level functions that send a write, by file, found until no new one turns up.
   const helpers = new Map<string, Set<string>>();
@@ -222,9 +223,14 @@ function unguardedWrites(files: Source[]): Site[] {
               helpers.set(path, own.add(name.text));
               grew = true;
             }
-          } else if (result === 'unguarded' && !(`${path}:${callee}` in EXCEPTIONS)) {
-            const { line } = file.getLineAndCharacterOfPosition(node.getStart());
-            sites.push({ file: path, line: line + 1, callee });
+          } else if (result === 'unguarded') {
+            const key = `${path}:${callee}`;
+            if (key in EXCEPTIONS) {
+              excused.add(key);
+            } else {
+              const { line } = file.getLineAndCharacterOfPosition(node.getStart());
+              sites.push({ file: path, line: line + 1, callee });
+            }
           }
         }
         ts.forEachChild(node, visit);
@@ -360,11 +366,13 @@ const snippet = (text: string): Source[] => [
 ];
 
 describe('write buttons', () => {
-  it('send every write through the kit write primitive', () => {
-    const found = unguardedWrites(appSources()).map(
+  it('send every write through the kit write primitive, each exception still needed', () => {
+    const excused = new Set<string>();
+    const found = unguardedWrites(appSources(), excused).map(
       ({ file, line, callee }) => `${file}:${line} ${callee}`,
     );
     expect(found).toEqual([]);
+    expect(Object.keys(EXCEPTIONS).filter((key) => !excused.has(key))).toEqual([]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ForwardedRef,
   type ReactElement,
 } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
@@ -133,13 +134,9 @@ type PeopleListProps = {
 
 type PeopleListHandle = { clearSearch: () => void };
 
-/**
- * The searchable list of people. It keeps the search text itself, so a keystroke redraws the list
- * and the card above it, not the screen's header and dialogs.
- */
-const PeopleList = forwardRef<PeopleListHandle, PeopleListProps>(function PeopleList(
-  { ordered, loading, listError, saving, onOpen, onAction, onAdd, refreshControl },
-  ref,
+function PeopleListOf(
+  { ordered, loading, listError, saving, onOpen, onAction, onAdd, refreshControl }: PeopleListProps,
+  ref: ForwardedRef<PeopleListHandle>,
 ) {
   const [search, setSearch] = useState('');
   useImperativeHandle(ref, () => ({ clearSearch: () => setSearch('') }), []);
@@ -197,7 +194,14 @@ const PeopleList = forwardRef<PeopleListHandle, PeopleListProps>(function People
       ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
     />
   );
-});
+}
+
+/**
+ * The searchable list of people. It keeps the search text itself, so a keystroke redraws the list
+ * and the card above it, not the screen's header and dialogs; a change of the screen's own (a
+ * notice, a dialog) leaves the list alone.
+ */
+const PeopleList = memo(forwardRef(PeopleListOf));
 
 /** Where the gate checks registered people in and out. */
 export function StaffAttendanceScreen() {
@@ -297,14 +301,14 @@ export function StaffAttendanceScreen() {
     }, [load]),
   );
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await load();
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  };
+  }, [load]);
 
   const startAction = useCallback(
     (person: GatePerson) => {
@@ -363,7 +367,11 @@ export function StaffAttendanceScreen() {
     () => orderedPeople(list).map((person) => ({ person, text: searchTextOf(person) })),
     [list],
   );
-  const refreshControl = pullToRefresh({ refreshing, refresh });
+  // Kept while the pull's state holds, so a notice or a dialog leaves the list as it was.
+  const refreshControl = useMemo(
+    () => pullToRefresh({ refreshing, refresh }),
+    [refreshing, refresh],
+  );
 
   const verb = pending?.action === 'out' ? 'Check out' : 'Check in';
   const unreadable = useMemo(() => unreadableAttendanceNotice(list), [list]);
