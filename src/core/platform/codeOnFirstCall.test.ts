@@ -48,6 +48,14 @@ const rows: Row[] = [
       return renderHook(hook).result.current.requestPermission();
     },
   },
+  {
+    adapter: './imagePicker',
+    parts: './imagePickerParts',
+    stub: (reach) => ({
+      requestCameraPermissionsAsync: async () => ({ granted: await reach() }),
+    }),
+    call: (a) => (a.requestCameraPermission as () => Promise<boolean>)(),
+  },
 ];
 
 const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');

@@ -1,18 +1,10 @@
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
-import type * as PickerParts from './imagePickerParts';
+import { codeOnFirstCall } from './codeOnFirstCall';
 import type { JpegPicture } from './jpegTypes';
 
-let parts: Promise<typeof PickerParts> | null = null;
-
-/** The picker's code, fetched on first use; a failed fetch is tried again on the next. */
-function loadParts(): Promise<typeof PickerParts> {
-  parts ??= import('./imagePickerParts').catch((error: unknown) => {
-    parts = null;
-    throw error;
-  });
-  return parts;
-}
+// The picker's code, fetched on first use.
+const loadParts = codeOnFirstCall(() => import('./imagePickerParts'));
 
 /** Where a picture comes from. */
 export type PhotoSource = 'camera' | 'library';

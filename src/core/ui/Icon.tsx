@@ -3,6 +3,8 @@ import { isLoaded, loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet, Text, type OpaqueColorValue, type TextProps } from 'react-native';
 
+import { codeOnFirstCall } from '../platform/codeOnFirstCall';
+
 /** Every glyph name of the icon font. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,23 +46,20 @@ const STAND_IN = String.fromCodePoint(0xf24a);
 const PREFETCH_WAIT_MS = 2000;
 
 let table: GlyphTable | null = null;
-let loading: Promise<GlyphTable> | null = null;
 let prefetchAsked = false;
 const redraws = new Set<() => void>();
 
+const fetchTable = () =>
+  import('./iconGlyphs').then(({ ICON_GLYPHS }): GlyphTable => {
+    table = ICON_GLYPHS;
+    for (const redraw of redraws) redraw();
+    return ICON_GLYPHS;
+  });
+let tableOnce = codeOnFirstCall(fetchTable);
+
 /** The whole glyph table, fetched once; a failed fetch is tried again at the next need. */
 export function loadGlyphTable(): Promise<GlyphTable> {
-  loading ??= import('./iconGlyphs')
-    .then(({ ICON_GLYPHS }) => {
-      table = ICON_GLYPHS;
-      for (const redraw of redraws) redraw();
-      return ICON_GLYPHS;
-    })
-    .catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-  return loading;
+  return tableOnce();
 }
 
 const ignore = () => undefined;
@@ -86,7 +85,7 @@ export function prefetchGlyphTable(): void {
 /** Forgets the fetched table, so that a test can start from the first screen's glyphs alone. */
 export function forgetGlyphTableForTests(): void {
   table = null;
-  loading = null;
+  tableOnce = codeOnFirstCall(fetchTable);
   prefetchAsked = false;
 }
 

@@ -8,8 +8,8 @@ import {
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { body } from '../fonts';
+import { LOAD_FAILED_TEXT, codeOnFirstCall } from '../platform/codeOnFirstCall';
 import { Icon, type IconName } from './Icon';
-import { LOAD_FAILED_TEXT } from './lazyWithRetry';
 import { Pressable } from './Pressable';
 import { PICKER_FIELD } from './pickerField';
 import { RETRY_TEXT } from './RetryPanel';
@@ -26,7 +26,7 @@ const PREFETCH_WAIT_MS = 3000;
 export type LazyParts<M> = {
   /** The fetched module, or null while it is not here. */
   current: () => M | null;
-  /** Fetches the module once; a failed fetch is tried again at the next call. */
+  /** Fetches the module once; a failed fetch fails with the load-failed text and is tried again at the next call. */
   load: () => Promise<M>;
   /** Fetches the module when the app is next idle, so a screen rarely waits for it. */
   prefetch: () => void;
@@ -35,24 +35,16 @@ export type LazyParts<M> = {
 
 export function lazyParts<M>(fetchCode: () => Promise<M>): LazyParts<M> {
   let held: M | null = null;
-  let loading: Promise<M> | null = null;
   let prefetchAsked = false;
   const redraws = new Set<() => void>();
 
-  const load = () => {
-    loading ??= fetchCode().then(
-      (parts) => {
-        held = parts;
-        for (const redraw of redraws) redraw();
-        return parts;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = codeOnFirstCall(() =>
+    fetchCode().then((parts) => {
+      held = parts;
+      for (const redraw of redraws) redraw();
+      return parts;
+    }),
+  );
   const ask = () => {
     load().catch(() => undefined);
   };

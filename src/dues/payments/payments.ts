@@ -4,7 +4,7 @@
 // the defaults, a send of the kept verifies waits for the next load, and the payments being
 // confirmed are never read as none.
 import { CHECKOUT_UNAVAILABLE } from '../../core/platform/checkoutTypes';
-import { LOAD_FAILED_TEXT } from '../../core/ui/lazyWithRetry';
+import { codeOnFirstCall } from '../../core/platform/codeOnFirstCall';
 import type { Bill, PaymentMethods } from './bills';
 import type { PayResult } from './gateway';
 import type { VerifyKind, VerifyOutcome } from './keptVerifies';
@@ -13,16 +13,10 @@ import type * as PayFlow from './payFlow';
 
 export type { PayResult };
 
-let flow: Promise<typeof PayFlow> | null = null;
-
 /** The pay flow's code, fetched on first use; a failed fetch is tried again on the next. */
-export function loadPayFlow(): Promise<typeof PayFlow> {
-  flow ??= import('./payFlow').catch((error: unknown) => {
-    flow = null;
-    throw error;
-  });
-  return flow;
-}
+export const loadPayFlow: () => Promise<typeof PayFlow> = codeOnFirstCall(
+  () => import('./payFlow'),
+);
 
 async function payCode(): Promise<typeof PayFlow> {
   try {
@@ -63,16 +57,10 @@ export async function sendKeptVerifies(
   }
 }
 
-/** The ids of this kind's records whose payment is still being confirmed. */
+/** The ids of this kind's records whose payment is still being confirmed (fails with the load-failed text). */
 export async function confirmingIds(
   userId: string | null | undefined,
   kind: VerifyKind,
 ): Promise<ReadonlySet<string>> {
-  let code: typeof PayFlow;
-  try {
-    code = await loadPayFlow();
-  } catch {
-    throw new Error(LOAD_FAILED_TEXT);
-  }
-  return code.confirmingIds(userId, kind);
+  return (await loadPayFlow()).confirmingIds(userId, kind);
 }
