@@ -16,7 +16,6 @@ export function activeStatus(active: boolean): { label: string; color: string; f
   return { label: active ? 'Active' : 'Disabled', color: tone.text, fill: tone.fill };
 }
 
-/** A list's pull-to-refresh, its spinner in the accent colour; the spinner shows until the load ends. */
 // The gate's screens share the kit's pull-to-refresh.
 export { pullToRefresh } from '../core/ui/pullToRefresh';
 

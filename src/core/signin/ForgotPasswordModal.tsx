@@ -9,7 +9,7 @@ import { showAlert } from '../platform/dialog';
 import { Pressable } from '../ui/Pressable';
 import { AUTOFILL } from '../ui/autofill';
 import { AppTextInput } from '../ui/AppTextInput';
-import { Field } from '../ui/Field';
+import { EMAIL_FIELD, Field } from '../ui/Field';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
 import { colors } from '../ui/theme';
 import { useOpening } from '../ui/useOpening';
@@ -151,13 +151,9 @@ export function ForgotPasswordModal({
             account.
           </Text>
           <Field
-            label="Email"
+            {...EMAIL_FIELD}
             value={form.email}
             onChangeText={(email) => patch({ email })}
-            placeholder="you@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
             returnKeyType="send"
             onSubmitEditing={sendCode}
           />

@@ -20,7 +20,7 @@ import {
 import { Pressable } from '../ui/Pressable';
 import { AUTOFILL } from '../ui/autofill';
 import { ModalActions, ModalCard, modalForm } from '../ui/ModalCard';
-import { Field, MismatchWarning, PasswordField } from '../ui/Field';
+import { EMAIL_FIELD, Field, MismatchWarning, PasswordField } from '../ui/Field';
 import { colors } from '../ui/theme';
 import { useOpening } from '../ui/useOpening';
 
@@ -215,15 +215,7 @@ export function RegisterModal({
             autoComplete="name"
           />
 
-          <Field
-            label="Email"
-            value={form.email}
-            onChangeText={(email) => patch({ email })}
-            placeholder="you@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-          />
+          <Field {...EMAIL_FIELD} value={form.email} onChangeText={(email) => patch({ email })} />
 
           <Field
             label="Mobile number"

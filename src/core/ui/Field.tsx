@@ -95,6 +95,14 @@ export const EMAIL_KEYBOARD = {
   autoCorrect: false,
 } as const;
 
+/** The account e-mail field of the sign-in windows, beside its value and handlers. */
+export const EMAIL_FIELD = {
+  label: 'Email',
+  placeholder: 'you@example.com',
+  ...EMAIL_KEYBOARD,
+  autoComplete: 'email',
+} as const satisfies FieldProps;
+
 /** The line under a confirmation that does not match its password yet, in its form's look. */
 export function MismatchWarning({ show, style }: { show: boolean; style?: StyleProp<TextStyle> }) {
   return show ? <Text style={style}>Passwords don&apos;t match yet.</Text> : null;

@@ -6,6 +6,7 @@ export { Chip, type ChipKind, type ChipProps } from './Chip';
 export { DateField, parseISO, type DateFieldProps } from './DateField';
 export {
   DIALOG_FIELD,
+  EMAIL_FIELD,
   EMAIL_KEYBOARD,
   Field,
   FieldLabel,

@@ -111,6 +111,11 @@ export function AccountsScreen() {
   const refresh = () => void reload();
   const isBusy = (action: Action) => busy.shown.has(action);
 
+  /** A button that runs one action, busy (so taking no press) while it runs. */
+  const actionButton = (action: Action, label: string, onPress: () => void) => (
+    <Button spinner style={styles.button} label={label} onPress={onPress} busy={isBusy(action)} />
+  );
+
   /** Runs one button's call unless it already runs; a failure is told under the button's title. */
   const act = (action: Action, title: string, work: () => Promise<void>) =>
     void busy.run(action, async () => {
@@ -264,14 +269,7 @@ export function AccountsScreen() {
               value={accountNumber}
               onChangeText={setAccountNumber}
             />
-            <Button
-              spinner
-              style={styles.button}
-              label="Add bank account"
-              onPress={addAccount}
-              disabled={isBusy('account')}
-              busy={isBusy('account')}
-            />
+            {actionButton('account', 'Add bank account', addAccount)}
           </Section>
 
           <Section style={styles.section} title="Voucher">
@@ -309,14 +307,7 @@ export function AccountsScreen() {
               value={narration}
               onChangeText={setNarration}
             />
-            <Button
-              spinner
-              style={styles.button}
-              label="Post voucher"
-              onPress={addVoucher}
-              disabled={isBusy('voucher')}
-              busy={isBusy('voucher')}
-            />
+            {actionButton('voucher', 'Post voucher', addVoucher)}
           </Section>
 
           <Section style={styles.section} title="Reconcile selected account">
@@ -327,14 +318,7 @@ export function AccountsScreen() {
               value={statementBalance}
               onChangeText={setStatementBalance}
             />
-            <Button
-              spinner
-              style={styles.button}
-              label="Compare with the book"
-              onPress={reconcile}
-              disabled={isBusy('reconcile')}
-              busy={isBusy('reconcile')}
-            />
+            {actionButton('reconcile', 'Compare with the book', reconcile)}
             {reconciliations.slice(0, SHOWN_RECONCILIATIONS).map((entry, index) => (
               <Text key={entry.id ?? `r${index}`} style={[styles.line, body(500)]}>
                 {reconciliationLine(entry)}
@@ -352,22 +336,8 @@ export function AccountsScreen() {
               value={lockDate}
               onChangeText={setLockDate}
             />
-            <Button
-              spinner
-              style={styles.button}
-              label="Save lock"
-              onPress={lock}
-              disabled={isBusy('lock')}
-              busy={isBusy('lock')}
-            />
-            <Button
-              spinner
-              style={styles.button}
-              label="Download Tally XML"
-              onPress={tally}
-              disabled={isBusy('tally')}
-              busy={isBusy('tally')}
-            />
+            {actionButton('lock', 'Save lock', lock)}
+            {actionButton('tally', 'Download Tally XML', tally)}
           </Section>
 
           <Section style={styles.section} title="Raise one invoice">
@@ -397,25 +367,11 @@ export function AccountsScreen() {
               value={period}
               onChangeText={setPeriod}
             />
-            <Button
-              spinner
-              style={styles.button}
-              label="Raise invoice"
-              onPress={invoice}
-              disabled={isBusy('invoice')}
-              busy={isBusy('invoice')}
-            />
+            {actionButton('invoice', 'Raise invoice', invoice)}
           </Section>
 
           <Section style={styles.section} title="MIS, dues and collection">
-            <Button
-              spinner
-              style={styles.button}
-              label={reportButtonLabel(period)}
-              onPress={loadReport}
-              disabled={isBusy('report')}
-              busy={isBusy('report')}
-            />
+            {actionButton('report', reportButtonLabel(period), loadReport)}
             {lines.length > 0 ? (
               <View style={styles.card} testID="month-report">
                 {lines.map((line, index) => (
@@ -428,14 +384,7 @@ export function AccountsScreen() {
                 ))}
               </View>
             ) : null}
-            <Button
-              spinner
-              style={styles.button}
-              label="Download dues CSV"
-              onPress={duesFile}
-              disabled={isBusy('dues')}
-              busy={isBusy('dues')}
-            />
+            {actionButton('dues', 'Download dues CSV', duesFile)}
           </Section>
         </KeyboardAwareScrollView>
       )}

@@ -4,7 +4,7 @@ import { api } from '../../core/api';
 import { Field } from '../../core/ui/Field';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { FormModal } from '../../core/ui/FormModal';
-import { OFFICE_FORM, OFFICE_FIELD } from './FormModal';
+import { OFFICE_FORM, OFFICE_FIELD } from './officeForm';
 import { expenseRequest } from './formRules';
 
 export type AddExpenseModalProps = { visible: boolean; onClose: () => void; onDone: () => void };

@@ -14,7 +14,7 @@ import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
 import { FormModal } from '../../core/ui/FormModal';
-import { OFFICE_FORM, OFFICE_FIELD, formStyles } from './FormModal';
+import { OFFICE_FORM, OFFICE_FIELD, formStyles } from './officeForm';
 import {
   generateOutcome,
   generateRequest,

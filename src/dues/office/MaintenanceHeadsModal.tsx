@@ -11,7 +11,8 @@ import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
 import { useReadOnOpen } from '../../core/ui/useReadOnOpen';
 import { FormModal } from '../../core/ui/FormModal';
-import { OFFICE_FORM, formStyles } from './FormModal';
+import { modalForm } from '../../core/ui/ModalCard';
+import { OFFICE_FORM, formStyles } from './officeForm';
 import {
   NEW_HEAD_PREFIX,
   editedHeads,
@@ -118,7 +119,7 @@ export function MaintenanceHeadsModal({ visible, onClose }: MaintenanceHeadsModa
           value={newName}
           onChangeText={setNewName}
           placeholder="Add head e.g. Water bill"
-          style={[formStyles.field, styles.newName]}
+          style={[modalForm.field, styles.newName]}
         />
         <Pressable accessibilityRole="button" onPress={add} style={styles.add}>
           <Text style={[styles.addText, body(800)]}>+</Text>

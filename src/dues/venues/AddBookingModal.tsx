@@ -9,7 +9,7 @@ import { Field, FieldLabel } from '../../core/ui/Field';
 import { FormModal } from '../../core/ui/FormModal';
 import { colors } from '../../core/ui/theme';
 import { useFormSend } from '../../core/ui/useFormSend';
-import { OFFICE_FIELD } from '../office/FormModal';
+import { OFFICE_FIELD } from '../office/officeForm';
 import {
   EMPTY_VENUE_FORM,
   GREEN,

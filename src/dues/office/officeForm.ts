@@ -2,19 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { body } from '../../core/fonts';
 import type { FieldLook } from '../../core/ui/Field';
+import { modalForm } from '../../core/ui/ModalCard';
 import { colors } from '../../core/ui/theme';
 
 export const formStyles = StyleSheet.create({
   label: { color: colors.ink, fontSize: 12, marginBottom: 6 },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    marginBottom: 12,
-  },
   help: { color: colors.noteGrey, fontSize: 12, marginTop: -6, marginBottom: 12 },
   switchRow: {
     flexDirection: 'row',
@@ -39,5 +31,5 @@ export const OFFICE_FORM = { label: 'Save', busyLabel: 'Saving...', cancelFilled
 /** The labels and text fields of the finance home's forms. */
 export const OFFICE_FIELD: FieldLook = {
   label: [formStyles.label, body(700)],
-  input: formStyles.field,
+  input: modalForm.field,
 };
