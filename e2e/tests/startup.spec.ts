@@ -107,6 +107,32 @@ test('the icons’ glyph table is no part of the start: it follows the sign-in s
     .toBe(1);
 });
 
+test('the code the chunks share is no part of the start: the page names it, and it comes once before the first chunk', async ({
+  page,
+  server,
+}) => {
+  const SHARED = /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/;
+  const startPage = await (await page.request.get('/')).text();
+  expect(startPage).not.toMatch(/<script[^>]*__common-/);
+  expect(startPage).toMatch(
+    /<meta name="shared-code" content="\/_expo\/static\/js\/web\/__common-/,
+  );
+
+  await server.clearLog();
+  await openSignIn(page);
+  const account = demoAccount('resident');
+  await emailField(page).fill(account.email);
+  await passwordField(page).fill(account.password);
+  await button(page, 'Sign In').click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  const scripts = (await server.log('/'))
+    .map((entry) => entry.path)
+    .filter((p) => p.startsWith('/_expo/static/js/web/'));
+  expect(scripts.filter((p) => SHARED.test(p))).toHaveLength(1);
+  const firstChunk = scripts.findIndex((p) => !/\/(index|__expo-metro-runtime)-/.test(p));
+  expect(scripts[firstChunk]).toMatch(SHARED);
+});
+
 test('the kit’s date, flat and photo pieces and the number editor follow sign-in as chunks of their own', async ({
   page,
   server,
