@@ -2,6 +2,7 @@ import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FIRST_FACES, LATER_FACES } from './fonts';
+import { firstFacesLoading } from './platform/fontPreload';
 import { ICON_FONT, prefetchGlyphTable } from './ui/Icon';
 
 export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
@@ -18,9 +19,13 @@ export const AFTER_FIRST_SCREEN: Record<string, FontSource> = { ...LATER_FACES, 
  * face that cannot be loaded must not lock anyone out of the gate, the app then runs on system
  * fonts.
  */
-export async function loadAppFonts(load: FontLoader = loadAsync): Promise<void> {
+export async function loadAppFonts(
+  load: FontLoader = loadAsync,
+  begun: Promise<void> | null = firstFacesLoading(),
+): Promise<void> {
   try {
-    await load(FIRST_FACES);
+    // The web begins the first faces as the app starts; this waits for that same load.
+    await (begun ?? load(FIRST_FACES));
   } catch {
     // System fonts stand in.
   }

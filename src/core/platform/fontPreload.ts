@@ -1,2 +1,4 @@
-// On a phone the faces are files inside the app: nothing to fetch ahead.
-export {};
+// On a phone the faces are files inside the app: nothing is begun before the app asks for them.
+export function firstFacesLoading(): Promise<void> | null {
+  return null;
+}
