@@ -2,7 +2,7 @@ import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FIRST_FACES, LATER_FACES } from './fonts';
-import { firstFacesLoading } from './platform/fontPreload';
+import { firstFacesIn, firstFacesLoading } from './platform/fontPreload';
 import { ICON_FONT, prefetchGlyphTable } from './ui/Icon';
 
 export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
@@ -37,7 +37,8 @@ export async function loadAppFonts(
 
 /** True once the first screen's faces are in (or have failed); the root shows nothing before. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  // Already in, the later faces and the glyph table are still started below.
+  const [ready, setReady] = useState(firstFacesIn);
   useEffect(() => {
     let live = true;
     void loadAppFonts().then(() => {

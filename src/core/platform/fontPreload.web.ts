@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 
 import { FIRST_FACES } from '../fonts';
 
@@ -9,6 +9,18 @@ import { FIRST_FACES } from '../fonts';
 const loading = loadAsync(FIRST_FACES);
 // Whoever asks for the faces hears of a failure; until then it is nobody's to report.
 loading.catch(() => undefined);
+
+/**
+ * True when every first face is already in, as it usually is by the time the bundle has run, so
+ * that the first screen is drawn at once rather than after a frame of the start spinner.
+ */
+export function firstFacesIn(): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return false;
+  // A face the page does not know at all would "check" as in, drawn in a system font.
+  return Object.keys(FIRST_FACES).every(
+    (face) => isLoaded(face) && document.fonts.check(`16px "${face}"`),
+  );
+}
 
 /** The load of the first screen's faces begun as the app started, or null where none is. */
 export function firstFacesLoading(): Promise<void> | null {
