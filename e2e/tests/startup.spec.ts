@@ -45,11 +45,13 @@ test('the sign-in screen waits only for the faces it draws; the rest follow', as
   expect([...asked.slice(4)].sort()).toEqual(LATER_FONTS);
 });
 
-test('the icon font is registered before any icon is drawn, so none asks for it itself', async ({
+test('the icon font is registered by the first tap, before any icon can be drawn, so none asks for it itself', async ({
   page,
 }) => {
   await openSignIn(page);
-  expect(await iconFontStatus(page)).not.toBe('absent');
+  // The sign-in screen draws no icon until someone acts on it.
+  await emailField(page).click();
+  await expect.poll(() => iconFontStatus(page)).not.toBe('absent');
 });
 
 test('with the icon font and the server out of reach, the error box shows its message and nothing throws', async ({
