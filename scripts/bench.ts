@@ -90,7 +90,11 @@ function sizeOf(files: readonly string[]): Part {
 function bundleParts(dir: string): { first: Part; later: Part; firstFiles: string[] } {
   const js = filesUnder(path.join(dir, '_expo', 'static', 'js')).filter((f) => f.endsWith('.js'));
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const isFirst = (file: string) => html.includes(path.basename(file));
+  // What the page loads by script tag; a file it only names (the shared code) comes later.
+  const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+    path.basename(m[1]),
+  );
+  const isFirst = (file: string) => loaded.includes(path.basename(file));
   const firstFiles = js.filter(isFirst);
   return { first: sizeOf(firstFiles), later: sizeOf(js.filter((f) => !isFirst(f))), firstFiles };
 }

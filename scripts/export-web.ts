@@ -18,6 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { E2E_URL } from '../e2e/config';
+import { SHARED_CODE_META } from '../src/core/platform/sharedCode.web';
 
 export const ROOT = path.join(__dirname, '..');
 /** The export of the browser tests, `npm run export:web` and the bench. */
@@ -76,6 +77,9 @@ export function staleReason(
     return 'unreadable export stamp';
   }
   if (!hasSourceMaps(outDir)) return 'export has no source maps';
+  if (SHARED_SCRIPT.test(readFileSync(path.join(outDir, 'index.html'), 'utf8'))) {
+    return 'the start page loads the shared code';
+  }
   const built = stamped as { apiUrl?: unknown; checkoutScriptUrl?: unknown } | null;
   const builtFor = built?.apiUrl;
   if (builtFor !== apiUrl) return `export was made for ${String(builtFor)}, not ${apiUrl}`;
@@ -119,6 +123,20 @@ export function addressProblem(outDir: string, apiUrl: string): string | null {
   return null;
 }
 
+// The bundler's file of the code that two or more chunks share, loaded by the page it writes.
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
+
+/**
+ * The start page with the shared code named in a meta tag instead of loaded: the sign-in screen
+ * needs none of it, and the app fetches it before the first chunk (unchanged when there is none).
+ */
+export function deferSharedScript(html: string): string {
+  const found = SHARED_SCRIPT.exec(html);
+  if (!found) return html;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${found[1]}" />`;
+  return html.replace(found[0], '').replace('</head>', `${meta}</head>`);
+}
+
 /**
  * Runs `expo export` for the web in `projectRoot` with `env` added. The bundler keeps its
  * transforms in the temp folder, and a cached module keeps the app config it was built with
@@ -160,6 +178,8 @@ export function exportWeb(apiUrl: string, outDir: string = DIST, checkoutScriptU
     TESSALY_API_URL: apiUrl,
     TESSALY_CHECKOUT_SCRIPT_URL: checkoutScriptUrl,
   });
+  const page = path.join(outDir, 'index.html');
+  writeFileSync(page, deferSharedScript(readFileSync(page, 'utf8')));
   const problem = addressProblem(outDir, apiUrl);
   if (problem) throw new Error(`The export in ${outDir} is not fit to use: ${problem}.`);
   writeFileSync(

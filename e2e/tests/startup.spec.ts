@@ -45,11 +45,13 @@ test('the sign-in screen waits only for the faces it draws; the rest follow', as
   expect([...asked.slice(4)].sort()).toEqual(LATER_FONTS);
 });
 
-test('the icon font is registered before any icon is drawn, so none asks for it itself', async ({
+test('the icon font is registered by the first tap, before any icon can be drawn, so none asks for it itself', async ({
   page,
 }) => {
   await openSignIn(page);
-  expect(await iconFontStatus(page)).not.toBe('absent');
+  // The sign-in screen draws no icon until someone acts on it.
+  await emailField(page).click();
+  await expect.poll(() => iconFontStatus(page)).not.toBe('absent');
 });
 
 test('with the icon font and the server out of reach, the error box shows its message and nothing throws', async ({
@@ -105,6 +107,32 @@ test('the icons’ glyph table is no part of the start: it follows the sign-in s
   await expect
     .poll(async () => (await server.log('/')).filter((entry) => GLYPHS.test(entry.path)).length)
     .toBe(1);
+});
+
+test('the code the chunks share is no part of the start: the page names it, and it comes once before the first chunk', async ({
+  page,
+  server,
+}) => {
+  const SHARED = /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/;
+  const startPage = await (await page.request.get('/')).text();
+  expect(startPage).not.toMatch(/<script[^>]*__common-/);
+  expect(startPage).toMatch(
+    /<meta name="shared-code" content="\/_expo\/static\/js\/web\/__common-/,
+  );
+
+  await server.clearLog();
+  await openSignIn(page);
+  const account = demoAccount('resident');
+  await emailField(page).fill(account.email);
+  await passwordField(page).fill(account.password);
+  await button(page, 'Sign In').click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  const scripts = (await server.log('/'))
+    .map((entry) => entry.path)
+    .filter((p) => p.startsWith('/_expo/static/js/web/'));
+  expect(scripts.filter((p) => SHARED.test(p))).toHaveLength(1);
+  const firstChunk = scripts.findIndex((p) => !/\/(index|__expo-metro-runtime)-/.test(p));
+  expect(scripts[firstChunk]).toMatch(SHARED);
 });
 
 test('the kit’s date, flat and photo pieces and the number editor follow sign-in as chunks of their own', async ({

@@ -1,5 +1,7 @@
 // First, so that the sign-in screen's font files are fetched while the rest of the bundle runs.
 import '../core/platform/fontPreload';
+// Before any chunk is asked for: the code the chunks share comes first.
+import '../core/platform/sharedCode';
 
 import { registerRootComponent } from 'expo';
 

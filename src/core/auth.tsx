@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 import { api } from './api';
 import { userOfReply, type LoginReply, type User } from './authTypes';
 import { ApiError, errorMessage } from './errors';
-import { failedMessage, getBaseUrl, getToken, RESTORE_TIME_LIMIT_MS, setToken } from './http';
+import {
+  failedMessage,
+  getBaseUrl,
+  getToken,
+  RESTORE_TIME_LIMIT_MS,
+  setToken,
+  tokenKnownAbsent,
+} from './http';
 import { applyRememberedMobile } from './mobile';
 import { createRetrier } from './restoreRetry';
 
@@ -143,7 +150,9 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
-  const [loading, setLoading] = useState(true);
+  // A device known to keep no token shows the sign-in screen at once; the restore, run all the
+  // same, then finds nothing to open.
+  const [loading, setLoading] = useState(() => !tokenKnownAbsent());
   const [restoreFailure, setRestoreFailure] = useState<ApiError | null>(null);
   const [restoring, setRestoring] = useState(false);
 

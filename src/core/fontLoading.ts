@@ -2,6 +2,9 @@ import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FIRST_FACES, LATER_FACES } from './fonts';
+import { onSignedIn } from './auth';
+import { afterFirstInput } from './platform/firstInput';
+import { firstFacesIn, firstFacesLoading } from './platform/fontPreload';
 import { ICON_FONT, prefetchGlyphTable } from './ui/Icon';
 
 export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
@@ -13,26 +16,45 @@ export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
  */
 export const AFTER_FIRST_SCREEN: Record<string, FontSource> = { ...LATER_FACES, ...ICON_FONT };
 
+// How long an untouched sign-in screen waits before the later faces and the glyph table come.
+export const LATER_FACES_WAIT_MS = 2000;
+
 /**
- * Loads the first screen's faces, then starts the rest without waiting for them. Never fails: a
+ * Loads the first screen's faces, then starts the rest without waiting for them: on the web once
+ * the first key or tap has been handled (the sign-in screen draws none of them), or at once when
+ * someone is signed in, whose first screen may. Never fails: a
  * face that cannot be loaded must not lock anyone out of the gate, the app then runs on system
  * fonts.
  */
-export async function loadAppFonts(load: FontLoader = loadAsync): Promise<void> {
+export async function loadAppFonts(
+  load: FontLoader = loadAsync,
+  begun: Promise<void> | null = firstFacesLoading(),
+): Promise<void> {
   try {
-    await load(FIRST_FACES);
+    // The web begins the first faces as the app starts; this waits for that same load.
+    await (begun ?? load(FIRST_FACES));
   } catch {
     // System fonts stand in.
   }
-  // Started before the caller draws anything, so the icon font is registered before any icon.
-  load(AFTER_FIRST_SCREEN).catch(() => undefined);
-  // The icons' glyph table follows once the first screen is up (the sign-in screen needs none).
-  prefetchGlyphTable();
+  let started = false;
+  let unhook = () => {};
+  const startLater = () => {
+    if (started) return;
+    started = true;
+    unhook();
+    // Registered before the first signed-in screen draws, so no icon has to ask for its font.
+    load(AFTER_FIRST_SCREEN).catch(() => undefined);
+    // The icons' glyph table follows when the app is next idle.
+    prefetchGlyphTable();
+  };
+  unhook = onSignedIn(startLater);
+  afterFirstInput(startLater, LATER_FACES_WAIT_MS);
 }
 
 /** True once the first screen's faces are in (or have failed); the root shows nothing before. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  // Already in, the later faces and the glyph table are still started below.
+  const [ready, setReady] = useState(firstFacesIn);
   useEffect(() => {
     let live = true;
     void loadAppFonts().then(() => {

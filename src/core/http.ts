@@ -3,7 +3,7 @@ import { ApiError } from './errors';
 import { buildConfig } from './platform/buildConfig';
 import { keyValue } from './platform/keyValue';
 import { CREDENTIALS_MESSAGE, holdsCredentials, serverAddressProblem } from './serverAddress';
-import { readSecret, writeSecret } from './vault';
+import { holdsInMemory, readSecret, writeSecret } from './vault';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 export type JsonRecord = Record<string, unknown>;
@@ -64,6 +64,14 @@ export async function getStoredToken(): Promise<StoredToken | null> {
   const adopted = { token: text, server: await getBaseUrl() };
   await writeSecret(TOKEN_KEY, JSON.stringify(adopted));
   return adopted;
+}
+
+/**
+ * True when the device is known at once to keep no token, so that the start need not wait for a
+ * restore to learn that nobody is signed in; false when one may be kept.
+ */
+export function tokenKnownAbsent(): boolean {
+  return !holdsInMemory(TOKEN_KEY) && keyValue.knownAbsent(TOKEN_KEY);
 }
 
 /** The token for the server address in use, or null when none is stored for that address. */

@@ -157,6 +157,11 @@ async function openLocal(stored: string): Promise<string> {
   }
 }
 
+/** Whether a value that could not be sealed is kept under `key` for this run of the app. */
+export function holdsInMemory(key: string): boolean {
+  return unsealed.has(key);
+}
+
 /** The value under `key`, opened if sealed; null when absent or when a sealed value won't open. */
 export async function readSecret(key: string): Promise<string | null> {
   const inMemory = unsealed.get(key);

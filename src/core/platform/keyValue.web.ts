@@ -12,4 +12,11 @@ export const keyValue: KeyValueStore = {
   getItem: async (key) => storage().getItem(key),
   setItem: async (key, value) => storage().setItem(key, value),
   removeItem: async (key) => storage().removeItem(key),
+  knownAbsent: (key) => {
+    try {
+      return storage().getItem(key) === null;
+    } catch {
+      return false;
+    }
+  },
 };

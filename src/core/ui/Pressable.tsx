@@ -32,8 +32,9 @@ const isSmall = (size: Size | null) =>
  * The toolkit's press target, whose touch area reaches 44 x 44 points however small it is drawn:
  * once laid out it widens its own hit slop to make up the difference, so a link in a line of
  * text or a small icon keeps its look and still takes a thumb. A small target also sits above its
- * neighbours, or the text drawn after it would take the taps meant for its widened area. (On the
- * web, where the toolkit ignores hit slop, the web's touch-area rule draws the widened area.)
+ * neighbours, or the text drawn after it would take the taps meant for its widened area. (The web
+ * has its own, in Pressable.web.tsx: the toolkit ignores hit slop there, and the web's touch-area
+ * rule draws the widened area.)
  */
 export const Pressable = forwardRef<View, KitPressableProps>(function Pressable(
   { hitSlop, onLayout, style, reach = 'widen', ...rest },
