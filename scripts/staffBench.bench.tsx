@@ -28,7 +28,9 @@ jest.mock('../src/core/auth', () => ({
 }));
 
 const PEOPLE = 500;
-const RUNS = Number(process.env.STAFF_BENCH_RUNS ?? 7);
+// A first render takes a few milliseconds, and the median of seven moved by a tenth of the ratio
+// from one run of the bench to the next; fifteen hold it steadier.
+const RUNS = Number(process.env.STAFF_BENCH_RUNS ?? 15);
 const ROLES = ['Maid', 'Cook', 'Driver', 'Security / guard', 'Electrician'];
 const CATS = ['helpers', 'helpers', 'helpers', 'staff', 'trades'];
 

@@ -82,7 +82,8 @@ function median(values: number[]): number {
 }
 
 it('measures WingedFlats beside a bare FlatList', () => {
-  const runs = Number(process.env.BENCH_RUNS_WINGED ?? 7);
+  // Fifteen, as for the Staff list: a few milliseconds each, seven left the median unsteady.
+  const runs = Number(process.env.BENCH_RUNS_WINGED ?? 15);
   // One warm-up of each, so module loading and first compilation are not counted.
   measureWinged();
   measureBare();
