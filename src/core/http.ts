@@ -3,7 +3,7 @@ import { ApiError } from './errors';
 import { buildConfig } from './platform/buildConfig';
 import { keyValue } from './platform/keyValue';
 import { CREDENTIALS_MESSAGE, holdsCredentials, serverAddressProblem } from './serverAddress';
-import { holdsInMemory, readSecret, writeSecret } from './vault';
+import { readSecret, secretKnownAbsent, writeSecret } from './vault';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 export type JsonRecord = Record<string, unknown>;
@@ -71,7 +71,7 @@ export async function getStoredToken(): Promise<StoredToken | null> {
  * restore to learn that nobody is signed in; false when one may be kept.
  */
 export function tokenKnownAbsent(): boolean {
-  return !holdsInMemory(TOKEN_KEY) && keyValue.knownAbsent(TOKEN_KEY);
+  return secretKnownAbsent(TOKEN_KEY);
 }
 
 /** The token for the server address in use, or null when none is stored for that address. */

@@ -157,9 +157,12 @@ async function openLocal(stored: string): Promise<string> {
   }
 }
 
-/** Whether a value that could not be sealed is kept under `key` for this run of the app. */
-export function holdsInMemory(key: string): boolean {
-  return unsealed.has(key);
+/**
+ * True when nothing is known at once to be kept under `key`, in memory or in the store, so that a
+ * caller need not wait for a read to learn it; false when a value is, or when only a read can tell.
+ */
+export function secretKnownAbsent(key: string): boolean {
+  return !unsealed.has(key) && keyValue.knownAbsent(key);
 }
 
 /** The value under `key`, opened if sealed; null when absent or when a sealed value won't open. */

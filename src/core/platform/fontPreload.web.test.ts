@@ -13,15 +13,12 @@ type Module = typeof import('./fontPreload.web');
 
 /** A face of the page's font set whose load the test settles by hand. */
 class FakeFace {
-  static made: FakeFace[] = [];
   status = 'unloaded';
   settle: (ok: boolean) => void = () => undefined;
   constructor(
     readonly family: string,
     readonly source: string,
-  ) {
-    FakeFace.made.push(this);
-  }
+  ) {}
   load() {
     return new Promise<FakeFace>((resolve, reject) => {
       this.settle = (ok) => {
@@ -39,7 +36,6 @@ const added: FakeFace[] = [];
 let fontPackageLoad: jest.Mock;
 
 function startWith(fontFace: unknown): Module {
-  FakeFace.made = [];
   added.length = 0;
   Object.defineProperty(globalThis, 'FontFace', { configurable: true, value: fontFace });
   Object.defineProperty(globalThis, 'document', {

@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT } from './codeOnFirstCall';
 import { loadSharedCodeFirst, sharedCodeFile, withSharedCodeFirst } from './sharedCode.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
@@ -37,7 +38,7 @@ describe('the shared code on the web', () => {
   it('fails the chunk when it cannot be fetched, and is tried again with the next', async () => {
     const { asked, load } = loader([SHARED]);
     const wrapped = withSharedCodeFirst(load, SHARED);
-    await expect(wrapped('/tabs.js')).rejects.toThrow(`Loading module ${SHARED} failed.`);
+    await expect(wrapped('/tabs.js')).rejects.toThrow(LOAD_FAILED_TEXT);
     expect(asked).toEqual([SHARED]);
     await wrapped('/tabs.js');
     expect(asked).toEqual([SHARED, SHARED, '/tabs.js']);

@@ -2,6 +2,8 @@
 // own. The start page names that file in a meta tag rather than loading it, since the sign-in
 // screen needs none of it; it is fetched, once, before the first part that may need it.
 
+import { codeOnFirstCall } from './codeOnFirstCall';
+
 /** The meta tag naming the shared code file; the export writes it in place of its script tag. */
 export const SHARED_CODE_META = 'shared-code';
 
@@ -21,14 +23,7 @@ export function sharedCodeFile(doc: Pick<Document, 'querySelector'>): string | n
  * fetch of it fails that chunk's load like any other, and the next load fetches it again.
  */
 export function withSharedCodeFirst(load: ChunkLoader, shared: string): ChunkLoader {
-  let sharedLoad: Promise<void> | null = null;
-  const loadShared = (): Promise<void> => {
-    sharedLoad ??= load(shared).catch((failure: unknown) => {
-      sharedLoad = null;
-      throw failure;
-    });
-    return sharedLoad;
-  };
+  const loadShared = codeOnFirstCall(() => load(shared));
   return (path) => loadShared().then(() => load(path));
 }
 

@@ -58,7 +58,7 @@ function sizeOf(entry: ResizeObserverEntry): Size {
 }
 
 /** Sets or clears the small-target mark from a target's drawn size. */
-export function markReach(target: Element, { width, height }: Size): void {
+function markReach(target: Element, { width, height }: Size): void {
   if (width < MIN_TOUCH || height < MIN_TOUCH) target.setAttribute(SMALL_TARGET, '');
   else target.removeAttribute(SMALL_TARGET);
 }
