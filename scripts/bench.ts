@@ -194,6 +194,34 @@ function gateDirectory(people = 500): string {
   return JSON.stringify(entries);
 }
 
+type PageCost = { vaultMs: number; bareMs: number; aesMs: number; runs: number };
+
+async function pageCost(
+  browser: Browser,
+  url: string,
+  runs: number,
+  value: string,
+  slots: number,
+): Promise<PageCost> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    return await page.evaluate(
+      ([n, v, s]) => window.vaultHarness.bench(n as number, v as string, s as number),
+      [runs, value, slots] as const,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The vault timed in two pages: one keeping its texts in memory, for the ratio to bare WebCrypto
+ * timed beside it; and one with the browser's local storage, for what storing adds. Apart, so
+ * neither arm's memory is collected in the other's turns.
+ */
 async function vaultCost(
   browser: Browser,
   runs: number,
@@ -202,17 +230,12 @@ async function vaultCost(
 ): Promise<VaultCost> {
   const harnessDir = await buildHarness(mkdtempSync(path.join(os.tmpdir(), 'harness-')));
   const server = await startFakeServer({ port: 0, quiet: true, harnessRoot: harnessDir });
-  const context = await browser.newContext();
+  const url = `${server.url}/__harness/vault.html`;
   try {
-    const page = await context.newPage();
-    await page.goto(`${server.url}/__harness/vault.html`);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-    return await page.evaluate(
-      ([n, v, s]) => window.vaultHarness.bench(n as number, v as string, s as number),
-      [runs, value, slots] as const,
-    );
+    const inMemory = await pageCost(browser, `${url}?storage=memory`, runs, value, slots);
+    const stored = await pageCost(browser, url, runs, value, slots);
+    return { ...inMemory, storedMs: stored.vaultMs };
   } finally {
-    await context.close();
     await server.close();
     rmSync(harnessDir, { recursive: true, force: true });
   }
@@ -235,7 +258,7 @@ function vaultLine(
 ) {
   const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
   return (
-    `vault seal+open, ${label}: ${us(vaultMs)} (+ ${us(storedMs - vaultMs)} local storage); ` +
+    `vault seal+open, ${label}: ${us(vaultMs)} (${us(storedMs)} with local storage); ` +
     `bare WebCrypto, same text there and back: ${us(bareMs)}; ` +
     `ratio ${against(vaultMs / bareMs, budget)} (AES-GCM alone ${us(aesMs)}; ${runs} runs)`
   );

@@ -21,8 +21,9 @@ async function timeIt(runs: number, once: (i: number) => Promise<unknown>): Prom
 }
 
 // The page's clock moves in steps of a tenth of a millisecond (it is not cross-origin isolated),
-// so a turn lasts at least this long, or its figure would be more rounding than measurement.
-const MIN_TURN_MS = 20;
+// and the collector runs every few milliseconds of the vault's work: a turn lasts long enough to
+// hold its share of both, or the median turn is whichever side of a collection it fell on.
+const MIN_TURN_MS = 100;
 
 /** How many rounds of `once` take at least `ms`; it warms the step up as well. */
 async function roundsIn(ms: number, once: (i: number) => Promise<unknown>): Promise<number> {
@@ -32,39 +33,30 @@ async function roundsIn(ms: number, once: (i: number) => Promise<unknown>): Prom
   return rounds;
 }
 
-type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
 /** A stand-in for local storage that keeps its texts in a map, to time the vault apart from it. */
 const memory = new Map<string, string>();
-const memoryStorage: StorageLike & { clear(): void } = {
+const memoryStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = {
   getItem: (key: string) => memory.get(key) ?? null,
   setItem: (key: string, value: string) => void memory.set(key, String(value)),
   removeItem: (key: string) => void memory.delete(key),
-  clear: () => memory.clear(),
 };
 
-async function withStorage<T>(storage: object, run: () => Promise<T>): Promise<T> {
-  // The browser's local storage is a property of the window itself: swapped out, then put back.
-  const own = Object.getOwnPropertyDescriptor(window, 'localStorage');
-  Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
-  try {
-    return await run();
-  } finally {
-    if (own) Object.defineProperty(window, 'localStorage', own);
-    else delete (window as { localStorage?: unknown }).localStorage;
-  }
+// With ?storage=memory the whole page keeps its texts in the stand-in. The browser's store is a
+// property of the window itself; it is swapped before any code reads it, since a swap later throws
+// away the compiled code that read it, which would then be timed.
+if (new URLSearchParams(window.location.search).get('storage') === 'memory') {
+  Object.defineProperty(window, 'localStorage', { value: memoryStorage, configurable: true });
 }
 
 const harness = {
   readSecret,
   writeSecret,
   /**
-   * Milliseconds per value: the vault's write and read with its texts kept in memory, the same
-   * with the browser's local storage, bare WebCrypto taking the same text there and back (UTF-8
-   * and AES-GCM, nothing stored), and AES-GCM alone on its bytes. Writes rotate over `slots`
-   * entries; large values need few, to stay in the storage quota. `runs` is the least number of
-   * rounds of each; more are taken where the turns would otherwise be too short to time, and
-   * `runs` in the result says how many.
+   * Milliseconds per value: the vault's write and read with the page's storage, bare WebCrypto
+   * taking the same text there and back (UTF-8 and AES-GCM, nothing stored), and AES-GCM alone on
+   * its bytes. Writes rotate over `slots` entries; large values need few, to stay in the storage
+   * quota. `runs` is the least number of rounds of each; more are taken where the turns would
+   * otherwise be too short to time, and `runs` in the result says how many.
    */
   async bench(runs: number, value: string, slots = 8) {
     const vaultOnce = async (i: number) => {
@@ -87,54 +79,35 @@ const harness = {
       );
       return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed));
     };
-    const bareOnce = async () => decoder.decode(await aesOnce(encoder.encode(value)));
+    const steps: Record<string, (i: number) => Promise<unknown>> = {
+      vaultMs: vaultOnce,
+      bareMs: async () => decoder.decode(await aesOnce(encoder.encode(value))),
+      aesMs: () => aesOnce(plain),
+    };
     // Taken in turns of a tenth of the runs each; the median turn of each leaves out the turns that
     // a busy spell of the machine fell on.
     const turns = Math.min(10, runs);
     let per = Math.ceil(runs / turns);
-    const inTurns = async (steps: Record<string, (i: number) => Promise<unknown>>) => {
-      const taken: Record<string, number[]> = {};
-      for (const [name, step] of Object.entries(steps)) {
-        // Every step gets as many rounds a turn as the quickest needs to fill one.
-        per = Math.max(per, await roundsIn(MIN_TURN_MS, step));
-        taken[name] = [];
+    const taken: Record<string, number[]> = {};
+    for (const [name, step] of Object.entries(steps)) {
+      // Every step gets as many rounds a turn as the quickest needs to fill one.
+      per = Math.max(per, await roundsIn(MIN_TURN_MS, step));
+      taken[name] = [];
+    }
+    const order = Object.entries(steps);
+    for (let turn = 0; turn < turns; turn += 1) {
+      // Each turn starts one step further on, so that no step always pays for the memory the one
+      // before it left to collect.
+      for (let k = 0; k < order.length; k += 1) {
+        const [name, step] = order[(turn + k) % order.length];
+        taken[name].push(await timeIt(per, step));
       }
-      const order = Object.entries(steps);
-      for (let turn = 0; turn < turns; turn += 1) {
-        // Each turn starts one step further on, so that no step always pays for the memory the one
-        // before it left to collect.
-        for (let k = 0; k < order.length; k += 1) {
-          const [name, step] = order[(turn + k) % order.length];
-          taken[name].push(await timeIt(per, step));
-        }
-      }
-      return Object.fromEntries(Object.entries(taken).map(([name, ms]) => [name, median(ms)]));
-    };
-    // The window's storage is swapped once for all the turns (a swap throws away the compiled code
-    // that read it, which would then be timed), for one that hands each call to either store.
-    const browserStorage = window.localStorage;
-    let store: StorageLike = browserStorage;
-    const switching: StorageLike = {
-      getItem: (k) => store.getItem(k),
-      setItem: (k, v) => store.setItem(k, v),
-      removeItem: (k) => store.removeItem(k),
-    };
-    const using = (chosen: StorageLike) => (i: number) => {
-      store = chosen;
-      return vaultOnce(i);
-    };
-    const { vaultMs, storedMs, bareMs, aesMs } = await withStorage(switching, () =>
-      inTurns({
-        vaultMs: using(memoryStorage),
-        storedMs: using(browserStorage),
-        bareMs: bareOnce,
-        aesMs: () => aesOnce(plain),
-      }),
-    );
-    store = browserStorage;
+    }
     for (let i = 0; i < slots; i += 1) await writeSecret(`bench.${i}`, '');
-    memoryStorage.clear();
-    return { vaultMs, storedMs, bareMs, aesMs, runs: per * turns };
+    const { vaultMs, bareMs, aesMs } = Object.fromEntries(
+      Object.entries(taken).map(([name, ms]) => [name, median(ms)]),
+    );
+    return { vaultMs, bareMs, aesMs, runs: per * turns };
   },
 };
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installBuiltInBase64, removeBuiltInBase64 } from '../test/doubles/builtInBase64';
 import { secureStoreDouble } from '../test/doubles/secureStore';
 import { aes } from './platform/aes';
-import { fromBase64, toBase64, utf8Encode } from './platform/bytes';
+import { bytesOf, fromBase64, toBase64, utf8Encode } from './platform/bytes';
 import { deviceKeyStore } from './platform/keyStore';
 import { readSecret, resetVaultForTests, writeSecret } from './vault';
 import sealedEarlier from './vault.sealed.json';
@@ -70,7 +70,7 @@ describe('vault', () => {
     fixNextNonce(nonce);
     await writeSecret('k', value);
     const key = (await deviceKeyStore.load())!;
-    const sealed = await aes.encrypt(key, nonce, utf8Encode(value));
+    const sealed = bytesOf(await aes.encrypt(key, nonce, utf8Encode(value)));
     expect(await stored('k')).toBe('sv1:' + toBase64(new Uint8Array([...nonce, ...sealed])));
   });
 
@@ -119,7 +119,7 @@ describe('vault', () => {
     const raw = aes.randomBytes(32);
     const key = await aes.importRawKey(raw);
     const nonce = aes.randomBytes(12);
-    const sealed = await aes.encrypt(key, nonce, utf8Encode('old token'));
+    const sealed = bytesOf(await aes.encrypt(key, nonce, utf8Encode('old token')));
     const all = new Uint8Array([...nonce, ...sealed]);
     await AsyncStorage.setItem('velmora.vault.key', toBase64(raw));
     await AsyncStorage.setItem('ambrel.token', 'sv1:' + toBase64(all));

@@ -1,5 +1,6 @@
 import { aes, type AesKey } from './platform/aes';
 import {
+  bytesOf,
   decodesInPlace,
   fromBase64,
   fromBase64Into,
@@ -115,48 +116,6 @@ function encodePlain(text: string, held: Uint8Array | null): Uint8Array {
   return utf8Encode(text);
 }
 
-// Once the key is held it is used at once: a wait on a settled promise is one more turn of the
-// event loop on every read and write, which costs a token more than its encryption.
-async function sealLocal(text: string): Promise<string | null> {
-  const key = heldKey ?? (await vaultKey());
-  if (!key) return null;
-  const keptNonce = nonceBuffer.take(NONCE_BYTES);
-  const nonce = aes.fillRandom(keptNonce ?? new Uint8Array(NONCE_BYTES));
-  // A text takes at least one byte for each code unit.
-  const buffer = plainBuffer.take(text.length);
-  let plain: Uint8Array | null = null;
-  try {
-    plain = encodePlain(text, buffer);
-    const sealed = await aes.encrypt(key, nonce, plain);
-    // Twelve bytes are exactly sixteen Base64 characters without padding, so the two parts
-    // written one after the other are the Base64 of both together, without copying a large value
-    // once more.
-    return PREFIX + toBase64(nonce) + toBase64(sealed);
-  } finally {
-    if (buffer) {
-      // The value's bytes do not stay behind in memory kept for the next call.
-      plain?.fill(0);
-      plainBuffer.release();
-    }
-    if (keptNonce) nonceBuffer.release();
-  }
-}
-
-async function openLocal(stored: string): Promise<string> {
-  const key = heldKey ?? (await vaultKey());
-  if (!key) throw new Error('vault unavailable');
-  const text = stored.slice(PREFIX.length);
-  // Where the engine decodes Base64 in place, the bytes go into the kept buffer.
-  const buffer = decodesInPlace() ? sealedBuffer.take(Math.ceil(text.length / 4) * 3) : null;
-  try {
-    const all = (buffer ? fromBase64Into(text, buffer) : null) ?? fromBase64(text);
-    const plain = await aes.decrypt(key, all.subarray(0, NONCE_BYTES), all.subarray(NONCE_BYTES));
-    return utf8Decode(plain);
-  } finally {
-    if (buffer) sealedBuffer.release();
-  }
-}
-
 /**
  * True when nothing is known at once to be kept under `key`, in memory or in the store, so that a
  * caller need not wait for a read to learn it; false when a value is, or when only a read can tell.
@@ -165,6 +124,10 @@ export function secretKnownAbsent(key: string): boolean {
   return !unsealed.has(key) && keyValue.knownAbsent(key);
 }
 
+// A read or a write is one async function: each further one, like each wait on a settled promise
+// for the key once it is held, is one more turn on every call, which costs a token more than its
+// encryption.
+
 /** The value under `key`, opened if sealed; null when absent or when a sealed value won't open. */
 export async function readSecret(key: string): Promise<string | null> {
   const inMemory = unsealed.get(key);
@@ -172,10 +135,19 @@ export async function readSecret(key: string): Promise<string | null> {
   const stored = await keyValue.getItem(key);
   if (stored === null || stored === undefined) return null;
   if (!stored.startsWith(PREFIX)) return stored;
+  const deviceKey = heldKey ?? (await vaultKey());
+  if (!deviceKey) return null;
+  const text = stored.slice(PREFIX.length);
+  // Where the engine decodes Base64 in place, the bytes go into the kept buffer.
+  const buffer = decodesInPlace() ? sealedBuffer.take(Math.ceil(text.length / 4) * 3) : null;
   try {
-    return await openLocal(stored);
+    const all = (buffer ? fromBase64Into(text, buffer) : null) ?? fromBase64(text);
+    const nonce = all.subarray(0, NONCE_BYTES);
+    return utf8Decode(bytesOf(await aes.decrypt(deviceKey, nonce, all.subarray(NONCE_BYTES))));
   } catch {
     return null;
+  } finally {
+    if (buffer) sealedBuffer.release();
   }
 }
 
@@ -187,14 +159,34 @@ export async function writeSecret(key: string, value: unknown): Promise<void> {
     await keyValue.removeItem(key);
     return;
   }
-  let sealed: string | null = null;
-  try {
-    sealed = await sealLocal(text);
-    if (sealed !== null) await keyValue.setItem(key, sealed);
-  } catch {
-    sealed = null;
+  let stored = false;
+  const deviceKey = heldKey ?? (await vaultKey());
+  if (deviceKey) {
+    const keptNonce = nonceBuffer.take(NONCE_BYTES);
+    // A text takes at least one byte for each code unit.
+    const buffer = plainBuffer.take(text.length);
+    let plain: Uint8Array | null = null;
+    try {
+      const nonce = aes.fillRandom(keptNonce ?? new Uint8Array(NONCE_BYTES));
+      plain = encodePlain(text, buffer);
+      const sealed = bytesOf(await aes.encrypt(deviceKey, nonce, plain));
+      // Twelve bytes are exactly sixteen Base64 characters without padding, so the two parts
+      // written one after the other are the Base64 of both together, without copying a large
+      // value once more.
+      await keyValue.setItem(key, PREFIX + toBase64(nonce) + toBase64(sealed));
+      stored = true;
+    } catch {
+      // Not sealed, or not stored: kept in memory below.
+    } finally {
+      if (buffer) {
+        // The value's bytes do not stay behind in memory kept for the next call.
+        plain?.fill(0);
+        plainBuffer.release();
+      }
+      if (keptNonce) nonceBuffer.release();
+    }
   }
-  if (sealed !== null) {
+  if (stored) {
     unsealed.delete(key);
     return;
   }

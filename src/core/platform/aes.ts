@@ -10,6 +10,12 @@ import {
 /** An AES-GCM key held by the platform; its bytes are never read back by the app. */
 export type AesKey = { readonly platformKey: unknown };
 
+/**
+ * The bytes as the platform hands them back, its own buffer or a view (`bytesOf` reads either):
+ * a token costs little more than its encryption, so no turn is spent making one from the other.
+ */
+export type AesOutput = ArrayBuffer | Uint8Array;
+
 export interface AesGcm {
   isAvailable(): boolean;
   randomBytes(length: number): Uint8Array;
@@ -17,9 +23,9 @@ export interface AesGcm {
   fillRandom(target: Uint8Array): Uint8Array;
   importRawKey(raw: Uint8Array): Promise<AesKey>;
   /** Ciphertext with the 16-byte tag appended. */
-  encrypt(key: AesKey, nonce: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  encrypt(key: AesKey, nonce: Uint8Array, plain: Uint8Array): Promise<AesOutput>;
   /** Throws when the tag does not match. */
-  decrypt(key: AesKey, nonce: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
+  decrypt(key: AesKey, nonce: Uint8Array, sealed: Uint8Array): Promise<AesOutput>;
 }
 
 function nativeKey(key: AesKey): AESEncryptionKey {

@@ -1,5 +1,6 @@
 import { installBuiltInBase64, removeBuiltInBase64 } from '../../test/doubles/builtInBase64';
 import {
+  bytesOf,
   decodesInPlace,
   decodeUtf8Fallback,
   fromBase64,
@@ -37,6 +38,18 @@ describe.each([
     ...[' YQ==', 'YQ==\n', 'Y Q=', 'YWJj    ', '  YWJj  ', 'YW\nJj\r\nYQ=='],
   ])('refuses %j', (text) => {
     expect(() => fromBase64(text)).toThrow('Not Base64');
+  });
+});
+
+describe('bytesOf', () => {
+  it('views a buffer or a view of one without copying it', () => {
+    const buffer = new ArrayBuffer(4);
+    const view = new Uint8Array(buffer, 1, 2);
+    expect(bytesOf(view)).toBe(view);
+    const viewed = bytesOf(buffer);
+    viewed[0] = 9;
+    expect(new Uint8Array(buffer)[0]).toBe(9);
+    expect(viewed).toHaveLength(4);
   });
 });
 

@@ -116,6 +116,11 @@ export function fromBase64Into(text: string, target: Uint8Array): Uint8Array | n
   return target.subarray(0, length);
 }
 
+/** Bytes handed back as a buffer or as a view, as a view. */
+export function bytesOf(data: ArrayBuffer | Uint8Array): Uint8Array {
+  return data instanceof Uint8Array ? data : new Uint8Array(data);
+}
+
 let encoder: TextEncoder | null = null;
 
 export function utf8Encode(text: string): Uint8Array {
