@@ -70,8 +70,9 @@ class KeptBuffer {
   /** The buffer, at least `size` bytes long, or null while another call holds it. */
   take(size: number): Uint8Array | null {
     if (this.held) return null;
+    const bytes = this.grow(size);
     this.held = true;
-    return this.grow(size);
+    return bytes;
   }
 
   /** The held buffer, at least `size` bytes long; for the call that holds it. */
@@ -138,9 +139,10 @@ export async function readSecret(key: string): Promise<string | null> {
   const deviceKey = heldKey ?? (await vaultKey());
   if (!deviceKey) return null;
   const text = stored.slice(PREFIX.length);
-  // Where the engine decodes Base64 in place, the bytes go into the kept buffer.
-  const buffer = decodesInPlace() ? sealedBuffer.take(Math.ceil(text.length / 4) * 3) : null;
+  let buffer: Uint8Array | null = null;
   try {
+    // Where the engine decodes Base64 in place, the bytes go into the kept buffer.
+    buffer = decodesInPlace() ? sealedBuffer.take(Math.ceil(text.length / 4) * 3) : null;
     const all = (buffer ? fromBase64Into(text, buffer) : null) ?? fromBase64(text);
     const nonce = all.subarray(0, NONCE_BYTES);
     return utf8Decode(bytesOf(await aes.decrypt(deviceKey, nonce, all.subarray(NONCE_BYTES))));
@@ -162,11 +164,13 @@ export async function writeSecret(key: string, value: unknown): Promise<void> {
   let stored = false;
   const deviceKey = heldKey ?? (await vaultKey());
   if (deviceKey) {
-    const keptNonce = nonceBuffer.take(NONCE_BYTES);
-    // A text takes at least one byte for each code unit.
-    const buffer = plainBuffer.take(text.length);
+    let keptNonce: Uint8Array | null = null;
+    let buffer: Uint8Array | null = null;
     let plain: Uint8Array | null = null;
     try {
+      keptNonce = nonceBuffer.take(NONCE_BYTES);
+      // A text takes at least one byte for each code unit.
+      buffer = plainBuffer.take(text.length);
       const nonce = aes.fillRandom(keptNonce ?? new Uint8Array(NONCE_BYTES));
       plain = encodePlain(text, buffer);
       const sealed = bytesOf(await aes.encrypt(deviceKey, nonce, plain));
