@@ -101,12 +101,17 @@ export function shownPeople(people: readonly GatePerson[], search: string): Gate
   return orderedPeople(people).filter((person) => matchesSearch(person, search));
 }
 
+// Made once: a time-of-day call builds its formatter anew each time, which costs a list of
+// people inside more than the rest of their rows.
+let listTimeFormat: Intl.DateTimeFormat | null = null;
+
 /** A time of day as the list shows it: India English, hour and two-digit minutes. */
 export function listTime(instant: string | null | undefined): string {
   if (!instant) return '';
   const date = new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' });
+  listTimeFormat ??= new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' });
+  return listTimeFormat.format(date);
 }
 
 /** A row's second line: "Helper · Maid · 98765 43210 · In 9:05 am · Inside". */
