@@ -146,7 +146,12 @@ function drawn(
       selectable={false}
       allowFontScaling={false}
       {...text}
-      style={[{ fontSize: size, color }, style, glyph === null ? styles.waiting : null, styles.face]}
+      style={[
+        { fontSize: size, color },
+        style,
+        glyph === null ? styles.waiting : null,
+        styles.face,
+      ]}
     >
       {glyph ?? STAND_IN}
       {children}

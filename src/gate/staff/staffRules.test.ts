@@ -100,11 +100,17 @@ describe('personLine', () => {
     expect(personLine(p)).toBe(line);
   });
 
-  it('shows the check-in time of someone inside', () => {
-    const inAt = '2025-01-01T03:35:00Z';
-    const time = new Date(inAt).toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' });
-    expect(personLine(person({ inside: true, inAt }))).toBe(`Helper · In ${time} · Inside`);
-  });
+  // Two in a row: each line shows its own time, not the first one formatted.
+  it.each(['2025-01-01T03:35:00Z', '2025-01-01T11:05:00Z'])(
+    'shows the check-in time of someone inside (%s)',
+    (inAt) => {
+      const time = new Date(inAt).toLocaleTimeString('en-IN', {
+        hour: 'numeric',
+        minute: '2-digit',
+      });
+      expect(personLine(person({ inside: true, inAt }))).toBe(`Helper · In ${time} · Inside`);
+    },
+  );
 });
 
 describe('row pictures', () => {

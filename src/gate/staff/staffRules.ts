@@ -80,9 +80,11 @@ export function matchesSearch(person: GatePerson, search: string): boolean {
 
 /** The lower-cased text a search looks in: name, phone, role and category. */
 export function searchTextOf(person: GatePerson): string {
-  return [person.name, person.phone, person.subtype, personCategoryLabel(person.category)]
-    .join(' ')
-    .toLowerCase();
+  // Written out rather than joined from a list: the Staff screen makes one for everyone on the
+  // list before its first frame. An absent field reads as nothing, as in a join.
+  const { name, phone, subtype } = person;
+  const label = personCategoryLabel(person.category);
+  return `${name ?? ''} ${phone ?? ''} ${subtype ?? ''} ${label}`.toLowerCase();
 }
 
 /** People inside first, then by name. */
