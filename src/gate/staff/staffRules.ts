@@ -98,6 +98,23 @@ export function orderedPeople(people: readonly GatePerson[]): GatePerson[] {
   return [...people].sort(byInsideThenName);
 }
 
+/**
+ * A search over people already in screen order. The texts it looks in are made at its first
+ * query and kept for the next: the list is drawn, and replaced as each load lands, far more often
+ * than it is searched, and a list never searched makes none.
+ */
+export function peopleSearch(
+  people: readonly GatePerson[],
+): (search: string) => readonly GatePerson[] {
+  let texts: readonly string[] | null = null;
+  return (search) => {
+    const wanted = search.trim().toLowerCase();
+    if (wanted === '') return people;
+    const made = (texts ??= people.map(searchTextOf));
+    return people.filter((_, i) => made[i].includes(wanted));
+  };
+}
+
 /** The people shown for a search, in screen order. */
 export function shownPeople(people: readonly GatePerson[], search: string): GatePerson[] {
   return orderedPeople(people).filter((person) => matchesSearch(person, search));
