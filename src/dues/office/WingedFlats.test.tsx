@@ -7,7 +7,7 @@ import { layOutList } from '../../test/layOutList';
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetSignedInState } from '../../test/renderSignedInTabs';
 import { WingedFlats, type WingedFlatsProps } from './WingedFlats';
-import { filterFlats, groupFlats, searchFlats, wingOf, type FlatEntry } from './wingedFlatsRules';
+import { filterFlats, groupFlats, wingOf, type FlatEntry } from './wingedFlatsRules';
 
 describe('wingOf', () => {
   it.each([
@@ -48,27 +48,21 @@ describe('grouping and filtering', () => {
     expect(keys).toEqual(expect.arrayContaining(['a', 'A', '—']));
   });
 
-  it.each([
-    ['filterFlats', filterFlats],
-    ['searchFlats', searchFlats],
-  ])(
-    "%s finds a flat by its number, wing or owner's or guardian's name, in any case",
-    (_, find) => {
-      const flats = [
-        flat('A-1', { ownerName: 'Rohit Verma' }),
-        flat('B-2', { guardianName: 'Neha' }),
-        flat('x3', { flatNo: '303', block: 'Tower C' }),
-      ];
-      const ids = (search: string) => find(flats, search).map((f) => f.id);
-      expect(ids('  VERMA ')).toEqual(['A-1']);
-      expect(ids('neh')).toEqual(['B-2']);
-      expect(ids('tower c')).toEqual(['x3']);
-      expect(ids('30')).toEqual(['x3']);
-      // Each field is searched on its own: a query across two of them finds nothing.
-      expect(ids('303 tower')).toEqual([]);
-      expect(find(flats, '')).toEqual(flats);
-    },
-  );
+  it("finds a flat by its number, wing or owner's or guardian's name, in any case", () => {
+    const flats = [
+      flat('A-1', { ownerName: 'Rohit Verma' }),
+      flat('B-2', { guardianName: 'Neha' }),
+      flat('x3', { flatNo: '303', block: 'Tower C' }),
+    ];
+    const ids = (search: string) => filterFlats(flats, search).map((f) => f.id);
+    expect(ids('  VERMA ')).toEqual(['A-1']);
+    expect(ids('neh')).toEqual(['B-2']);
+    expect(ids('tower c')).toEqual(['x3']);
+    expect(ids('30')).toEqual(['x3']);
+    // Each field is searched on its own: a query across two of them finds nothing.
+    expect(ids('303 tower')).toEqual([]);
+    expect(filterFlats(flats, '')).toEqual(flats);
+  });
 
   it('groups flats of a wing that come apart, each in its order, with its dues', () => {
     const groups = groupFlats([

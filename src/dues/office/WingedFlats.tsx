@@ -21,8 +21,9 @@ import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import {
   countOf,
-  groupFlats,
-  searchFlats,
+  filterPrepared,
+  groupPrepared,
+  prepareFlats,
   type FlatEntry,
   type FlatGroup,
 } from './wingedFlatsRules';
@@ -111,24 +112,19 @@ export function WingedFlats<F extends FlatEntry>({
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<Readonly<Record<string, boolean>>>({});
 
-  // The whole list is only grouped, once per list of flats; a search's texts are made while it
-  // runs, so a list that is drawn and never searched makes none. Filtering and grouping run again
-  // only when the flats or the query change, never when a wing opens.
-  const searching = search.trim() !== '';
-  const allGroups = useMemo(() => groupFlats(flats), [flats]);
-  const passing = useMemo(() => searchFlats(flats, search), [flats, search]);
-  const groups = useMemo(
-    () => (searching ? groupFlats(passing) : allGroups),
-    [searching, passing, allGroups],
-  );
+  // The rows are prepared once per list of flats, so a keystroke only compares texts; filtering
+  // and grouping run again only when the flats or the query change, never when a wing opens.
+  const prepared = useMemo(() => prepareFlats(flats), [flats]);
+  const passing = useMemo(() => filterPrepared(prepared, search), [prepared, search]);
+  const groups = useMemo(() => groupPrepared(passing), [passing]);
   const dues = useMemo(
     () => (showMoney ? groups.reduce((sum, group) => sum + group.dues, 0) : 0),
     [groups, showMoney],
   );
-  const plain = searching || groups.length <= 1;
+  const plain = search.trim() !== '' || groups.length <= 1;
 
   const items = useMemo<Item<F>[]>(() => {
-    if (plain) return passing.map((flat) => ({ kind: 'row', key: `row:${flat.id}`, flat }));
+    if (plain) return passing.map(({ flat }) => ({ kind: 'row', key: `row:${flat.id}`, flat }));
     return groups.flatMap((group): Item<F>[] => {
       const open = expanded[group.key] === true;
       const head: Item<F> = { kind: 'head', key: `head:${group.key}`, group, open };

@@ -61,29 +61,6 @@ export function filterPrepared<F extends FlatEntry>(
   return prepared.filter(({ fields }) => fields.some((field) => field.includes(query)));
 }
 
-const holdsText = (field: unknown, query: string) => textOf(field).toLowerCase().includes(query);
-
-// What a search compares: the number, the wing as given and the names.
-const holds = (flat: FlatEntry, query: string) =>
-  holdsText(flat.flatNo, query) ||
-  holdsText(flat.block, query) ||
-  holdsText(flat.guardianName, query) ||
-  holdsText(flat.ownerName, query);
-
-/**
- * The flats whose number, wing or names hold the query (trimmed, any case), in their order; the
- * list itself for an empty query. It keeps nothing between queries: a list that is drawn and
- * never searched makes no texts at all, and each query is one pass over the flats.
- */
-export function searchFlats<F extends FlatEntry>(
-  flats: readonly F[],
-  search: string,
-): readonly F[] {
-  const query = search.trim().toLowerCase();
-  if (!query) return flats;
-  return flats.filter((flat) => holds(flat, query));
-}
-
 /** The flats whose number, wing or names hold the query (trimmed, any case), in their order. */
 export function filterFlats<F extends FlatEntry>(flats: readonly F[], search: string): F[] {
   return filterPrepared(prepareFlats(flats), search).map(({ flat }) => flat);
@@ -99,24 +76,24 @@ function compareKeys(a: string, b: string): number {
   return collator.compare(a, b);
 }
 
-/**
- * The flats by wing, wings in numeric-aware order, flats in their order within each. It reads
- * only the wing and the money of each flat, so grouping the whole list makes no search texts.
- */
+/** The flats by wing, wings in numeric-aware order, flats in their order within each. */
 export function groupFlats<F extends FlatEntry>(flats: readonly F[]): FlatGroup<F>[] {
+  return groupPrepared(prepareFlats(flats));
+}
+
+/** The prepared flats by wing, as `groupFlats` orders them. */
+export function groupPrepared<F extends FlatEntry>(
+  prepared: readonly PreparedFlat<F>[],
+): FlatGroup<F>[] {
   const groups = new Map<string, FlatGroup<F>>();
-  // A wing's flats mostly come one after another, so the last group is tried before the map.
-  let last: FlatGroup<F> | undefined;
-  for (const flat of flats) {
-    const wing = wingOf(flat) || NO_WING;
-    let group = last?.key === wing ? last : groups.get(wing);
+  for (const { flat, wing, due } of prepared) {
+    let group = groups.get(wing);
     if (!group) {
       group = { key: wing, flats: [], dues: 0 };
       groups.set(wing, group);
     }
-    last = group;
     group.flats.push(flat);
-    if (isDue(flat)) group.dues += 1;
+    if (due) group.dues += 1;
   }
   return [...groups.values()].sort((a, b) => compareKeys(a.key, b.key));
 }
