@@ -4,6 +4,7 @@ import {
   historyRange,
   initialOf,
   matchesSearch,
+  peopleSearch,
   personCategoryLabel,
   personLine,
   personPicture,
@@ -62,6 +63,30 @@ describe('shownPeople', () => {
       person({ id: 'z', name: 'Zoya', inside: true }),
     ];
     expect(shownPeople(list, '').map((p) => p.id)).toEqual(['b', 'z', 'a', 'c']);
+  });
+});
+
+describe('peopleSearch', () => {
+  const list = [
+    person({ id: 'a', name: 'Asha Rao', phone: '9876543210', subtype: 'Cook' }),
+    person({ id: 'b', name: 'Bhim', category: 'staff', subtype: 'Security / guard' }),
+    person({ id: 'c', name: 'Charu' }),
+  ];
+
+  it('gives the list itself, in its order, for a blank search', () => {
+    expect(peopleSearch(list)('  ')).toBe(list);
+  });
+
+  // One search asked one query after another, as a user types: each answer is its own query's.
+  it('answers each query in turn by name, phone, role and category word, in the list order', () => {
+    const find = peopleSearch(list);
+    const ids = (search: string) => find(search).map((p) => p.id);
+    expect(ids(' RAO')).toEqual(['a']);
+    expect(ids('98765')).toEqual(['a']);
+    expect(ids('guard')).toEqual(['b']);
+    expect(ids('helper')).toEqual(['a', 'c']);
+    expect(ids('nobody')).toEqual([]);
+    expect(ids('')).toEqual(['a', 'b', 'c']);
   });
 });
 
