@@ -71,14 +71,31 @@ function faceFor(table: WeightTable, weight: number | string): FontFace {
   return best[1];
 }
 
+// Every text of every row asks for its face as it draws, with a handful of weights between them:
+// each weight's style is worked out once and then shared, read-only.
+function facesOf(table: WeightTable): (weight: number | string) => Readonly<FaceStyle> {
+  const known = new Map<number | string, Readonly<FaceStyle>>();
+  return (weight) => {
+    let style = known.get(weight);
+    if (!style) {
+      style = { fontFamily: faceFor(table, weight) };
+      known.set(weight, style);
+    }
+    return style;
+  };
+}
+
+const headFace = facesOf(HEAD);
+const bodyFace = facesOf(BODY);
+
 /** Face for headings; the face carries the weight, so no fontWeight is set beside it. */
-export function head(weight: number | string = 700): FaceStyle {
-  return { fontFamily: faceFor(HEAD, weight) };
+export function head(weight: number | string = 700): Readonly<FaceStyle> {
+  return headFace(weight);
 }
 
 /** Face for all other text. */
-export function body(weight: number | string = 400): FaceStyle {
-  return { fontFamily: faceFor(BODY, weight) };
+export function body(weight: number | string = 400): Readonly<FaceStyle> {
+  return bodyFace(weight);
 }
 
 /** The product name on the sign-in screen. */

@@ -107,17 +107,26 @@ function glyphOf(name: string, full: GlyphTable | null): string | null {
   return full ? '?' : null;
 }
 
+// Set once the font is known to be in; it is never taken out again.
+let fontIn = false;
+
+function iconFontIn(): boolean {
+  if (!fontIn && isLoaded(FAMILY)) fontIn = true;
+  return fontIn;
+}
+
 /**
  * True once the icon font can be drawn. The app's font loading asks for it before the first icon
  * (on the web the face counts from then on); an icon drawn earlier waits for that same request,
  * and a failure of it leaves the box blank rather than throwing.
  */
 function useIconFont(): boolean {
-  const [ready, setReady] = useState(() => isLoaded(FAMILY));
+  const [ready, setReady] = useState(iconFontIn);
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
     loadAsync(ICON_FONT).then(() => {
+      fontIn = true;
       if (live) setReady(true);
     }, ignore);
     return () => {
@@ -127,31 +136,52 @@ function useIconFont(): boolean {
   return ready;
 }
 
-/**
- * A glyph of the app's icon font, drawn as text in the given size and colour; children follow the
- * glyph, as with the font package's own component.
- */
-export function Icon({ name, size = 12, color, style, children, ...text }: IconProps) {
-  const full = useSyncExternalStore(subscribe, currentTable, currentTable);
-  const fontReady = useIconFont();
-  const glyph = glyphOf(name, full);
-
-  useEffect(() => {
-    if (glyph === null) askForTable();
-  }, [glyph]);
-
-  const shown = glyph !== null && fontReady;
+/** The icon's text: the glyph, or while it cannot be drawn yet a stand-in of the same box. */
+function drawn(
+  { name: _name, size = 12, color, style, children, ...text }: IconProps,
+  glyph: string | null,
+) {
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
       {...text}
-      style={[{ fontSize: size, color }, style, shown ? null : styles.waiting, styles.face]}
+      style={[
+        { fontSize: size, color },
+        style,
+        glyph === null ? styles.waiting : null,
+        styles.face,
+      ]}
     >
-      {shown ? glyph : STAND_IN}
+      {glyph ?? STAND_IN}
       {children}
     </Text>
   );
+}
+
+/** An icon whose glyph or font is not in yet: it draws the stand-in until both are. */
+function WaitingIcon(props: IconProps) {
+  const full = useSyncExternalStore(subscribe, currentTable, currentTable);
+  const fontReady = useIconFont();
+  const glyph = glyphOf(props.name, full);
+
+  useEffect(() => {
+    if (glyph === null) askForTable();
+  }, [glyph]);
+
+  return drawn(props, glyph !== null && fontReady ? glyph : null);
+}
+
+/**
+ * A glyph of the app's icon font, drawn as text in the given size and colour; children follow the
+ * glyph, as with the font package's own component.
+ */
+export function Icon(props: IconProps) {
+  const glyph = glyphOf(props.name, table);
+  // Once the font is in and the glyph known nothing can change what the icon draws, so it draws
+  // without listening for either: a screen's icons then cost what its texts do.
+  if (glyph !== null && iconFontIn()) return drawn(props, glyph);
+  return <WaitingIcon {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -97,7 +97,6 @@ export const ScreenHeader = memo(function ScreenHeader({
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { logout } = useAuth();
   const metrics = headerMetrics(width);
   const chip = { width: metrics.chipSize, height: metrics.chipSize };
 
@@ -160,10 +159,7 @@ export const ScreenHeader = memo(function ScreenHeader({
 
       {right != null && right !== false ? <View style={styles.tools}>{right}</View> : null}
 
-      <LogoutButton
-        onPress={() => void logout()}
-        style={[styles.logoutPin, { top: insets.top + LOGOUT_TOP }]}
-      />
+      <LogoutButton style={[styles.logoutPin, { top: insets.top + LOGOUT_TOP }]} />
     </LinearGradient>
   );
 });

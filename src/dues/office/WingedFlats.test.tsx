@@ -48,14 +48,34 @@ describe('grouping and filtering', () => {
     expect(keys).toEqual(expect.arrayContaining(['a', 'A', '—']));
   });
 
-  it("finds a flat by its owner's or guardian's name, in any case", () => {
+  it("finds a flat by its number, wing or owner's or guardian's name, in any case", () => {
     const flats = [
       flat('A-1', { ownerName: 'Rohit Verma' }),
       flat('B-2', { guardianName: 'Neha' }),
+      flat('x3', { flatNo: '303', block: 'Tower C' }),
     ];
-    expect(filterFlats(flats, '  VERMA ').map((f) => f.id)).toEqual(['A-1']);
-    expect(filterFlats(flats, 'neh').map((f) => f.id)).toEqual(['B-2']);
+    const ids = (search: string) => filterFlats(flats, search).map((f) => f.id);
+    expect(ids('  VERMA ')).toEqual(['A-1']);
+    expect(ids('neh')).toEqual(['B-2']);
+    expect(ids('tower c')).toEqual(['x3']);
+    expect(ids('30')).toEqual(['x3']);
+    // Each field is searched on its own: a query across two of them finds nothing.
+    expect(ids('303 tower')).toEqual([]);
     expect(filterFlats(flats, '')).toEqual(flats);
+  });
+
+  it('groups flats of a wing that come apart, each in its order, with its dues', () => {
+    const groups = groupFlats([
+      flat('A-1', { pending: 100 }),
+      flat('B-1'),
+      flat('A-2'),
+      flat('B-2', { pending: 5 }),
+      flat('A-3', { pending: 1 }),
+    ]);
+    expect(groups.map((g) => [g.key, g.flats.map((f) => f.id), g.dues])).toEqual([
+      ['A', ['A-1', 'A-2', 'A-3'], 2],
+      ['B', ['B-1', 'B-2'], 1],
+    ]);
   });
 });
 

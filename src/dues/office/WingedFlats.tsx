@@ -173,7 +173,7 @@ export function WingedFlats<F extends FlatEntry>({
     <View style={styles.top}>
       {header}
       <View style={styles.search}>
-        <Icon name="search" size={18} color={colors.noteGrey} />
+        {SEARCH_ICON}
         <AppTextInput
           value={search}
           onChangeText={setSearch}
@@ -210,7 +210,9 @@ export function WingedFlats<F extends FlatEntry>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={top}
-      ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{words.empty}</Text>}
+      ListEmptyComponent={
+        items.length === 0 ? <Text style={[styles.empty, body(500)]}>{words.empty}</Text> : null
+      }
       initialNumToRender={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       refreshControl={refreshControl}
@@ -352,3 +354,6 @@ const styles = StyleSheet.create({
   due: { color: '#C2571A', fontSize: 12 },
   clear: { color: '#1E7A3D', fontSize: 12 },
 });
+
+// Made once for every list: a keystroke redraws the field beside it, not the icon.
+const SEARCH_ICON = <Icon name="search" size={18} color={colors.noteGrey} />;

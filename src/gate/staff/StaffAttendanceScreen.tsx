@@ -45,7 +45,7 @@ import {
   personPicture,
   rowAction,
   unreadableAttendanceNotice,
-  searchTextOf,
+  peopleSearch,
   orderedPeople,
   staffSubtitle,
   staffTitle,
@@ -118,11 +118,9 @@ const PersonRow = memo(function PersonRow({ person, saving, onOpen, onAction }: 
   );
 });
 
-type Searchable = { person: GatePerson; text: string };
-
 type PeopleListProps = {
-  /** Everyone in screen order, each with the text a search looks in. */
-  ordered: readonly Searchable[];
+  /** Everyone in screen order. */
+  ordered: readonly GatePerson[];
   loading: boolean;
   listError: string;
   saving: boolean;
@@ -141,17 +139,22 @@ function PeopleListOf(
   const [search, setSearch] = useState('');
   useImperativeHandle(ref, () => ({ clearSearch: () => setSearch('') }), []);
 
-  const people = useMemo(() => {
-    const wanted = search.trim().toLowerCase();
-    return ordered
-      .filter(({ text }) => wanted === '' || text.includes(wanted))
-      .map((p) => p.person);
-  }, [ordered, search]);
+  const find = useMemo(() => peopleSearch(ordered), [ordered]);
+  const people = useMemo(() => find(search), [find, search]);
   const renderPerson = useCallback(
     ({ item }: { item: GatePerson }) => (
       <PersonRow person={item} saving={saving} onOpen={onOpen} onAction={onAction} />
     ),
     [saving, onOpen, onAction],
+  );
+  // A keystroke redraws the field and the rows; the rest of the card is kept as it was drawn.
+  const addLink = useMemo(
+    () => (
+      <Pressable accessibilityRole="link" onPress={onAdd}>
+        <Text style={[styles.link, body(700)]}>Add a person</Text>
+      </Pressable>
+    ),
+    [onAdd],
   );
   const trimmed = search.trim();
   const emptyText = loading
@@ -172,12 +175,9 @@ function PeopleListOf(
       refreshControl={refreshControl}
       ListHeaderComponent={
         <View style={styles.card}>
-          <Text style={[styles.hint, body(400)]}>
-            Everyone registered is on this list. Tap a name for today, this week, or this month. A
-            photo on check-in is optional.
-          </Text>
+          {CARD_HINT}
           <View style={styles.searchBox}>
-            <Icon name="search" size={18} color={colors.tabInactive} />
+            {SEARCH_ICON}
             <AppTextInput
               value={search}
               onChangeText={setSearch}
@@ -185,13 +185,13 @@ function PeopleListOf(
               style={[styles.search, body(400)]}
             />
           </View>
-          <Pressable accessibilityRole="link" onPress={onAdd}>
-            <Text style={[styles.link, body(700)]}>Add a person</Text>
-          </Pressable>
+          {addLink}
         </View>
       }
       renderItem={renderPerson}
-      ListEmptyComponent={<Text style={[styles.empty, body(500)]}>{emptyText}</Text>}
+      ListEmptyComponent={
+        people.length === 0 ? <Text style={[styles.empty, body(500)]}>{emptyText}</Text> : null
+      }
     />
   );
 }
@@ -363,10 +363,7 @@ export function StaffAttendanceScreen() {
   const startAdding = useCallback(() => setAdding(true), [setAdding]);
 
   // Sorted once per list; a keystroke only filters.
-  const ordered = useMemo(
-    () => orderedPeople(list).map((person) => ({ person, text: searchTextOf(person) })),
-    [list],
-  );
+  const ordered = useMemo(() => orderedPeople(list), [list]);
   // Kept while the pull's state holds, so a notice or a dialog leaves the list as it was.
   const refreshControl = useMemo(
     () => pullToRefresh({ refreshing, refresh }),
@@ -511,3 +508,12 @@ const styles = StyleSheet.create({
   error: { color: colors.danger, fontSize: 13, marginTop: 10 },
   empty: { textAlign: 'center', color: colors.textMuted, margin: 24, fontSize: 14 },
 });
+
+// The card's parts that never change, made once for every list.
+const CARD_HINT = (
+  <Text style={[styles.hint, body(400)]}>
+    Everyone registered is on this list. Tap a name for today, this week, or this month. A photo on
+    check-in is optional.
+  </Text>
+);
+const SEARCH_ICON = <Icon name="search" size={18} color={colors.tabInactive} />;

@@ -4,6 +4,7 @@ import {
   historyRange,
   initialOf,
   matchesSearch,
+  peopleSearch,
   personCategoryLabel,
   personLine,
   personPicture,
@@ -65,6 +66,30 @@ describe('shownPeople', () => {
   });
 });
 
+describe('peopleSearch', () => {
+  const list = [
+    person({ id: 'a', name: 'Asha Rao', phone: '9876543210', subtype: 'Cook' }),
+    person({ id: 'b', name: 'Bhim', category: 'staff', subtype: 'Security / guard' }),
+    person({ id: 'c', name: 'Charu' }),
+  ];
+
+  it('gives the list itself, in its order, for a blank search', () => {
+    expect(peopleSearch(list)('  ')).toBe(list);
+  });
+
+  // One search asked one query after another, as a user types: each answer is its own query's.
+  it('answers each query in turn by name, phone, role and category word, in the list order', () => {
+    const find = peopleSearch(list);
+    const ids = (search: string) => find(search).map((p) => p.id);
+    expect(ids(' RAO')).toEqual(['a']);
+    expect(ids('98765')).toEqual(['a']);
+    expect(ids('guard')).toEqual(['b']);
+    expect(ids('helper')).toEqual(['a', 'c']);
+    expect(ids('nobody')).toEqual([]);
+    expect(ids('')).toEqual(['a', 'b', 'c']);
+  });
+});
+
 describe("a row's button", () => {
   it.each([
     ['someone outside', person({}), 'in'],
@@ -100,11 +125,17 @@ describe('personLine', () => {
     expect(personLine(p)).toBe(line);
   });
 
-  it('shows the check-in time of someone inside', () => {
-    const inAt = '2025-01-01T03:35:00Z';
-    const time = new Date(inAt).toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' });
-    expect(personLine(person({ inside: true, inAt }))).toBe(`Helper · In ${time} · Inside`);
-  });
+  // Two in a row: each line shows its own time, not the first one formatted.
+  it.each(['2025-01-01T03:35:00Z', '2025-01-01T11:05:00Z'])(
+    'shows the check-in time of someone inside (%s)',
+    (inAt) => {
+      const time = new Date(inAt).toLocaleTimeString('en-IN', {
+        hour: 'numeric',
+        minute: '2-digit',
+      });
+      expect(personLine(person({ inside: true, inAt }))).toBe(`Helper · In ${time} · Inside`);
+    },
+  );
 });
 
 describe('row pictures', () => {

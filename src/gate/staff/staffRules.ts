@@ -80,9 +80,11 @@ export function matchesSearch(person: GatePerson, search: string): boolean {
 
 /** The lower-cased text a search looks in: name, phone, role and category. */
 export function searchTextOf(person: GatePerson): string {
-  return [person.name, person.phone, person.subtype, personCategoryLabel(person.category)]
-    .join(' ')
-    .toLowerCase();
+  // Written out rather than joined from a list: the Staff screen makes one for everyone on the
+  // list before its first frame. An absent field reads as nothing, as in a join.
+  const { name, phone, subtype } = person;
+  const label = personCategoryLabel(person.category);
+  return `${name ?? ''} ${phone ?? ''} ${subtype ?? ''} ${label}`.toLowerCase();
 }
 
 /** People inside first, then by name. */
@@ -96,17 +98,39 @@ export function orderedPeople(people: readonly GatePerson[]): GatePerson[] {
   return [...people].sort(byInsideThenName);
 }
 
+/**
+ * A search over people already in screen order. The texts it looks in are made at its first
+ * query and kept for the next: the list is drawn, and replaced as each load lands, far more often
+ * than it is searched, and a list never searched makes none.
+ */
+export function peopleSearch(
+  people: readonly GatePerson[],
+): (search: string) => readonly GatePerson[] {
+  let texts: readonly string[] | null = null;
+  return (search) => {
+    const wanted = search.trim().toLowerCase();
+    if (wanted === '') return people;
+    const made = (texts ??= people.map(searchTextOf));
+    return people.filter((_, i) => made[i].includes(wanted));
+  };
+}
+
 /** The people shown for a search, in screen order. */
 export function shownPeople(people: readonly GatePerson[], search: string): GatePerson[] {
   return orderedPeople(people).filter((person) => matchesSearch(person, search));
 }
+
+// Made once: a time-of-day call builds its formatter anew each time, which costs a list of
+// people inside more than the rest of their rows.
+let listTimeFormat: Intl.DateTimeFormat | null = null;
 
 /** A time of day as the list shows it: India English, hour and two-digit minutes. */
 export function listTime(instant: string | null | undefined): string {
   if (!instant) return '';
   const date = new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' });
+  listTimeFormat ??= new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' });
+  return listTimeFormat.format(date);
 }
 
 /** A row's second line: "Helper · Maid · 98765 43210 · In 9:05 am · Inside". */
