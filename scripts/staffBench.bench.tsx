@@ -20,6 +20,7 @@ import {
 } from '../src/gate/staff/gateDirectory';
 import { personLine } from '../src/gate/staff/staffRules';
 import { installFakeFetch } from '../src/test/fakeFetch';
+import { collectGarbage } from './benchHeap';
 
 const GUARD: User = { id: 'bench-guard', name: 'Guard', role: 'guard', societyOrgType: 'society' };
 
@@ -99,11 +100,13 @@ function median(values: number[]): number {
 }
 
 async function measure(Screen: ComponentType<object>, settle: () => Promise<unknown>) {
+  collectGarbage();
   const start = performance.now();
   render(inStack(Screen));
   const firstRender = performance.now() - start;
   await settle();
   const field = screen.getByPlaceholderText('Search name, phone or role');
+  collectGarbage();
   const typed = performance.now();
   act(() => {
     fireEvent.changeText(field, 'person 12');

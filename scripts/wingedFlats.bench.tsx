@@ -8,7 +8,9 @@ import { FlatList, Text, TextInput, View } from 'react-native';
 
 import { AuthProvider } from '../src/core/auth';
 import { WingedFlats } from '../src/dues/office/WingedFlats';
-import { filterFlats, type FlatEntry } from '../src/dues/office/wingedFlatsRules';
+import type { FlatEntry } from '../src/dues/office/wingedFlatsRules';
+import { textOf } from '../src/core/records';
+import { collectGarbage } from './benchHeap';
 
 const WINGS = 'ABCDEFGHIJKL'.split('');
 const FLATS: FlatEntry[] = WINGS.flatMap((wing) =>
@@ -23,9 +25,25 @@ const FLATS: FlatEntry[] = WINGS.flatMap((wing) =>
 );
 const QUERY = 'B-1';
 
+// The bare list's own search, as plain as it comes: the four texts of every flat lower-cased, then
+// compared. Written here, so that the yardstick stays put whatever the list's rules become.
+function bareFilter(flats: readonly FlatEntry[], search: string): FlatEntry[] {
+  const query = search.trim().toLowerCase();
+  const fielded = flats.map((flat) => ({
+    flat,
+    fields: [flat.flatNo, flat.block, flat.guardianName, flat.ownerName].map((field) =>
+      textOf(field).toLowerCase(),
+    ),
+  }));
+  const kept = query
+    ? fielded.filter(({ fields }) => fields.some((field) => field.includes(query)))
+    : fielded;
+  return kept.map(({ flat }) => flat);
+}
+
 function BareList() {
   const [search, setSearch] = useState('');
-  const rows = useMemo(() => filterFlats(FLATS, search), [search]);
+  const rows = useMemo(() => bareFilter(FLATS, search), [search]);
   return (
     <View>
       <TextInput value={search} onChangeText={setSearch} placeholder="Search" />
@@ -40,6 +58,7 @@ function BareList() {
 
 // The process clock: the test environment's own clock ticks in whole milliseconds.
 function timed(work: () => void): number {
+  collectGarbage();
   const start = process.hrtime.bigint();
   work();
   return Number(process.hrtime.bigint() - start) / 1e6;

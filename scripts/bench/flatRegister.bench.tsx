@@ -13,6 +13,7 @@ import { FlatCards } from '../../src/admin/flats/ManageFlatsScreen';
 import type { Flat } from '../../src/admin/flats/flatRules';
 import { GenerateForm } from '../../src/admin/setup/OnboardingScreen';
 import { installFakeFetch } from '../../src/test/fakeFetch';
+import { collectGarbage } from '../benchHeap';
 import {
   navigationRef,
   renderSignedInTabs,
@@ -50,6 +51,7 @@ function median(values: number[]): number {
 }
 
 async function timed(run: () => Promise<void> | void): Promise<number> {
+  collectGarbage();
   const start = now();
   await run();
   return now() - start;

@@ -7,7 +7,7 @@ import { layOutList } from '../../test/layOutList';
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetSignedInState } from '../../test/renderSignedInTabs';
 import { WingedFlats, type WingedFlatsProps } from './WingedFlats';
-import { filterFlats, groupFlats, wingOf, type FlatEntry } from './wingedFlatsRules';
+import { filterFlats, flatsSearch, groupFlats, wingOf, type FlatEntry } from './wingedFlatsRules';
 
 describe('wingOf', () => {
   it.each([
@@ -62,6 +62,16 @@ describe('grouping and filtering', () => {
     // Each field is searched on its own: a query across two of them finds nothing.
     expect(ids('303 tower')).toEqual([]);
     expect(filterFlats(flats, '')).toEqual(flats);
+  });
+
+  it('answers one query after another from the texts its first query made', () => {
+    const flats = [flat('A-1', { ownerName: 'Rohit' }), flat('B-2', { ownerName: 'Rina' })];
+    const find = flatsSearch(flats);
+    expect(find('')).toBe(flats);
+    expect(find('r').map((f) => f.id)).toEqual(['A-1', 'B-2']);
+    expect(find('ri').map((f) => f.id)).toEqual(['B-2']);
+    expect(find('A-').map((f) => f.id)).toEqual(['A-1']);
+    expect(find(' ')).toBe(flats);
   });
 
   it('groups flats of a wing that come apart, each in its order, with its dues', () => {

@@ -21,9 +21,8 @@ import { Pressable } from '../../core/ui/Pressable';
 import { colors } from '../../core/ui/theme';
 import {
   countOf,
-  filterPrepared,
-  groupPrepared,
-  prepareFlats,
+  flatsSearch,
+  groupFlats,
   type FlatEntry,
   type FlatGroup,
 } from './wingedFlatsRules';
@@ -112,19 +111,25 @@ export function WingedFlats<F extends FlatEntry>({
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<Readonly<Record<string, boolean>>>({});
 
-  // The rows are prepared once per list of flats, so a keystroke only compares texts; filtering
-  // and grouping run again only when the flats or the query change, never when a wing opens.
-  const prepared = useMemo(() => prepareFlats(flats), [flats]);
-  const passing = useMemo(() => filterPrepared(prepared, search), [prepared, search]);
-  const groups = useMemo(() => groupPrepared(passing), [passing]);
+  // The whole list is grouped once per list of flats; a search's texts are made at its first
+  // query and kept for the next, so a keystroke only compares texts. Filtering and grouping run
+  // again only when the flats or the query change, never when a wing opens.
+  const searching = search.trim() !== '';
+  const find = useMemo(() => flatsSearch(flats), [flats]);
+  const allGroups = useMemo(() => groupFlats(flats), [flats]);
+  const passing = useMemo(() => find(search), [find, search]);
+  const groups = useMemo(
+    () => (searching ? groupFlats(passing) : allGroups),
+    [searching, passing, allGroups],
+  );
   const dues = useMemo(
     () => (showMoney ? groups.reduce((sum, group) => sum + group.dues, 0) : 0),
     [groups, showMoney],
   );
-  const plain = search.trim() !== '' || groups.length <= 1;
+  const plain = searching || groups.length <= 1;
 
   const items = useMemo<Item<F>[]>(() => {
-    if (plain) return passing.map(({ flat }) => ({ kind: 'row', key: `row:${flat.id}`, flat }));
+    if (plain) return passing.map((flat) => ({ kind: 'row', key: `row:${flat.id}`, flat }));
     return groups.flatMap((group): Item<F>[] => {
       const open = expanded[group.key] === true;
       const head: Item<F> = { kind: 'head', key: `head:${group.key}`, group, open };

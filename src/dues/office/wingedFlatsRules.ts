@@ -28,42 +28,34 @@ export function wingOf(flat: Pick<FlatEntry, 'block' | 'flatNo'>): string {
 
 const isDue = (flat: FlatEntry) => (typeof flat.pending === 'number' ? flat.pending : 0) > 0;
 
-/** A flat with what the search and the grouping read from it, worked out once per list of flats. */
-export type PreparedFlat<F extends FlatEntry> = {
-  flat: F;
-  /** The group key: the wing, or "—" for a flat without one. */
-  wing: string;
-  /** The lower-cased number, wing and names, each searched on its own. */
-  fields: readonly string[];
-  /** Whether the flat has money due. */
-  due: boolean;
-};
-
-/** The flats ready for searching and grouping, in their order. */
-export function prepareFlats<F extends FlatEntry>(flats: readonly F[]): PreparedFlat<F>[] {
-  return flats.map((flat) => ({
-    flat,
-    wing: wingOf(flat) || NO_WING,
-    fields: [flat.flatNo, flat.block, flat.guardianName, flat.ownerName].map((field) =>
-      textOf(field).toLowerCase(),
-    ),
-    due: isDue(flat),
-  }));
+/** The lower-cased number, wing and names of a flat, each searched on its own. */
+function searchFieldsOf(flat: FlatEntry): readonly string[] {
+  return [flat.flatNo, flat.block, flat.guardianName, flat.ownerName].map((field) =>
+    textOf(field).toLowerCase(),
+  );
 }
 
-/** The prepared flats whose number, wing or names hold the query (trimmed, any case), in order. */
-export function filterPrepared<F extends FlatEntry>(
-  prepared: readonly PreparedFlat<F>[],
-  search: string,
-): readonly PreparedFlat<F>[] {
-  const query = search.trim().toLowerCase();
-  if (!query) return prepared;
-  return prepared.filter(({ fields }) => fields.some((field) => field.includes(query)));
+/**
+ * A search over a list of flats: those whose number, wing or names hold the query (trimmed, any
+ * case), in their order; the list itself for an empty query. The texts it compares are made at
+ * its first query and kept for the next: a list is drawn, and replaced at each load, far more
+ * often than it is searched, and a list never searched makes none.
+ */
+export function flatsSearch<F extends FlatEntry>(
+  flats: readonly F[],
+): (search: string) => readonly F[] {
+  let fields: readonly (readonly string[])[] | null = null;
+  return (search) => {
+    const query = search.trim().toLowerCase();
+    if (!query) return flats;
+    const made = (fields ??= flats.map(searchFieldsOf));
+    return flats.filter((_, i) => made[i].some((field) => field.includes(query)));
+  };
 }
 
 /** The flats whose number, wing or names hold the query (trimmed, any case), in their order. */
 export function filterFlats<F extends FlatEntry>(flats: readonly F[], search: string): F[] {
-  return filterPrepared(prepareFlats(flats), search).map(({ flat }) => flat);
+  return [...flatsSearch(flats)(search)];
 }
 
 /** A wing's flats in their order, with how many of them have money due. */
@@ -76,24 +68,21 @@ function compareKeys(a: string, b: string): number {
   return collator.compare(a, b);
 }
 
-/** The flats by wing, wings in numeric-aware order, flats in their order within each. */
+/**
+ * The flats by wing, wings in numeric-aware order, flats in their order within each. It reads
+ * only the wing and the money of each flat, so grouping a whole list makes no search texts.
+ */
 export function groupFlats<F extends FlatEntry>(flats: readonly F[]): FlatGroup<F>[] {
-  return groupPrepared(prepareFlats(flats));
-}
-
-/** The prepared flats by wing, as `groupFlats` orders them. */
-export function groupPrepared<F extends FlatEntry>(
-  prepared: readonly PreparedFlat<F>[],
-): FlatGroup<F>[] {
   const groups = new Map<string, FlatGroup<F>>();
-  for (const { flat, wing, due } of prepared) {
+  for (const flat of flats) {
+    const wing = wingOf(flat) || NO_WING;
     let group = groups.get(wing);
     if (!group) {
       group = { key: wing, flats: [], dues: 0 };
       groups.set(wing, group);
     }
     group.flats.push(flat);
-    if (due) group.dues += 1;
+    if (isDue(flat)) group.dues += 1;
   }
   return [...groups.values()].sort((a, b) => compareKeys(a.key, b.key));
 }
