@@ -1,5 +1,6 @@
 // Finding a flat's wing, and the filtering and grouping of the wing-grouped flat list.
 import { textOf } from '../../core/records';
+import { searchOnDemand } from '../../core/search';
 
 /** One flat (a student in preschool mode) as callers hand it to the list; other fields pass through. */
 export type FlatEntry = {
@@ -37,20 +38,12 @@ function searchFieldsOf(flat: FlatEntry): readonly string[] {
 
 /**
  * A search over a list of flats: those whose number, wing or names hold the query (trimmed, any
- * case), in their order; the list itself for an empty query. The texts it compares are made at
- * its first query and kept for the next: a list is drawn, and replaced at each load, far more
- * often than it is searched, and a list never searched makes none.
+ * case), in their order; the list itself for an empty query. Its texts are made at its first query.
  */
 export function flatsSearch<F extends FlatEntry>(
   flats: readonly F[],
 ): (search: string) => readonly F[] {
-  let fields: readonly (readonly string[])[] | null = null;
-  return (search) => {
-    const query = search.trim().toLowerCase();
-    if (!query) return flats;
-    const made = (fields ??= flats.map(searchFieldsOf));
-    return flats.filter((_, i) => made[i].some((field) => field.includes(query)));
-  };
+  return searchOnDemand(flats, searchFieldsOf);
 }
 
 /** The flats whose number, wing or names hold the query (trimmed, any case), in their order. */

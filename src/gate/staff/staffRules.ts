@@ -1,6 +1,7 @@
 import type { WorkerBody } from '../../core/api';
 import { normalizeIndianMobile } from '../../core/mobile';
 import { ownValue } from '../../core/records';
+import { searchOnDemand } from '../../core/search';
 import { formatHours, periodBounds, type PeriodKind, type VisitSummary } from './attendancePeriods';
 import type { AttendanceRecord, GatePerson } from './gateDirectory';
 
@@ -99,20 +100,13 @@ export function orderedPeople(people: readonly GatePerson[]): GatePerson[] {
 }
 
 /**
- * A search over people already in screen order. The texts it looks in are made at its first
- * query and kept for the next: the list is drawn, and replaced as each load lands, far more often
- * than it is searched, and a list never searched makes none.
+ * A search over people already in screen order, in the text `searchTextOf` gives each; its texts
+ * are made at its first query.
  */
 export function peopleSearch(
   people: readonly GatePerson[],
 ): (search: string) => readonly GatePerson[] {
-  let texts: readonly string[] | null = null;
-  return (search) => {
-    const wanted = search.trim().toLowerCase();
-    if (wanted === '') return people;
-    const made = (texts ??= people.map(searchTextOf));
-    return people.filter((_, i) => made[i].includes(wanted));
-  };
+  return searchOnDemand(people, (person) => [searchTextOf(person)]);
 }
 
 /** The people shown for a search, in screen order. */
