@@ -14,7 +14,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildHarness } from '../e2e/harness/build';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
@@ -194,24 +194,14 @@ function gateDirectory(people = 500): string {
   return JSON.stringify(entries);
 }
 
-type PageCost = { vaultMs: number; bareMs: number; aesMs: number; runs: number };
-
-async function pageCost(
-  browser: Browser,
-  url: string,
-  runs: number,
-  value: string,
-  slots: number,
-): Promise<PageCost> {
+/** A fresh page of the harness at `url`, for one timing. */
+async function inPage<T>(browser: Browser, url: string, time: (page: Page) => Promise<T>) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-    return await page.evaluate(
-      ([n, v, s]) => window.vaultHarness.bench(n as number, v as string, s as number),
-      [runs, value, slots] as const,
-    );
+    return await time(page);
   } finally {
     await context.close();
   }
@@ -232,8 +222,13 @@ async function vaultCost(
   const server = await startFakeServer({ port: 0, quiet: true, harnessRoot: harnessDir });
   const url = `${server.url}/__harness/vault.html`;
   try {
-    const inMemory = await pageCost(browser, `${url}?storage=memory`, runs, value, slots);
-    const stored = await pageCost(browser, url, runs, value, slots);
+    const args = [runs, value, slots] as const;
+    const inMemory = await inPage(browser, `${url}?storage=memory`, (page) =>
+      page.evaluate(([n, v, s]) => window.vaultHarness.bench(n, v, s), args),
+    );
+    const stored = await inPage(browser, url, (page) =>
+      page.evaluate(([n, v, s]) => window.vaultHarness.benchVault(n, v, s), args),
+    );
     return { ...inMemory, storedMs: stored.vaultMs };
   } finally {
     await server.close();

@@ -48,6 +48,46 @@ if (new URLSearchParams(window.location.search).get('storage') === 'memory') {
   Object.defineProperty(window, 'localStorage', { value: memoryStorage, configurable: true });
 }
 
+type Step = (i: number) => Promise<unknown>;
+
+/**
+ * Milliseconds per round of each step, taken in turns of a tenth of the runs each; the median turn
+ * of each leaves out the turns that a busy spell of the machine fell on. `runs` is the least
+ * number of rounds of each; more are taken where the turns would otherwise be too short to time.
+ */
+async function inTurns<K extends string>(steps: Record<K, Step>, runs: number) {
+  const order = Object.entries(steps) as [K, Step][];
+  const turns = Math.min(10, runs);
+  let per = Math.ceil(runs / turns);
+  for (const [, step] of order) {
+    // Every step gets as many rounds a turn as the quickest needs to fill one.
+    per = Math.max(per, await roundsIn(MIN_TURN_MS, step));
+  }
+  const taken = new Map<K, number[]>(order.map(([name]) => [name, []]));
+  for (let turn = 0; turn < turns; turn += 1) {
+    // Each turn starts one step further on, so that no step always pays for the memory the one
+    // before it left to collect.
+    for (let k = 0; k < order.length; k += 1) {
+      const [name, step] = order[(turn + k) % order.length];
+      taken.get(name)!.push(await timeIt(per, step));
+    }
+  }
+  const ms = Object.fromEntries([...taken].map(([name, times]) => [name, median(times)]));
+  return { ms: ms as Record<K, number>, runs: per * turns };
+}
+
+/** The vault's write and read of `value`, rotating over `slots` entries. */
+function vaultStep(value: string, slots: number): Step {
+  return async (i) => {
+    await writeSecret(`bench.${i % slots}`, value);
+    await readSecret(`bench.${i % slots}`);
+  };
+}
+
+async function clearSlots(slots: number): Promise<void> {
+  for (let i = 0; i < slots; i += 1) await writeSecret(`bench.${i}`, '');
+}
+
 const harness = {
   readSecret,
   writeSecret,
@@ -55,14 +95,9 @@ const harness = {
    * Milliseconds per value: the vault's write and read with the page's storage, bare WebCrypto
    * taking the same text there and back (UTF-8 and AES-GCM, nothing stored), and AES-GCM alone on
    * its bytes. Writes rotate over `slots` entries; large values need few, to stay in the storage
-   * quota. `runs` is the least number of rounds of each; more are taken where the turns would
-   * otherwise be too short to time, and `runs` in the result says how many.
+   * quota. `runs` in the result says how many rounds of each were taken.
    */
   async bench(runs: number, value: string, slots = 8) {
-    const vaultOnce = async (i: number) => {
-      await writeSecret(`bench.${i % slots}`, value);
-      await readSecret(`bench.${i % slots}`);
-    };
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -79,35 +114,22 @@ const harness = {
       );
       return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed));
     };
-    const steps: Record<string, (i: number) => Promise<unknown>> = {
-      vaultMs: vaultOnce,
-      bareMs: async () => decoder.decode(await aesOnce(encoder.encode(value))),
-      aesMs: () => aesOnce(plain),
-    };
-    // Taken in turns of a tenth of the runs each; the median turn of each leaves out the turns that
-    // a busy spell of the machine fell on.
-    const turns = Math.min(10, runs);
-    let per = Math.ceil(runs / turns);
-    const taken: Record<string, number[]> = {};
-    for (const [name, step] of Object.entries(steps)) {
-      // Every step gets as many rounds a turn as the quickest needs to fill one.
-      per = Math.max(per, await roundsIn(MIN_TURN_MS, step));
-      taken[name] = [];
-    }
-    const order = Object.entries(steps);
-    for (let turn = 0; turn < turns; turn += 1) {
-      // Each turn starts one step further on, so that no step always pays for the memory the one
-      // before it left to collect.
-      for (let k = 0; k < order.length; k += 1) {
-        const [name, step] = order[(turn + k) % order.length];
-        taken[name].push(await timeIt(per, step));
-      }
-    }
-    for (let i = 0; i < slots; i += 1) await writeSecret(`bench.${i}`, '');
-    const { vaultMs, bareMs, aesMs } = Object.fromEntries(
-      Object.entries(taken).map(([name, ms]) => [name, median(ms)]),
+    const { ms, runs: taken } = await inTurns(
+      {
+        vaultMs: vaultStep(value, slots),
+        bareMs: async () => decoder.decode(await aesOnce(encoder.encode(value))),
+        aesMs: () => aesOnce(plain),
+      },
+      runs,
     );
-    return { vaultMs, bareMs, aesMs, runs: per * turns };
+    await clearSlots(slots);
+    return { ...ms, runs: taken };
+  },
+  /** The vault's write and read alone, as `bench` times it, in milliseconds per value. */
+  async benchVault(runs: number, value: string, slots = 8) {
+    const { ms, runs: taken } = await inTurns({ vaultMs: vaultStep(value, slots) }, runs);
+    await clearSlots(slots);
+    return { ...ms, runs: taken };
   },
 };
 

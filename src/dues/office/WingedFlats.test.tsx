@@ -7,7 +7,7 @@ import { layOutList } from '../../test/layOutList';
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetSignedInState } from '../../test/renderSignedInTabs';
 import { WingedFlats, type WingedFlatsProps } from './WingedFlats';
-import { filterFlats, flatsSearch, groupFlats, wingOf, type FlatEntry } from './wingedFlatsRules';
+import { flatsSearch, groupFlats, wingOf, type FlatEntry } from './wingedFlatsRules';
 
 describe('wingOf', () => {
   it.each([
@@ -54,14 +54,14 @@ describe('grouping and filtering', () => {
       flat('B-2', { guardianName: 'Neha' }),
       flat('x3', { flatNo: '303', block: 'Tower C' }),
     ];
-    const ids = (search: string) => filterFlats(flats, search).map((f) => f.id);
+    const ids = (search: string) => flatsSearch(flats)(search).map((f) => f.id);
     expect(ids('  VERMA ')).toEqual(['A-1']);
     expect(ids('neh')).toEqual(['B-2']);
     expect(ids('tower c')).toEqual(['x3']);
     expect(ids('30')).toEqual(['x3']);
     // Each field is searched on its own: a query across two of them finds nothing.
     expect(ids('303 tower')).toEqual([]);
-    expect(filterFlats(flats, '')).toEqual(flats);
+    expect(flatsSearch(flats)('')).toEqual(flats);
   });
 
   it('answers one query after another from the texts its first query made', () => {

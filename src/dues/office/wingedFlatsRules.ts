@@ -46,11 +46,6 @@ export function flatsSearch<F extends FlatEntry>(
   return searchOnDemand(flats, searchFieldsOf);
 }
 
-/** The flats whose number, wing or names hold the query (trimmed, any case), in their order. */
-export function filterFlats<F extends FlatEntry>(flats: readonly F[], search: string): F[] {
-  return [...flatsSearch(flats)(search)];
-}
-
 /** A wing's flats in their order, with how many of them have money due. */
 export type FlatGroup<F extends FlatEntry> = { key: string; flats: F[]; dues: number };
 

@@ -1,9 +1,9 @@
 import type { GatePerson } from './gateDirectory';
 import {
+  orderedPeople,
   groupsFor,
   historyRange,
   initialOf,
-  matchesSearch,
   peopleSearch,
   personCategoryLabel,
   personLine,
@@ -11,7 +11,6 @@ import {
   personRegistration,
   registeredPersonMessage,
   rowAction,
-  shownPeople,
   staffSubtitle,
   unreadableAttendanceNotice,
   visitSummaryLine,
@@ -33,7 +32,7 @@ describe('personCategoryLabel', () => {
   });
 });
 
-describe('matchesSearch', () => {
+describe('what a search finds in a person', () => {
   it.each([
     ['an empty search', person({}), '  ', true],
     ['a name in another case', person({}), ' SUNITA ', true],
@@ -50,11 +49,11 @@ describe('matchesSearch', () => {
     ['"staff" against staff', person({ category: 'staff' }), 'staff', true],
     ['another name', person({}), 'ravi', false],
   ])('%s', (_, p, search, matches) => {
-    expect(matchesSearch(p, search)).toBe(matches);
+    expect(peopleSearch([p])(search).length === 1).toBe(matches);
   });
 });
 
-describe('shownPeople', () => {
+describe('orderedPeople', () => {
   it('puts people inside first, then orders by name', () => {
     const list = [
       person({ id: 'c', name: 'Charu' }),
@@ -62,7 +61,7 @@ describe('shownPeople', () => {
       person({ id: 'a', name: 'Asha' }),
       person({ id: 'z', name: 'Zoya', inside: true }),
     ];
-    expect(shownPeople(list, '').map((p) => p.id)).toEqual(['b', 'z', 'a', 'c']);
+    expect(orderedPeople(list).map((p) => p.id)).toEqual(['b', 'z', 'a', 'c']);
   });
 });
 

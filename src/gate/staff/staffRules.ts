@@ -73,19 +73,11 @@ export type PendingGateAction = {
   attendanceId: string | null;
 };
 
-/** Whether a person matches the search: name, phone, role and category word. */
-export function matchesSearch(person: GatePerson, search: string): boolean {
-  const wanted = search.trim().toLowerCase();
-  return wanted === '' || searchTextOf(person).includes(wanted);
-}
-
 /** The lower-cased text a search looks in: name, phone, role and category. */
 export function searchTextOf(person: GatePerson): string {
-  // Written out rather than joined from a list: the Staff screen makes one for everyone on the
-  // list before its first frame. An absent field reads as nothing, as in a join.
-  const { name, phone, subtype } = person;
-  const label = personCategoryLabel(person.category);
-  return `${name ?? ''} ${phone ?? ''} ${subtype ?? ''} ${label}`.toLowerCase();
+  return [person.name, person.phone, person.subtype, personCategoryLabel(person.category)]
+    .join(' ')
+    .toLowerCase();
 }
 
 /** People inside first, then by name. */
@@ -107,11 +99,6 @@ export function peopleSearch(
   people: readonly GatePerson[],
 ): (search: string) => readonly GatePerson[] {
   return searchOnDemand(people, (person) => [searchTextOf(person)]);
-}
-
-/** The people shown for a search, in screen order. */
-export function shownPeople(people: readonly GatePerson[], search: string): GatePerson[] {
-  return orderedPeople(people).filter((person) => matchesSearch(person, search));
 }
 
 // Made once: a time-of-day call builds its formatter anew each time, which costs a list of
