@@ -64,6 +64,15 @@ describe('grouping and filtering', () => {
     expect(flatsSearch(flats)('')).toEqual(flats);
   });
 
+  it('searches fields of another type by their text', () => {
+    const flats = [
+      { id: 'n', flatNo: 101, block: null, ownerName: 7 },
+      flat('A-1'),
+    ] as unknown as FlatEntry[];
+    expect(flatsSearch(flats)('101').map((f) => f.id)).toEqual(['n']);
+    expect(flatsSearch(flats)('a-').map((f) => f.id)).toEqual(['A-1']);
+  });
+
   it('answers one query after another from the texts its first query made', () => {
     const flats = [flat('A-1', { ownerName: 'Rohit' }), flat('B-2', { ownerName: 'Rina' })];
     const find = flatsSearch(flats);

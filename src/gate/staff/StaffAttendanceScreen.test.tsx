@@ -195,6 +195,21 @@ describe('the Staff list', () => {
     expect(screen.queryByText('Sunita Devi')).toBeNull();
   });
 
+  it('searches a reply holding a null entry and a phone sent as a number, and stays whole', async () => {
+    server.on('GET /api/workers', {
+      json: { workers: [null, ...WORKERS, { id: 'w9', name: 'Ravi', phone: 9811122233 }] },
+    });
+    await openStaff();
+    await screen.findByText('Ravi');
+    const search = screen.getByPlaceholderText('Search name, phone or role');
+    fireEvent.changeText(search, '98111');
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(screen.queryByText('Sunita Devi')).toBeNull();
+    fireEvent.changeText(search, 'maid');
+    expect(screen.getByText('Sunita Devi')).toBeTruthy();
+    expect(screen.queryByText('Ravi')).toBeNull();
+  });
+
   it('draws everyone of a long list once it is laid out', async () => {
     const helpers = Array.from({ length: 30 }, (_, i) => ({
       id: `h${i}`,
@@ -246,6 +261,22 @@ describe('checking in and out', () => {
     });
     expect(screen.queryByTestId('gate-confirm-window')).toBeNull();
     expect(row('w3').getByText('Check out')).toBeTruthy();
+  });
+
+  it('sends one check-in when Confirm is pressed again while the first runs', async () => {
+    const held = heldReply();
+    server.on('POST /api/workers/w3/attendance/checkin', held.route);
+    await openStaff();
+    await subtitle('1 on premise · 2 today');
+    fireEvent.press(row('w3').getByText('Check in'));
+    const confirm = within(await screen.findByTestId('gate-confirm-window'));
+    await act(async () => fireEvent.press(confirm.getByText('Confirm check in')));
+    await act(async () => fireEvent.press(confirm.getByText('Saving…')));
+    await act(async () =>
+      held.release({ json: { attendance: { id: 'a9', inAt: '2025-01-01T05:00:00Z' } } }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('gate-confirm-window')).toBeNull());
+    expect(server.callsTo('POST /api/workers/w3/attendance/checkin')).toHaveLength(1);
   });
 
   it('checks someone out by their open visit, without a photo', async () => {
